@@ -1,0 +1,66 @@
+import type { ExpoConfig } from 'expo/config';
+
+import { REQUIRED_SETTINGS } from './app/shell/settings';
+
+const missing = REQUIRED_SETTINGS.filter((name) => !process.env[name]);
+if (missing.length > 0) {
+  throw new Error(
+    `Missing setting${missing.length > 1 ? 's' : ''} ${missing.join(', ')}: set ${missing.length > 1 ? 'them' : 'it'} in the environment or in .env (see .env.example).`,
+  );
+}
+
+const LOCATION_TEXT = 'Quorvel uses location information to highlight your nearby venues.';
+
+const config: ExpoConfig = {
+  name: 'quorvel',
+  slug: 'quorvel',
+  version: '2.0.11',
+  orientation: 'portrait',
+  icon: './app/assets/icon.png',
+  userInterfaceStyle: 'light',
+  androidStatusBar: {
+    backgroundColor: '#449797',
+    translucent: false,
+  },
+  ios: {
+    bundleIdentifier: 'app.quorvel',
+    buildNumber: '2.0.11',
+    supportsTablet: false,
+    infoPlist: {
+      NSLocationWhenInUseUsageDescription: LOCATION_TEXT,
+      NSLocationAlwaysAndWhenInUseUsageDescription: LOCATION_TEXT,
+      NSLocationUsageDescription: LOCATION_TEXT,
+    },
+    config: { googleMapsApiKey: process.env.EXPO_PUBLIC_GOOGLE_MAPS_IOS_KEY ?? '' },
+  },
+  android: {
+    package: 'app.quorvel',
+    versionCode: 20011,
+    adaptiveIcon: {
+      foregroundImage: './app/assets/adaptive-icon.png',
+      backgroundColor: '#186D6D',
+    },
+    permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'],
+    config: { googleMaps: { apiKey: process.env.EXPO_PUBLIC_GOOGLE_MAPS_ANDROID_KEY ?? '' } },
+  },
+  web: {
+    favicon: './app/assets/favicon.png',
+    bundler: 'metro',
+  },
+  plugins: [
+    'expo-font',
+    [
+      'expo-splash-screen',
+      { image: './app/assets/splash.png', resizeMode: 'cover', backgroundColor: '#449797' },
+    ],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: LOCATION_TEXT,
+        locationAlwaysAndWhenInUsePermission: LOCATION_TEXT,
+      },
+    ],
+  ],
+};
+
+export default config;

@@ -1,0 +1,123 @@
+// What the app knows about the venue data service's records. Records are read as they arrive,
+// field by field, with the service's own field names; nothing is converted on the way in.
+
+export type VenueId = number | string;
+
+/** A venue or place as the service sent it. Every field may be missing or of another kind. */
+export type VenueRecord = Record<string, unknown>;
+
+export type VenueType = 'venue' | 'brewery' | 'bottleshop';
+export type IconKind = 'pub' | 'brewery' | 'bottleShop' | 'location';
+export type MarkerKind = 'venue' | 'brewery' | 'bottle-shop';
+
+export type TypeInfo = {
+  /** Label on the map overlay, the venue screen and the saved lists. */
+  label: string;
+  /** Label in search results. */
+  searchLabel: string;
+  /** Label of the Explore chip and of the saved tab. */
+  chipLabel: string;
+  savedLabel: string;
+  icon: IconKind;
+  marker: MarkerKind;
+};
+
+const TYPES: Record<VenueType, TypeInfo> = {
+  venue: {
+    label: 'Public House',
+    searchLabel: 'Pub',
+    chipLabel: 'Pubs',
+    savedLabel: 'Pubs',
+    icon: 'pub',
+    marker: 'venue',
+  },
+  brewery: {
+    label: 'Brewery',
+    searchLabel: 'Brewery',
+    chipLabel: 'Brewery',
+    savedLabel: 'Breweries',
+    icon: 'brewery',
+    marker: 'brewery',
+  },
+  bottleshop: {
+    label: 'Bottle Shop',
+    searchLabel: 'Bottleshop',
+    chipLabel: 'Bottleshop',
+    savedLabel: 'Bottleshops',
+    icon: 'bottleShop',
+    marker: 'bottle-shop',
+  },
+};
+
+export function isVenueType(type: unknown): type is VenueType {
+  return type === 'venue' || type === 'brewery' || type === 'bottleshop';
+}
+
+/** The labels, icon and marker of a venue type; undefined for places and unknown types. */
+export function typeInfo(type: unknown): TypeInfo | undefined {
+  return isVenueType(type) ? TYPES[type] : undefined;
+}
+
+export type ClassificationInfo = { label: string; colour: string };
+
+const CLASSIFICATIONS: Record<number, ClassificationInfo> = {
+  1: { label: 'Independent', colour: '#77C38B' },
+  2: { label: 'Small Chain', colour: '#ECCA16' },
+  3: { label: 'Large Chain', colour: '#C50B0B' },
+  4: { label: 'Largest Chain', colour: '#C50B0B' },
+};
+
+/** Label and dot colour of a chain classification 1 to 4; undefined for anything else. */
+export function classificationInfo(code: unknown): ClassificationInfo | undefined {
+  return typeof code === 'number' ? CLASSIFICATIONS[code] : undefined;
+}
+
+// For the two chain-size rules a missing classification is neither small nor large,
+// while null counts as 0 (small).
+function classificationNumber(record: VenueRecord): number | undefined {
+  if (!('pub_classification' in record) || record.pub_classification === undefined)
+    return undefined;
+  const value = record.pub_classification;
+  if (value === null) return 0;
+  return typeof value === 'number' ? value : Number(value);
+}
+
+/** Independent or small chain: the overlay offers walking time, details and the star. */
+export function isBelowThree(record: VenueRecord): boolean {
+  const code = classificationNumber(record);
+  return code !== undefined && code < 3;
+}
+
+/** Large chains: a pub is drawn as the small red dot, centred on its position. */
+export function isThreeOrMore(record: VenueRecord): boolean {
+  const code = classificationNumber(record);
+  return code !== undefined && code >= 3;
+}
+
+/** A flag is set by true, a non-zero number or a non-empty text. */
+export function isFlagSet(value: unknown): boolean {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
+  if (typeof value === 'string') return value !== '';
+  return false;
+}
+
+/** Ids compare by exact value and kind: 7 and "7" are different venues. */
+export function sameId(a: unknown, b: unknown): boolean {
+  return a === b;
+}
+
+export function isVenueId(value: unknown): value is VenueId {
+  return typeof value === 'number' || typeof value === 'string';
+}
+
+/** A text field as shown: absent or not text shows nothing. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return '';
+}
+
+export function isRecord(value: unknown): value is VenueRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

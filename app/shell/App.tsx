@@ -1,0 +1,59 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { useCallback, useEffect } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { startCrashReporter } from './crashReporter';
+import { LaunchReporter } from './LaunchReporter';
+import { linking } from './linking';
+import { reportError } from './reportError';
+import { RootTabs } from './RootTabs';
+import { rememberRoute, reportRoute } from './routeReporting';
+import type { RootTabParams } from './routes';
+import { runStartUpTasks } from './startUp';
+import { FONT, FONT_BOLD } from './theme';
+
+startCrashReporter();
+SplashScreen.preventAutoHideAsync().catch(() => {
+  // Already hidden, or no splash on this platform.
+});
+
+const navigationRef = createNavigationContainerRef<RootTabParams>();
+
+let startUpBegun = false;
+
+export function App() {
+  const [fontsLoaded] = useFonts({
+    [FONT]: require('../assets/fonts/Karla-Regular.ttf'),
+    [FONT_BOLD]: require('../assets/fonts/Karla-Bold.ttf'),
+  });
+
+  useEffect(() => {
+    if (startUpBegun) return;
+    startUpBegun = true;
+    runStartUpTasks().catch(reportError);
+  }, []);
+
+  const hideSplash = useCallback(() => {
+    SplashScreen.hideAsync().catch(() => {
+      // Nothing to hide.
+    });
+  }, []);
+
+  if (!fontsLoaded) return null;
+
+  return (
+    <SafeAreaProvider onLayout={hideSplash}>
+      <LaunchReporter />
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        onReady={() => rememberRoute(navigationRef.getCurrentRoute()?.name)}
+        onStateChange={() => reportRoute(navigationRef.getCurrentRoute()?.name)}
+      >
+        <RootTabs />
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,48 @@
+import { Platform } from 'react-native';
+
+import { track } from './analytics';
+
+export type LoggedEvent = { name: string; properties: Record<string, unknown> };
+
+// Every event is kept in memory too, so that tests (and browser tests, through the page) can
+// read exactly what was sent and in which order.
+const logged: LoggedEvent[] = [];
+
+if (Platform.OS === 'web' && typeof window !== 'undefined') {
+  (window as unknown as { __analyticsEvents: LoggedEvent[] }).__analyticsEvents = logged;
+}
+
+/** Sends one usage event. Callers never wait for it; failures never reach them. */
+export async function logEvent(
+  name: string,
+  properties: Record<string, unknown> = {},
+): Promise<void> {
+  logged.push({ name, properties });
+  try {
+    track(name, toSdkProperties(properties));
+  } catch {
+    // Analytics must never disturb the app.
+  }
+}
+
+export function getLoggedEvents(): readonly LoggedEvent[] {
+  return logged;
+}
+
+export function clearLoggedEvents(): void {
+  logged.length = 0;
+}
+
+// The SDK takes only texts, numbers and flags; anything else (a missing field) goes as text.
+function toSdkProperties(
+  properties: Record<string, unknown>,
+): Record<string, string | number | boolean> {
+  const out: Record<string, string | number | boolean> = {};
+  for (const [key, value] of Object.entries(properties)) {
+    out[key] =
+      typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
+        ? value
+        : String(value);
+  }
+  return out;
+}

@@ -1,0 +1,40 @@
+import { decodeStored, getData, storeData } from '../data/keyValue';
+import { useLocation, type Position } from '../data/useLocation';
+import { useStarCount } from '../data/useStarCount';
+import { startAnalytics } from './analytics';
+import { readPosition, requestPermission } from './devicePosition';
+import { FALLBACK_POSITION } from './fallbackPosition';
+import { reportError } from './reportError';
+
+export const APP_VERSION = '2.0.11';
+
+/** The start-up tasks that run once per run of the app; they do not wait for one another. */
+export function runStartUpTasks(): Promise<unknown> {
+  startAnalytics(APP_VERSION);
+  return Promise.all([restoreSavedCount(), defaultMapStyle(), obtainPosition()]);
+}
+
+export async function restoreSavedCount(): Promise<void> {
+  const list = decodeStored(await getData('savedVenues'));
+  // Anything but a list (unreadable or foreign text) leaves the badge hidden.
+  if (Array.isArray(list)) useStarCount.getState().setStarCount(list.length);
+}
+
+export async function defaultMapStyle(): Promise<void> {
+  if ((await getData('mapStyles')) === null) await storeData('mapStyles', 0);
+}
+
+export async function obtainPosition(): Promise<void> {
+  let position: Position = FALLBACK_POSITION;
+  try {
+    if (await requestPermission()) {
+      // With permission but no position to be had, the fallback keeps the map from waiting forever.
+      position = (await readPosition()) ?? FALLBACK_POSITION;
+    }
+  } catch (error) {
+    reportError(error);
+  }
+  const { updateLatLong, updateDeviceLatLong } = useLocation.getState();
+  updateLatLong(position);
+  updateDeviceLatLong(position);
+}

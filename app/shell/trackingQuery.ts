@@ -1,0 +1,7 @@
+export const TRACKING_QUERY =
+  '?utm_source=quorvel_app&utm_medium=quorvel_app&utm_campaign=traffic_from_quorvel_app_listing&utm_term=contact_quorvel_about_more_promotional_opportunities';
+
+/** Outside addresses get the tracking query appended as is, even when they already hold a query. */
+export function withTrackingQuery(url: string): string {
+  return url + TRACKING_QUERY;
+}
