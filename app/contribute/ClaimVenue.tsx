@@ -1,0 +1,6 @@
+import { View } from 'react-native';
+
+// Placeholder until the form lands.
+export function ClaimVenue() {
+  return <View />;
+}

@@ -1,0 +1,140 @@
+import { create } from 'zustand';
+
+import type { Categories } from '../services/venueApi';
+
+type FilterFlags = {
+  filterPressed: boolean;
+  typeVenue: boolean;
+  typeBottleShop: boolean;
+  typeBrewery: boolean;
+  independentPubs: boolean;
+  smallChains: boolean;
+  largeChains: boolean;
+  largestChain: boolean;
+  disabledAccess: boolean;
+  parking: boolean;
+  servesFood: boolean;
+  veganFood: boolean;
+  pubGames: boolean;
+  sportsTV: boolean;
+  liveMusic: boolean;
+  events: boolean;
+  accomodation: boolean;
+  wifi: boolean;
+  campingNearby: boolean;
+  realFire: boolean;
+  dogFriendly: boolean;
+};
+
+export type FacilityField =
+  | 'disabledAccess'
+  | 'parking'
+  | 'servesFood'
+  | 'veganFood'
+  | 'pubGames'
+  | 'sportsTV'
+  | 'liveMusic'
+  | 'events'
+  | 'accomodation'
+  | 'wifi'
+  | 'campingNearby'
+  | 'realFire'
+  | 'dogFriendly';
+
+/** Facility fields in the order the service expects their codes; "accomodation" is its spelling. */
+export const FACILITY_CODES: [FacilityField, string][] = [
+  ['disabledAccess', 'disabled_access'],
+  ['parking', 'parking'],
+  ['servesFood', 'serves_food'],
+  ['veganFood', 'vegan_food'],
+  ['pubGames', 'pub_games'],
+  ['sportsTV', 'sports_tv'],
+  ['liveMusic', 'live_music'],
+  ['events', 'events'],
+  ['accomodation', 'accomodation'],
+  ['wifi', 'wifi'],
+  ['campingNearby', 'camping_nearby'],
+  ['realFire', 'real_fire'],
+  ['dogFriendly', 'dog_friendly'],
+];
+
+type Setters = { [K in keyof FilterFlags as `set${Capitalize<K>}`]: (value: boolean) => void };
+
+type FilterState = FilterFlags &
+  Setters & {
+    /** "Reset": small chains only, no facilities, overlay closed; one change, so one fetch. */
+    resetAndReturn: () => void;
+    /** "Back to Map": only closes the overlay. */
+    searchAndReturn: () => void;
+  };
+
+const INITIAL: FilterFlags = {
+  filterPressed: false,
+  typeVenue: true,
+  typeBottleShop: true,
+  typeBrewery: true,
+  independentPubs: true,
+  smallChains: true,
+  largeChains: true,
+  largestChain: true,
+  disabledAccess: false,
+  parking: false,
+  servesFood: false,
+  veganFood: false,
+  pubGames: false,
+  sportsTV: false,
+  liveMusic: false,
+  events: false,
+  accomodation: false,
+  wifi: false,
+  campingNearby: false,
+  realFire: false,
+  dogFriendly: false,
+};
+
+export const useFilter = create<FilterState>()((set) => {
+  const setters = Object.fromEntries(
+    (Object.keys(INITIAL) as (keyof FilterFlags)[]).map((field) => [
+      `set${field[0].toUpperCase()}${field.slice(1)}`,
+      (value: boolean) => set({ [field]: value } as Partial<FilterFlags>),
+    ]),
+  ) as Setters;
+  return {
+    ...INITIAL,
+    ...setters,
+    resetAndReturn: () =>
+      set({
+        independentPubs: true,
+        smallChains: true,
+        largeChains: false,
+        largestChain: false,
+        ...Object.fromEntries(FACILITY_CODES.map(([field]) => [field, false])),
+        filterPressed: false,
+      }),
+    searchAndReturn: () => set({ filterPressed: false }),
+  };
+});
+
+/** The facility codes with whether each is ticked, in the service's order. */
+export function categoriesOf(filter: FilterFlags): Categories {
+  return FACILITY_CODES.map(([field, code]) => [code, filter[field]]);
+}
+
+/** The chain sizes to ask for, "1" to "4". */
+export function classificationOf(filter: FilterFlags): string[] {
+  const list: string[] = [];
+  if (filter.independentPubs) list.push('1');
+  if (filter.smallChains) list.push('2');
+  if (filter.largeChains) list.push('3');
+  if (filter.largestChain) list.push('4');
+  return list;
+}
+
+/** Whether a record's type is switched on by the type chips. */
+export function typeShown(filter: FilterFlags, type: unknown): boolean {
+  return (
+    (type === 'venue' && filter.typeVenue) ||
+    (type === 'brewery' && filter.typeBrewery) ||
+    (type === 'bottleshop' && filter.typeBottleShop)
+  );
+}

@@ -1,0 +1,4 @@
+// Placeholder until the search panel lands.
+export function SearchResults() {
+  return null;
+}
