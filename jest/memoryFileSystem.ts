@@ -12,8 +12,7 @@ class MemoryFile {
   constructor(...parts: (string | MemoryDirectory | MemoryFile)[]) {
     this.uri = parts
       .map((part) => (typeof part === 'string' ? part : part.uri))
-      .join('/')
-      .replace(/\/+/g, '/');
+      .reduce((path, part) => `${path.replace(/\/$/, '')}/${part.replace(/^\//, '')}`);
   }
   get exists(): boolean {
     return files.has(this.uri);
