@@ -1,7 +1,13 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { REQUIRED_SETTINGS } from './app/shell/settings';
-
+// The settings without which the app cannot reach its services (the rest may stay empty).
+const REQUIRED_SETTINGS = [
+  'EXPO_PUBLIC_VENUE_API_URL',
+  'EXPO_PUBLIC_VENUE_API_KEY',
+  'EXPO_PUBLIC_PORTAL_URL',
+  'EXPO_PUBLIC_PORTAL_API_KEY',
+  'EXPO_PUBLIC_SUPPORT_EMAIL',
+];
 const missing = REQUIRED_SETTINGS.filter((name) => !process.env[name]);
 if (missing.length > 0) {
   throw new Error(

@@ -22,12 +22,3 @@ export const settings = {
 };
 
 export type Settings = typeof settings;
-
-/** The settings without which the app cannot talk to its services; app.config.ts checks them at build. */
-export const REQUIRED_SETTINGS = [
-  'EXPO_PUBLIC_VENUE_API_URL',
-  'EXPO_PUBLIC_VENUE_API_KEY',
-  'EXPO_PUBLIC_PORTAL_URL',
-  'EXPO_PUBLIC_PORTAL_API_KEY',
-  'EXPO_PUBLIC_SUPPORT_EMAIL',
-] as const;
