@@ -1,0 +1,53 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { useSearch } from '../data/useSearch';
+import { useStarCount } from '../data/useStarCount';
+import { RootTabs } from './RootTabs';
+
+// The tabs' own contents are tested where they live.
+jest.mock('../search/StackExplore', () => ({ StackExplore: () => null }));
+jest.mock('../saved/StackSaved', () => ({ StackSaved: () => null }));
+jest.mock('../more/StackMore', () => ({ StackMore: () => null }));
+
+beforeEach(() => {
+  useSearch.setState(useSearch.getInitialState(), true);
+  useStarCount.setState(useStarCount.getInitialState(), true);
+});
+
+async function renderTabs() {
+  return render(
+    <NavigationContainer>
+      <RootTabs />
+    </NavigationContainer>,
+  );
+}
+
+test('the three tabs show with their labels, Explore first', async () => {
+  await renderTabs();
+  const labels = screen.getAllByRole('button').map((tab) => tab.props.accessibilityLabel);
+  expect(labels.filter(Boolean).slice(0, 3)).toEqual([
+    expect.stringContaining('Explore'),
+    expect.stringContaining('Saved'),
+    expect.stringContaining('More'),
+  ]);
+});
+
+test('pressing a tab closes the search panel', async () => {
+  useSearch.getState().setSearchPressed(true);
+  useSearch.getState().setSearchContent('salford');
+  await renderTabs();
+  await fireEvent.press(screen.getByLabelText(/Saved/));
+  expect(useSearch.getState().searchPressed).toBe(false);
+  expect(useSearch.getState().searchContent).toBe('salford');
+});
+
+test('the badge follows the saved count', async () => {
+  await renderTabs();
+  expect(screen.queryByText('9+')).toBeNull();
+  await act(async () => useStarCount.getState().setStarCount(10));
+  expect(screen.getByText('9+')).toBeTruthy();
+  await act(async () => useStarCount.getState().setStarCount(0));
+  expect(screen.queryByText('9+')).toBeNull();
+  expect(screen.queryByText('0')).toBeNull();
+});
