@@ -4,6 +4,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AlertHost } from './AlertHost';
 import { startCrashReporter } from './crashReporter';
 import { LaunchReporter } from './LaunchReporter';
 import { linking } from './linking';
@@ -54,6 +55,7 @@ export function App() {
       >
         <RootTabs />
       </NavigationContainer>
+      <AlertHost />
     </SafeAreaProvider>
   );
 }

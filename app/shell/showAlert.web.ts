@@ -1,13 +1,13 @@
 import type { ShowAlert } from './showAlert.types';
+import { useAlertHost } from './useAlertHost';
 
-// react-native-web's Alert does nothing, so the browser's own dialog stands in. It has exactly
-// two answers: OK runs the last (non-cancel) button, Cancel the cancel-style one.
+// react-native-web's Alert does nothing, and the browser's confirm cannot name our buttons, so
+// the dialog is drawn by AlertHost in the root. Like the phones' alert, a dialog without buttons
+// still gets one to close it.
 export const showAlert: ShowAlert = (title, message, buttons) => {
-  const cancel = buttons.find((button) => button.style === 'cancel');
-  const confirmButton = [...buttons].reverse().find((button) => button !== cancel);
-  const label = confirmButton
-    ? `\n\n[OK: ${confirmButton.text}${cancel ? ` / Cancel: ${cancel.text}` : ''}]`
-    : '';
-  const accepted = window.confirm(`${title}\n\n${message}${label}`);
-  (accepted ? confirmButton : cancel)?.onPress?.();
+  useAlertHost.getState().setPending({
+    title,
+    message,
+    buttons: buttons.length > 0 ? buttons : [{ text: 'OK' }],
+  });
 };

@@ -1,0 +1,26 @@
+import { removeData } from '../data/keyValue';
+import { useStarCount } from '../data/useStarCount';
+import { showAlert } from '../shell/showAlert';
+import { ClearButton } from './ClearButton';
+
+// The saved lists reload when the count moves, so it moves only once the list is gone.
+async function onPressClearSavedPubs(): Promise<void> {
+  await removeData('savedVenues');
+  useStarCount.getState().setStarCount(0);
+}
+
+function onPressClearSavedPubsConfirm(): void {
+  showAlert('Clear Saved Pubs', 'Are you sure? This will remove all of your saved venues.', [
+    { text: 'No', style: 'cancel' },
+    {
+      text: 'Yes, Clear them!',
+      onPress: () => {
+        onPressClearSavedPubs();
+      },
+    },
+  ]);
+}
+
+export function ClearSavedPubs() {
+  return <ClearButton label="Clear Saved Pubs" onPress={onPressClearSavedPubsConfirm} />;
+}

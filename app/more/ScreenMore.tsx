@@ -1,0 +1,81 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { WideButton } from '../search/WideButton';
+import { openLink } from '../shell/openLink';
+import { settings } from '../shell/settings';
+import { FONT, FONT_BOLD, PRIMARY } from '../shell/theme';
+import { withTrackingQuery } from '../shell/trackingQuery';
+
+export function ScreenMore() {
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <Text role="heading" style={styles.heading}>
+        Thank you for downloading Quorvel!
+      </Text>
+      <Text style={styles.paragraph}>
+        Quorvel grew out of a love of independent pubs and bars, and out of all the people on social
+        media, under the #Quorvel hashtag, telling us how let down they felt by the big chain pubs.
+        We wanted an easy way to find the independent places instead.
+      </Text>
+      <Text style={styles.paragraph}>
+        If this app sends a little of your money to a small independent pub, it has done its job.
+      </Text>
+
+      <View style={styles.support}>
+        <Text role="heading" style={styles.supportHeading}>
+          Support Quorvel
+        </Text>
+        <Text style={styles.paragraph}>
+          You can help with the continued development of this app by supporting us on Patreon.
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => openLink(withTrackingQuery(settings.patreonUrl))}
+          style={styles.patreonButton}
+        >
+          <Text style={styles.patreonLabel}>Join our Patreon</Text>
+        </Pressable>
+      </View>
+
+      <WideButton icon="cog" title="Settings" route="MoreSettings" />
+      <WideButton icon="lead-pencil" title="Suggest a Venue" route="MoreSuggestVenue" />
+
+      <Text role="heading" style={styles.webHeading}>
+        Quorvel on the Web
+      </Text>
+      <WideButton icon="twitter" title="Twitter" link={settings.twitterUrl} />
+      <WideButton icon="facebook" title="Facebook" link={settings.facebookUrl} />
+      <WideButton icon="instagram" title="Instagram" link={settings.instagramUrl} />
+      <WideButton icon="patreon" title="Patreon" link={settings.patreonUrl} />
+      <WideButton
+        icon="email-plus-outline"
+        title="Join the mailing List"
+        link={settings.mailingListUrl}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 20, paddingBottom: 40 },
+  heading: { fontFamily: FONT_BOLD, fontSize: 20, marginBottom: 12, color: 'black' },
+  paragraph: { fontFamily: FONT, fontSize: 14, lineHeight: 20, marginBottom: 12 },
+  support: {
+    backgroundColor: '#C2E8E8',
+    borderRadius: 10,
+    padding: 16,
+    marginTop: 8,
+    marginBottom: 20,
+  },
+  supportHeading: { fontFamily: FONT_BOLD, fontSize: 18, marginBottom: 8, color: 'black' },
+  patreonButton: {
+    backgroundColor: PRIMARY,
+    borderRadius: 6,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 12,
+  },
+  patreonLabel: { fontFamily: FONT_BOLD, fontSize: 16, color: 'white' },
+  webHeading: { fontFamily: FONT_BOLD, fontSize: 18, marginTop: 32, marginBottom: 12 },
+});
