@@ -1,12 +1,11 @@
-import Svg, { Rect } from 'react-native-svg';
+import { SvgXml } from 'react-native-svg';
+
+import { BOTTLE_SHOP_DOCUMENT } from '../assets/typeIconDocuments';
+import { svgWithFill } from './svgWithFill';
 
 type Props = { width?: number; color?: string };
 
-// Placeholder drawing until the artwork lands.
+/** A bag beside a bottle, for bottle shops. The drawing keeps its proportions and sits centred in a box 24 high. */
 export function BottleShopIcon({ width = 24, color = 'white' }: Props) {
-  return (
-    <Svg width={width} height={24} viewBox="0 0 24 24">
-      <Rect x="4" y="4" width="16" height="16" fill={color} />
-    </Svg>
-  );
+  return <SvgXml xml={svgWithFill(BOTTLE_SHOP_DOCUMENT, color)} width={width} height={24} />;
 }

@@ -1,12 +1,14 @@
-import Svg, { Rect } from 'react-native-svg';
+import { SvgXml } from 'react-native-svg';
+
+import { LOCATION_PIN_DOCUMENT } from '../assets/typeIconDocuments';
+import { svgWithFill } from './svgWithFill';
 
 type Props = { width?: number };
 
-// Placeholder drawing until the artwork lands.
+// Places are only ever listed on the primary colour, so the pin is always white.
+const WHITE_PIN = svgWithFill(LOCATION_PIN_DOCUMENT, 'white');
+
+/** A map pin, for places found by search. It keeps its proportions in a box 24 high. */
 export function LocationPinIcon({ width = 25 }: Props) {
-  return (
-    <Svg width={width} height={24} viewBox="0 0 25 24">
-      <Rect x="6" y="2" width="13" height="20" fill="white" />
-    </Svg>
-  );
+  return <SvgXml xml={WHITE_PIN} width={width} height={24} />;
 }

@@ -1,12 +1,11 @@
-import Svg, { Rect } from 'react-native-svg';
+import { SvgXml } from 'react-native-svg';
+
+import { PUB_DOCUMENT } from '../assets/typeIconDocuments';
+import { svgWithFill } from './svgWithFill';
 
 type Props = { width?: number; color?: string };
 
-// Placeholder drawing until the artwork lands.
+/** A beer mug, for pubs. The drawing keeps its proportions and sits centred in a box 24 high. */
 export function PubIcon({ width = 24, color = 'white' }: Props) {
-  return (
-    <Svg width={width} height={24} viewBox="0 0 24 24">
-      <Rect x="4" y="4" width="16" height="16" fill={color} />
-    </Svg>
-  );
+  return <SvgXml xml={svgWithFill(PUB_DOCUMENT, color)} width={width} height={24} />;
 }
