@@ -1,6 +1,95 @@
-import { View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
 
-// Placeholder until the form lands.
-export function ClaimVenue() {
-  return <View />;
+import { addVenue } from '../services/portalApi';
+import { textOf } from '../services/venueRecord';
+import { logEvent } from '../shell/logEvent';
+import type { ExploreStackParams, MoreStackParams } from '../shell/routes';
+import { settings } from '../shell/settings';
+import { emailError, FAILURE_YOUR_REQUEST, RESOLVE_ERRORS } from './formMessages';
+import { FormButton } from './FormButton';
+import { FormIntro } from './FormIntro';
+import { FormStyles } from './FormStyles';
+import { FormTextField } from './FormTextField';
+
+type Props =
+  | NativeStackScreenProps<ExploreStackParams, 'ExploreClaimVenue'>
+  | NativeStackScreenProps<MoreStackParams, 'MoreClaimVenue'>;
+
+/** "Claim this Venue": the venue's operator leaves an address and the portal's staff get in touch. */
+export function ClaimVenue({ route, navigation }: Props) {
+  const venue = route.params;
+  const [submitting, setSubmitting] = useState(false);
+  const [submitted, setSubmitted] = useState(false);
+  const [email, setEmail] = useState('');
+  const [emailProblem, setEmailProblem] = useState<string | null>(null);
+  const [formError, setFormError] = useState<string | null>(null);
+  // State updates land only after the next render, so two quick presses would both read
+  // "not submitting"; the ref is set at once and lets the second press through to nothing.
+  const inFlight = useRef(false);
+
+  function resetErrors() {
+    setEmailProblem(null);
+    setFormError(null);
+  }
+
+  async function submitForm() {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setSubmitting(true);
+    resetErrors();
+    try {
+      const problem = emailError(email);
+      if (problem) {
+        setEmailProblem(problem);
+        setFormError(RESOLVE_ERRORS);
+        return;
+      }
+      const ok = await addVenue(venue.venue_id, email);
+      if (ok === true) {
+        setSubmitted(true);
+        logEvent('venue_claimed', { claimed_venue_id: venue.venue_id });
+      } else {
+        setFormError(`${FAILURE_YOUR_REQUEST} ${settings.supportEmail}`);
+      }
+    } finally {
+      inFlight.current = false;
+      setSubmitting(false);
+    }
+  }
+
+  if (submitted) {
+    return (
+      <ScrollView contentContainerStyle={FormStyles.formPadding}>
+        <FormIntro text="Welcome on board! Your claim request has been sent to the team, we'll be in touch ASAP with your access details to the Quorvel Portal." />
+        <FormButton title="Back" onPress={() => navigation.goBack()} />
+      </ScrollView>
+    );
+  }
+
+  return (
+    <ScrollView contentContainerStyle={FormStyles.formPadding} keyboardShouldPersistTaps="handled">
+      <FormIntro text="Get dedicated access to the Quorvel Portal to manage your venue's listing." />
+      <View style={FormStyles.formWrap}>
+        <Text style={FormStyles.barName}>{textOf(venue.bar_name)}</Text>
+        <Text style={FormStyles.label}>{textOf(venue.venue_address_street)}</Text>
+        <Text style={FormStyles.label}>{textOf(venue.venue_address_city)}</Text>
+        <Text style={FormStyles.label}>{textOf(venue.post_code)}</Text>
+      </View>
+      <Text style={FormStyles.labelRight}>* required</Text>
+      <FormTextField
+        label="Your Email Address"
+        required
+        error={emailProblem}
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+      />
+      {formError ? <Text style={FormStyles.error}>{formError}</Text> : null}
+      <FormButton title="Submit form" busy={submitting} onPress={submitForm} />
+    </ScrollView>
+  );
 }

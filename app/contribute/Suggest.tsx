@@ -1,6 +1,146 @@
-import { View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
 
-// Placeholder until the form lands.
-export function Suggest() {
-  return <View />;
+import { addVenue } from '../services/portalApi';
+import { logEvent } from '../shell/logEvent';
+import type { ExploreStackParams, MoreStackParams } from '../shell/routes';
+import { settings } from '../shell/settings';
+import { emailError, FAILURE_YOUR_REQUEST, RESOLVE_ERRORS } from './formMessages';
+import { FormButton } from './FormButton';
+import { FormIntro } from './FormIntro';
+import { FormStyles } from './FormStyles';
+import { FormSwitch } from './FormSwitch';
+import { FormTextField } from './FormTextField';
+import { isValidPostcode } from './postcodeRule';
+
+type Props =
+  | NativeStackScreenProps<ExploreStackParams, 'ExploreSuggestVenue'>
+  | NativeStackScreenProps<MoreStackParams, 'MoreSuggestVenue'>;
+
+type Errors = {
+  name: string | null;
+  postcode: string | null;
+  email: string | null;
+  form: string | null;
+};
+
+const NO_ERRORS: Errors = { name: null, postcode: null, email: null, form: null };
+
+/** "Suggest a Venue": a missing venue goes to the portal, with its owner's address if they run it. */
+export function Suggest({ route, navigation }: Props) {
+  const startName = route.params?.name;
+  const [submitting, setSubmitting] = useState(false);
+  const [submitted, setSubmitted] = useState(false);
+  const [name, setName] = useState(typeof startName === 'string' ? startName : '');
+  const [town, setTown] = useState('');
+  const [postcode, setPostcode] = useState('');
+  const [owner, setOwner] = useState(false);
+  const [email, setEmail] = useState('');
+  const [errors, setErrors] = useState<Errors>(NO_ERRORS);
+  // Set at once on a press, so a second quick press cannot start a second suggestion.
+  const inFlight = useRef(false);
+
+  function toggleOwner() {
+    setOwner((on) => !on);
+  }
+
+  function resetErrors() {
+    setErrors(NO_ERRORS);
+  }
+
+  async function submitForm() {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setSubmitting(true);
+    resetErrors();
+    try {
+      const found: Errors = { ...NO_ERRORS };
+      if (name === '') found.name = 'Please enter a name for this venue';
+      if (owner) found.email = emailError(email);
+      if (postcode !== '' && !isValidPostcode(postcode)) {
+        found.postcode = 'Please enter a valid postcode.';
+      }
+      if (found.name || found.email || found.postcode) {
+        setErrors({ ...found, form: RESOLVE_ERRORS });
+        return;
+      }
+      const ok = await addVenue(name, town, postcode, owner, email);
+      if (ok === true) {
+        logEvent('venue_suggest_success', { venue: `${name} - ${town} - ${postcode}` });
+        setSubmitted(true);
+      } else {
+        setErrors({ ...NO_ERRORS, form: `${FAILURE_YOUR_REQUEST} ${settings.supportEmail}` });
+      }
+    } finally {
+      inFlight.current = false;
+      setSubmitting(false);
+    }
+  }
+
+  function resetSubmission() {
+    setName('');
+    setTown('');
+    setPostcode('');
+    setEmail('');
+    setOwner(false);
+    resetErrors();
+    setSubmitted(false);
+  }
+
+  if (submitted) {
+    return (
+      <ScrollView contentContainerStyle={FormStyles.formPadding}>
+        <FormIntro text="Thanks! We've received your suggestions. Once checked, you'll see this live in the app." />
+        <View style={FormStyles.formWrap}>
+          <FormButton title="Add another Venue" onPress={resetSubmission} />
+        </View>
+        <View style={FormStyles.formWrap}>
+          <FormButton title="Back" onPress={() => navigation.goBack()} />
+        </View>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <ScrollView contentContainerStyle={FormStyles.formPadding} keyboardShouldPersistTaps="handled">
+      <FormIntro text="Can't find a venue? Fill out the form below to notify the team, and get it added to the app ASAP!" />
+      <Text style={FormStyles.labelRight}>* required</Text>
+      <FormTextField
+        label="Pub Name"
+        required
+        error={errors.name}
+        value={name}
+        onChangeText={setName}
+      />
+      <FormTextField label="Town / City" value={town} onChangeText={setTown} />
+      <FormTextField
+        label="Postcode"
+        error={errors.postcode}
+        value={postcode}
+        onChangeText={setPostcode}
+        autoCapitalize="characters"
+      />
+      <FormSwitch
+        label="Are you the Owner?"
+        value={owner}
+        onValueChange={toggleOwner}
+        thumbOnColor="dodgerblue"
+      />
+      {owner ? (
+        <FormTextField
+          label="Your Email Address"
+          required
+          error={errors.email}
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+        />
+      ) : null}
+      {errors.form ? <Text style={FormStyles.error}>{errors.form}</Text> : null}
+      <FormButton title="Submit form" busy={submitting} onPress={submitForm} />
+    </ScrollView>
+  );
 }

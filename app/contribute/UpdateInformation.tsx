@@ -1,6 +1,119 @@
-import { View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { ScrollView, Text } from 'react-native';
 
-// Placeholder until the form lands.
-export function UpdateInformation() {
-  return <View />;
+import { addDataIssue } from '../services/portalApi';
+import { textOf } from '../services/venueRecord';
+import { logEvent } from '../shell/logEvent';
+import type { ExploreStackParams, MoreStackParams } from '../shell/routes';
+import { settings } from '../shell/settings';
+import { PRIMARY_RGB } from '../shell/theme';
+import {
+  buildChangeSet,
+  initialValues,
+  isOn,
+  shownText,
+  UPDATE_FIELDS,
+  type UpdateValues,
+} from './changeSet';
+import { FAILURE_THIS_REQUEST } from './formMessages';
+import { FormButton } from './FormButton';
+import { FormIntro } from './FormIntro';
+import { FormStyles } from './FormStyles';
+import { FormSwitch } from './FormSwitch';
+import { FormTextField } from './FormTextField';
+
+type Props =
+  | NativeStackScreenProps<ExploreStackParams, 'ExploreUpdateInformation'>
+  | NativeStackScreenProps<MoreStackParams, 'MoreUpdateInformation'>;
+
+/** "Update Information": the venue's fields prefilled; only what the user changed is sent. */
+export function UpdateInformation({ route, navigation }: Props) {
+  const venue = route.params.venue;
+  const [values, setValues] = useState<UpdateValues>(() => initialValues(venue));
+  const [submitting, setSubmitting] = useState(false);
+  const [submitted, setSubmitted] = useState(false);
+  const [fieldErrors, setFieldErrors] = useState<Record<string, string>>({});
+  const [formError, setFormError] = useState<string | null>(null);
+  // Set at once on a press, so a second quick press cannot send a second data issue.
+  const inFlight = useRef(false);
+
+  function setValue(key: string, value: unknown) {
+    setValues((current) => ({ ...current, [key]: value }));
+  }
+
+  function resetErrors() {
+    setFieldErrors({});
+    setFormError(null);
+  }
+
+  async function submitForm() {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setSubmitting(true);
+    resetErrors();
+    try {
+      // Only a field emptied by the user fails; one the record never had passes untouched.
+      const found: Record<string, string> = {};
+      for (const field of UPDATE_FIELDS) {
+        if (field.emptyError && values[field.key] === '') found[field.key] = field.emptyError;
+      }
+      if (Object.keys(found).length > 0) {
+        setFieldErrors(found);
+        return;
+      }
+      const changeSet = buildChangeSet(venue, values);
+      if (Object.keys(changeSet).length === 0) {
+        setFormError("You haven't made any changes to submit.");
+        return;
+      }
+      const ok = await addDataIssue(venue.venue_id, changeSet);
+      if (ok === true) {
+        logEvent('update_information_success', { venue_id: venue.venue_id });
+        setSubmitted(true);
+      } else {
+        setFormError(`${FAILURE_THIS_REQUEST} ${settings.supportEmail}`);
+      }
+    } finally {
+      inFlight.current = false;
+      setSubmitting(false);
+    }
+  }
+
+  if (submitted) {
+    return (
+      <ScrollView contentContainerStyle={FormStyles.formPadding}>
+        <FormIntro text="We've received your suggestions. Once checked, you'll see this live in the app." />
+        <FormButton title="Back" onPress={() => navigation.goBack()} />
+      </ScrollView>
+    );
+  }
+
+  return (
+    <ScrollView contentContainerStyle={FormStyles.formPadding} keyboardShouldPersistTaps="handled">
+      <FormIntro text="Something missing from our data? Fill out the form below to notify the team, and we’ll update it ASAP!" />
+      <Text style={FormStyles.barName}>{textOf(venue.bar_name)}</Text>
+      {UPDATE_FIELDS.map((field) =>
+        field.control === 'switch' ? (
+          <FormSwitch
+            key={field.key}
+            label={field.label}
+            value={isOn(values[field.key])}
+            onValueChange={() => setValue(field.key, !isOn(values[field.key]))}
+            thumbOnColor={PRIMARY_RGB}
+          />
+        ) : (
+          <FormTextField
+            key={field.key}
+            label={field.label}
+            error={fieldErrors[field.key]}
+            value={shownText(values[field.key])}
+            onChangeText={(text) => setValue(field.key, text)}
+          />
+        ),
+      )}
+      {formError ? <Text style={FormStyles.error}>{formError}</Text> : null}
+      <FormButton title="Submit" busy={submitting} onPress={submitForm} />
+    </ScrollView>
+  );
 }

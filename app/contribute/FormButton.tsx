@@ -1,0 +1,25 @@
+import { ActivityIndicator, Pressable, Text } from 'react-native';
+
+import { FormStyles } from './FormStyles';
+
+type Props = {
+  title: string;
+  onPress: () => void;
+  /** Shows "Submitting" and a spinner instead of the title. */
+  busy?: boolean;
+};
+
+/** The forms' filled button; while busy it says so, and the form ignores further presses. */
+export function FormButton({ title, onPress, busy = false }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ busy }}
+      style={FormStyles.submitButton}
+      onPress={onPress}
+    >
+      <Text style={FormStyles.submitText}>{busy ? 'Submitting' : title}</Text>
+      {busy ? <ActivityIndicator color="white" style={FormStyles.spinner} /> : null}
+    </Pressable>
+  );
+}

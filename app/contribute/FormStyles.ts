@@ -1,0 +1,99 @@
+import { StyleSheet } from 'react-native';
+
+import { FONT, FONT_BOLD, PRIMARY_RGB } from '../shell/theme';
+
+export const ERROR_RED = '#F44336';
+
+/** The look the three contribution forms share. */
+export const FormStyles = StyleSheet.create({
+  formPadding: {
+    backgroundColor: 'white',
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    paddingBottom: 80,
+  },
+  wrapperGrey: {
+    borderBottomWidth: 2,
+    borderBottomColor: PRIMARY_RGB,
+    paddingBottom: 15,
+    marginBottom: 20,
+  },
+  heading: {
+    fontFamily: FONT,
+    fontSize: 18,
+    lineHeight: 24,
+    color: '#333333',
+  },
+  formWrap: {
+    marginBottom: 20,
+  },
+  formWrapFlex: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 20,
+  },
+  error: {
+    fontFamily: FONT,
+    color: ERROR_RED,
+    marginBottom: 10,
+  },
+  errorInline: {
+    fontFamily: FONT,
+    color: ERROR_RED,
+    marginBottom: 5,
+  },
+  labelRight: {
+    fontFamily: FONT,
+    textAlign: 'right',
+    marginBottom: 10,
+  },
+  barName: {
+    fontFamily: FONT_BOLD,
+    fontSize: 24,
+    textAlign: 'center',
+    marginBottom: 5,
+  },
+  label: {
+    fontFamily: FONT,
+    fontSize: 16,
+    marginBottom: 5,
+  },
+  textInput: {
+    fontFamily: FONT,
+    fontSize: 16,
+    borderWidth: 1,
+    borderColor: '#cccccc',
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    minHeight: 44,
+  },
+  switchLabel: {
+    fontFamily: FONT,
+    fontSize: 16,
+    maxWidth: '75%',
+    flexShrink: 1,
+  },
+  switch: {
+    width: 52,
+  },
+  submitButton: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: PRIMARY_RGB,
+    borderRadius: 8,
+    paddingVertical: 12,
+    paddingHorizontal: 20,
+    minHeight: 44,
+  },
+  submitText: {
+    fontFamily: FONT_BOLD,
+    fontSize: 18,
+    color: 'white',
+    textAlign: 'center',
+  },
+  spinner: {
+    marginLeft: 10,
+  },
+});

@@ -1,0 +1,158 @@
+import { reportError } from '../shell/reportError';
+import { settings } from '../shell/settings';
+
+// The portal is the CRM that receives claims, suggestions and corrections. Every request is a
+// POST whose answer is judged by its parsed body alone; the HTTP status tells us nothing the
+// body does not. Nothing here throws at the forms: each sequence ends with true or false.
+
+export type PortalHeaders = Record<string, string>;
+
+/** The change set of a data issue: only the fields the user changed. */
+export type ChangeSet = Record<string, string | boolean>;
+
+/** A sequence builds this once and hands it to each of its requests. */
+export function portalHeaders(): PortalHeaders {
+  return { 'x-api-key': settings.portalApiKey, 'Content-Type': 'application/json' };
+}
+
+type Lookup<T> = (parsed: unknown) => T;
+
+// One request: any failure on the way (no connection, unreadable or non-JSON body, a field
+// looked up in something that has none) is reported once and yields undefined.
+async function post<T>(
+  path: string,
+  body: unknown,
+  headers: PortalHeaders,
+  lookup: Lookup<T>,
+): Promise<T | undefined> {
+  try {
+    const response = await fetch(settings.portalUrl + path, {
+      method: 'POST',
+      headers,
+      redirect: 'follow',
+      body: JSON.stringify(body),
+    });
+    return lookup(JSON.parse(await response.text()) as unknown);
+  } catch (error) {
+    reportError(error);
+    return undefined;
+  }
+}
+
+/** Reads a field of a parsed value; only objects and lists have fields. */
+function field(value: unknown, name: string | number): unknown {
+  if (typeof value !== 'object' || value === null) {
+    throw new TypeError(`Cannot read "${name}" of ${value === null ? 'null' : typeof value}`);
+  }
+  return (value as Record<string | number, unknown>)[name];
+}
+
+function hasOwnField(value: unknown, name: string): boolean {
+  return typeof value === 'object' && value !== null && Object.hasOwn(value, name);
+}
+
+const idOf: Lookup<unknown> = (parsed) => field(parsed, 'id');
+
+// Some portal versions answer a lead creation with the list of leads it made.
+const leadIdOf: Lookup<unknown> = (parsed) =>
+  hasOwnField(parsed, 'id') ? field(parsed, 'id') : field(field(parsed, 0), 'id');
+
+const parsedValue: Lookup<unknown> = (parsed) => parsed;
+
+/** Absent, null, false, 0 and the empty text are no id at all. */
+function isPresentId(id: unknown): boolean {
+  return id !== undefined && id !== null && id !== false && id !== 0 && id !== '';
+}
+
+// The id comes from the portal's answer; encoding it keeps it one path segment, so an odd
+// answer can never send the next request somewhere else.
+function linkPath(entity: 'Lead' | 'DataIssue', recordId: unknown): string {
+  return `/api/v1/${entity}/${encodeURIComponent(String(recordId))}/venue`;
+}
+
+export function addLeadToEspo(
+  emailAddress: string,
+  headers: PortalHeaders = portalHeaders(),
+): Promise<unknown> {
+  return post('/api/v1/Lead', { emailAddress }, headers, leadIdOf);
+}
+
+export function linkLeadToVenue(
+  leadId: unknown,
+  venueId: unknown,
+  headers: PortalHeaders = portalHeaders(),
+): Promise<unknown> {
+  return post(linkPath('Lead', leadId), { id: venueId }, headers, parsedValue);
+}
+
+export function addVenueToEspo(
+  name: string,
+  venueAddress: string,
+  venueAddressPostalCode: string,
+  headers: PortalHeaders = portalHeaders(),
+): Promise<unknown> {
+  return post('/api/v1/Venue', { name, venueAddress, venueAddressPostalCode }, headers, idOf);
+}
+
+export function addDataIssueToEspo(
+  changeSet: ChangeSet,
+  headers: PortalHeaders = portalHeaders(),
+): Promise<unknown> {
+  return post('/api/v1/DataIssue', changeSet, headers, idOf);
+}
+
+export function linkDataIssueToVenue(
+  dataIssueId: unknown,
+  venueId: unknown,
+  headers: PortalHeaders = portalHeaders(),
+): Promise<unknown> {
+  return post(linkPath('DataIssue', dataIssueId), { id: venueId }, headers, parsedValue);
+}
+
+// Records made before a failing step stay in the portal; its staff tidy up, the app never undoes.
+async function leadLinkedTo(
+  venueId: unknown,
+  email: string,
+  headers: PortalHeaders,
+): Promise<boolean> {
+  const leadId = await addLeadToEspo(email, headers);
+  if (!isPresentId(leadId)) return false;
+  return Boolean(await linkLeadToVenue(leadId, venueId, headers));
+}
+
+/** A claim: a lead for the e-mail address, linked to the venue. */
+export function addVenue(venueId: unknown, email: string): Promise<boolean>;
+/** A suggestion: a new venue, and for its owner a lead linked to it. */
+export function addVenue(
+  name: string,
+  venueAddress: string,
+  postcode: string,
+  owner: boolean,
+  email: string,
+): Promise<boolean>;
+export async function addVenue(...args: unknown[]): Promise<boolean> {
+  const headers = portalHeaders();
+  if (args.length === 2) {
+    const [venueId, email] = args;
+    return leadLinkedTo(venueId, String(email), headers);
+  }
+  const [name, venueAddress, postcode, owner, email] = args;
+  const venueId = await addVenueToEspo(
+    String(name),
+    String(venueAddress),
+    String(postcode),
+    headers,
+  );
+  if (!isPresentId(venueId)) return false;
+  // Someone who does not run the venue leaves no address, so none is sent.
+  if (owner !== true) return true;
+  return leadLinkedTo(venueId, String(email), headers);
+}
+
+/** A correction: the changed fields as a data issue, linked to the venue. */
+export async function addDataIssue(venueId: unknown, changeSet: ChangeSet): Promise<boolean> {
+  const headers = portalHeaders();
+  const dataIssueId = await addDataIssueToEspo(changeSet, headers);
+  if (!isPresentId(dataIssueId)) return false;
+  return Boolean(await linkDataIssueToVenue(dataIssueId, venueId, headers));
+}
