@@ -50,7 +50,8 @@ export function updateStarCount(result: StarResult | undefined): void {
 /** Whether the id is among the saved venues; undefined when the stored list cannot be read. */
 export async function isSaved(id: unknown): Promise<boolean | undefined> {
   const text = await getData('savedVenues');
-  if (text === null) return false;
+  // An empty file counts as nothing stored, as it does for starClick.
+  if (text === null || text === '') return false;
   const list = decodeStored(text);
   if (!Array.isArray(list)) return undefined;
   return list.some((saved) => saved === id);

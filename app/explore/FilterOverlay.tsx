@@ -1,4 +1,164 @@
-// Placeholder until the panel lands.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { FONT, FONT_BOLD, PRIMARY } from '../shell/theme';
+import { CheckBox } from './CheckBox';
+import { useFilter } from './useFilter';
+
+type FilterStore = ReturnType<typeof useFilter.getState>;
+type Flag = {
+  [K in keyof FilterStore]: FilterStore[K] extends boolean ? K : never;
+}[keyof FilterStore];
+type Setter = Extract<keyof FilterStore, `set${string}`>;
+
+type Row = [label: string, field: Flag, setter: Setter];
+
+const SECTIONS: [title: string, rows: Row[]][] = [
+  [
+    'Size of Chain',
+    [
+      ['Independent Pubs', 'independentPubs', 'setIndependentPubs'],
+      ['Small Chains', 'smallChains', 'setSmallChains'],
+      ['Large Chains', 'largeChains', 'setLargeChains'],
+      ['Largest Chain', 'largestChain', 'setLargestChain'],
+    ],
+  ],
+  [
+    'Accessibility',
+    [
+      ['Disabled Access', 'disabledAccess', 'setDisabledAccess'],
+      ['Parking', 'parking', 'setParking'],
+    ],
+  ],
+  [
+    'Amenities',
+    [
+      ['Serves Food', 'servesFood', 'setServesFood'],
+      ['Vegan Food', 'veganFood', 'setVeganFood'],
+      ['Pub Games', 'pubGames', 'setPubGames'],
+      ['Sports TV', 'sportsTV', 'setSportsTV'],
+      ['Live Music', 'liveMusic', 'setLiveMusic'],
+      ['Events', 'events', 'setEvents'],
+      ['Accomodation', 'accomodation', 'setAccomodation'],
+      ['Wifi', 'wifi', 'setWifi'],
+      ['Camping Nearby', 'campingNearby', 'setCampingNearby'],
+      ['Real Fire', 'realFire', 'setRealFire'],
+      ['Dog Friendly', 'dogFriendly', 'setDogFriendly'],
+    ],
+  ],
+];
+
+/** The panel of chain-size and facility ticks; each tick changes the filter at once. */
 export function FilterOverlay() {
-  return null;
+  const filter = useFilter();
+
+  return (
+    <View style={styles.panel}>
+      <View style={styles.header}>
+        <Text role="heading" style={styles.title}>
+          Filters
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close filters"
+          onPress={() => filter.setFilterPressed(false)}
+          style={styles.close}
+        >
+          <MaterialCommunityIcons name="close" size={20} color="black" />
+        </Pressable>
+      </View>
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        {SECTIONS.map(([title, rows]) => (
+          <View key={title} style={styles.section}>
+            <Text role="heading" style={styles.sectionTitle}>
+              {title}
+            </Text>
+            {rows.map(([label, field, setter]) => (
+              <View key={field} style={styles.row}>
+                <Text style={styles.rowLabel}>{label}</Text>
+                {/* Only the box takes presses; the slop brings it to a finger's size. */}
+                <Pressable
+                  accessibilityRole="checkbox"
+                  accessibilityState={{ checked: filter[field] }}
+                  accessibilityLabel={label}
+                  hitSlop={10}
+                  onPress={() => useFilter.getState()[setter](!useFilter.getState()[field])}
+                >
+                  <CheckBox value={filter[field]} />
+                </Pressable>
+              </View>
+            ))}
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.footer}>
+        <Pressable accessibilityRole="button" onPress={filter.resetAndReturn} style={styles.reset}>
+          <Text style={styles.resetText}>Reset</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={filter.searchAndReturn} style={styles.back}>
+          <Text style={styles.backText}>Back to Map</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  panel: {
+    width: '90%',
+    height: '95%',
+    alignSelf: 'center',
+    backgroundColor: 'white',
+    borderWidth: 1,
+    borderBottomWidth: 0,
+    borderColor: '#E0E0E0',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    overflow: 'hidden',
+  },
+  header: {
+    height: 54,
+    justifyContent: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: '#EEEEEE',
+  },
+  title: { fontFamily: FONT_BOLD, fontSize: 18, textAlign: 'center', color: 'black' },
+  close: {
+    position: 'absolute',
+    left: 5,
+    top: 5,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: { flex: 1 },
+  bodyContent: { paddingHorizontal: 20, paddingBottom: 20 },
+  section: { paddingTop: 15 },
+  sectionTitle: { fontFamily: FONT_BOLD, fontSize: 16, color: 'black', marginBottom: 5 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 44,
+  },
+  rowLabel: { fontFamily: FONT, fontSize: 15, color: '#333333' },
+  footer: {
+    flexDirection: 'row',
+    padding: 10,
+    gap: 10,
+    borderTopWidth: 1,
+    borderTopColor: '#EEEEEE',
+  },
+  reset: { width: '35%', minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  resetText: { fontFamily: FONT_BOLD, fontSize: 16, color: PRIMARY },
+  back: {
+    flex: 1,
+    minHeight: 44,
+    borderRadius: 6,
+    backgroundColor: PRIMARY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backText: { fontFamily: FONT_BOLD, fontSize: 16, color: 'white' },
+});

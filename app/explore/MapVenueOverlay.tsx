@@ -1,4 +1,158 @@
-// Placeholder until the panel lands.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { isSaved, starClick, updateStarCount } from '../data/savedVenues';
+import { useCurrentVenue } from '../data/useCurrentVenue';
+import { useStarCount } from '../data/useStarCount';
+import { isBelowThree, isRecord, isVenueId, textOf } from '../services/venueRecord';
+import { logEvent } from '../shell/logEvent';
+import type { ExploreStackParams } from '../shell/routes';
+import { FONT, FONT_BOLD, GREY, PRIMARY } from '../shell/theme';
+import { calculateWalkingTime } from './calculateWalkingTime';
+import { VenueTags } from './VenueTags';
+
+/** The card over the map for the pressed marker; the map slides it in and out. */
 export function MapVenueOverlay() {
-  return null;
+  const venue = useCurrentVenue((s) => s.currentVenueFull);
+  const currentVenueId = useCurrentVenue((s) => s.currentVenueId);
+  const starCount = useStarCount((s) => s.starCount);
+  const navigation = useNavigation<NativeStackNavigationProp<ExploreStackParams>>();
+  const [saved, setSaved] = useState(false);
+
+  useEffect(() => {
+    let current = true;
+    void isSaved(currentVenueId).then((result) => {
+      // An unreadable list keeps what the star already shows; a late answer for a venue
+      // that is no longer current is ignored.
+      if (current && result !== undefined) setSaved(result);
+    });
+    return () => {
+      current = false;
+    };
+  }, [currentVenueId, starCount]);
+
+  if (!isRecord(venue)) return null;
+
+  const small = isBelowThree(venue);
+  const distance = venue.devicedistance;
+
+  const pressStar = async () => {
+    if (!isVenueId(currentVenueId)) return;
+    const result = await starClick(currentVenueId);
+    if (result === undefined) return;
+    setSaved((was) => !was);
+    updateStarCount(result);
+  };
+
+  const openVenue = () => {
+    if (!isVenueId(currentVenueId)) return;
+    logEvent('visit_venue', {
+      venue_id: currentVenueId,
+      venue_city: venue.venue_address_city,
+      type: venue.type,
+    });
+    navigation.navigate({ name: 'ExploreVenue', params: { venueID: currentVenueId }, merge: true });
+  };
+
+  const close = () => {
+    const { setOverlayVisible, setCurrentVenueId } = useCurrentVenue.getState();
+    setOverlayVisible(false);
+    setCurrentVenueId(null);
+  };
+
+  return (
+    <View style={styles.card}>
+      <View style={styles.header}>
+        <Text role="heading" style={styles.title}>
+          {textOf(venue.name)}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={close}
+          style={styles.close}
+        >
+          <MaterialCommunityIcons name="close" size={25} color="black" />
+        </Pressable>
+      </View>
+      <View style={styles.meta}>
+        <VenueTags type={venue.type} classification={venue.pub_classification} />
+        {small && typeof distance === 'number' ? (
+          <View style={styles.walking}>
+            <Image source={require('../assets/icon/walking.png')} style={styles.walkingIcon} />
+            <Text style={styles.walkingText}>{calculateWalkingTime(distance)}</Text>
+          </View>
+        ) : null}
+      </View>
+      {small ? (
+        <View style={styles.footer}>
+          <Pressable accessibilityRole="button" onPress={openVenue} style={styles.more}>
+            <Text style={styles.moreText}>More information</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={saved ? 'Remove from saved' : 'Save venue'}
+            onPress={() => void pressStar()}
+            style={styles.star}
+          >
+            <MaterialCommunityIcons
+              name={saved ? 'star' : 'star-outline'}
+              size={25}
+              color={saved ? PRIMARY : GREY}
+            />
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  card: {
+    width: '90%',
+    alignSelf: 'center',
+    backgroundColor: 'white',
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    borderRadius: 10,
+    padding: 15,
+    gap: 10,
+  },
+  header: { minHeight: 44, justifyContent: 'center', paddingRight: 44 },
+  title: { fontFamily: FONT_BOLD, fontSize: 20, color: 'black' },
+  close: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
+  walking: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  walkingIcon: { width: 16, height: 16, resizeMode: 'contain' },
+  walkingText: { fontFamily: FONT, fontSize: 14, color: '#333333' },
+  footer: { flexDirection: 'row', alignItems: 'stretch', gap: 10 },
+  more: {
+    flex: 1,
+    minHeight: 44,
+    borderRadius: 6,
+    backgroundColor: PRIMARY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  moreText: { fontFamily: FONT_BOLD, fontSize: 16, color: 'white' },
+  star: {
+    width: 44,
+    height: 44,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

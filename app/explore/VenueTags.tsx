@@ -1,17 +1,48 @@
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { classificationInfo, typeInfo } from '../services/venueRecord';
+import { FONT } from '../shell/theme';
+import { VenueTypeIcon } from './VenueTypeIcon';
 
 type Props = { type: unknown; classification: unknown };
 
-// Placeholder look until the venue overlay's tags land.
+/** The grey type tag and, for a known chain size, the classification tag with its dot. */
 export function VenueTags({ type, classification }: Props) {
   const kind = typeInfo(type);
   const chain = classificationInfo(classification);
   return (
-    <View style={{ flexDirection: 'row' }}>
-      <Text>{kind?.label ?? ''}</Text>
-      {chain ? <Text>{chain.label}</Text> : null}
+    <View style={styles.row}>
+      <View style={styles.tag} testID="venue-type-tag">
+        {kind ? (
+          <>
+            <VenueTypeIcon type={type} width={20} color="black" />
+            <Text style={styles.label}>{kind.label}</Text>
+          </>
+        ) : null}
+      </View>
+      {chain ? (
+        <View style={styles.tag}>
+          <View style={[styles.dot, { backgroundColor: chain.colour }]} />
+          <Text style={styles.label}>{chain.label}</Text>
+        </View>
+      ) : null}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
+  tag: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    minHeight: 26,
+    minWidth: 30,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 13,
+    backgroundColor: '#EEEEEE',
+  },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  label: { fontFamily: FONT, fontSize: 13, color: '#333333' },
+});

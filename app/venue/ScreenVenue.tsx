@@ -1,6 +1,257 @@
-import { View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until the venue screen lands.
+import { isSaved, starClick, updateStarCount } from '../data/savedVenues';
+import { useCurrentVenue } from '../data/useCurrentVenue';
+import { useLocation } from '../data/useLocation';
+import { calculateWalkingTime } from '../explore/calculateWalkingTime';
+import { VenueTags } from '../explore/VenueTags';
+import { getVenue } from '../services/venueApi';
+import { isFlagSet, isRecord, isVenueId, textOf, type VenueRecord } from '../services/venueRecord';
+import { toFixedHalfUp } from '../shell/roundHalfUp';
+import type { ExploreStackParams } from '../shell/routes';
+import { FONT, FONT_BOLD, PRIMARY } from '../shell/theme';
+import { addressLine } from './addressLine';
+import { FacilityRows } from './FacilityRows';
+import { LocationLinks } from './LocationLinks';
+import { OpeningTimes } from './OpeningTimes';
+import { VenueLinks } from './VenueLinks';
+
+type Tab = 'About' | 'Facilities';
+
+const ICON_GREY = '#7C7C7C';
+const FLOAT_TOP = Platform.OS === 'ios' ? 45 : 15;
+
+/** The full page of one venue, fetched afresh by its id. */
 export function ScreenVenue() {
-  return <View />;
+  const { venueID, venueName } = useRoute<RouteProp<ExploreStackParams, 'ExploreVenue'>>().params;
+  const navigation = useNavigation<NativeStackNavigationProp<ExploreStackParams>>();
+  const latLong = useLocation((s) => s.latLong);
+  const deviceLatLong = useLocation((s) => s.deviceLatLong);
+  const [venue, setVenue] = useState<VenueRecord | null>(null);
+  const [saved, setSaved] = useState(false);
+  const [tab, setTab] = useState<Tab>('About');
+
+  useEffect(() => {
+    if (!latLong || !deviceLatLong) return;
+    // Only the newest request may change the page: an answer for a venue or position that has
+    // since been replaced, or one arriving after the page has closed, is dropped.
+    let current = true;
+    void getVenue(venueID, latLong.lat, latLong.long, deviceLatLong.lat, deviceLatLong.long).then(
+      (body) => {
+        if (!current || !Array.isArray(body) || !isRecord(body[0])) return;
+        setVenue(body[0]);
+        useCurrentVenue.getState().setOverlayVisible(false);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [venueID, venueName, latLong, deviceLatLong]);
+
+  // Re-read after every draw, so the star always ends up agreeing with what is stored.
+  useEffect(() => {
+    let current = true;
+    void isSaved(venueID).then((result) => {
+      if (current) setSaved(result === true);
+    });
+    return () => {
+      current = false;
+    };
+  });
+
+  if (!venue) return <View style={styles.page} />;
+
+  const pressStar = async () => {
+    const result = await starClick(venueID);
+    // A stored list that cannot be read is left alone, and so are the star and the count.
+    if (result === undefined) return;
+    setSaved((was) => !was);
+    updateStarCount(result);
+  };
+
+  const image = textOf(venue.image);
+
+  return (
+    <View style={styles.page}>
+      <ScrollView showsVerticalScrollIndicator={false}>
+        {image !== '' ? (
+          <Image source={{ uri: image }} style={styles.picture} accessibilityIgnoresInvertColors />
+        ) : (
+          <Image
+            source={require('../assets/pub-default-background.png')}
+            style={styles.defaultPicture}
+          />
+        )}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={saved ? 'Remove from saved' : 'Save venue'}
+          onPress={() => void pressStar()}
+          style={[styles.floating, styles.star]}
+        >
+          <MaterialCommunityIcons
+            name={saved ? 'star' : 'star-outline'}
+            size={26}
+            color={saved ? PRIMARY : ICON_GREY}
+          />
+        </Pressable>
+
+        <View style={styles.content}>
+          <Text role="heading" style={styles.title}>
+            {textOf(venue.bar_name)}
+          </Text>
+          <VenueTags type={venue.type} classification={venue.pub_classification} />
+
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            accessibilityRole="tablist"
+            style={styles.tabs}
+            contentContainerStyle={styles.tabsContent}
+          >
+            {(['About', 'Facilities'] as const).map((name) => (
+              <Pressable
+                key={name}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: tab === name }}
+                onPress={() => setTab(name)}
+                style={[styles.tab, tab === name && styles.tabSelected]}
+              >
+                <Text style={[styles.tabText, tab === name && styles.tabTextSelected]}>{name}</Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+
+          {tab === 'About' ? <AboutTab venue={venue} /> : <FacilityRows venue={venue} />}
+
+          <View style={styles.footer}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() =>
+                navigation.navigate('ExploreUpdateInformation', {
+                  venueId: isVenueId(venue.venue_id) ? venue.venue_id : undefined,
+                  venue,
+                })
+              }
+              style={styles.outlined}
+            >
+              <Text style={styles.outlinedText}>Edit Venue</Text>
+            </Pressable>
+            {!isFlagSet(venue.claimed) ? (
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => navigation.navigate('ExploreClaimVenue', { ...venue })}
+                style={styles.outlined}
+              >
+                <Text style={styles.outlinedText}>Claim this Venue</Text>
+              </Pressable>
+            ) : null}
+          </View>
+        </View>
+      </ScrollView>
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={() => navigation.goBack()}
+        style={[styles.floating, styles.back]}
+      >
+        <MaterialCommunityIcons name="chevron-left" size={30} color={ICON_GREY} />
+      </Pressable>
+    </View>
+  );
 }
+
+function AboutTab({ venue }: { venue: VenueRecord }) {
+  const distance = venue.devicedistance;
+  const hasDistance = typeof distance === 'number' && Number.isFinite(distance);
+  const description = textOf(venue.description);
+  const openingTimes = textOf(venue.opening_times);
+  return (
+    <View>
+      <Text style={styles.address}>{addressLine(venue)}</Text>
+      {hasDistance ? (
+        <View style={styles.distanceRow}>
+          <Image source={require('../assets/icon/location.png')} style={styles.smallIcon} />
+          <Text style={styles.body}>{`${toFixedHalfUp(distance, 2)} miles away`}</Text>
+          {calculateWalkingTime(distance, true) < 60 ? (
+            <>
+              <Image source={require('../assets/icon/walking.png')} style={styles.smallIcon} />
+              <Text style={styles.body}>{calculateWalkingTime(distance)}</Text>
+            </>
+          ) : null}
+        </View>
+      ) : null}
+      <LocationLinks venue={venue} />
+      {description !== '' ? (
+        <View style={styles.section}>
+          <Text role="heading" style={styles.heading}>
+            About
+          </Text>
+          <Text style={styles.body}>{description}</Text>
+        </View>
+      ) : null}
+      {openingTimes !== '' ? <OpeningTimes text={openingTimes} /> : null}
+      <VenueLinks venue={venue} />
+    </View>
+  );
+}
+
+const shadow = {
+  shadowColor: '#000',
+  shadowOffset: { width: 0, height: 2 },
+  shadowOpacity: 0.2,
+  shadowRadius: 4,
+  elevation: 4,
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  picture: { width: '100%', height: 280 },
+  defaultPicture: { width: '100%', height: 180 },
+  floating: {
+    position: 'absolute',
+    top: FLOAT_TOP,
+    width: 44,
+    height: 44,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadow,
+  },
+  back: { left: 15, borderRadius: 22 },
+  star: { right: 15, borderRadius: 10 },
+  content: { padding: 20, gap: 10 },
+  title: { fontFamily: FONT_BOLD, fontSize: 24, color: 'black' },
+  tabs: { flexGrow: 0, marginTop: 10 },
+  tabsContent: { gap: 10 },
+  tab: {
+    minHeight: 44,
+    paddingHorizontal: 20,
+    borderRadius: 22,
+    backgroundColor: '#EEEEEE',
+    justifyContent: 'center',
+  },
+  tabSelected: { backgroundColor: PRIMARY },
+  tabText: { fontFamily: FONT_BOLD, fontSize: 15, color: ICON_GREY },
+  tabTextSelected: { color: 'white' },
+  address: { fontFamily: FONT_BOLD, fontSize: 16, color: 'black', marginTop: 10 },
+  distanceRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 10 },
+  smallIcon: { width: 16, height: 16, resizeMode: 'contain' },
+  section: { marginTop: 20 },
+  heading: { fontFamily: FONT_BOLD, fontSize: 18, color: 'black', marginBottom: 8 },
+  body: { fontFamily: FONT, fontSize: 15, color: '#333333' },
+  footer: { marginTop: 25, gap: 10 },
+  outlined: {
+    minHeight: 48,
+    borderWidth: 2,
+    borderColor: PRIMARY,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outlinedText: { fontFamily: FONT_BOLD, fontSize: 16, color: PRIMARY },
+});

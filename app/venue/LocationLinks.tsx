@@ -1,0 +1,50 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { textOf, type VenueRecord } from '../services/venueRecord';
+import { openLink } from '../shell/openLink';
+import { settings } from '../shell/settings';
+import { FONT_BOLD, PRIMARY } from '../shell/theme';
+import { directionsLink, directionsQuery, platformProvider } from './directionsLink';
+
+type Props = { venue: VenueRecord };
+
+/** Walking directions in the device's maps app, and the venue's what3words address. */
+export function LocationLinks({ venue }: Props) {
+  const directions = directionsLink(directionsQuery(venue), platformProvider(), 'walk');
+  const geocode = textOf(venue.what3word_geocode);
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="link"
+        onPress={() => openLink(directions)}
+        style={styles.button}
+      >
+        <Text style={styles.text}>Get directions</Text>
+      </Pressable>
+      {geocode !== '' ? (
+        <Pressable
+          accessibilityRole="link"
+          // Encoding leaves a real geocode (words and dots) as it is and keeps anything else
+          // from reaching beyond the what3words address.
+          onPress={() => openLink(settings.what3wordsUrl + encodeURIComponent(geocode))}
+          style={styles.button}
+        >
+          <Text style={styles.text}>{`/// ${geocode}`}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 15 },
+  button: {
+    minHeight: 44,
+    paddingHorizontal: 14,
+    borderWidth: 2,
+    borderColor: PRIMARY,
+    borderRadius: 6,
+    justifyContent: 'center',
+  },
+  text: { fontFamily: FONT_BOLD, fontSize: 15, color: PRIMARY },
+});

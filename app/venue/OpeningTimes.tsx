@@ -1,0 +1,32 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { FONT, FONT_BOLD } from '../shell/theme';
+import { parseOpeningTimes } from './parseOpeningTimes';
+
+type Props = { text: string };
+
+/** Opening hours, one line per day, today first; worked out on each draw so "Today" follows the date. */
+export function OpeningTimes({ text }: Props) {
+  const rows = parseOpeningTimes(text);
+  return (
+    <View style={styles.section}>
+      <Text role="heading" style={styles.heading}>
+        Opening Times
+      </Text>
+      {rows.map((row, index) => (
+        <View key={index} style={styles.row}>
+          <Text style={styles.name}>{row.name}</Text>
+          <Text style={styles.hours}>{row.hours ?? ''}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: 20 },
+  heading: { fontFamily: FONT_BOLD, fontSize: 18, color: 'black', marginBottom: 8 },
+  row: { flexDirection: 'row', paddingVertical: 2 },
+  name: { width: 100, fontFamily: FONT, fontSize: 15, color: '#333333' },
+  hours: { flex: 1, fontFamily: FONT, fontSize: 15, color: '#333333' },
+});

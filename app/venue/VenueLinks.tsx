@@ -1,0 +1,96 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { VenueRecord } from '../services/venueRecord';
+import { openLink } from '../shell/openLink';
+import { FONT_BOLD, PRIMARY } from '../shell/theme';
+import { withTrackingQuery } from '../shell/trackingQuery';
+import { webAddress } from './webAddress';
+
+type Glyph = 'facebook' | 'twitter' | 'instagram' | 'pinterest' | 'youtube' | 'linkedin';
+
+const SOCIAL: [field: string, glyph: Glyph, label: string][] = [
+  ['facebook_url', 'facebook', 'Facebook'],
+  ['twitter_url', 'twitter', 'Twitter'],
+  ['instagram_url', 'instagram', 'Instagram'],
+  ['pinterest_url', 'pinterest', 'Pinterest'],
+  ['youtube_url', 'youtube', 'YouTube'],
+  ['linkedin_url', 'linkedin', 'LinkedIn'],
+];
+
+type Props = { venue: VenueRecord };
+
+/** The venue's website, social pages and booking page; nothing when it has none of them. */
+export function VenueLinks({ venue }: Props) {
+  const website = webAddress(venue.website_url);
+  const booking = webAddress(venue.booking_url);
+  const social = SOCIAL.flatMap(([field, glyph, label]) => {
+    const address = webAddress(venue[field]);
+    return address ? [{ glyph, label, address }] : [];
+  });
+  if (!website && !booking && social.length === 0) return null;
+
+  const open = (address: string) => openLink(withTrackingQuery(address));
+
+  return (
+    <View style={styles.section}>
+      <View style={styles.row}>
+        <Text role="heading" style={styles.heading}>
+          Links
+        </Text>
+        {website ? (
+          <Pressable accessibilityRole="link" onPress={() => open(website)} style={styles.website}>
+            <Text style={styles.websiteText}>Website</Text>
+          </Pressable>
+        ) : null}
+        {social.map(({ glyph, label, address }) => (
+          <Pressable
+            key={glyph}
+            accessibilityRole="link"
+            accessibilityLabel={label}
+            onPress={() => open(address)}
+            style={styles.square}
+          >
+            <MaterialCommunityIcons name={glyph} size={30} color="white" />
+          </Pressable>
+        ))}
+      </View>
+      {booking ? (
+        <Pressable accessibilityRole="link" onPress={() => open(booking)} style={styles.booking}>
+          <Text style={styles.bookingText}>Book a Table</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: 20, gap: 10 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  heading: { width: '100%', fontFamily: FONT_BOLD, fontSize: 18, color: 'black' },
+  website: {
+    height: 48,
+    paddingHorizontal: 20,
+    borderRadius: 6,
+    backgroundColor: PRIMARY,
+    justifyContent: 'center',
+  },
+  websiteText: { fontFamily: FONT_BOLD, fontSize: 16, color: 'white' },
+  square: {
+    width: 48,
+    height: 48,
+    borderRadius: 6,
+    backgroundColor: PRIMARY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  booking: {
+    minHeight: 48,
+    borderWidth: 2,
+    borderColor: PRIMARY,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bookingText: { fontFamily: FONT_BOLD, fontSize: 16, color: PRIMARY },
+});
