@@ -1,0 +1,183 @@
+import {
+  NavigationContext,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { useLocation } from '../data/useLocation';
+import { useStarCount } from '../data/useStarCount';
+import { clearLoggedEvents, getLoggedEvents } from '../shell/logEvent';
+import { resetFileSystem, storedText, storeText } from '../../jest/fileSystem';
+import { ScreenSavedAll } from './ScreenSavedAll';
+import { ScreenSavedBottleShops } from './ScreenSavedBottleShops';
+import { ScreenSavedBreweries } from './ScreenSavedBreweries';
+import { ScreenSavedPubs } from './ScreenSavedPubs';
+
+const PUB_A = {
+  id: 1,
+  venue_id: 1,
+  bar_name: 'The Crown',
+  type: 'venue',
+  venue_address_city: 'Salford',
+  distance: 0.125,
+};
+const BREWERY = {
+  id: 2,
+  venue_id: 2,
+  bar_name: 'Hop Works',
+  type: 'brewery',
+  venue_address_city: 'Leeds',
+  distance: 12,
+};
+const PUB_B = {
+  id: 3,
+  venue_id: '3',
+  bar_name: 'The Anchor',
+  type: 'venue',
+  venue_address_city: 'Bury',
+};
+const ODD = {
+  id: 4,
+  venue_id: 4,
+  bar_name: 'Odd Place',
+  type: 'location',
+  venue_address_city: 'York',
+};
+const ANSWER = JSON.stringify([PUB_A, BREWERY, PUB_B, ODD]);
+
+let body = ANSWER;
+let requests: string[] = [];
+const navigate = jest.fn();
+
+beforeEach(() => {
+  resetFileSystem();
+  clearLoggedEvents();
+  navigate.mockClear();
+  useStarCount.setState(useStarCount.getInitialState(), true);
+  useLocation.setState(useLocation.getInitialState(), true);
+  useLocation.getState().updateDeviceLatLong({ lat: 53.5, long: -2.25 });
+  body = ANSWER;
+  requests = [];
+  global.fetch = jest.fn(async (url: string | URL | Request) => {
+    requests.push(String(url));
+    return { text: async () => body } as Response;
+  }) as typeof fetch;
+});
+
+// The pods only navigate; what the Explore tab does with it is tested there.
+const navigation = { navigate } as unknown as NavigationProp<ParamListBase>;
+
+async function show(page: ReactElement) {
+  await render(<NavigationContext.Provider value={navigation}>{page}</NavigationContext.Provider>);
+  await act(async () => {});
+}
+
+const names = () =>
+  ['The Crown', 'Hop Works', 'The Anchor', 'Odd Place'].filter((name) => screen.queryByText(name));
+
+test.each([
+  ['all', <ScreenSavedAll key="all" />, ['The Crown', 'Hop Works', 'The Anchor', 'Odd Place']],
+  ['pubs', <ScreenSavedPubs key="pubs" />, ['The Crown', 'The Anchor']],
+  ['breweries', <ScreenSavedBreweries key="breweries" />, ['Hop Works']],
+])('the %s page lists its venues in the order they came', async (_, page, expected) => {
+  storeText('savedVenues', '[1,2,"3",4]');
+  await show(page);
+  expect(names()).toEqual(expected);
+  expect(requests).toEqual([
+    expect.stringMatching(/\/v2\/favouriteSearch\?q=&lat=53.5&lon=-2.25&args=1,2,3,4$/),
+  ]);
+});
+
+test('the bottleshops page shows its empty state when none is saved', async () => {
+  await show(<ScreenSavedBottleShops />);
+  expect(screen.getByText('You’ve not saved any bottleshops yet')).toBeTruthy();
+  expect(
+    screen.getByText('Tap the star icon on a bottleshop and it will show up here'),
+  ).toBeTruthy();
+  // Nothing stored sends no ids at all.
+  expect(requests[0]).toMatch(/lon=-2.25$/);
+});
+
+test('a failed load on the pubs page shows its empty state, not an error', async () => {
+  body = 'Bad Gateway';
+  await show(<ScreenSavedPubs />);
+  expect(screen.getByText('You’ve not saved any pubs yet')).toBeTruthy();
+  expect(screen.getByText('Tap the star icon on a pub and it will show up here')).toBeTruthy();
+});
+
+test('without a device position nothing is asked', async () => {
+  useLocation.setState(useLocation.getInitialState(), true);
+  await show(<ScreenSavedAll />);
+  expect(requests).toEqual([]);
+  expect(screen.getByText('You’ve not saved any pubs yet')).toBeTruthy();
+});
+
+test('a pod shows its city and distance, rounding a half up, and opens its venue', async () => {
+  await show(<ScreenSavedAll />);
+  expect(screen.getByText('0.13 miles away')).toBeTruthy();
+  expect(screen.getByText('12.00 miles away')).toBeTruthy();
+  // No distance: the city alone.
+  expect(screen.getByText('Bury')).toBeTruthy();
+  expect(screen.getAllByText(/miles away/)).toHaveLength(2);
+
+  await fireEvent.press(screen.getByRole('button', { name: 'The Anchor' }));
+  expect(getLoggedEvents()).toEqual([
+    { name: 'visit_venue', properties: { venue_id: 3, venue_city: 'Bury', type: 'venue' } },
+  ]);
+  expect(navigate).toHaveBeenCalledWith('StackExplore', {
+    screen: 'ExploreVenue',
+    params: { venueID: '3', venueName: 'The Anchor' },
+    merge: true,
+  });
+});
+
+test('every change of the saved count reloads the page', async () => {
+  await show(<ScreenSavedPubs />);
+  expect(requests).toHaveLength(1);
+  await act(async () => useStarCount.getState().setStarCount(5));
+  expect(requests).toHaveLength(2);
+  await act(async () => useStarCount.getState().setStarCount(4));
+  expect(requests).toHaveLength(3);
+});
+
+test.each([
+  [2, 1, 3],
+  [0, 0, 1],
+  [null, null, 1],
+])(
+  'removing a venue at count %j leaves %j and makes %j requests in all',
+  async (count, after, total) => {
+    storeText('savedVenues', '[2]');
+    if (count !== null) useStarCount.getState().setStarCount(count);
+    await show(<ScreenSavedBreweries />);
+    body = '[]';
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Remove from saved' }));
+    await act(async () => {});
+
+    expect(storedText('savedVenues')).toBe('[]');
+    expect(useStarCount.getState().starCount).toBe(after);
+    expect(requests).toHaveLength(total);
+    if (total > 1) expect(screen.getByText('You’ve not saved any breweries yet')).toBeTruthy();
+    else expect(screen.getByText('Hop Works')).toBeTruthy();
+  },
+);
+
+test('when two loads overlap, the newest answer stays', async () => {
+  await show(<ScreenSavedAll />);
+  const answers: ((text: string) => void)[] = [];
+  global.fetch = jest.fn(
+    () =>
+      new Promise<Response>((resolve) =>
+        answers.push((text) => resolve({ text: async () => text } as Response)),
+      ),
+  ) as typeof fetch;
+  await act(async () => useStarCount.getState().setStarCount(1));
+  await act(async () => useStarCount.getState().setStarCount(2));
+  expect(answers).toHaveLength(2);
+  await act(async () => answers[1](JSON.stringify([BREWERY])));
+  await act(async () => answers[0](JSON.stringify([PUB_A])));
+  expect(names()).toEqual(['Hop Works']);
+});

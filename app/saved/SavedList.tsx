@@ -1,0 +1,109 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { decodeStored, getData } from '../data/keyValue';
+import { useLocation } from '../data/useLocation';
+import { useStarCount } from '../data/useStarCount';
+import { getSavedVenues } from '../services/venueApi';
+import { isRecord, isVenueId, type VenueRecord, type VenueType } from '../services/venueRecord';
+import { FONT, FONT_BOLD } from '../shell/theme';
+import { VenuePod } from './VenuePod';
+
+type Props = {
+  /** Only records of this type are listed; every record when absent. */
+  type?: VenueType;
+  emptyTitle: string;
+  emptyText: string;
+};
+
+/** The records a page lists: none when the last load failed or did not answer with a list. */
+function shownRecords(venues: unknown, type: VenueType | undefined): VenueRecord[] {
+  if (!Array.isArray(venues)) return [];
+  return venues.filter(
+    (venue): venue is VenueRecord => isRecord(venue) && (type === undefined || venue.type === type),
+  );
+}
+
+function keyOf(record: VenueRecord, index: number): string {
+  return isVenueId(record.venue_id) ? String(record.venue_id) : `no-id-${index}`;
+}
+
+/** One page of the Saved tab: the saved venues, fetched afresh on every change of the count. */
+export function SavedList({ type, emptyTitle, emptyText }: Props) {
+  const [venues, setVenues] = useState<unknown>([]);
+  // A removal starts two loads at once (its own and the count change's); only the answer of
+  // the newest may land, so an older answer arriving late cannot bring back a removed venue.
+  const newestLoad = useRef(0);
+  const mounted = useRef(true);
+
+  const updateVenues = useCallback(async () => {
+    const ids = decodeStored(await getData('savedVenues'));
+    const position = useLocation.getState().deviceLatLong;
+    if (position === null) return;
+    const load = ++newestLoad.current;
+    // Anything but a list of ids reads as nothing saved, which sends no ids at all.
+    const result = await getSavedVenues(
+      position.lat,
+      position.long,
+      Array.isArray(ids) ? ids : null,
+    );
+    if (mounted.current && load === newestLoad.current) setVenues(result);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    void updateVenues();
+    const stopCount = useStarCount.subscribe((state, previous) => {
+      if (state.starCount !== previous.starCount) void updateVenues();
+    });
+    // A page opened before the device position was known loads as soon as it is.
+    const stopPosition = useLocation.subscribe((state, previous) => {
+      if (
+        previous.deviceLatLong === null &&
+        state.deviceLatLong !== null &&
+        newestLoad.current === 0
+      )
+        void updateVenues();
+    });
+    return () => {
+      mounted.current = false;
+      stopCount();
+      stopPosition();
+    };
+  }, [updateVenues]);
+
+  const records = shownRecords(venues, type);
+
+  if (records.length === 0) {
+    return (
+      <View style={SavedStyles.empty}>
+        <MaterialCommunityIcons name="star-outline" size={125} color="#cccccc" />
+        <Text style={SavedStyles.title}>{emptyTitle}</Text>
+        <Text style={SavedStyles.text}>{emptyText}</Text>
+      </View>
+    );
+  }
+
+  return (
+    <FlatList
+      style={SavedStyles.list}
+      data={records}
+      keyExtractor={keyOf}
+      renderItem={({ item }) => <VenuePod record={item} onRemoved={updateVenues} />}
+    />
+  );
+}
+
+const SavedStyles = StyleSheet.create({
+  empty: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 30,
+    backgroundColor: '#f5f5f5',
+  },
+  title: { fontFamily: FONT_BOLD, fontWeight: 'bold', fontSize: 20, textAlign: 'center' },
+  text: { fontFamily: FONT, fontSize: 16, textAlign: 'center', marginTop: 8 },
+  list: { flex: 1, backgroundColor: '#f5f5f5' },
+});

@@ -1,0 +1,94 @@
+import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { FONT_BOLD, PRIMARY_RGB } from '../shell/theme';
+
+const LABELS: Record<string, string> = {
+  SavedIndex: 'View All',
+  SavedPubs: 'Pubs',
+  SavedBreweries: 'Breweries',
+  SavedBottleshops: 'Bottleshops',
+};
+
+// The pages are named by route; only the known names have a label to show.
+function labelOf(name: unknown): string {
+  return typeof name === 'string' && Object.hasOwn(LABELS, name) ? LABELS[name] : '';
+}
+
+/** The Saved tab's own bar: a sideways-scrolling row of buttons, the current page's filled. */
+export function TabBar({ state, descriptors, navigation }: MaterialTopTabBarProps) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={SavedTabsStyles.bar}
+      contentContainerStyle={SavedTabsStyles.row}
+    >
+      {state.routes.map((route, index) => {
+        const { options } = descriptors[route.key];
+        const focused = state.index === index;
+        const label = labelOf(
+          options.tabBarLabel !== undefined
+            ? options.tabBarLabel
+            : options.title !== undefined
+              ? options.title
+              : route.name,
+        );
+
+        const onPress = () => {
+          const event = navigation.emit({
+            type: 'tabPress',
+            target: route.key,
+            canPreventDefault: true,
+          });
+          if (!focused && !event.defaultPrevented) navigation.navigate(route.name);
+        };
+        const onLongPress = () => {
+          navigation.emit({ type: 'tabLongPress', target: route.key });
+        };
+
+        return (
+          <Pressable
+            key={route.key}
+            accessibilityRole="button"
+            accessibilityState={{ selected: focused }}
+            accessibilityLabel={options.tabBarAccessibilityLabel}
+            testID={options.tabBarButtonTestID}
+            onPress={onPress}
+            onLongPress={onLongPress}
+            style={[
+              SavedTabsStyles.button,
+              focused ? SavedTabsStyles.current : SavedTabsStyles.other,
+            ]}
+          >
+            <Text
+              style={[
+                SavedTabsStyles.label,
+                focused ? SavedTabsStyles.currentLabel : SavedTabsStyles.otherLabel,
+              ]}
+            >
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const SavedTabsStyles = StyleSheet.create({
+  bar: { backgroundColor: 'white', flexGrow: 0 },
+  row: { paddingHorizontal: 10, paddingVertical: 8, alignItems: 'center' },
+  button: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 18,
+    marginHorizontal: 4,
+    borderRadius: 22,
+  },
+  current: { backgroundColor: PRIMARY_RGB },
+  other: { backgroundColor: 'white' },
+  label: { fontFamily: FONT_BOLD, fontWeight: 'bold', fontSize: 16 },
+  currentLabel: { color: 'white' },
+  otherLabel: { color: 'black' },
+});

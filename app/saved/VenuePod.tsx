@@ -1,0 +1,131 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { starClick, updateStarCount } from '../data/savedVenues';
+import { useStarCount } from '../data/useStarCount';
+import { VenueTags } from '../explore/VenueTags';
+import { isVenueId, textOf, type VenueRecord } from '../services/venueRecord';
+import { logEvent } from '../shell/logEvent';
+import { toFixedHalfUp } from '../shell/roundHalfUp';
+import { FONT, FONT_BOLD, PRIMARY } from '../shell/theme';
+
+const DEFAULT_PICTURE = require('../assets/pub-default-background.png') as number;
+const LOCATION_ICON = require('../assets/icon/location.png') as number;
+const WALKING_ICON = require('../assets/icon/walking.png') as number;
+
+type Props = {
+  record: VenueRecord;
+  /** Reloads the page the pod is on. */
+  onRemoved: () => void;
+};
+
+function distanceText(distance: unknown): string | undefined {
+  let miles = NaN;
+  if (typeof distance === 'number') miles = distance;
+  else if (typeof distance === 'string' && distance.trim() !== '') miles = Number(distance);
+  return Number.isFinite(miles) ? `${toFixedHalfUp(miles, 2)} miles away` : undefined;
+}
+
+/** A saved venue's card: picture, tags, name, city and distance, with the star to unsave it. */
+export function VenuePod({ record, onRemoved }: Props) {
+  const navigation = useNavigation();
+  const name = textOf(record.bar_name);
+  const city = textOf(record.venue_address_city);
+  const distance = distanceText(record.distance);
+  const image = typeof record.image === 'string' && record.image !== '' ? record.image : undefined;
+
+  const launchVenue = () => {
+    const venueID = record.venue_id;
+    if (!isVenueId(venueID)) return;
+    logEvent('visit_venue', {
+      venue_id: record.id,
+      venue_city: record.venue_address_city,
+      type: record.type,
+    });
+    navigation.navigate('StackExplore', {
+      screen: 'ExploreVenue',
+      params: {
+        venueID,
+        venueName: typeof record.bar_name === 'string' ? record.bar_name : undefined,
+      },
+      merge: true,
+    });
+  };
+
+  const onStar = async () => {
+    const venueId = record.venue_id;
+    if (!isVenueId(venueId)) return;
+    const result = await starClick(venueId);
+    if (result === 'added') {
+      updateStarCount(result);
+    } else if (result === 'removed') {
+      const { starCount, setStarCount } = useStarCount.getState();
+      // An unknown count counts as 0, and a count of 0 stays put without a reload.
+      if (starCount !== null && starCount !== 0) {
+        setStarCount(starCount - 1);
+        onRemoved();
+      }
+    }
+  };
+
+  return (
+    <View style={VenuePodStyles.card}>
+      <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={launchVenue}>
+        <Image
+          source={image ? { uri: image } : DEFAULT_PICTURE}
+          style={VenuePodStyles.picture}
+          resizeMode="cover"
+        />
+        <View style={VenuePodStyles.tags}>
+          <VenueTags type={record.type} classification={record.pub_classification} />
+        </View>
+        <View style={VenuePodStyles.body}>
+          <Text style={VenuePodStyles.name}>{name}</Text>
+          <View style={VenuePodStyles.line}>
+            <Image source={LOCATION_ICON} style={VenuePodStyles.icon} />
+            <Text style={VenuePodStyles.detail}>{city}</Text>
+            {distance !== undefined ? (
+              <>
+                <Image source={WALKING_ICON} style={[VenuePodStyles.icon, VenuePodStyles.gap]} />
+                <Text style={VenuePodStyles.detail}>{distance}</Text>
+              </>
+            ) : null}
+          </View>
+        </View>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Remove from saved"
+        hitSlop={4}
+        onPress={() => void onStar()}
+        style={VenuePodStyles.star}
+      >
+        <MaterialCommunityIcons name="star" size={25} color={PRIMARY} />
+      </Pressable>
+    </View>
+  );
+}
+
+const VenuePodStyles = StyleSheet.create({
+  card: { backgroundColor: 'white', borderRadius: 8, margin: 15, overflow: 'hidden' },
+  picture: { width: '100%', height: 165 },
+  tags: { position: 'absolute', top: 10, left: 10 },
+  star: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    width: 40,
+    height: 40,
+    borderRadius: 8,
+    backgroundColor: '#eeeeee',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: { padding: 20 },
+  name: { fontFamily: FONT_BOLD, fontWeight: 'bold', fontSize: 18 },
+  line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 8 },
+  icon: { width: 16, height: 16, marginRight: 6 },
+  gap: { marginLeft: 14 },
+  detail: { fontFamily: FONT, fontSize: 14 },
+});
