@@ -1,10 +1,149 @@
-import { Text, View } from 'react-native';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useState, type ComponentType } from 'react';
+import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until the map screen lands.
-export function ScreenExplore() {
+import { useSearch } from '../data/useSearch';
+import { logEvent } from '../shell/logEvent';
+import { FONT_BOLD, GREY, PRIMARY } from '../shell/theme';
+import { BottleShopIcon } from './BottleShopIcon';
+import { BreweryIcon } from './BreweryIcon';
+import { MainMap } from './MainMap';
+import { PubIcon } from './PubIcon';
+import { useFilter } from './useFilter';
+
+const CHIP_BORDER_ON = '#257172';
+const CHIP_BORDER_OFF = '#dddddd';
+const FADE_MS = 250;
+const SLIDE_MS = 500;
+const HIDDEN_SHIFT = -100;
+
+type ChipProps = {
+  label: string;
+  on: boolean;
+  Icon: ComponentType<{ width?: number; color?: string }>;
+  onPress: () => void;
+};
+
+function TypeChip({ label, on, Icon, onPress }: ChipProps) {
+  const colour = on ? 'white' : GREY;
   return (
-    <View>
-      <Text>Explore</Text>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="switch"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: on }}
+      hitSlop={4}
+      style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
+    >
+      <Icon width={25} color={colour} />
+      <Text style={[styles.chipText, { color: colour }]}>{label}</Text>
+      {on ? <MaterialCommunityIcons name="check" size={18} color="white" /> : null}
+    </Pressable>
+  );
+}
+
+export function ScreenExplore() {
+  // The whole stores, on purpose: every set of either one rebuilds the screen, and every
+  // rebuild is counted as a "map_load".
+  const filter = useFilter();
+  const { searchPressed } = useSearch();
+  // The row steps aside while the search panel or the filter overlay is open.
+  const rowShown = !(searchPressed || filter.filterPressed);
+
+  useEffect(() => {
+    logEvent('map_load');
+  });
+
+  const [opacity] = useState(() => new Animated.Value(1));
+  const [shift] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const useNativeDriver = Platform.OS !== 'web';
+    Animated.parallel([
+      Animated.timing(opacity, { toValue: rowShown ? 1 : 0, duration: FADE_MS, useNativeDriver }),
+      Animated.timing(shift, {
+        toValue: rowShown ? 0 : HIDDEN_SHIFT,
+        duration: SLIDE_MS,
+        useNativeDriver,
+      }),
+    ]).start();
+  }, [rowShown, opacity, shift]);
+
+  return (
+    <View style={styles.screen}>
+      <MainMap />
+      <Animated.View
+        style={[styles.row, { opacity, transform: [{ translateY: shift }] }]}
+        pointerEvents={rowShown ? 'box-none' : 'none'}
+        importantForAccessibility={rowShown ? 'auto' : 'no-hide-descendants'}
+        accessibilityElementsHidden={!rowShown}
+        aria-hidden={!rowShown}
+      >
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.rowContent}
+          keyboardShouldPersistTaps="handled"
+        >
+          <Pressable
+            onPress={() => filter.setFilterPressed(true)}
+            accessibilityRole="button"
+            accessibilityLabel="Filters"
+            style={styles.filterButton}
+          >
+            <FontAwesome name="sliders" size={22} color={GREY} />
+          </Pressable>
+          <TypeChip
+            label="Pubs"
+            on={filter.typeVenue}
+            Icon={PubIcon}
+            onPress={() => filter.setTypeVenue(!filter.typeVenue)}
+          />
+          <TypeChip
+            label="Brewery"
+            on={filter.typeBrewery}
+            Icon={BreweryIcon}
+            onPress={() => filter.setTypeBrewery(!filter.typeBrewery)}
+          />
+          <TypeChip
+            label="Bottleshop"
+            on={filter.typeBottleShop}
+            Icon={BottleShopIcon}
+            onPress={() => filter.setTypeBottleShop(!filter.typeBottleShop)}
+          />
+        </ScrollView>
+      </Animated.View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  row: { position: 'absolute', top: 10, left: 0, right: 0 },
+  rowContent: { paddingHorizontal: 10, gap: 8, alignItems: 'center' },
+  filterButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 6,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 40,
+    paddingHorizontal: 12,
+    borderRadius: 20,
+    borderWidth: 1,
+  },
+  chipOn: { backgroundColor: PRIMARY, borderColor: CHIP_BORDER_ON },
+  chipOff: { backgroundColor: 'white', borderColor: CHIP_BORDER_OFF },
+  chipText: { fontFamily: FONT_BOLD, fontSize: 15 },
+});

@@ -1,0 +1,297 @@
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Animated, Platform, StyleSheet, View } from 'react-native';
+
+import { getData } from '../data/keyValue';
+import { useCurrentVenue } from '../data/useCurrentVenue';
+import { useLocation } from '../data/useLocation';
+import { useSearch } from '../data/useSearch';
+import { useSettingChange } from '../data/useSettingChange';
+import { SearchResults } from '../search/SearchResults';
+import { getNearbyVenues } from '../services/venueApi';
+import { isRecord, isVenueId } from '../services/venueRecord';
+import { PRIMARY } from '../shell/theme';
+import { FilterOverlay } from './FilterOverlay';
+import { movedFarEnough } from './latLongDistance';
+import { MapVenueOverlay } from './MapVenueOverlay';
+import { MapView } from './MapView';
+import type { MapViewHandle, Region } from './MapView.types';
+import { PROVIDER_LOOK_COLOUR, styleForStored, type MapStyleChoice } from './mapStyles';
+import { StyledMarker, type PlacedVenue } from './StyledMarker';
+import { categoriesOf, classificationOf, typeShown, useFilter } from './useFilter';
+
+const INITIAL_SPAN = { latitudeDelta: 0.03, longitudeDelta: 0.015 };
+const MAX_ZOOM = 20;
+const MIN_ZOOM_BEFORE_ANSWER = 15;
+const MIN_ZOOM = 8;
+const CAMERA_MS = 1000;
+const PANEL_MS = 250;
+const OVERLAY_HIDDEN = 200;
+const FILTER_HIDDEN = 1200;
+const SEARCH_HIDDEN = -1200;
+
+// Native maps crash on a marker without a real position, and a marker needs an id to be told
+// apart; such records are left off the map.
+function isPlaced(record: unknown): record is PlacedVenue {
+  return (
+    isRecord(record) &&
+    isVenueId(record.id) &&
+    typeof record.latitude === 'number' &&
+    Number.isFinite(record.latitude) &&
+    typeof record.longitude === 'number' &&
+    Number.isFinite(record.longitude)
+  );
+}
+
+function markerKey(record: PlacedVenue): string {
+  // 7 and "7" are different venues, so the kind is part of the key.
+  return `${typeof record.id}:${record.id}`;
+}
+
+function drawable(answer: unknown[], shown: (type: unknown) => boolean): PlacedVenue[] {
+  const seen = new Set<string>();
+  const venues: PlacedVenue[] = [];
+  for (const record of answer) {
+    if (!isPlaced(record) || !shown(record.type)) continue;
+    const key = markerKey(record);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    venues.push(record);
+  }
+  return venues;
+}
+
+/** Slides a panel between its place (offset 0) and its hidden offset; hidden, it is inert. */
+function SlidingPanel({
+  offset,
+  shown,
+  style,
+  children,
+}: {
+  offset: Animated.Value;
+  shown: boolean;
+  style: object;
+  children: ReactNode;
+}) {
+  return (
+    <Animated.View
+      style={[style, { transform: [{ translateY: offset }] }]}
+      pointerEvents={shown ? 'box-none' : 'none'}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      accessibilityElementsHidden={!shown}
+      aria-hidden={!shown}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+function useSlide(shown: boolean, hiddenOffset: number): Animated.Value {
+  const [offset] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(offset, {
+      toValue: shown ? 0 : hiddenOffset,
+      duration: PANEL_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [offset, shown, hiddenOffset]);
+  return offset;
+}
+
+function MainMapView() {
+  const latLong = useLocation((s) => s.latLong);
+  const deviceLatLong = useLocation((s) => s.deviceLatLong);
+  const overlayVisible = useCurrentVenue((s) => s.overlayVisible);
+  const currentVenueId = useCurrentVenue((s) => s.currentVenueId);
+  const settingChange = useSettingChange((s) => s.settingChange);
+  const filterPressed = useFilter((s) => s.filterPressed);
+  const searchPressed = useSearch((s) => s.searchPressed);
+  const filter = useFilter();
+
+  const [style, setStyle] = useState<MapStyleChoice | null>(null);
+  const [mapReady, setMapReady] = useState(false);
+  const [venues, setVenues] = useState<PlacedVenue[] | null>([]);
+  const [loading, setLoading] = useState(true);
+  const [minZoom, setMinZoom] = useState(MIN_ZOOM_BEFORE_ANSWER);
+  const map = useRef<MapViewHandle>(null);
+  const latestFetch = useRef(0);
+
+  useEffect(() => {
+    let current = true;
+    getData('mapStyles').then((text) => {
+      const chosen = styleForStored(text);
+      if (current && chosen) setStyle(chosen);
+    });
+    return () => {
+      current = false;
+    };
+  }, [settingChange]);
+
+  const {
+    typeVenue,
+    typeBrewery,
+    typeBottleShop,
+    independentPubs,
+    smallChains,
+    largeChains,
+    largestChain,
+    disabledAccess,
+    parking,
+    servesFood,
+    veganFood,
+    pubGames,
+    sportsTV,
+    liveMusic,
+    events,
+    accomodation,
+    wifi,
+    campingNearby,
+    realFire,
+    dogFriendly,
+  } = filter;
+
+  useEffect(() => {
+    if (!mapReady || !latLong || !deviceLatLong) return;
+    const fetchId = ++latestFetch.current;
+    // The spinner belongs to the request that starts here, so it is shown at the same moment.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setLoading(true);
+    // The criteria and the type chips as they stand now; a later change starts its own fetch.
+    const criteria = useFilter.getState();
+    const shown = (type: unknown) => typeShown(criteria, type);
+    getNearbyVenues(
+      latLong.lat,
+      latLong.long,
+      deviceLatLong.lat,
+      deviceLatLong.long,
+      categoriesOf(criteria),
+      classificationOf(criteria),
+    ).then((answer) => {
+      // Answers can overtake one another; only the newest question's answer counts.
+      if (fetchId !== latestFetch.current) return;
+      if (answer === undefined) setVenues(null);
+      else if (Array.isArray(answer)) setVenues(drawable(answer, shown));
+      // Anything else is not an answer we can draw: keep what is on the map.
+      else return;
+      setMinZoom(MIN_ZOOM);
+      setLoading(false);
+    });
+  }, [
+    mapReady,
+    latLong,
+    deviceLatLong,
+    typeVenue,
+    typeBrewery,
+    typeBottleShop,
+    independentPubs,
+    smallChains,
+    largeChains,
+    largestChain,
+    disabledAccess,
+    parking,
+    servesFood,
+    veganFood,
+    pubGames,
+    sportsTV,
+    liveMusic,
+    events,
+    accomodation,
+    wifi,
+    campingNearby,
+    realFire,
+    dogFriendly,
+  ]);
+
+  useEffect(() => {
+    useCurrentVenue.getState().setOverlayVisible(currentVenueId != null);
+  }, [currentVenueId]);
+
+  // The map view opens on latLong; from then on each new latLong, and each opening or closing
+  // of the venue overlay, brings the camera back to it.
+  const cameraCause = useRef({ latLong, overlayVisible });
+  useEffect(() => {
+    const before = cameraCause.current;
+    cameraCause.current = { latLong, overlayVisible };
+    if (before.latLong === latLong && before.overlayVisible === overlayVisible) return;
+    if (latLong) {
+      map.current?.animateCamera({ latitude: latLong.lat, longitude: latLong.long }, CAMERA_MS);
+    }
+  }, [latLong, overlayVisible]);
+
+  const onReady = useCallback(() => setMapReady(true), []);
+
+  const onRegionChangeComplete = useCallback((region: Region) => {
+    const searchCentre = useLocation.getState().latLong;
+    const centre = { lat: region.latitude, long: region.longitude };
+    if (searchCentre && movedFarEnough(centre, searchCentre)) {
+      useLocation.getState().updateLatLong(centre);
+    }
+    setLoading(false);
+  }, []);
+
+  const overlayOffset = useSlide(overlayVisible, OVERLAY_HIDDEN);
+  const filterOffset = useSlide(filterPressed, FILTER_HIDDEN);
+  const searchOffset = useSlide(searchPressed, SEARCH_HIDDEN);
+
+  if (!latLong || !venues) return null;
+
+  return (
+    <View style={styles.fill}>
+      <MapView
+        ref={map}
+        initialRegion={{ latitude: latLong.lat, longitude: latLong.long, ...INITIAL_SPAN }}
+        styleRules={style?.rules ?? null}
+        baseColour={style?.baseColour ?? PROVIDER_LOOK_COLOUR}
+        minZoom={minZoom}
+        maxZoom={MAX_ZOOM}
+        onReady={onReady}
+        onRegionChangeComplete={onRegionChangeComplete}
+      >
+        {venues.map((record) => (
+          <StyledMarker key={markerKey(record)} record={record} />
+        ))}
+      </MapView>
+      {loading ? (
+        <ActivityIndicator
+          size="large"
+          color={PRIMARY}
+          style={styles.spinner}
+          accessibilityLabel="Loading venues"
+        />
+      ) : null}
+      {deviceLatLong ? (
+        <>
+          <SlidingPanel offset={overlayOffset} shown={overlayVisible} style={styles.overlayPanel}>
+            <MapVenueOverlay />
+          </SlidingPanel>
+          <SlidingPanel offset={filterOffset} shown={filterPressed} style={styles.filterPanel}>
+            <FilterOverlay />
+          </SlidingPanel>
+          <SlidingPanel offset={searchOffset} shown={searchPressed} style={styles.searchPanel}>
+            <SearchResults />
+          </SlidingPanel>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+export const MainMap = memo(MainMapView);
+
+const FILL = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignSelf: 'stretch' },
+  spinner: { position: 'absolute', top: 70, left: 20 },
+  overlayPanel: {
+    ...FILL,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingBottom: 20,
+  },
+  filterPanel: {
+    ...FILL,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
+  searchPanel: { ...FILL, backgroundColor: 'transparent' },
+});

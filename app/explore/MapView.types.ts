@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import type { ImageRequireSource, ImageURISource } from 'react-native';
+
+import type { MapStyleRule } from './mapStyles';
+
+export type Coordinate = { latitude: number; longitude: number };
+
+export type Region = Coordinate & { latitudeDelta: number; longitudeDelta: number };
+
+export type MapViewHandle = {
+  /** Moves the centre over the given time, keeping the zoom. */
+  animateCamera: (centre: Coordinate, durationMs: number) => void;
+};
+
+export type MapViewProps = {
+  /** Where the map opens; later moves go through animateCamera, never through this. */
+  initialRegion: Region;
+  /** Styling rules; null keeps the provider's own look. */
+  styleRules: MapStyleRule[] | null;
+  /** What the web map shows where it has no tiles. */
+  baseColour: string;
+  minZoom: number;
+  maxZoom: number;
+  onReady: () => void;
+  /** Once a pan, zoom or animation has settled. */
+  onRegionChangeComplete: (region: Region) => void;
+  children?: ReactNode;
+};
+
+export type MapMarkerProps = {
+  coordinate: Coordinate;
+  /** Undefined draws the map's default pin. */
+  image: ImageRequireSource | ImageURISource | undefined;
+  /** Which point of the image sits on the coordinate, as fractions of its width and height. */
+  anchor: { x: number; y: number };
+  /** Whether the image is redrawn continuously; only the selected marker needs it. */
+  tracksViewChanges: boolean;
+  /** Read out by screen readers: the venue's name. */
+  label: string;
+  /** The venue's id as text, for the web map's element. */
+  venueId: string;
+  onPress: () => void;
+};

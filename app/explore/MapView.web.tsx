@@ -1,0 +1,213 @@
+// The browser map: Leaflet. The only file that imports it; phones use MapView.tsx.
+import 'leaflet/dist/leaflet.css';
+
+import L from 'leaflet';
+import {
+  createContext,
+  forwardRef,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { StyleSheet, View, type ImageRequireSource, type ImageURISource } from 'react-native';
+
+import { settings } from '../shell/settings';
+import type { MapMarkerProps, MapViewHandle, MapViewProps, Region } from './MapView.types';
+
+type PackagerAsset = {
+  httpServerLocation: string;
+  name: string;
+  type: string;
+  width: number;
+  height: number;
+  scales: number[];
+};
+
+// Bundled images arrive as numbers that index the web build's asset registry.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const assetRegistry = require('react-native-web/asset-registry') as {
+  getAssetByID: (id: number) => PackagerAsset | undefined;
+};
+
+type IconImage = { url: string; retinaUrl?: string; width: number; height: number };
+
+function iconImage(source: ImageRequireSource | ImageURISource): IconImage | undefined {
+  if (typeof source === 'number') {
+    const asset = assetRegistry.getAssetByID(source);
+    if (!asset) return undefined;
+    const base = `${asset.httpServerLocation}/${asset.name}`;
+    return {
+      url: `${base}.${asset.type}`,
+      retinaUrl: asset.scales.includes(2) ? `${base}@2x.${asset.type}` : undefined,
+      width: asset.width,
+      height: asset.height,
+    };
+  }
+  if (typeof source.uri !== 'string') return undefined;
+  return { url: source.uri, width: source.width ?? 32, height: source.height ?? 32 };
+}
+
+// Leaflet's zoom levels match the phone map's closely enough to share the limits, and level 15
+// shows about the phone map's opening span.
+const INITIAL_ZOOM = 15;
+
+const LeafletMap = createContext<L.Map | null>(null);
+
+function regionOf(map: L.Map): Region {
+  const centre = map.getCenter();
+  const bounds = map.getBounds();
+  return {
+    latitude: centre.lat,
+    longitude: centre.lng,
+    latitudeDelta: bounds.getNorth() - bounds.getSouth(),
+    longitudeDelta: bounds.getEast() - bounds.getWest(),
+  };
+}
+
+export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
+  { initialRegion, baseColour, minZoom, maxZoom, onReady, onRegionChangeComplete, children },
+  ref,
+) {
+  const container = useRef<HTMLElement | null>(null);
+  const [map, setMap] = useState<L.Map | null>(null);
+  // The latest handlers, so the map's listeners never call a stale one.
+  const handlers = useRef({ onReady, onRegionChangeComplete });
+  useLayoutEffect(() => {
+    handlers.current = { onReady, onRegionChangeComplete };
+  });
+  const [opening] = useState({ initialRegion, minZoom, maxZoom });
+
+  useEffect(() => {
+    const element = container.current;
+    if (!element) return;
+    const { initialRegion: region, minZoom: min, maxZoom: max } = opening;
+    const created = L.map(element, {
+      minZoom: min,
+      maxZoom: max,
+      zoomControl: false,
+      attributionControl: Boolean(settings.webTileUrl),
+      keyboard: true,
+    });
+    created.setView([region.latitude, region.longitude], Math.max(min, INITIAL_ZOOM), {
+      animate: false,
+    });
+    if (settings.webTileUrl) L.tileLayer(settings.webTileUrl, { maxZoom: max }).addTo(created);
+    created.on('moveend', () => handlers.current.onRegionChangeComplete(regionOf(created)));
+    // Leaflet measures its box once; every later change of the box must be told to it.
+    const observer = new ResizeObserver(() => created.invalidateSize());
+    observer.observe(element);
+    setMap(created);
+    created.whenReady(() => handlers.current.onReady());
+    return () => {
+      observer.disconnect();
+      created.remove();
+    };
+  }, [opening]);
+
+  useEffect(() => {
+    map?.setMinZoom(minZoom);
+  }, [map, minZoom]);
+
+  useEffect(() => {
+    map?.setMaxZoom(maxZoom);
+  }, [map, maxZoom]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      animateCamera: (centre, durationMs) => {
+        map?.panTo([centre.latitude, centre.longitude], {
+          animate: true,
+          duration: durationMs / 1000,
+        });
+      },
+    }),
+    [map],
+  );
+
+  return (
+    <>
+      <View
+        ref={(node) => {
+          // On the web a view is its DOM element, which is what Leaflet draws into.
+          container.current = node as unknown as HTMLElement | null;
+        }}
+        style={[StyleSheet.absoluteFill, { backgroundColor: baseColour }]}
+        accessibilityLabel="Map"
+      />
+      <LeafletMap.Provider value={map}>{map ? children : null}</LeafletMap.Provider>
+    </>
+  );
+});
+
+function leafletIcon(
+  image: ImageRequireSource | ImageURISource | undefined,
+  anchor: { x: number; y: number },
+) {
+  const picture = image === undefined ? undefined : iconImage(image);
+  if (!picture) return new L.Icon.Default();
+  return L.icon({
+    iconUrl: picture.url,
+    iconRetinaUrl: picture.retinaUrl,
+    iconSize: [picture.width, picture.height],
+    iconAnchor: [picture.width * anchor.x, picture.height * anchor.y],
+  });
+}
+
+// A real element per marker, labelled with the venue's name, that a keyboard, a screen reader
+// or a browser test can press.
+function labelElement(marker: L.Marker, label: string, venueId: string) {
+  const element = marker.getElement();
+  if (!element) return;
+  element.setAttribute('role', 'button');
+  element.setAttribute('aria-label', label);
+  element.setAttribute('data-venue-id', venueId);
+  if (element instanceof HTMLImageElement) element.alt = label;
+}
+
+export function MapMarker({ coordinate, image, anchor, label, venueId, onPress }: MapMarkerProps) {
+  const map = useContext(LeafletMap);
+  const marker = useRef<L.Marker | null>(null);
+  const press = useRef(onPress);
+  const described = useRef({ coordinate, image, anchor, label, venueId });
+  useLayoutEffect(() => {
+    press.current = onPress;
+    described.current = { coordinate, image, anchor, label, venueId };
+  });
+
+  useEffect(() => {
+    if (!map) return;
+    const now = described.current;
+    const created = L.marker([now.coordinate.latitude, now.coordinate.longitude], {
+      icon: leafletIcon(now.image, now.anchor),
+      keyboard: true,
+      alt: now.label,
+    });
+    created.on('click', () => press.current());
+    created.addTo(map);
+    labelElement(created, now.label, now.venueId);
+    marker.current = created;
+    return () => {
+      created.remove();
+      marker.current = null;
+    };
+  }, [map]);
+
+  const { latitude, longitude } = coordinate;
+  useEffect(() => {
+    marker.current?.setLatLng([latitude, longitude]);
+  }, [latitude, longitude]);
+
+  const { x, y } = anchor;
+  useEffect(() => {
+    const current = marker.current;
+    if (!current) return;
+    current.setIcon(leafletIcon(image, { x, y }));
+    labelElement(current, label, venueId);
+  }, [image, x, y, label, venueId]);
+
+  return null;
+}

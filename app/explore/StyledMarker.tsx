@@ -1,0 +1,60 @@
+import { memo, useCallback, useMemo } from 'react';
+
+import { useCurrentVenue } from '../data/useCurrentVenue';
+import { useLocation } from '../data/useLocation';
+import { sameId, textOf, type VenueId, type VenueRecord } from '../services/venueRecord';
+import { logEvent } from '../shell/logEvent';
+import { markerLook } from './markerImage';
+import { MapMarker } from './MapView';
+
+/** A nearby record that can be drawn: an id and a finite position. */
+export type PlacedVenue = VenueRecord & { id: VenueId; latitude: number; longitude: number };
+
+type Props = { record: PlacedVenue };
+
+function StyledMarkerView({ record }: Props) {
+  const { id, latitude, longitude } = record;
+  // Each marker watches only whether it is the selected one, so a press redraws two markers,
+  // not the whole map.
+  const selected = useCurrentVenue((s) => sameId(s.currentVenueId, id));
+  const look = markerLook(record, selected);
+  const coordinate = useMemo(() => ({ latitude, longitude }), [latitude, longitude]);
+
+  const press = useCallback(() => {
+    logEvent('venue_overlay_visible', {
+      venue_id: record.id,
+      venue_city: record.venue_address_city,
+      type: record.type,
+    });
+    const venue = useCurrentVenue.getState();
+    venue.setCurrentVenueId(record.id);
+    venue.setCurrentVenueFull(record);
+    useLocation.getState().updateLatLong({ lat: record.latitude, long: record.longitude });
+  }, [record]);
+
+  return (
+    <MapMarker
+      coordinate={coordinate}
+      image={look.image}
+      anchor={look.anchor}
+      tracksViewChanges={selected}
+      label={textOf(record.name)}
+      venueId={String(id)}
+      onPress={press}
+    />
+  );
+}
+
+// Every fetch brings new objects for the same venues; a marker redraws only when its venue
+// really changed.
+function sameVenue(previous: Props, next: Props): boolean {
+  const a = previous.record;
+  const b = next.record;
+  if (a === b) return true;
+  if (!sameId(a.id, b.id)) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => Object.is(a[key], b[key]));
+}
+
+export const StyledMarker = memo(StyledMarkerView, sameVenue);

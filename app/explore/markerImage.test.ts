@@ -1,0 +1,26 @@
+import { markerLook } from './markerImage';
+
+const BOTTOM = { x: 0.5, y: 1 };
+const CENTRE = { x: 0.5, y: 0.5 };
+
+test.each([
+  [{ type: 'venue', pub_classification: 1 }, false, 'markers/venue.png', BOTTOM],
+  [{ type: 'venue', pub_classification: 2 }, true, 'markers/active/venue.png', BOTTOM],
+  [{ type: 'venue', pub_classification: 3 }, false, 'markers/red-dot.png', CENTRE],
+  [{ type: 'venue', pub_classification: 4 }, true, 'markers/red-dot.png', CENTRE],
+  [{ type: 'venue', pub_classification: 5 }, false, 'markers/red-dot.png', CENTRE],
+  // No classification is neither small nor large: the pub pin, standing on its point.
+  [{ type: 'venue' }, false, 'markers/venue.png', BOTTOM],
+  [{ type: 'venue', pub_classification: null }, false, 'markers/venue.png', BOTTOM],
+  [{ type: 'brewery', pub_classification: 1 }, false, 'markers/brewery.png', BOTTOM],
+  [{ type: 'brewery', pub_classification: 4 }, false, 'markers/brewery.png', CENTRE],
+  [{ type: 'brewery', pub_classification: 4 }, true, 'markers/active/brewery.png', CENTRE],
+  [{ type: 'bottleshop', pub_classification: 2 }, false, 'markers/bottle-shop.png', BOTTOM],
+  [{ type: 'bottleshop', pub_classification: 2 }, true, 'markers/active/bottle-shop.png', BOTTOM],
+  [{ type: 'location' }, false, undefined, BOTTOM],
+])('%j selected=%s draws %s', (record, selected, asset, anchor) => {
+  const look = markerLook(record, selected);
+  expect(look.asset).toBe(asset);
+  expect(look.anchor).toEqual(anchor);
+  expect(look.image === undefined).toBe(asset === undefined);
+});

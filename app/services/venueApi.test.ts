@@ -1,0 +1,136 @@
+import { categoriesOf, classificationOf, useFilter } from '../explore/useFilter';
+import * as reporting from '../shell/reportError';
+import { settings } from '../shell/settings';
+import {
+  getNearbyLocations,
+  getNearbyVenues,
+  getSavedVenues,
+  getSearchResults,
+  getVenue,
+} from './venueApi';
+
+const LAT = 53.47940854500411;
+const LON = -2.2447947418785335;
+const initial = useFilter.getInitialState();
+
+const realFetch = global.fetch;
+let fetchMock: jest.Mock;
+
+function answerWith(status: number, body: string) {
+  fetchMock = jest.fn(async () => new Response(body, { status }));
+  global.fetch = fetchMock;
+}
+
+beforeEach(() => answerWith(200, '[]'));
+afterEach(() => jest.restoreAllMocks());
+afterAll(() => {
+  global.fetch = realFetch;
+});
+
+test.each<[string, () => Promise<unknown>, string]>([
+  [
+    'the start-up nearby search',
+    () => getNearbyVenues(LAT, LON, LAT, LON, categoriesOf(initial), classificationOf(initial)),
+    '/v2/nearbySearch?lat=53.47940854500411&lon=-2.2447947418785335&devicelat=53.47940854500411&devicelon=-2.2447947418785335&categories=&classification=1,2,3,4',
+  ],
+  [
+    'empty categories and classification lists',
+    () => getNearbyVenues(1, 2, 3, 4, [], []),
+    '/v2/nearbySearch?lat=1&lon=2&devicelat=3&devicelon=4&categories=&classification=',
+  ],
+  [
+    'facilities in the fixed order, whatever the order of ticking',
+    () =>
+      getNearbyVenues(
+        1,
+        2,
+        3,
+        4,
+        categoriesOf({ ...initial, dogFriendly: true, servesFood: true }),
+        ['1'],
+      ),
+    '/v2/nearbySearch?lat=1&lon=2&devicelat=3&devicelon=4&categories=serves_food,dog_friendly&classification=1',
+  ],
+  [
+    'no lists at all',
+    () => getNearbyVenues(-0.5, 0.25, 1e-7, 120),
+    '/v2/nearbySearch?lat=-0.5&lon=0.25&devicelat=0.0000001&devicelon=120',
+  ],
+  [
+    'places nearby',
+    () => getNearbyLocations(LAT, LON),
+    `/v2/nearbylocations?lat=${LAT}&lon=${LON}`,
+  ],
+  [
+    'search text with "&" and spaces',
+    () => getSearchResults('fish & chips?', 1.5, -2),
+    '/v2/locationsearch?q=fish%20%26%20chips%3F&lat=1.5&lon=-2',
+  ],
+  ['search without a position', () => getSearchResults('ale', null, 2), '/v2/locationsearch?q=ale'],
+  [
+    'a venue id in the path',
+    () => getVenue(42, 1, 2, 3, 4),
+    '/v2/venue/42?lat=1&lon=2&devicelat=3&devicelon=4',
+  ],
+  [
+    'an id that would change the path stays one segment',
+    () => getVenue('7/../x?y', 1, 2, 3, 4),
+    '/v2/venue/7%2F..%2Fx%3Fy?lat=1&lon=2&devicelat=3&devicelon=4',
+  ],
+  [
+    'favourites with no ids',
+    () => getSavedVenues(1, 2, null),
+    '/v2/favouriteSearch?q=&lat=1&lon=2',
+  ],
+  [
+    'favourites with an empty list',
+    () => getSavedVenues(1, 2, []),
+    '/v2/favouriteSearch?q=&lat=1&lon=2&args=',
+  ],
+  [
+    'favourites by number and text ids',
+    () => getSavedVenues(null, null, [7, '12']),
+    '/v2/favouriteSearch?q=&args=7,12',
+  ],
+])('%s', async (_name, call, pathAndQuery) => {
+  await call();
+  expect(fetchMock).toHaveBeenCalledTimes(1);
+  expect(fetchMock.mock.calls[0][0]).toBe(settings.venueApiUrl + pathAndQuery);
+});
+
+test('every request is a GET with the key and content type, in that order', async () => {
+  await getNearbyLocations(1, 2);
+  const options = fetchMock.mock.calls[0][1] as RequestInit;
+  expect(options.method).toBe('GET');
+  expect(Object.entries(options.headers as Record<string, string>)).toEqual([
+    ['x-api-key', settings.venueApiKey],
+    ['Content-Type', 'application/json'],
+  ]);
+});
+
+test('the status is not examined: a 404 with a JSON list yields the list', async () => {
+  answerWith(404, '[]');
+  await expect(getVenue(1, 1, 2, 3, 4)).resolves.toEqual([]);
+});
+
+test('an error object is handed on unchanged', async () => {
+  answerWith(500, '{"error":"down"}');
+  await expect(getNearbyLocations(1, 2)).resolves.toEqual({ error: 'down' });
+});
+
+test.each([
+  ['an HTML error page', () => answerWith(500, '<html>Bad gateway</html>')],
+  [
+    'no connection',
+    () => {
+      global.fetch = jest.fn(async () => {
+        throw new TypeError('Network request failed');
+      });
+    },
+  ],
+])('%s yields nothing and is reported once', async (_name, arrange) => {
+  const report = jest.spyOn(reporting, 'reportError').mockImplementation(() => undefined);
+  arrange();
+  await expect(getNearbyLocations(1, 2)).resolves.toBeUndefined();
+  expect(report).toHaveBeenCalledTimes(1);
+});
