@@ -4,7 +4,7 @@ import { FormStyles } from './FormStyles';
 
 type Props = {
   title: string;
-  onPress: () => void;
+  onPress: () => unknown;
   /** Shows "Submitting" and a spinner instead of the title. */
   busy?: boolean;
 };
@@ -16,7 +16,10 @@ export function FormButton({ title, onPress, busy = false }: Props) {
       accessibilityRole="button"
       accessibilityState={{ busy }}
       style={FormStyles.submitButton}
-      onPress={onPress}
+      // A form's submit is async; the press itself never waits for it.
+      onPress={() => {
+        void onPress();
+      }}
     >
       <Text style={FormStyles.submitText}>{busy ? 'Submitting' : title}</Text>
       {busy ? <ActivityIndicator color="white" style={FormStyles.spinner} /> : null}

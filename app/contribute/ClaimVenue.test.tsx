@@ -1,0 +1,98 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+
+import { installFakeFetch, installHeldFetch } from '../services/portalApi.fakeFetch';
+import { clearLoggedEvents, getLoggedEvents } from '../shell/logEvent';
+import { settings } from '../shell/settings';
+import { ClaimVenue } from './ClaimVenue';
+
+const VENUE = {
+  venue_id: 42,
+  bar_name: 'The Crown',
+  venue_address_street: '1 High St',
+  venue_address_city: 'Leeds',
+  post_code: 'LS1 1AA',
+};
+const goBack = jest.fn();
+
+beforeAll(() => {
+  settings.portalUrl = 'https://portal.test';
+  settings.supportEmail = 'help@quorvel.test';
+});
+beforeEach(() => {
+  clearLoggedEvents();
+  goBack.mockClear();
+});
+
+async function renderClaim() {
+  const props = { route: { params: VENUE }, navigation: { goBack } } as unknown as ComponentProps<
+    typeof ClaimVenue
+  >;
+  await render(<ClaimVenue {...props} />);
+}
+
+const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Submit form' }));
+
+test('shows the venue and an empty address field', async () => {
+  await renderClaim();
+  expect(screen.getByText('The Crown')).toBeTruthy();
+  expect(screen.getByText('LS1 1AA')).toBeTruthy();
+  expect(screen.getByLabelText('Your Email Address').props.value).toBe('');
+});
+
+test('an empty address is refused without a request', async () => {
+  const sent = installFakeFetch([]);
+  await renderClaim();
+  await submit();
+  expect(screen.getByText('Please enter an email address.')).toBeTruthy();
+  expect(
+    screen.getByText('Please resolve the errors outlined above before submitting.'),
+  ).toBeTruthy();
+  expect(sent).toHaveLength(0);
+});
+
+test('a malformed address is refused', async () => {
+  installFakeFetch([]);
+  await renderClaim();
+  await fireEvent.changeText(screen.getByLabelText('Your Email Address'), 'me@pub..example');
+  await submit();
+  expect(screen.getByText('Please enter a valid email address.')).toBeTruthy();
+});
+
+test('a portal failure keeps the address and names the support address', async () => {
+  installFakeFetch(['Bad gateway']);
+  await renderClaim();
+  await fireEvent.changeText(screen.getByLabelText('Your Email Address'), 'me@pub.example');
+  await submit();
+  expect(
+    await screen.findByText(
+      'We were unable to process your request at this time. Please try again shortly, if this issue occurs please get in touch with us via our Twitter or help@quorvel.test',
+    ),
+  ).toBeTruthy();
+  expect(screen.getByLabelText('Your Email Address').props.value).toBe('me@pub.example');
+  expect(getLoggedEvents()).toEqual([]);
+});
+
+test('a double press sends one claim; success shows the welcome and logs the event', async () => {
+  const { sent, release } = installHeldFetch('{"id":"L1"}');
+  await renderClaim();
+  await fireEvent.changeText(screen.getByLabelText('Your Email Address'), 'me@pub.example');
+  const button = screen.getByRole('button', { name: 'Submit form' });
+  await fireEvent.press(button);
+  await fireEvent.press(button);
+  await fireEvent.press(screen.getByRole('button', { name: 'Submitting' }));
+  expect(sent).toHaveLength(1);
+
+  await act(async () => release());
+
+  expect(await screen.findByText(/^Welcome on board!/)).toBeTruthy();
+  expect(sent.map((request) => request.url)).toEqual([
+    'https://portal.test/api/v1/Lead',
+    'https://portal.test/api/v1/Lead/L1/venue',
+  ]);
+  expect(getLoggedEvents()).toEqual([
+    { name: 'venue_claimed', properties: { claimed_venue_id: 42 } },
+  ]);
+  await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(goBack).toHaveBeenCalledTimes(1);
+});

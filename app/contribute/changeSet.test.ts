@@ -1,0 +1,62 @@
+import type { VenueRecord } from '../services/venueRecord';
+import { buildChangeSet, initialValues } from './changeSet';
+
+const RECORD: VenueRecord = {
+  venue_id: 42,
+  bar_name: 'The Crown',
+  venue_address_street: '1 High St',
+  venue_address_city: 'Leeds',
+  post_code: 'LS1 1AA',
+  booking_url: 'https://book.example/crown',
+  venueStatus: false,
+  wifi: true,
+  serves_food: false,
+  dog_friendly: 1,
+};
+
+type Edit = Record<string, unknown>;
+
+test.each<[string, Edit, Record<string, unknown>]>([
+  ['nothing touched', {}, {}],
+  ['the pin switch on', { incorrectPinPlacement: true }, { incorrectPinPlacement: true }],
+  ['the pin switch on and off again', { incorrectPinPlacement: false }, {}],
+  ['closed switched on', { venueStatus: true }, { venueStatus: 'Closed' }],
+  ['a flag switched back to its record value', { wifi: true, servesFood: false }, {}],
+  ['a record 1 switched on becomes true', { dogfriendly: true }, { dogfriendly: true }],
+  ['an absent flag switched on and off', { parking: false }, { parking: false }],
+  ['an absent county left alone', { venueAddressCounty: undefined }, {}],
+  ['an absent county typed and cleared', { venueAddressCounty: '' }, { venueAddressCounty: '' }],
+  ['a county typed', { venueAddressCounty: 'Yorkshire' }, { venueAddressCounty: 'Yorkshire' }],
+  ['the booking link edited back', { booking_url: 'https://book.example/crown' }, {}],
+  [
+    'several keys, in position order not screen order',
+    {
+      venueStatus: true,
+      venueName: 'The Old Crown',
+      incorrectPinPlacement: true,
+      chain: 'Crown Inns',
+      booking_url: '',
+      servesFood: true,
+      venueAddressStreet: '2 High St',
+    },
+    {
+      venueName: 'The Old Crown',
+      venueAddressStreet: '2 High St',
+      incorrectPinPlacement: true,
+      booking_url: '',
+      chain: 'Crown Inns',
+      servesFood: true,
+      venueStatus: 'Closed',
+    },
+  ],
+])('%s', (_, edit, expected) => {
+  const changes = buildChangeSet(RECORD, { ...initialValues(RECORD), ...edit });
+  expect(JSON.stringify(changes)).toBe(JSON.stringify(expected));
+});
+
+test('a record without a status, switched on and off again, is sent as open', () => {
+  const record: VenueRecord = { bar_name: 'The Crown' };
+  expect(buildChangeSet(record, { ...initialValues(record), venueStatus: false })).toEqual({
+    venueStatus: 'Open',
+  });
+});

@@ -1,0 +1,148 @@
+import { reportError } from '../shell/reportError';
+import { settings } from '../shell/settings';
+import { addDataIssue, addVenue } from './portalApi';
+import { installFakeFetch } from './portalApi.fakeFetch';
+
+jest.mock('../shell/reportError', () => ({ reportError: jest.fn() }));
+
+const PORTAL = 'https://portal.test';
+const reports = reportError as jest.Mock;
+
+beforeAll(() => {
+  settings.portalUrl = PORTAL;
+  settings.portalApiKey = '0123456789abcdef0123456789abcdef';
+});
+beforeEach(() => reports.mockClear());
+
+const paths = (sent: { url: string }[]) => sent.map((request) => request.url.slice(PORTAL.length));
+
+describe('claim', () => {
+  test('creates a lead, then links it to the venue with the one header set', async () => {
+    const sent = installFakeFetch(['{"id":"L1"}', 'true']);
+
+    expect(await addVenue(42, 'me@pub.example')).toBe(true);
+
+    expect(paths(sent)).toEqual(['/api/v1/Lead', '/api/v1/Lead/L1/venue']);
+    expect(sent.map((request) => request.body)).toEqual([
+      { emailAddress: 'me@pub.example' },
+      { id: 42 },
+    ]);
+    for (const { init } of sent) {
+      expect(init.method).toBe('POST');
+      expect(init.redirect).toBe('follow');
+      expect(Object.entries(init.headers as Record<string, string>)).toEqual([
+        ['x-api-key', settings.portalApiKey],
+        ['Content-Type', 'application/json'],
+      ]);
+    }
+    expect(sent[0].init.headers).toBe(sent[1].init.headers);
+  });
+
+  test('a lead answered as a list uses the first element’s id', async () => {
+    const sent = installFakeFetch(['[{"id":"L7"},{"id":"L8"}]', '{}']);
+    expect(await addVenue('v9', 'me@pub.example')).toBe(true);
+    expect(paths(sent)[1]).toBe('/api/v1/Lead/L7/venue');
+  });
+
+  test('an id from the portal stays one path segment', async () => {
+    const sent = installFakeFetch(['{"id":"../Venue?x=1#"}', 'true']);
+    await addVenue(1, 'me@pub.example');
+    expect(paths(sent)[1]).toBe('/api/v1/Lead/..%2FVenue%3Fx%3D1%23/venue');
+  });
+
+  test.each([
+    ['an empty list', '[]'],
+    ['an empty body', ''],
+    ['text that is not JSON', 'Bad gateway'],
+    ['null', 'null'],
+    ['no connection', new Error('Network request failed')],
+  ])('a lead answered by %s: false, no link, one report', async (_, answer) => {
+    const sent = installFakeFetch([answer]);
+    expect(await addVenue(1, 'me@pub.example')).toBe(false);
+    expect(sent).toHaveLength(1);
+    expect(reports).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([['{"id":null}'], ['{"id":""}'], ['{"id":0}'], ['{"id":false}']])(
+    'a lead answered %s has no id: false, no link, no report',
+    async (answer) => {
+      const sent = installFakeFetch([answer]);
+      expect(await addVenue(1, 'me@pub.example')).toBe(false);
+      expect(sent).toHaveLength(1);
+      expect(reports).not.toHaveBeenCalled();
+    },
+  );
+
+  test.each([
+    ['true', true],
+    ['{}', true],
+    ['[]', true],
+    ['{"linked":1}', true],
+    ['false', false],
+    ['null', false],
+    ['0', false],
+    ['""', false],
+  ])('a link answered %s gives %s', async (answer, expected) => {
+    installFakeFetch(['{"id":"L1"}', answer]);
+    expect(await addVenue(1, 'me@pub.example')).toBe(expected);
+    expect(reports).not.toHaveBeenCalled();
+  });
+});
+
+describe('suggestion', () => {
+  test('a non-owner sends only the venue, whatever e-mail text is held', async () => {
+    const sent = installFakeFetch(['{"id":"V1"}']);
+    expect(await addVenue('The Crown', 'Leeds', 'LS1 1AA', false, 'not an address')).toBe(true);
+    expect(paths(sent)).toEqual(['/api/v1/Venue']);
+    expect(sent[0].body).toEqual({
+      name: 'The Crown',
+      venueAddress: 'Leeds',
+      venueAddressPostalCode: 'LS1 1AA',
+    });
+  });
+
+  test('an owner adds a lead linked to the new venue', async () => {
+    const sent = installFakeFetch(['{"id":"V1"}', '{"id":"L1"}', 'true']);
+    expect(await addVenue('The Crown', '', '', true, 'me@pub.example')).toBe(true);
+    expect(paths(sent)).toEqual(['/api/v1/Venue', '/api/v1/Lead', '/api/v1/Lead/L1/venue']);
+    expect(sent[2].body).toEqual({ id: 'V1' });
+  });
+
+  test('a venue answered as a list has no id', async () => {
+    const sent = installFakeFetch(['[{"id":"V1"}]']);
+    expect(await addVenue('The Crown', '', '', true, 'me@pub.example')).toBe(false);
+    expect(sent).toHaveLength(1);
+  });
+
+  test('a failed lead leaves the venue in place and stops', async () => {
+    const sent = installFakeFetch(['{"id":"V1"}', 'oops']);
+    expect(await addVenue('The Crown', '', '', true, 'me@pub.example')).toBe(false);
+    expect(sent).toHaveLength(2);
+    expect(reports).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('data issue', () => {
+  test('sends the change set as it is, then links it', async () => {
+    const sent = installFakeFetch(['{"id":"D1"}', 'true']);
+    expect(await addDataIssue(42, { venueAddressStreet: '1 High St', wifi: true })).toBe(true);
+    expect(paths(sent)).toEqual(['/api/v1/DataIssue', '/api/v1/DataIssue/D1/venue']);
+    expect(sent[0].init.body).toBe('{"venueAddressStreet":"1 High St","wifi":true}');
+    expect(sent[1].body).toEqual({ id: 42 });
+  });
+
+  test.each([['[{"id":"D1"}]'], ['{"id":null}'], ['{}']])(
+    'a data issue answered %s has no id',
+    async (answer) => {
+      const sent = installFakeFetch([answer]);
+      expect(await addDataIssue(42, { wifi: true })).toBe(false);
+      expect(sent).toHaveLength(1);
+    },
+  );
+
+  test('a link that never arrives gives false and one report', async () => {
+    installFakeFetch(['{"id":"D1"}', new Error('offline')]);
+    expect(await addDataIssue(42, { wifi: true })).toBe(false);
+    expect(reports).toHaveBeenCalledTimes(1);
+  });
+});
