@@ -1,1 +1,151 @@
-export default async function globalSetup() {}
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startDevserver, type Devserver } from '../devserver/devserver';
+import { startStaticHost, type StaticHost } from '../devserver/staticHost';
+import {
+  chromiumPath,
+  PORTAL_PORT,
+  ROOT,
+  SEED,
+  serviceKeys,
+  testBuildSettings,
+  VENUE_PORT,
+  VENUES,
+  WEB_DIR,
+  WEB_PORT,
+} from './testSettings';
+
+export type E2eServices = { devserver: Devserver; staticHost: StaticHost; folder: string };
+
+const globalState = globalThis as typeof globalThis & { quorvelE2e?: E2eServices };
+
+/** The build stamp records the settings a build was made with; a build with other settings is stale. */
+const STAMP = path.join(WEB_DIR, '.e2e-build.json');
+
+function newestInput(): number {
+  let newest = 0;
+  const visit = (file: string): void => {
+    let stat: fs.Stats;
+    try {
+      stat = fs.statSync(file);
+    } catch {
+      return;
+    }
+    if (stat.isDirectory()) {
+      for (const entry of fs.readdirSync(file)) visit(path.join(file, entry));
+    } else {
+      newest = Math.max(newest, stat.mtimeMs);
+    }
+  };
+  for (const input of [
+    'app',
+    'app.config.ts',
+    'app.json',
+    'index.ts',
+    'package-lock.json',
+    '.env.example',
+  ]) {
+    visit(path.join(ROOT, input));
+  }
+  return newest;
+}
+
+function buildIsCurrent(settings: Record<string, string>): boolean {
+  if (process.env.E2E_REBUILD) return false;
+  try {
+    const stamp: unknown = JSON.parse(fs.readFileSync(STAMP, 'utf8'));
+    const same = JSON.stringify(stamp) === JSON.stringify({ settings });
+    return (
+      same &&
+      fs.statSync(STAMP).mtimeMs > newestInput() &&
+      fs.existsSync(path.join(WEB_DIR, 'index.html'))
+    );
+  } catch {
+    return false;
+  }
+}
+
+function exportWeb(settings: Record<string, string>): Promise<void> {
+  // Only the settings chosen here reach the build: none inherited from the shell, and not jest's NODE_ENV.
+  const inherited = Object.fromEntries(
+    Object.entries(process.env).filter(
+      ([key]) => !key.startsWith('EXPO_PUBLIC_') && !key.startsWith('JEST_'),
+    ),
+  );
+  const env: NodeJS.ProcessEnv = {
+    ...inherited,
+    ...settings,
+    NODE_ENV: 'production',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+  };
+  fs.rmSync(WEB_DIR, { recursive: true, force: true });
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      'npx',
+      ['expo', 'export', '-p', 'web', '--output-dir', path.relative(ROOT, WEB_DIR)],
+      {
+        cwd: ROOT,
+        env,
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      if (code === 0) {
+        fs.writeFileSync(STAMP, JSON.stringify({ settings }));
+        resolve();
+      } else {
+        reject(
+          new Error(
+            `expo export for the browser tests failed (exit ${code}):\n${output.slice(-4000)}`,
+          ),
+        );
+      }
+    });
+  });
+}
+
+export default async function globalSetup(): Promise<void> {
+  chromiumPath();
+  const settings = testBuildSettings();
+  if (!buildIsCurrent(settings)) {
+    process.stdout.write('\nBuilding the web app for the browser tests (dist/e2e-web)...\n');
+    await exportWeb(settings);
+  }
+  const keys = serviceKeys();
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-e2e-'));
+  const devserver = await startDevserver({
+    dbFile: path.join(folder, 'e2e.sqlite'),
+    venueApiKey: keys.venue,
+    portalApiKey: keys.portal,
+    venuePort: VENUE_PORT,
+    portalPort: PORTAL_PORT,
+    seed: SEED,
+    venues: VENUES,
+  });
+  let staticHost: StaticHost;
+  try {
+    staticHost = await startStaticHost({ root: WEB_DIR, port: WEB_PORT });
+  } catch (error) {
+    await devserver.close();
+    throw error;
+  }
+  globalState.quorvelE2e = { devserver, staticHost, folder };
+}
+
+export async function stopServices(): Promise<void> {
+  const services = globalState.quorvelE2e;
+  if (!services) return;
+  globalState.quorvelE2e = undefined;
+  await services.staticHost.close();
+  await services.devserver.close();
+  fs.rmSync(services.folder, { recursive: true, force: true });
+}

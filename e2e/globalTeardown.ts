@@ -1,1 +1,5 @@
-export default async function globalTeardown() {}
+import { stopServices } from './globalSetup';
+
+export default async function globalTeardown(): Promise<void> {
+  await stopServices();
+}

@@ -1,0 +1,80 @@
+import { isPortalListing, Portal } from './portalService';
+import { closeServer, createService, listen, type ServiceControl } from './serviceKit';
+import { handleVenueRequest, isOpenVenuePath } from './venueService';
+import { openDatabase, VenueStore } from './venueStore';
+
+export const DEFAULT_SEED = 20011;
+export const DEFAULT_VENUES = 3000;
+
+export type DevserverOptions = {
+  /** SQLite file; built when missing */
+  dbFile: string;
+  venueApiKey: string;
+  portalApiKey: string;
+  /** 0 picks a free port */
+  venuePort: number;
+  portalPort: number;
+  host?: string;
+  seed?: number;
+  venues?: number;
+  fresh?: boolean;
+};
+
+export type Devserver = {
+  venueUrl: string;
+  portalUrl: string;
+  venueControl: ServiceControl;
+  portalControl: ServiceControl;
+  store: VenueStore;
+  close: () => Promise<void>;
+};
+
+/** Starts the local venue data service and portal over one sample database. */
+export async function startDevserver(options: DevserverOptions): Promise<Devserver> {
+  if (options.venueApiKey === '' || options.portalApiKey === '')
+    throw new Error('Both API keys must be set');
+  const host = options.host ?? '127.0.0.1';
+  const db = openDatabase({
+    file: options.dbFile,
+    seed: options.seed ?? DEFAULT_SEED,
+    venues: options.venues ?? DEFAULT_VENUES,
+    fresh: options.fresh,
+  });
+  const store = new VenueStore(db);
+  const portal = new Portal(db, store);
+
+  let venueUrl = '';
+  const venue = createService({
+    apiKey: options.venueApiKey,
+    isOpen: isOpenVenuePath,
+    handle: (request, mode) => handleVenueRequest(store, venueUrl, request, mode),
+  });
+  const portalService = createService({
+    apiKey: options.portalApiKey,
+    isInspection: isPortalListing,
+    handle: (request, mode) => portal.handle(request, mode),
+  });
+
+  try {
+    const venuePort = await listen(venue.server, options.venuePort, host);
+    venueUrl = `http://${host}:${venuePort}`;
+    const portalPort = await listen(portalService.server, options.portalPort, host);
+    return {
+      venueUrl,
+      portalUrl: `http://${host}:${portalPort}`,
+      venueControl: venue.control,
+      portalControl: portalService.control,
+      store,
+      close: async () => {
+        venue.control.stop();
+        portalService.control.stop();
+        await Promise.all([closeServer(venue.server), closeServer(portalService.server)]);
+        db.close();
+      },
+    };
+  } catch (error) {
+    await Promise.all([closeServer(venue.server), closeServer(portalService.server)]);
+    db.close();
+    throw error;
+  }
+}

@@ -1,0 +1,310 @@
+import crypto from 'node:crypto';
+import http from 'node:http';
+
+export const MODES = ['ok', 'html', 'object', 'noid', 'hang', 'slow', 'badrecords'] as const;
+export type Mode = (typeof MODES)[number];
+
+export type ServiceRequest = {
+  method: string;
+  path: string;
+  /** the raw query text, without the "?" */
+  query: string;
+  params: URLSearchParams;
+  body: string;
+};
+
+export type Answer = {
+  status: number;
+  type: string;
+  body: string | Buffer;
+  headers?: Record<string, string>;
+};
+
+export type LoggedRequest = { method: string; path: string; query: string; body: string };
+
+export type ServiceDefinition = {
+  apiKey: string;
+  /** Paths that a browser loads without headers (pictures) need no key. */
+  isOpen?: (request: ServiceRequest) => boolean;
+  /** Read-outs for tests and people: neither logged nor bent by the failure switches. */
+  isInspection?: (request: ServiceRequest) => boolean;
+  handle: (request: ServiceRequest, mode: Mode) => Answer;
+};
+
+const MAX_BODY_BYTES = 1024 * 1024;
+const DEFAULT_SLOW_MS = 1500;
+
+const ERROR_PAGE =
+  '<!DOCTYPE html>\n<html><head><title>500 Internal Server Error</title></head>' +
+  '<body><h1>Internal Server Error</h1><p>The server encountered an internal error.</p></body></html>\n';
+
+export function json(status: number, value: unknown): Answer {
+  return jsonText(status, JSON.stringify(value));
+}
+
+/** For answers whose JSON is assembled by hand (stored bodies are passed on byte for byte). */
+export function jsonText(status: number, text: string): Answer {
+  return { status, type: 'application/json; charset=utf-8', body: text };
+}
+
+export const errorAnswer = (status: number, message: string): Answer =>
+  json(status, { error: message });
+
+const CORS_HEADERS: Record<string, string> = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'x-api-key, Content-Type',
+  'Access-Control-Max-Age': '600',
+};
+
+function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');
+}
+
+/** Constant-time comparison, so the key cannot be guessed one character at a time. */
+export function keyMatches(given: string | string[] | undefined, expected: string): boolean {
+  if (typeof given !== 'string' || expected === '') return false;
+  const a = Buffer.from(given, 'utf8');
+  const b = Buffer.from(expected, 'utf8');
+  return a.length === b.length && crypto.timingSafeEqual(a, b);
+}
+
+function readBody(request: http.IncomingMessage): Promise<{ text: string; tooLarge: boolean }> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let tooLarge = false;
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) tooLarge = true;
+      else chunks.push(chunk);
+    });
+    request.on('end', () => resolve({ text: Buffer.concat(chunks).toString('utf8'), tooLarge }));
+    request.on('error', reject);
+  });
+}
+
+type SlowRule = { match: string; delayMs: number };
+
+/**
+ * Test switches of one service: the request log, the failure mode and one-off delays.
+ * Requests held by "hang" are let go when the mode changes.
+ */
+export class ServiceControl {
+  mode: Mode = 'ok';
+  delayMs = DEFAULT_SLOW_MS;
+  readonly log: LoggedRequest[] = [];
+  private slowRules: SlowRule[] = [];
+  private held = new Set<() => void>();
+  private timers = new Set<NodeJS.Timeout>();
+
+  setMode(mode: Mode, delayMs?: number): void {
+    this.mode = mode;
+    this.delayMs = delayMs ?? DEFAULT_SLOW_MS;
+    if (mode !== 'hang') this.release();
+  }
+
+  reset(): void {
+    this.log.length = 0;
+    this.slowRules = [];
+    this.setMode('ok');
+  }
+
+  slowOnce(match: string, delayMs: number): void {
+    this.slowRules.push({ match, delayMs });
+  }
+
+  /** Removes and returns the delay of the first one-off rule that matches path and query. */
+  takeSlowRule(target: string): number | undefined {
+    const index = this.slowRules.findIndex((rule) => target.includes(rule.match));
+    if (index < 0) return undefined;
+    const [rule] = this.slowRules.splice(index, 1);
+    return rule.delayMs;
+  }
+
+  wait(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        this.timers.delete(timer);
+        resolve();
+      }, ms);
+      this.timers.add(timer);
+    });
+  }
+
+  /** Resolves once the mode is no longer "hang". */
+  hold(): Promise<void> {
+    return new Promise((resolve) => {
+      const release = (): void => {
+        this.held.delete(release);
+        resolve();
+      };
+      this.held.add(release);
+    });
+  }
+
+  release(): void {
+    for (const release of [...this.held]) release();
+  }
+
+  stop(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.release();
+  }
+}
+
+function parseControlBody(text: string): Record<string, unknown> | undefined {
+  try {
+    const value: unknown = JSON.parse(text === '' ? '{}' : text);
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const isMode = (value: unknown): value is Mode =>
+  typeof value === 'string' && (MODES as readonly string[]).includes(value);
+
+const isDelay = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= 600_000;
+
+function controlAnswer(
+  control: ServiceControl,
+  method: string,
+  path: string,
+  body: string,
+): Answer {
+  if (path === '/__control/requests' && method === 'GET') return json(200, control.log);
+  if (method !== 'POST') return errorAnswer(405, 'Method not allowed');
+  const input = parseControlBody(body);
+  if (!input) return errorAnswer(400, 'Body must be a JSON object');
+  if (path === '/__control/reset') {
+    control.reset();
+    return json(200, { mode: control.mode });
+  }
+  if (path === '/__control/mode') {
+    if (!isMode(input.mode)) return errorAnswer(400, `mode must be one of ${MODES.join(', ')}`);
+    if (input.delayMs !== undefined && !isDelay(input.delayMs))
+      return errorAnswer(400, 'delayMs must be a number of milliseconds');
+    control.setMode(input.mode, input.delayMs);
+    return json(200, { mode: control.mode, delayMs: control.delayMs });
+  }
+  if (path === '/__control/slowOnce') {
+    if (typeof input.match !== 'string' || !isDelay(input.delayMs)) {
+      return errorAnswer(400, 'slowOnce needs a text "match" and a number "delayMs"');
+    }
+    control.slowOnce(input.match, input.delayMs);
+    return json(200, { match: input.match, delayMs: input.delayMs });
+  }
+  return errorAnswer(404, 'Not found');
+}
+
+function send(
+  response: http.ServerResponse,
+  answer: Answer,
+  extraHeaders: Record<string, string>,
+): void {
+  if (response.writableEnded || response.destroyed) return;
+  const body = typeof answer.body === 'string' ? Buffer.from(answer.body, 'utf8') : answer.body;
+  response.writeHead(answer.status, {
+    ...extraHeaders,
+    ...answer.headers,
+    'Content-Type': answer.type,
+    'Content-Length': String(body.length),
+  });
+  response.end(body);
+}
+
+export type RunningService = { server: http.Server; control: ServiceControl };
+
+/**
+ * One HTTP service with what both local services share: CORS, the x-api-key check, the request
+ * log and the test switches under /__control/ (loopback callers only).
+ */
+export function createService(definition: ServiceDefinition): RunningService {
+  const control = new ServiceControl();
+
+  const server = http.createServer((request, response) => {
+    void (async () => {
+      const url = request.url ?? '/';
+      const questionMark = url.indexOf('?');
+      const path = questionMark < 0 ? url : url.slice(0, questionMark);
+      const query = questionMark < 0 ? '' : url.slice(questionMark + 1);
+      const method = request.method ?? 'GET';
+      const { text: body, tooLarge } = await readBody(request);
+
+      if (path.startsWith('/__control/')) {
+        if (!isLoopback(request.socket.remoteAddress))
+          return send(response, errorAnswer(403, 'Forbidden'), CORS_HEADERS);
+        return send(response, controlAnswer(control, method, path, body), CORS_HEADERS);
+      }
+
+      const serviceRequest: ServiceRequest = {
+        method,
+        path,
+        query,
+        params: new URLSearchParams(query),
+        body,
+      };
+      const inspection = definition.isInspection?.(serviceRequest) ?? false;
+      if (!inspection) control.log.push({ method, path, query, body });
+      if (method === 'OPTIONS') {
+        response.writeHead(204, CORS_HEADERS);
+        response.end();
+        return;
+      }
+
+      if (!inspection) {
+        const oneOff = control.takeSlowRule(url);
+        if (oneOff !== undefined) await control.wait(oneOff);
+        if (control.mode === 'slow') await control.wait(control.delayMs);
+        while (control.mode === 'hang') await control.hold();
+      }
+      const mode = inspection ? 'ok' : control.mode;
+
+      if (tooLarge) return send(response, errorAnswer(413, 'Body too large'), CORS_HEADERS);
+      if (mode === 'html') {
+        return send(
+          response,
+          { status: 500, type: 'text/html; charset=utf-8', body: ERROR_PAGE },
+          CORS_HEADERS,
+        );
+      }
+      const open = definition.isOpen?.(serviceRequest) ?? false;
+      if (!open && !keyMatches(request.headers['x-api-key'], definition.apiKey)) {
+        return send(response, errorAnswer(401, 'Missing or wrong x-api-key header'), CORS_HEADERS);
+      }
+      send(response, definition.handle(serviceRequest, mode), CORS_HEADERS);
+    })().catch((error: unknown) => {
+      send(
+        response,
+        errorAnswer(500, error instanceof Error ? error.message : 'Internal error'),
+        CORS_HEADERS,
+      );
+    });
+  });
+
+  return { server, control };
+}
+
+export function listen(server: http.Server, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      const address = server.address();
+      resolve(typeof address === 'object' && address ? address.port : port);
+    });
+  });
+}
+
+export function closeServer(server: http.Server): Promise<void> {
+  return new Promise((resolve) => {
+    server.close(() => resolve());
+    server.closeAllConnections();
+  });
+}

@@ -1,0 +1,165 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import {
+  APP_URL,
+  chromiumPath,
+  FALLBACK_POSITION,
+  PORTAL_URL,
+  serviceKeys,
+  VENUE_URL,
+} from './testSettings';
+
+export { APP_URL, FALLBACK_POSITION };
+
+// Nothing in a test run may reach beyond this machine, and the browser must not try.
+const LAUNCH_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export type AppOptions = {
+  location: 'granted' | 'refused';
+  /** localStorage entries under their full keys, e.g. "@qvv2-savedVenues", written before the app starts */
+  storage?: Record<string, string>;
+  /** page path to open, "/" by default */
+  path?: string;
+};
+
+export type OpenApp = { browser: Browser; context: BrowserContext; page: Page };
+
+/** Opens the test build at phone size, with the device at the fallback position. */
+export async function openApp({ location, storage, path = '/' }: AppOptions): Promise<OpenApp> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: LAUNCH_FLAGS,
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'en-GB',
+      timezoneId: 'Europe/London',
+      geolocation: {
+        latitude: FALLBACK_POSITION.lat,
+        longitude: FALLBACK_POSITION.long,
+        accuracy: 20,
+      },
+      // A permission that is not granted is refused without a prompt.
+      permissions: location === 'granted' ? ['geolocation'] : [],
+    });
+    if (storage) {
+      // Written once per tab, so a reload shows what the app itself stored since.
+      await context.addInitScript(
+        ({ origin, entries }) => {
+          if (
+            window.location.origin !== origin ||
+            sessionStorage.getItem('__e2ePrefilled') !== null
+          )
+            return;
+          for (const [key, value] of entries) localStorage.setItem(key, value);
+          sessionStorage.setItem('__e2ePrefilled', '1');
+        },
+        { origin: APP_URL, entries: Object.entries(storage) },
+      );
+    }
+    const page = await context.newPage();
+    await page.goto(`${APP_URL}${path}`);
+    return { browser, context, page };
+  } catch (error) {
+    await browser.close();
+    throw error;
+  }
+}
+
+export async function closeApp(app: OpenApp | undefined): Promise<void> {
+  await app?.browser.close();
+}
+
+export type Service = 'venue' | 'portal';
+export type ServiceMode = 'ok' | 'html' | 'object' | 'noid' | 'hang' | 'slow' | 'badrecords';
+export type ServiceRequest = { method: string; path: string; query: string; body: string };
+
+const serviceUrl = (service: Service): string => (service === 'venue' ? VENUE_URL : PORTAL_URL);
+
+async function control(service: Service, path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${serviceUrl(service)}/__control/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok)
+    throw new Error(`${service} /__control/${path} answered ${response.status}: ${text}`);
+  return JSON.parse(text);
+}
+
+/**
+ * The requests a service received since the last reset, in order. Browser preflights (OPTIONS)
+ * are left out unless asked for.
+ */
+export async function serviceRequests(
+  service: Service = 'venue',
+  { preflights = false }: { preflights?: boolean } = {},
+): Promise<ServiceRequest[]> {
+  const requests = (await control(service, 'requests')) as ServiceRequest[];
+  return preflights ? requests : requests.filter((request) => request.method !== 'OPTIONS');
+}
+
+/** Makes the service's following requests fail or stall; "slow" waits delayMs (1500 by default). */
+export async function setServiceMode(
+  service: Service,
+  mode: ServiceMode,
+  opts: { delayMs?: number } = {},
+): Promise<void> {
+  await control(service, 'mode', { mode, delayMs: opts.delayMs });
+}
+
+/** Delays only the next request whose path and query contain `match`. */
+export async function slowOnce(service: Service, match: string, delayMs: number): Promise<void> {
+  await control(service, 'slowOnce', { match, delayMs });
+}
+
+/** Clears both request logs and puts both services back to answering normally. */
+export async function resetServices(): Promise<void> {
+  await Promise.all([control('venue', 'reset', {}), control('portal', 'reset', {})]);
+}
+
+export type PortalKind = 'Lead' | 'Venue' | 'DataIssue';
+
+/** What the portal has stored, oldest first, with the venue each record is linked to (`venueId`). */
+export async function portalRecords(kind: PortalKind): Promise<Record<string, unknown>[]> {
+  const response = await fetch(`${PORTAL_URL}/api/v1/${kind}`, {
+    headers: { 'x-api-key': serviceKeys().portal },
+  });
+  if (!response.ok) throw new Error(`portal listing of ${kind} answered ${response.status}`);
+  return (await response.json()) as Record<string, unknown>[];
+}
+
+export type AnalyticsEvent = { name: string; properties?: Record<string, unknown> };
+
+/** The usage events the app has logged in this page so far. */
+export async function analyticsEvents(page: Page): Promise<AnalyticsEvent[]> {
+  return page.evaluate(
+    () => (window as unknown as { __analyticsEvents?: AnalyticsEvent[] }).__analyticsEvents ?? [],
+  );
+}
+
+/** Polls until check() gives a value other than undefined, or fails after timeoutMs. */
+export async function eventually<T>(
+  check: () => Promise<T | undefined>,
+  timeoutMs = 15_000,
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await check();
+    if (value !== undefined) return value;
+    if (Date.now() > deadline) throw new Error(`gave up waiting after ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}

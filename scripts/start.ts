@@ -1,0 +1,122 @@
+// `npm start`: the local services, a web build served at http://127.0.0.1:WEB_PORT, and the Expo
+// dev server for phones. Ctrl-C (or SIGTERM) stops all of it.
+//   npm start -- --fresh         rebuild the sample database
+//   npm start -- --venues 20000  a bigger sample
+//   npm start -- --web-only      no dev server for phones
+import { spawn, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
+
+import type { Devserver } from '../devserver/devserver';
+import { readConfig, startFromConfig } from '../devserver/main';
+import { startStaticHost, type StaticHost } from '../devserver/staticHost';
+
+const ROOT = path.resolve(__dirname, '..');
+const WEB_DIR = path.join(ROOT, 'dist', 'web');
+
+const children = new Set<ChildProcess>();
+let devserver: Devserver | undefined;
+let staticHost: StaticHost | undefined;
+let stopping = false;
+
+const say = (text: string): void => {
+  process.stdout.write(`${text}\n`);
+};
+
+function expoEnv(): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  // Without a terminal the dev server must not wait for key presses.
+  if (!process.stdin.isTTY) env.CI = '1';
+  return env;
+}
+
+function run(args: string[]): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', args, { cwd: ROOT, env: expoEnv(), stdio: 'inherit' });
+    children.add(child);
+    child.on('error', reject);
+    child.on('exit', (code, signal) => {
+      children.delete(child);
+      resolve(code ?? (signal ? 1 : 0));
+    });
+  });
+}
+
+function openBrowser(url: string): void {
+  if (process.env.CI || (!process.env.DISPLAY && !process.env.WAYLAND_DISPLAY)) return;
+  try {
+    const opener = spawn('xdg-open', [url], { stdio: 'ignore', detached: true });
+    opener.on('error', () => undefined);
+    opener.unref();
+  } catch {
+    // No opener on this machine: the address printed above is enough.
+  }
+}
+
+async function stop(code: number): Promise<never> {
+  if (!stopping) {
+    stopping = true;
+    for (const child of children) child.kill('SIGTERM');
+    const deadline = Date.now() + 5000;
+    while (children.size > 0 && Date.now() < deadline)
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    for (const child of children) child.kill('SIGKILL');
+    await staticHost?.close();
+    await devserver?.close();
+  }
+  process.exit(code);
+}
+
+async function main(): Promise<void> {
+  const argv = process.argv.slice(2);
+  const webOnly = argv.includes('--web-only');
+  const config = readConfig(
+    argv.filter((arg) => arg !== '--web-only'),
+    process.env,
+  );
+  const webPort = Number(process.env.WEB_PORT || 8080);
+
+  devserver = await startFromConfig(config);
+  say(`local venue data service at ${devserver.venueUrl}, portal at ${devserver.portalUrl}`);
+
+  say('building the web app (dist/web)...');
+  const exported = await run([
+    'expo',
+    'export',
+    '-p',
+    'web',
+    '--output-dir',
+    path.relative(ROOT, WEB_DIR),
+  ]);
+  if (stopping) return;
+  if (exported !== 0) {
+    process.stderr.write(`expo export failed (exit ${exported})\n`);
+    await stop(exported);
+  }
+
+  staticHost = await startStaticHost({ root: WEB_DIR, port: webPort });
+
+  if (!webOnly) {
+    void run(['expo', 'start']).then((code) => {
+      if (!stopping) {
+        process.stderr.write(
+          `the Expo dev server stopped (exit ${code}); the web build is still served\n`,
+        );
+      }
+    });
+  }
+
+  const url = `http://127.0.0.1:${staticHost.port}`;
+  say(`quorvel is running at ${url}`);
+  openBrowser(url);
+}
+
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
+  process.on(signal, () => {
+    void stop(0);
+  });
+}
+
+main().catch(async (error: unknown) => {
+  process.stderr.write(`npm start: ${error instanceof Error ? error.message : String(error)}\n`);
+  await stop(1);
+});
