@@ -54,7 +54,7 @@ export function MapVenueOverlay() {
       venue_city: venue.venue_address_city,
       type: venue.type,
     });
-    navigation.navigate({ name: 'ExploreVenue', params: { venueID: currentVenueId }, merge: true });
+    navigation.navigate('ExploreVenue', { venueID: currentVenueId }, { merge: true });
   };
 
   const close = () => {

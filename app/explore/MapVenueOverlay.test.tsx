@@ -1,0 +1,125 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { resetFileSystem, storedText, storeText } from '../../jest/fileSystem';
+import { useCurrentVenue } from '../data/useCurrentVenue';
+import { useStarCount } from '../data/useStarCount';
+import type { VenueRecord } from '../services/venueRecord';
+import { clearLoggedEvents, getLoggedEvents } from '../shell/logEvent';
+import type { ExploreStackParams } from '../shell/routes';
+import { MapVenueOverlay } from './MapVenueOverlay';
+
+const Stack = createNativeStackNavigator<ExploreStackParams>();
+
+function VenueStub({ route }: { route: { params: { venueID: unknown } } }) {
+  return <Text>{`venue page ${JSON.stringify(route.params.venueID)}`}</Text>;
+}
+
+const INDEPENDENT: VenueRecord = {
+  id: 7,
+  name: 'The Crown',
+  type: 'venue',
+  pub_classification: 1,
+  devicedistance: 0.1,
+  venue_address_city: 'Leeds',
+};
+
+async function showOverlay(record: VenueRecord) {
+  useCurrentVenue.setState({
+    currentVenueId: record.id as number,
+    currentVenueFull: record,
+    overlayVisible: true,
+  });
+  await render(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="ExploreIndex" component={MapVenueOverlay} />
+        <Stack.Screen name="ExploreVenue" component={VenueStub} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  // Lets the saved check read the file.
+  await act(async () => {});
+}
+
+beforeEach(() => {
+  resetFileSystem();
+  clearLoggedEvents();
+  useCurrentVenue.setState(useCurrentVenue.getInitialState(), true);
+  useStarCount.setState(useStarCount.getInitialState(), true);
+});
+
+test('an independent pub shows its tags, walking time, button and star', async () => {
+  await showOverlay(INDEPENDENT);
+  expect(screen.getByText('The Crown')).toBeTruthy();
+  expect(screen.getByText('Public House')).toBeTruthy();
+  expect(screen.getByText('Independent')).toBeTruthy();
+  expect(screen.getByText('2 mins')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'More information' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Save venue' })).toBeTruthy();
+});
+
+test.each([
+  ['a large chain', { pub_classification: 3 }, 'Large Chain'],
+  ['a missing classification', { pub_classification: undefined }, null],
+])('%s shows no walking time, button or star', async (_, change, tag) => {
+  await showOverlay({ ...INDEPENDENT, ...change });
+  if (tag) expect(screen.getByText(tag)).toBeTruthy();
+  expect(screen.queryByText('Independent')).toBeNull();
+  expect(screen.queryByText('2 mins')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'More information' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Save venue' })).toBeNull();
+});
+
+test('a null classification shows no tag but the walking time and the footer', async () => {
+  await showOverlay({ ...INDEPENDENT, pub_classification: null });
+  expect(screen.queryByText('Independent')).toBeNull();
+  expect(screen.getByText('2 mins')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'More information' })).toBeTruthy();
+});
+
+test('without a distance there is no walking line', async () => {
+  await showOverlay({ ...INDEPENDENT, devicedistance: undefined });
+  expect(screen.queryByText(/min/)).toBeNull();
+  expect(screen.getByRole('button', { name: 'More information' })).toBeTruthy();
+});
+
+test('the star saves and unsaves, moving the count', async () => {
+  await showOverlay(INDEPENDENT);
+  await fireEvent.press(screen.getByRole('button', { name: 'Save venue' }));
+  expect(storedText('savedVenues')).toBe('[7]');
+  expect(useStarCount.getState().starCount).toBe(1);
+  await fireEvent.press(screen.getByRole('button', { name: 'Remove from saved' }));
+  expect(storedText('savedVenues')).toBe('[]');
+  expect(useStarCount.getState().starCount).toBe(0);
+  expect(screen.getByRole('button', { name: 'Save venue' })).toBeTruthy();
+});
+
+test('a saved venue shows the filled star; unsaving at a count of 0 keeps 0', async () => {
+  storeText('savedVenues', '[7]');
+  useStarCount.setState({ starCount: 0 });
+  await showOverlay(INDEPENDENT);
+  await fireEvent.press(screen.getByRole('button', { name: 'Remove from saved' }));
+  expect(useStarCount.getState().starCount).toBe(0);
+  expect(screen.getByRole('button', { name: 'Save venue' })).toBeTruthy();
+});
+
+test('"More information" logs the visit and opens the venue', async () => {
+  await showOverlay(INDEPENDENT);
+  await fireEvent.press(screen.getByRole('button', { name: 'More information' }));
+  expect(getLoggedEvents()).toEqual([
+    { name: 'visit_venue', properties: { venue_id: 7, venue_city: 'Leeds', type: 'venue' } },
+  ]);
+  expect(await screen.findByText('venue page 7')).toBeTruthy();
+});
+
+test('closing hides the card and clears the selection but keeps the record', async () => {
+  await showOverlay(INDEPENDENT);
+  await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  const state = useCurrentVenue.getState();
+  expect(state.overlayVisible).toBe(false);
+  expect(state.currentVenueId).toBeNull();
+  expect(state.currentVenueFull).toBe(INDEPENDENT);
+});

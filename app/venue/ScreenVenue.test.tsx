@@ -1,0 +1,151 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { resetFileSystem, storedText, storeText } from '../../jest/fileSystem';
+import { useCurrentVenue } from '../data/useCurrentVenue';
+import { useLocation } from '../data/useLocation';
+import { useStarCount } from '../data/useStarCount';
+import type { ExploreStackParams } from '../shell/routes';
+import { ScreenVenue } from './ScreenVenue';
+
+const Stack = createNativeStackNavigator<ExploreStackParams>();
+
+function ParamsStub({ route }: { route: { name: string; params?: object } }) {
+  return <Text>{`${route.name} ${JSON.stringify(route.params)}`}</Text>;
+}
+
+const VENUE = {
+  venue_id: 42,
+  bar_name: 'The Crown',
+  type: 'venue',
+  pub_classification: 2,
+  devicedistance: 1.5,
+  venue_address_street: '1 High St',
+  venue_address_city: 'Leeds',
+  post_code: 'LS1 1AA',
+  description: 'A proper pub.',
+  opening_times: 'Monday: 12-23',
+  parking: true,
+};
+
+let answer: unknown;
+let requests: string[];
+
+beforeEach(() => {
+  resetFileSystem();
+  useStarCount.setState(useStarCount.getInitialState(), true);
+  useCurrentVenue.setState({ ...useCurrentVenue.getInitialState(), overlayVisible: true }, true);
+  useLocation.setState(useLocation.getInitialState(), true);
+  useLocation.getState().updateLatLong({ lat: 53.8, long: -1.55 });
+  useLocation.getState().updateDeviceLatLong({ lat: 53.5, long: -2.25 });
+  answer = [VENUE];
+  requests = [];
+  global.fetch = jest.fn(async (url: string | URL | Request) => {
+    requests.push(String(url));
+    return { text: async () => JSON.stringify(answer) } as Response;
+  }) as typeof fetch;
+});
+
+async function openVenue(venueID: number | string = 42) {
+  await render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="ExploreVenue" component={ScreenVenue} initialParams={{ venueID }} />
+        <Stack.Screen name="ExploreUpdateInformation" component={ParamsStub} />
+        <Stack.Screen name="ExploreClaimVenue" component={ParamsStub} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await act(async () => {});
+}
+
+test('loads the venue by id and positions, then hides the map overlay', async () => {
+  await openVenue();
+  expect(requests).toHaveLength(1);
+  expect(requests[0]).toContain('/v2/venue/42?lat=53.8&lon=-1.55&devicelat=53.5&devicelon=-2.25');
+  expect(screen.getByText('The Crown')).toBeTruthy();
+  expect(screen.getByText('Small Chain')).toBeTruthy();
+  expect(screen.getByText('1 High St, Leeds,   LS1 1AA  ')).toBeTruthy();
+  expect(screen.getByText('1.50 miles away')).toBeTruthy();
+  expect(screen.getByText('30 mins')).toBeTruthy();
+  expect(screen.getByText('A proper pub.')).toBeTruthy();
+  expect(screen.getByText('Opening Times')).toBeTruthy();
+  expect(useCurrentVenue.getState().overlayVisible).toBe(false);
+});
+
+test.each([
+  [3.1, '3.10 miles away', null],
+  [0.05, '0.05 miles away', '1 min'],
+])('a distance of %p shows %j and walking %j', async (devicedistance, distance, walking) => {
+  answer = [{ ...VENUE, devicedistance }];
+  await openVenue();
+  expect(screen.getByText(distance)).toBeTruthy();
+  if (walking) expect(screen.getByText(walking)).toBeTruthy();
+  else expect(screen.queryByText(/min/)).toBeNull();
+});
+
+test.each([[[]], [{ venue_id: 42 }], ['not a list']])(
+  'an answer of %j leaves the page empty',
+  async (body) => {
+    answer = body;
+    await openVenue();
+    expect(screen.queryByText('Edit Venue')).toBeNull();
+    expect(useCurrentVenue.getState().overlayVisible).toBe(true);
+  },
+);
+
+test('the star unsaves a saved venue and lowers the count', async () => {
+  storeText('savedVenues', '[42]');
+  useStarCount.setState({ starCount: 1 });
+  await openVenue();
+  await fireEvent.press(screen.getByRole('button', { name: 'Remove from saved' }));
+  expect(storedText('savedVenues')).toBe('[]');
+  expect(useStarCount.getState().starCount).toBe(0);
+  expect(screen.getByRole('button', { name: 'Save venue' })).toBeTruthy();
+});
+
+test('a text id is not the saved number', async () => {
+  storeText('savedVenues', '[42]');
+  await openVenue('42');
+  expect(screen.getByRole('button', { name: 'Save venue' })).toBeTruthy();
+});
+
+test('the Facilities tab lists the facilities and keeps the footer', async () => {
+  await openVenue();
+  await fireEvent.press(screen.getByRole('tab', { name: 'Facilities' }));
+  expect(screen.getByText('Parking')).toBeTruthy();
+  expect(screen.queryByText('A proper pub.')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Edit Venue' })).toBeTruthy();
+});
+
+test('"Edit Venue" hands over the id and the record', async () => {
+  await openVenue();
+  await fireEvent.press(screen.getByRole('button', { name: 'Edit Venue' }));
+  expect(
+    await screen.findByText(
+      `ExploreUpdateInformation ${JSON.stringify({ venueId: 42, venue: VENUE })}`,
+    ),
+  ).toBeTruthy();
+});
+
+test('"Claim this Venue" hands over the record fields; a claimed venue has no such button', async () => {
+  await openVenue();
+  await fireEvent.press(screen.getByRole('button', { name: 'Claim this Venue' }));
+  expect(await screen.findByText(`ExploreClaimVenue ${JSON.stringify(VENUE)}`)).toBeTruthy();
+});
+
+test('a claimed venue offers no claim', async () => {
+  answer = [{ ...VENUE, claimed: 1 }];
+  await openVenue();
+  expect(screen.getByRole('button', { name: 'Edit Venue' })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Claim this Venue' })).toBeNull();
+});
+
+test('a moved map centre fetches again', async () => {
+  await openVenue();
+  await act(async () => useLocation.getState().updateLatLong({ lat: 51.5, long: -0.1 }));
+  expect(requests).toHaveLength(2);
+  expect(requests[1]).toContain('lat=51.5&lon=-0.1');
+});

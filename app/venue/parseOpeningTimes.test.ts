@@ -1,0 +1,79 @@
+import { parseOpeningTimes } from './parseOpeningTimes';
+
+const WEEK =
+  'Monday: 12:00-23:00,\nTuesday: 12:00-23:00,\nWednesday: 11:00-22:00,\nThursday: 12:00-23:00,\r\n' +
+  'Friday: 12:00-00:00,\nSaturday: 10:00-00:00,\nSunday: 12:00-18:00';
+
+// 2026-12-21 is a Monday, 2026-12-23 a Wednesday.
+const on = (date: string) => jest.useFakeTimers().setSystemTime(new Date(`${date}T12:00:00`));
+
+afterEach(() => jest.useRealTimers());
+
+const names = (text: string) => parseOpeningTimes(text).map((row) => row.name);
+
+test('on a Wednesday the week starts with today and wraps round', () => {
+  on('2026-12-23');
+  const rows = parseOpeningTimes(WEEK);
+  expect(rows[0]).toEqual({ name: 'Today', hours: '11:00-22:00' });
+  expect(rows.map((row) => row.name)).toEqual([
+    'Today',
+    'Thursday',
+    'Friday',
+    'Saturday',
+    'Sunday',
+    'Monday',
+    'Tuesday',
+  ]);
+});
+
+test('on a Monday the order stays', () => {
+  on('2026-12-21');
+  expect(names(WEEK)).toEqual([
+    'Today',
+    'Tuesday',
+    'Wednesday',
+    'Thursday',
+    'Friday',
+    'Saturday',
+    'Sunday',
+  ]);
+  expect(parseOpeningTimes(WEEK)[0].hours).toBe('12:00-23:00');
+});
+
+test.each([
+  [
+    'a split range makes a row of its own',
+    'Monday: 12:00-14:00, 17:00-23:00',
+    [
+      { name: 'Today', hours: '12:00-14:00' },
+      { name: ' 17:00-23:00', hours: undefined },
+    ],
+  ],
+  [
+    'a missing space keeps the whole entry as the name',
+    'Sunday:12-18,Monday: 12-23',
+    [
+      { name: 'Today', hours: '12-23' },
+      { name: 'Sunday:12-18', hours: undefined },
+    ],
+  ],
+  [
+    'a trailing comma gives an empty last row',
+    'Monday: 12-23,',
+    [
+      { name: 'Today', hours: '12-23' },
+      { name: '', hours: undefined },
+    ],
+  ],
+  [
+    'without a row for today the rows keep their order and none is today',
+    'Tuesday: 12-23, Monday: 12-23',
+    [
+      { name: 'Tuesday', hours: '12-23' },
+      { name: ' Monday', hours: '12-23' },
+    ],
+  ],
+])('%s', (_, text, rows) => {
+  on('2026-12-21');
+  expect(parseOpeningTimes(text)).toEqual(rows);
+});
