@@ -67,6 +67,7 @@ export function MapMarker({
       flat
       identifier={venueId}
       tracksViewChanges={tracksViewChanges}
+      accessible
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
