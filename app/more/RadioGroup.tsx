@@ -22,9 +22,10 @@ export function RadioGroup({ options, layout = 'column', onPress }: RadioGroupPr
       {options.map((option) => (
         <Pressable
           key={option.id}
-          accessibilityRole="radio"
-          accessibilityState={{ checked: option.selected }}
-          accessibilityLabel={option.label}
+          // aria-* rather than accessibilityState, which react-native-web no longer reads.
+          role="radio"
+          aria-checked={option.selected}
+          aria-label={option.label}
           onPress={() => choose(option)}
           style={styles.option}
         >

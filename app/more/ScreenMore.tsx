@@ -9,40 +9,44 @@ import { withTrackingQuery } from '../shell/trackingQuery';
 export function ScreenMore() {
   return (
     <ScrollView contentContainerStyle={styles.content}>
-      <Text role="heading" style={styles.heading}>
-        Thank you for downloading Quorvel!
-      </Text>
-      <Text style={styles.paragraph}>
-        Quorvel grew out of a love of independent pubs and bars, and out of all the people on social
-        media, under the #Quorvel hashtag, telling us how let down they felt by the big chain pubs.
-        We wanted an easy way to find the independent places instead.
-      </Text>
-      <Text style={styles.paragraph}>
-        If this app sends a little of your money to a small independent pub, it has done its job.
-      </Text>
-
-      <View style={styles.support}>
-        <Text role="heading" style={styles.supportHeading}>
-          Support Quorvel
+      <View style={styles.inset}>
+        <Text role="heading" style={styles.heading}>
+          Thank you for downloading Quorvel!
         </Text>
         <Text style={styles.paragraph}>
-          You can help with the continued development of this app by supporting us on Patreon.
+          Quorvel grew out of a love of independent pubs and bars, and out of all the people on
+          social media, under the #Quorvel hashtag, telling us how let down they felt by the big
+          chain pubs. We wanted an easy way to find the independent places instead.
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => openLink(withTrackingQuery(settings.patreonUrl))}
-          style={styles.patreonButton}
-        >
-          <Text style={styles.patreonLabel}>Join our Patreon</Text>
-        </Pressable>
+        <Text style={styles.paragraph}>
+          If this app sends a little of your money to a small independent pub, it has done its job.
+        </Text>
+
+        <View style={styles.support}>
+          <Text role="heading" style={styles.supportHeading}>
+            Support Quorvel
+          </Text>
+          <Text style={styles.paragraph}>
+            You can help with the continued development of this app by supporting us on Patreon.
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => openLink(withTrackingQuery(settings.patreonUrl))}
+            style={styles.patreonButton}
+          >
+            <Text style={styles.patreonLabel}>Join our Patreon</Text>
+          </Pressable>
+        </View>
       </View>
 
       <WideButton icon="cog" title="Settings" route="MoreSettings" />
       <WideButton icon="lead-pencil" title="Suggest a Venue" route="MoreSuggestVenue" />
 
-      <Text role="heading" style={styles.webHeading}>
-        Quorvel on the Web
-      </Text>
+      <View style={styles.inset}>
+        <Text role="heading" style={styles.webHeading}>
+          Quorvel on the Web
+        </Text>
+      </View>
       <WideButton icon="twitter" title="Twitter" link={settings.twitterUrl} />
       <WideButton icon="facebook" title="Facebook" link={settings.facebookUrl} />
       <WideButton icon="instagram" title="Instagram" link={settings.instagramUrl} />
@@ -57,7 +61,9 @@ export function ScreenMore() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 20, paddingBottom: 40 },
+  // The wide rows run edge to edge; only the texts and the support box are inset.
+  content: { paddingTop: 20, paddingBottom: 40 },
+  inset: { paddingHorizontal: 20 },
   heading: { fontFamily: FONT_BOLD, fontSize: 20, marginBottom: 12, color: 'black' },
   paragraph: { fontFamily: FONT, fontSize: 14, lineHeight: 20, marginBottom: 12 },
   support: {

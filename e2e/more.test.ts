@@ -1,0 +1,201 @@
+import type { Page } from 'playwright-core';
+
+import { closeApp, openApp, resetServices, type OpenApp } from './harness';
+import { FALLBACK_POSITION, serviceKeys, testBuildSettings, VENUE_URL } from './testSettings';
+
+const TRACKING_QUERY =
+  '?utm_source=quorvel_app&utm_medium=quorvel_app&utm_campaign=traffic_from_quorvel_app_listing&utm_term=contact_quorvel_about_more_promotional_opportunities';
+
+type NearbyVenue = { id: number; name: string; type: string };
+
+/** A pub and a brewery near the fallback position, as the local service knows them. */
+async function twoKnownVenues(): Promise<NearbyVenue[]> {
+  const { lat, long } = FALLBACK_POSITION;
+  const response = await fetch(
+    `${VENUE_URL}/v2/nearbySearch?lat=${lat}&lon=${long}&devicelat=${lat}&devicelon=${long}`,
+    { headers: { 'x-api-key': serviceKeys().venue } },
+  );
+  const venues = (await response.json()) as NearbyVenue[];
+  const pub = venues.find((venue) => venue.type === 'venue');
+  const brewery = venues.find((venue) => venue.type === 'brewery');
+  if (!pub || !brewery)
+    throw new Error('the sample data lacks a pub or a brewery near the fallback');
+  return [pub, brewery];
+}
+
+/** A row's whole name, whatever icon glyphs stand beside its title. */
+function titled(title: string): RegExp {
+  return new RegExp(`^\\W*${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\W*$`);
+}
+
+jest.setTimeout(90_000);
+
+let app: OpenApp | undefined;
+
+beforeEach(async () => {
+  await resetServices();
+});
+
+afterEach(async () => {
+  await closeApp(app);
+  app = undefined;
+});
+
+async function start(storage?: Record<string, string>): Promise<Page> {
+  app = await openApp({ location: 'refused', storage });
+  return app.page;
+}
+
+async function openSettings(page: Page) {
+  await page.getByRole('tab', { name: 'More' }).click();
+  await page.getByRole('button', { name: titled('Settings') }).click();
+  await page.getByRole('radio', { name: 'Dark' }).waitFor();
+}
+
+async function answer(page: Page, clear: string, choice: 'No' | 'Yes, Clear them!') {
+  await page.getByRole('button', { name: clear, exact: true }).click();
+  const dialog = page.getByRole('alertdialog', { name: clear });
+  await dialog.waitFor();
+  await dialog.getByRole('button', { name: choice, exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+async function mapBackground(page: Page): Promise<string> {
+  return page
+    .locator('.leaflet-container')
+    .first()
+    .evaluate((element) => getComputedStyle(element).backgroundColor);
+}
+
+async function waitForMapBackground(page: Page, colour: string) {
+  await page.waitForFunction(
+    (expected) => {
+      const map = document.querySelector('.leaflet-container');
+      return map !== null && getComputedStyle(map).backgroundColor === expected;
+    },
+    colour,
+    { timeout: 10_000 },
+  );
+}
+
+async function savedTabText(page: Page): Promise<string> {
+  return page.getByRole('tab', { name: 'Saved' }).innerText();
+}
+
+test('choosing "Dark" restyles the map without a restart, and choosing it again does nothing', async () => {
+  const page = await start();
+  await page.locator('.leaflet-container').first().waitFor();
+  await waitForMapBackground(page, 'rgb(245, 245, 245)');
+
+  await openSettings(page);
+  await page.getByRole('radio', { name: 'Light', checked: true }).waitFor();
+  await page.getByRole('radio', { name: 'Dark' }).click();
+  await page.getByRole('radio', { name: 'Dark', checked: true }).waitFor();
+  expect(await page.evaluate(() => localStorage.getItem('@qvv2-mapStyles'))).toBe('1');
+
+  await page.getByRole('tab', { name: 'Explore' }).click();
+  await waitForMapBackground(page, 'rgb(33, 33, 33)');
+
+  await openSettings(page);
+  await page.getByRole('radio', { name: 'Dark', checked: true }).waitFor();
+  await page.getByRole('radio', { name: 'Dark' }).click();
+  await page.getByRole('tab', { name: 'Explore' }).click();
+  expect(await mapBackground(page)).toBe('rgb(33, 33, 33)');
+});
+
+test('clearing the saved venues hides the badge and empties the Saved pages', async () => {
+  const [pub, brewery] = await twoKnownVenues();
+  const page = await start({ '@qvv2-savedVenues': JSON.stringify([pub.id, brewery.id]) });
+
+  await page.getByRole('tab', { name: 'Saved' }).click();
+  await page.getByText(pub.name).first().waitFor();
+  await page.getByText(brewery.name).first().waitFor();
+  expect(await savedTabText(page)).toContain('2');
+
+  await openSettings(page);
+  await answer(page, 'Clear Saved Pubs', 'No');
+  expect(await page.evaluate(() => localStorage.getItem('@qvv2-savedVenues'))).toBe(
+    JSON.stringify([pub.id, brewery.id]),
+  );
+  expect(await savedTabText(page)).toContain('2');
+
+  await answer(page, 'Clear Saved Pubs', 'Yes, Clear them!');
+  await page.waitForFunction(() => localStorage.getItem('@qvv2-savedVenues') === null);
+  await page.waitForFunction(() => {
+    const tab = document.querySelector('[role="tab"][aria-label="Saved"]');
+    return tab instanceof HTMLElement && !/\d/.test(tab.innerText);
+  });
+
+  await page.getByRole('tab', { name: 'Saved' }).click();
+  await page
+    .getByText('Tap the star icon on a pub, deal or event and it will show up here')
+    .waitFor();
+  expect(await page.getByText(pub.name).count()).toBe(0);
+  await page.getByRole('button', { name: titled('Breweries') }).click();
+  await page.getByText('You’ve not saved any breweries yet').waitFor();
+  expect(await page.getByText(brewery.name).count()).toBe(0);
+});
+
+test('cleared recent searches are gone once the search panel is rebuilt', async () => {
+  const recent = [
+    {
+      id: 'e2e-place',
+      name: 'Clearwater Green',
+      town: 'Clearwater Green',
+      type: 'location',
+      distance: 1.5,
+      latitude: 53.49,
+      longitude: -2.25,
+    },
+  ];
+  const page = await start({ '@qvv2-recentSearches': JSON.stringify(recent) });
+
+  const openSearch = () => page.getByRole('button', { name: /Where do you want to go\?/ }).click();
+  await openSearch();
+  await page.getByText('Clearwater Green').first().waitFor();
+
+  await openSettings(page);
+  await answer(page, 'Clear Recent Searches', 'No');
+  expect(await page.evaluate(() => localStorage.getItem('@qvv2-recentSearches'))).toBe(
+    JSON.stringify(recent),
+  );
+  await answer(page, 'Clear Recent Searches', 'Yes, Clear them!');
+  await page.waitForFunction(() => localStorage.getItem('@qvv2-recentSearches') === null);
+
+  await page.reload();
+  await openSearch();
+  await page.getByText('Nearby Locations').waitFor();
+  // The title shows over an empty list until the stored list has been read.
+  await page.getByText('Recent Searches').waitFor({ state: 'detached' });
+  expect(await page.getByText('Clearwater Green').count()).toBe(0);
+});
+
+test('the More menu opens its addresses with the tracking query appended once', async () => {
+  const page = await start();
+  await page.getByRole('tab', { name: 'More' }).click();
+  await page.getByText('Thank you for downloading Quorvel!').waitFor();
+  await page.evaluate(() => {
+    const opened: string[] = [];
+    Object.assign(window, { __opened: opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+
+  const rows: [string, string][] = [
+    ['Join our Patreon', 'EXPO_PUBLIC_PATREON_URL'],
+    ['Twitter', 'EXPO_PUBLIC_TWITTER_URL'],
+    ['Facebook', 'EXPO_PUBLIC_FACEBOOK_URL'],
+    ['Instagram', 'EXPO_PUBLIC_INSTAGRAM_URL'],
+    ['Patreon', 'EXPO_PUBLIC_PATREON_URL'],
+    ['Join the mailing List', 'EXPO_PUBLIC_MAILING_LIST_URL'],
+  ];
+  for (const [title] of rows) {
+    await page.getByRole('button', { name: titled(title) }).click();
+  }
+
+  const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+  const settings = testBuildSettings();
+  expect(opened).toEqual(rows.map(([, setting]) => settings[setting] + TRACKING_QUERY));
+});
