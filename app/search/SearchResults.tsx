@@ -1,4 +1,131 @@
-// Placeholder until the search panel lands.
-export function SearchResults() {
-  return null;
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useLocation } from '../data/useLocation';
+import { useSearch } from '../data/useSearch';
+import { getNearbyLocations, getSearchResults } from '../services/venueApi';
+import { isRecord, type VenueRecord } from '../services/venueRecord';
+import { FONT, FONT_BOLD } from '../shell/theme';
+import { Group } from './Group';
+import { WideButton } from './WideButton';
+
+type Found = { locations: VenueRecord[]; venues: VenueRecord[] };
+
+const SUGGEST_TEXT =
+  'If there is potentially a missing venue, please suggest it using the form below and we can get that added into the app.';
+
+/** The items of a list answer; undefined for anything else, which counts as a failed call. */
+function itemsOf(answer: unknown): VenueRecord[] | undefined {
+  return Array.isArray(answer) ? answer.filter(isRecord) : undefined;
 }
+
+/** The search panel over the map: nearby places and recent searches, or what a search found. */
+export function SearchResults() {
+  const searchContent = useSearch((s) => s.searchContent);
+  const recentSearches = useSearch((s) => s.recentSearches);
+  const deviceLatLong = useLocation((s) => s.deviceLatLong);
+  const [nearby, setNearby] = useState<VenueRecord[] | null>(null);
+  const [found, setFound] = useState<Found | null>(null);
+  const nearbyCall = useRef(0);
+  const searchCall = useRef(0);
+
+  useEffect(() => {
+    if (!deviceLatLong) return;
+    const call = ++nearbyCall.current;
+    void getNearbyLocations(deviceLatLong.lat, deviceLatLong.long).then((answer) => {
+      const items = itemsOf(answer);
+      if (call !== nearbyCall.current || !items) return;
+      // Everything this call returns is a place, whatever type the service gave it.
+      setNearby(items.map((item) => ({ ...item, type: 'location' })));
+    });
+  }, [deviceLatLong]);
+
+  useEffect(() => {
+    if (searchContent === '') return;
+    const call = ++searchCall.current;
+    const text = searchContent;
+    void getSearchResults(text, deviceLatLong?.lat, deviceLatLong?.long).then((answer) => {
+      // An answer for an older text, or overtaken by a newer request, must not replace the
+      // lists of the text the user sees.
+      if (call !== searchCall.current || useSearch.getState().searchContent !== text) return;
+      const items = itemsOf(answer);
+      if (!items) {
+        setFound(null);
+        return;
+      }
+      setFound({
+        locations: items.filter((item) => item.type === 'location'),
+        venues: items.filter((item) => item.type !== 'location'),
+      });
+    });
+  }, [searchContent, deviceLatLong]);
+
+  let content = null;
+  if (nearby === null) {
+    content = null;
+  } else if (searchContent.length < 2) {
+    content = (
+      <View key="browse" style={styles.view}>
+        <Text style={styles.title} accessibilityRole="header">
+          Nearby Locations
+        </Text>
+        <Group items={nearby} />
+        {recentSearches !== null ? (
+          <>
+            <Text style={styles.title} accessibilityRole="header">
+              Recent Searches
+            </Text>
+            <Group items={recentSearches} fullWidth />
+          </>
+        ) : null}
+      </View>
+    );
+  } else if (found !== null) {
+    content = (
+      <View key="results" style={styles.view}>
+        {found.locations.length > 0 ? (
+          <>
+            <Text style={styles.title} accessibilityRole="header">
+              Locations
+            </Text>
+            <Group items={found.locations} />
+          </>
+        ) : null}
+        {found.venues.length > 0 ? (
+          <>
+            <Text style={styles.title} accessibilityRole="header">
+              Venues
+            </Text>
+            <Group items={found.venues} fullWidth />
+          </>
+        ) : (
+          <View style={styles.noResults}>
+            <Text style={styles.noResultsLine}>
+              No results for <Text style={styles.bold}>&quot;{searchContent}&quot;</Text>.
+            </Text>
+            <Text style={styles.suggestText}>{SUGGEST_TEXT}</Text>
+            <WideButton
+              icon="lead-pencil"
+              title="Suggest a Venue"
+              route="ExploreSuggestVenue"
+              params={{ name: searchContent }}
+              resetSearch
+            />
+          </View>
+        )}
+      </View>
+    );
+  }
+
+  return <View style={styles.panel}>{content}</View>;
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: 'white' },
+  view: { flex: 1, paddingHorizontal: 15, paddingTop: 10 },
+  title: { fontFamily: FONT_BOLD, fontSize: 18, marginTop: 10, marginBottom: 4 },
+  noResults: { marginTop: 20 },
+  noResultsLine: { fontFamily: FONT, fontSize: 16 },
+  bold: { fontFamily: FONT_BOLD },
+  suggestText: { fontFamily: FONT, fontSize: 14, marginTop: 8, marginBottom: 16 },
+});

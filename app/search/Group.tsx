@@ -1,0 +1,97 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useRef } from 'react';
+import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useLocation } from '../data/useLocation';
+import { useSearch } from '../data/useSearch';
+import { isVenueId, type VenueRecord } from '../services/venueRecord';
+import { logEvent } from '../shell/logEvent';
+import type { ExploreStackParams } from '../shell/routes';
+import { GroupItem } from './GroupItem';
+import { loadRecentSearches, rememberSearch } from './recentSearches';
+
+type Props = {
+  items: VenueRecord[];
+  /** A vertical list across the panel; otherwise a horizontal strip of pairs. */
+  fullWidth?: boolean;
+};
+
+/** Takes the items two at a time; an odd last one stands alone. */
+export function pairsOf<T>(items: readonly T[]): T[][] {
+  const pairs: T[][] = [];
+  for (let i = 0; i < items.length; i += 2) pairs.push(items.slice(i, i + 2));
+  return pairs;
+}
+
+/** One list of search items, full width or in paired columns. */
+export function Group({ items, fullWidth = false }: Props) {
+  const navigation = useNavigation<NativeStackNavigationProp<ExploreStackParams>>();
+  const { width } = useWindowDimensions();
+  const listRef = useRef<FlatList<VenueRecord>>(null);
+  const shownItems = useRef(items);
+
+  // Every list built anew reloads the stored searches, so a cleared store shows as soon as
+  // the panel changes view.
+  useEffect(() => {
+    void loadRecentSearches();
+  }, []);
+
+  useEffect(() => {
+    if (shownItems.current === items) return;
+    shownItems.current = items;
+    listRef.current?.scrollToOffset({ offset: 0, animated: true });
+  }, [items]);
+
+  function itemPressed(item: VenueRecord, isVenue: boolean) {
+    const { latitude, longitude } = item;
+    // An item without a usable position cannot move the map; the rest still applies.
+    if (typeof latitude === 'number' && typeof longitude === 'number') {
+      useLocation.getState().updateLatLong({ lat: latitude, long: longitude });
+    }
+    const search = useSearch.getState();
+    search.setSearchPressed(false);
+    search.setSearchContent('');
+    rememberSearch(item);
+    if (isVenue && isVenueId(item.id)) {
+      logEvent('search_result_selected', { venue_id: item.id });
+      navigation.navigate({ name: 'ExploreVenue', params: { venueID: item.id }, merge: true });
+    }
+  }
+
+  if (fullWidth) {
+    return (
+      <FlatList
+        ref={listRef}
+        style={styles.fullList}
+        data={items}
+        keyExtractor={(_, index) => String(index)}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item }) => <GroupItem item={item} onPress={itemPressed} />}
+      />
+    );
+  }
+
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      keyboardShouldPersistTaps="handled"
+      style={styles.strip}
+    >
+      {pairsOf(items).map((pair, index) => (
+        <View key={index} style={{ width: width * 0.6 }} testID="search-pair">
+          {pair.map((item, row) => (
+            <GroupItem key={row} item={item} onPress={itemPressed} />
+          ))}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fullList: { flex: 1 },
+  strip: { flexGrow: 0 },
+});

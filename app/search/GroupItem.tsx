@@ -1,0 +1,64 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { VenueTypeIcon } from '../explore/VenueTypeIcon';
+import { textOf, typeInfo, type VenueRecord } from '../services/venueRecord';
+import { FONT, FONT_BOLD, GREY, PRIMARY } from '../shell/theme';
+import { distanceText } from './distanceText';
+
+type Props = {
+  item: VenueRecord;
+  /** Called with whether the item is a venue (which opens its screen) rather than a place. */
+  onPress: (item: VenueRecord, isVenue: boolean) => void;
+};
+
+/** One search item: its type icon on the primary square, its name, town, type and distance. */
+export function GroupItem({ item, onPress }: Props) {
+  const info = typeInfo(item.type);
+  const name = textOf(item.name);
+  const details = [
+    textOf(item.town),
+    info?.searchLabel ?? '',
+    distanceText(item.distance) ?? '',
+  ].filter((text) => text !== '');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onPress(item, info !== undefined)}
+      style={styles.row}
+    >
+      <View style={styles.square}>
+        <VenueTypeIcon type={item.type} color="white" />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={1}>
+          {name}
+        </Text>
+        {details.length > 0 ? (
+          <View style={styles.details}>
+            {details.map((text, index) => (
+              <Text key={index} style={styles.detail} numberOfLines={1}>
+                {text}
+              </Text>
+            ))}
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, minHeight: 66 },
+  square: {
+    width: 54,
+    height: 54,
+    borderRadius: 8,
+    backgroundColor: PRIMARY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, marginLeft: 12 },
+  name: { fontFamily: FONT_BOLD, fontSize: 16, color: 'rgb(30,30,30)' },
+  details: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 2 },
+  detail: { fontFamily: FONT, fontSize: 13, color: GREY },
+});

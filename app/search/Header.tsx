@@ -1,0 +1,110 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+
+import { useSearch } from '../data/useSearch';
+import { logEvent } from '../shell/logEvent';
+import { FONT, GREY } from '../shell/theme';
+
+const DEBOUNCE_MS = 500;
+const PLACEHOLDER = 'Where do you want to go?';
+
+/** The search bar in the Explore header: a button while closed, a text field while open. */
+export function Header() {
+  const searchPressed = useSearch((s) => s.searchPressed);
+  const searchContent = useSearch((s) => s.searchContent);
+  const { width } = useWindowDimensions();
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  function cancelPending() {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  }
+
+  // However the search closes (here, a tab press, a chosen result), a text typed just before
+  // must not start a search the user has already left.
+  useEffect(() => {
+    if (!searchPressed) cancelPending();
+  }, [searchPressed]);
+  useEffect(() => cancelPending, []);
+
+  function textChanged(text: string) {
+    cancelPending();
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      useSearch.getState().setSearchContent(text);
+    }, DEBOUNCE_MS);
+  }
+
+  function openSearch() {
+    useSearch.getState().setSearchPressed(true);
+    logEvent('search_launched');
+  }
+
+  function closeSearch() {
+    cancelPending();
+    const search = useSearch.getState();
+    search.setSearchPressed(false);
+    search.setSearchContent('');
+  }
+
+  const barStyle = [styles.bar, { width: width - 30 }];
+
+  if (!searchPressed) {
+    const shown = searchContent !== '' ? searchContent : PLACEHOLDER;
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={shown}
+        onPress={openSearch}
+        style={barStyle}
+      >
+        <FontAwesome name="search" size={25} color={GREY} />
+        <Text style={styles.closedText} numberOfLines={1}>
+          {shown}
+        </Text>
+      </Pressable>
+    );
+  }
+
+  return (
+    <View style={barStyle}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close search"
+        onPress={closeSearch}
+        hitSlop={8}
+        style={styles.back}
+      >
+        <MaterialCommunityIcons name="chevron-left" size={30} color={GREY} />
+      </Pressable>
+      {/* Mounted afresh on every opening, so it starts empty. */}
+      <TextInput
+        autoFocus
+        accessibilityLabel="Search"
+        placeholder={PLACEHOLDER}
+        placeholderTextColor={GREY}
+        onChangeText={textChanged}
+        autoCorrect={false}
+        returnKeyType="search"
+        style={styles.input}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'white',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    alignSelf: 'center',
+  },
+  closedText: { flex: 1, marginLeft: 10, fontFamily: FONT, fontSize: 16, color: GREY },
+  back: { width: 44, height: 40, marginLeft: -12, alignItems: 'center', justifyContent: 'center' },
+  input: { flex: 1, height: 40, fontFamily: FONT, fontSize: 16, color: 'rgb(30,30,30)' },
+});

@@ -1,0 +1,14 @@
+import { toFixedHalfUp } from '../shell/roundHalfUp';
+
+/**
+ * A search item's distance in miles as shown under its name; undefined when it has none.
+ * The number never reads exactly 1 (1 shows as "1.0"), so the plural always fits.
+ */
+export function distanceText(distance: unknown): string | undefined {
+  if (typeof distance !== 'number' || !Number.isFinite(distance)) return undefined;
+  let number: string;
+  if (distance < 1) number = toFixedHalfUp(distance, 2);
+  else if (distance <= 3) number = toFixedHalfUp(distance, 1);
+  else number = toFixedHalfUp(distance, 0);
+  return `${number} miles`;
+}
