@@ -15,7 +15,7 @@ export function LocationLinks({ venue }: Props) {
   return (
     <View style={styles.row}>
       <Pressable
-        accessibilityRole="link"
+        accessibilityRole="button"
         onPress={() => openLink(directions)}
         style={styles.button}
       >
@@ -23,7 +23,7 @@ export function LocationLinks({ venue }: Props) {
       </Pressable>
       {geocode !== '' ? (
         <Pressable
-          accessibilityRole="link"
+          accessibilityRole="button"
           // Encoding leaves a real geocode (words and dots) as it is and keeps anything else
           // from reaching beyond the what3words address.
           onPress={() => openLink(settings.what3wordsUrl + encodeURIComponent(geocode))}

@@ -149,3 +149,19 @@ test('a moved map centre fetches again', async () => {
   expect(requests).toHaveLength(2);
   expect(requests[1]).toContain('lat=51.5&lon=-0.1');
 });
+
+test('an answer for a request that a newer one replaced is dropped', async () => {
+  const answers: ((text: string) => void)[] = [];
+  global.fetch = jest.fn(
+    () =>
+      new Promise<Response>((resolve) =>
+        answers.push((text) => resolve({ text: async () => text } as Response)),
+      ),
+  ) as typeof fetch;
+  await openVenue();
+  await act(async () => useLocation.getState().updateLatLong({ lat: 51.5, long: -0.1 }));
+  await act(async () => answers[1](JSON.stringify([{ ...VENUE, bar_name: 'Newer' }])));
+  await act(async () => answers[0](JSON.stringify([{ ...VENUE, bar_name: 'Older' }])));
+  expect(screen.getByText('Newer')).toBeTruthy();
+  expect(screen.queryByText('Older')).toBeNull();
+});

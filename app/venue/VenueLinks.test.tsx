@@ -26,7 +26,7 @@ test('the social squares keep their fixed order whatever the record order', asyn
       }}
     />,
   );
-  expect(screen.getAllByRole('link').map((link) => link.props.accessibilityLabel)).toEqual([
+  expect(screen.getAllByRole('button').map((link) => link.props.accessibilityLabel)).toEqual([
     'Facebook',
     'Instagram',
     'YouTube',
@@ -42,7 +42,7 @@ test.each([
 ])('"%s" opens its address with the tracking query appended as is', async (name, venue, url) => {
   await render(<VenueLinks venue={venue} />);
   expect(screen.getByText('Links')).toBeTruthy();
-  await fireEvent.press(screen.getByRole('link', { name }));
+  await fireEvent.press(screen.getByRole('button', { name }));
   expect(openURL).toHaveBeenCalledWith(url + TRACKING_QUERY);
 });
 
@@ -72,15 +72,15 @@ test('directions go to the venue on foot; the query keeps a gap for a missing ci
 test('the what3words button shows only with a geocode and opens it', async () => {
   settings.what3wordsUrl = 'https://w3w.example/';
   await render(<LocationLinks venue={{ bar_name: 'The Crown' }} />);
-  expect(screen.getAllByRole('link')).toHaveLength(1);
-  await fireEvent.press(screen.getByRole('link', { name: 'Get directions' }));
+  expect(screen.getAllByRole('button')).toHaveLength(1);
+  await fireEvent.press(screen.getByRole('button', { name: 'Get directions' }));
   // The tests run as iOS.
   expect(openURL).toHaveBeenLastCalledWith(
     'https://maps.apple.com/?daddr=The%20Crown%20%20%20&dirflg=w',
   );
 
   await render(<LocationLinks venue={{ what3word_geocode: 'filled.count.soap' }} />);
-  await fireEvent.press(screen.getByRole('link', { name: '/// filled.count.soap' }));
+  await fireEvent.press(screen.getByRole('button', { name: '/// filled.count.soap' }));
   expect(openURL).toHaveBeenLastCalledWith('https://w3w.example/filled.count.soap');
 });
 

@@ -39,14 +39,18 @@ export function VenueLinks({ venue }: Props) {
           Links
         </Text>
         {website ? (
-          <Pressable accessibilityRole="link" onPress={() => open(website)} style={styles.website}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => open(website)}
+            style={styles.website}
+          >
             <Text style={styles.websiteText}>Website</Text>
           </Pressable>
         ) : null}
         {social.map(({ glyph, label, address }) => (
           <Pressable
             key={glyph}
-            accessibilityRole="link"
+            accessibilityRole="button"
             accessibilityLabel={label}
             onPress={() => open(address)}
             style={styles.square}
@@ -56,7 +60,7 @@ export function VenueLinks({ venue }: Props) {
         ))}
       </View>
       {booking ? (
-        <Pressable accessibilityRole="link" onPress={() => open(booking)} style={styles.booking}>
+        <Pressable accessibilityRole="button" onPress={() => open(booking)} style={styles.booking}>
           <Text style={styles.bookingText}>Book a Table</Text>
         </Pressable>
       ) : null}

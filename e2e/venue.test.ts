@@ -1,0 +1,236 @@
+import type { Page } from 'playwright-core';
+
+import { calculateWalkingTime } from '../app/explore/calculateWalkingTime';
+import { toFixedHalfUp } from '../app/shell/roundHalfUp';
+import { addressLine } from '../app/venue/addressLine';
+import {
+  closeApp,
+  eventually,
+  openApp,
+  resetServices,
+  serviceRequests,
+  type OpenApp,
+} from './harness';
+import { FALLBACK_POSITION, serviceKeys, VENUE_URL } from './testSettings';
+
+type Venue = Record<string, unknown> & { id: number; name: string; devicedistance: number };
+
+const { lat, long } = FALLBACK_POSITION;
+const around = `lat=${lat}&lon=${long}&devicelat=${lat}&devicelon=${long}`;
+
+async function service(path: string): Promise<unknown> {
+  const response = await fetch(`${VENUE_URL}${path}`, {
+    headers: { 'x-api-key': serviceKeys().venue },
+  });
+  return response.json();
+}
+
+// The app runs in the London time zone, so "Today" is London's weekday.
+const today = new Date().toLocaleDateString('en-GB', {
+  weekday: 'long',
+  timeZone: 'Europe/London',
+});
+
+/** Nearby pubs of one chain size whose names no other nearby venue shares, nearest first. */
+async function nearbyPubs(small: boolean): Promise<Venue[]> {
+  const venues = (await service(`/v2/nearbySearch?${around}`)) as Venue[];
+  const names = new Map<string, number>();
+  for (const venue of venues) names.set(venue.name, (names.get(venue.name) ?? 0) + 1);
+  return venues
+    .filter(
+      (venue) =>
+        venue.type === 'venue' &&
+        names.get(venue.name) === 1 &&
+        (small ? venue.pub_classification === 1 : Number(venue.pub_classification) >= 3),
+    )
+    .sort((a, b) => a.devicedistance - b.devicedistance);
+}
+
+/** An independent pub within walking distance whose page has today's hours, a link and a facility. */
+async function independentPub(): Promise<{ nearby: Venue; detail: Record<string, unknown> }> {
+  for (const nearby of await nearbyPubs(true)) {
+    if (calculateWalkingTime(nearby.devicedistance, true) >= 60) continue;
+    const [detail] = (await service(`/v2/venue/${nearby.id}?${around}`)) as Record<
+      string,
+      unknown
+    >[];
+    const times = String(detail.opening_times ?? '').replace(/[\r\n]/g, '');
+    if (
+      times.split(',').some((entry) => entry.startsWith(`${today}: `)) &&
+      detail.website_url &&
+      detail.parking &&
+      typeof detail.devicedistance === 'number'
+    )
+      return { nearby, detail };
+  }
+  throw new Error('the sample data lacks a suitable independent pub near the fallback position');
+}
+
+async function badge(page: Page): Promise<string> {
+  return ((await page.getByRole('tab', { name: /Saved/ }).textContent()) ?? '')
+    .replace('Saved', '')
+    .trim();
+}
+
+const marker = (page: Page, id: unknown) => page.locator(`[data-venue-id="${String(id)}"]`).first();
+const visibleButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+/** The nearby searches since the last reset, as their query values. */
+async function nearbySearches(): Promise<URLSearchParams[]> {
+  return (await serviceRequests())
+    .filter((request) => request.path === '/v2/nearbySearch')
+    .map((request) => new URLSearchParams(request.query));
+}
+
+async function waitForSearch(categories: string, classification: string): Promise<void> {
+  await eventually(async () =>
+    (await nearbySearches()).some(
+      (query) =>
+        query.get('categories') === categories && query.get('classification') === classification,
+    )
+      ? true
+      : undefined,
+  );
+}
+
+let app: OpenApp | undefined;
+
+beforeEach(async () => {
+  await resetServices();
+});
+
+afterEach(async () => {
+  await closeApp(app);
+  app = undefined;
+});
+
+test('a marker opens the overlay, the star saves, and the venue page shows the details', async () => {
+  const { nearby, detail } = await independentPub();
+  app = await openApp({ location: 'refused' });
+  const { page } = app;
+
+  await marker(page, nearby.id).click();
+  await page.getByRole('heading', { name: nearby.name }).filter({ visible: true }).waitFor();
+  await page.getByText('Public House', { exact: true }).filter({ visible: true }).waitFor();
+  await page.getByText('Independent', { exact: true }).filter({ visible: true }).waitFor();
+  await page
+    .getByText(calculateWalkingTime(nearby.devicedistance), { exact: true })
+    .filter({ visible: true })
+    .waitFor();
+
+  await visibleButton(page, 'Save venue').click();
+  await visibleButton(page, 'Remove from saved').waitFor();
+  await eventually(async () => ((await badge(page)) === '1' ? true : undefined));
+
+  await visibleButton(page, 'More information').click();
+  const name = String(detail.bar_name);
+  await page.getByRole('heading', { name }).filter({ visible: true }).waitFor();
+  const address = page
+    .getByText(addressLine(detail).trim(), { exact: true })
+    .filter({ visible: true });
+  expect(await address.textContent()).toBe(addressLine(detail));
+  const distance = detail.devicedistance as number;
+  await page
+    .getByText(`${toFixedHalfUp(distance, 2)} miles away`, { exact: true })
+    .filter({ visible: true })
+    .waitFor();
+  expect(
+    await page
+      .getByText(calculateWalkingTime(distance), { exact: true })
+      .filter({ visible: true })
+      .count(),
+  ).toBeGreaterThan(0);
+
+  // The opening times start with today, above every other day.
+  const todayRow = page.getByText('Today', { exact: true }).filter({ visible: true });
+  await todayRow.waitFor();
+  const heading = await page.getByRole('heading', { name: 'Opening Times' }).boundingBox();
+  const todayTop = (await todayRow.boundingBox())?.y ?? 0;
+  expect(todayTop).toBeGreaterThan(heading?.y ?? Infinity);
+  for (const day of [
+    'Monday',
+    'Tuesday',
+    'Wednesday',
+    'Thursday',
+    'Friday',
+    'Saturday',
+    'Sunday',
+  ]) {
+    const row = page.getByText(day, { exact: true }).filter({ visible: true });
+    if ((await row.count()) > 0)
+      expect((await row.first().boundingBox())?.y ?? 0).toBeGreaterThan(todayTop);
+  }
+  await page.getByRole('heading', { name: 'Links' }).filter({ visible: true }).waitFor();
+  await page
+    .getByRole('button', { name: 'Website', exact: true })
+    .filter({ visible: true })
+    .waitFor();
+  await visibleButton(page, 'Remove from saved').waitFor();
+
+  await page.getByRole('tab', { name: 'Facilities' }).filter({ visible: true }).click();
+  await page.getByText('Parking', { exact: true }).filter({ visible: true }).waitFor();
+  await visibleButton(page, 'Edit Venue').waitFor();
+
+  await visibleButton(page, 'Back').click();
+  await marker(page, nearby.id).waitFor();
+  await eventually(async () =>
+    (await visibleButton(page, 'More information').count()) === 0 ? true : undefined,
+  );
+  await eventually(async () =>
+    ((await marker(page, nearby.id).getAttribute('src')) ?? '').includes('active')
+      ? true
+      : undefined,
+  );
+});
+
+test('a large chain shows its tag but no walking time, button or star', async () => {
+  const [chain] = await nearbyPubs(false);
+  if (!chain) throw new Error('the sample data lacks a large chain pub near the fallback position');
+  app = await openApp({ location: 'refused' });
+  const { page } = app;
+
+  await marker(page, chain.id).click();
+  await page.getByRole('heading', { name: chain.name }).filter({ visible: true }).waitFor();
+  const tag = chain.pub_classification === 3 ? 'Large Chain' : 'Largest Chain';
+  await page.getByText(tag, { exact: true }).filter({ visible: true }).waitFor();
+  expect(await visibleButton(page, 'More information').count()).toBe(0);
+  expect(await visibleButton(page, 'Save venue').count()).toBe(0);
+  expect(
+    await page
+      .getByText(/^\d+ mins?$/)
+      .filter({ visible: true })
+      .count(),
+  ).toBe(0);
+});
+
+test('each tick fetches with the new criteria and "Reset" asks for small chains only', async () => {
+  app = await openApp({ location: 'refused' });
+  const { page } = app;
+  await waitForSearch('', '1,2,3,4');
+
+  await visibleButton(page, 'Filters').click();
+  await page.getByRole('checkbox', { name: 'Serves Food' }).filter({ visible: true }).click();
+  await waitForSearch('serves_food', '1,2,3,4');
+  await page.getByRole('checkbox', { name: 'Dog Friendly' }).filter({ visible: true }).click();
+  await waitForSearch('serves_food,dog_friendly', '1,2,3,4');
+  await page.getByRole('checkbox', { name: 'Largest Chain' }).filter({ visible: true }).click();
+  await waitForSearch('serves_food,dog_friendly', '1,2,3');
+  expect(
+    await page
+      .getByRole('checkbox', { name: 'Largest Chain', checked: false })
+      .filter({ visible: true })
+      .count(),
+  ).toBe(1);
+
+  await visibleButton(page, 'Reset').click();
+  await waitForSearch('', '1,2');
+  await eventually(async () =>
+    (await page
+      .getByRole('checkbox', { name: 'Serves Food' })
+      .filter({ visible: true })
+      .count()) === 0
+      ? true
+      : undefined,
+  );
+});
