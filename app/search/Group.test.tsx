@@ -1,0 +1,71 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { resetFileSystem, storedText } from '../../jest/fileSystem';
+import { useLocation } from '../data/useLocation';
+import { useSearch } from '../data/useSearch';
+import { clearLoggedEvents, getLoggedEvents } from '../shell/logEvent';
+import { Group } from './Group';
+import { renderInStack } from './renderInStack';
+
+const places = ['Salford', 'Stockport', 'Bolton', 'Bury', 'Wigan'].map((name, i) => ({
+  id: i + 1,
+  name,
+  type: 'location',
+  latitude: 53 + i / 10,
+  longitude: -2,
+}));
+const pub = {
+  id: 'v9',
+  name: 'The Crown',
+  type: 'venue',
+  town: 'Salford',
+  distance: 0.125,
+  latitude: 53.48,
+  longitude: -2.29,
+};
+
+beforeEach(() => {
+  resetFileSystem();
+  clearLoggedEvents();
+  useSearch.setState(useSearch.getInitialState(), true);
+  useLocation.setState(useLocation.getInitialState(), true);
+});
+
+test('five items in pairs make three columns, the last holding one row', async () => {
+  await renderInStack(<Group items={places} />, []);
+  const columns = screen.getAllByTestId('search-pair');
+  expect(columns).toHaveLength(3);
+  expect(columns.map((column) => column.children.length)).toEqual([2, 2, 1]);
+});
+
+test('a row shows its name, town, type label and distance', async () => {
+  await renderInStack(<Group items={[pub, { name: 'Bare' }]} fullWidth />, []);
+  for (const text of ['The Crown', 'Salford', 'Pub', '0.13 miles', 'Bare']) {
+    expect(screen.getByText(text)).toBeTruthy();
+  }
+});
+
+test('choosing a venue moves the map, closes the search, records it and opens its screen', async () => {
+  useSearch.setState({ searchPressed: true, searchContent: 'Crown', recentSearches: [places[0]] });
+  await renderInStack(<Group items={[pub]} fullWidth />, ['ExploreVenue']);
+  // The list's own load of the stored searches finds nothing stored.
+  await waitFor(() => expect(useSearch.getState().recentSearches).toBeNull());
+  await fireEvent.press(screen.getByText('The Crown'));
+  expect(useLocation.getState().latLong).toEqual({ lat: 53.48, long: -2.29 });
+  expect(useSearch.getState()).toMatchObject({ searchPressed: false, searchContent: '' });
+  expect(useSearch.getState().recentSearches).toEqual([pub]);
+  await waitFor(() => expect(JSON.parse(storedText('recentSearches') ?? 'null')).toEqual([pub]));
+  expect(getLoggedEvents()).toEqual([
+    { name: 'search_result_selected', properties: { venue_id: 'v9' } },
+  ]);
+  expect(screen.getByText('ExploreVenue {"venueID":"v9"}')).toBeTruthy();
+});
+
+test('choosing a place moves the map without an event or a new screen', async () => {
+  await renderInStack(<Group items={places} />, ['ExploreVenue']);
+  await fireEvent.press(screen.getByText('Bolton'));
+  expect(useLocation.getState().latLong).toEqual({ lat: 53.2, long: -2 });
+  expect(useSearch.getState().recentSearches).toEqual([places[2]]);
+  expect(getLoggedEvents()).toEqual([]);
+  expect(screen.queryByText(/^ExploreVenue/)).toBeNull();
+});

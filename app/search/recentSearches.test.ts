@@ -1,0 +1,51 @@
+import { storedText, storeText, resetFileSystem } from '../../jest/fileSystem';
+import { useSearch } from '../data/useSearch';
+import { decodeRecentSearches, loadRecentSearches, withRecentSearch } from './recentSearches';
+
+const item = (id: unknown, name = `item ${String(id)}`) => ({ id, name });
+
+beforeEach(() => {
+  resetFileSystem();
+  useSearch.setState(useSearch.getInitialState(), true);
+});
+
+test('a chosen item already listed moves to the top and is held once', () => {
+  const list = withRecentSearch(item(2), [item(1), item(2), item(3)]);
+  expect(list.map((i) => i.id)).toEqual([2, 1, 3]);
+});
+
+test('an eleventh distinct item drops the oldest', () => {
+  const ten = Array.from({ length: 10 }, (_, i) => item(i));
+  const list = withRecentSearch(item('new'), ten);
+  expect(list).toHaveLength(10);
+  expect(list.map((i) => i.id)).toEqual(['new', 0, 1, 2, 3, 4, 5, 6, 7, 8]);
+});
+
+test('ids compare by kind, and items without an id count as the same one', () => {
+  const list = withRecentSearch({ name: 'no id' }, [item('7'), { name: 'old, no id' }, item(7)]);
+  expect(list).toEqual([{ name: 'no id' }, item('7'), item(7)]);
+  expect(withRecentSearch(item(7), null)).toEqual([item(7)]);
+});
+
+test.each([
+  [null, null],
+  ['[{"id":1},5]', [{ id: 1 }]],
+  ['{"id":1}', undefined],
+  ['not json', undefined],
+])('stored text %j decodes to %j', (text, expected) => {
+  expect(decodeRecentSearches(text)).toEqual(expected);
+});
+
+test('loading replaces the store with the stored list, and keeps it when unreadable', async () => {
+  await loadRecentSearches();
+  expect(useSearch.getState().recentSearches).toBeNull();
+
+  storeText('recentSearches', '[{"id":3,"name":"Salford"}]');
+  await loadRecentSearches();
+  expect(useSearch.getState().recentSearches).toEqual([{ id: 3, name: 'Salford' }]);
+
+  storeText('recentSearches', '{broken');
+  await loadRecentSearches();
+  expect(useSearch.getState().recentSearches).toEqual([{ id: 3, name: 'Salford' }]);
+  expect(storedText('recentSearches')).toBe('{broken');
+});
