@@ -1,0 +1,203 @@
+import type { Page } from 'playwright-core';
+
+import {
+  closeApp,
+  eventually,
+  openApp,
+  portalRecords,
+  resetServices,
+  setServiceMode,
+  type OpenApp,
+} from './harness';
+import { FALLBACK_POSITION, serviceKeys, testBuildSettings, VENUE_URL } from './testSettings';
+
+type Detail = Record<string, unknown> & { venue_id: number };
+
+const SUPPORT = testBuildSettings().EXPO_PUBLIC_SUPPORT_EMAIL ?? '';
+const FAILURE_END = ` via our Twitter or ${SUPPORT}`;
+
+// The portal keeps its records between runs, so every run types names nobody typed before.
+const RUN = Date.now().toString(36);
+
+async function venueService(pathAndQuery: string): Promise<unknown> {
+  const response = await fetch(`${VENUE_URL}${pathAndQuery}`, {
+    headers: { 'x-api-key': serviceKeys().venue },
+  });
+  return response.json();
+}
+
+/** Detail records of venues near the fallback that nobody has claimed and that have a street. */
+async function unclaimedVenues(count: number): Promise<Detail[]> {
+  const { lat, long } = FALLBACK_POSITION;
+  const position = `lat=${lat}&lon=${long}&devicelat=${lat}&devicelon=${long}`;
+  const nearby = (await venueService(`/v2/nearbySearch?${position}`)) as { id: number }[];
+  const found: Detail[] = [];
+  for (const { id } of nearby) {
+    const detail = (await venueService(`/v2/venue/${id}?${position}`)) as Detail | Detail[];
+    const record = Array.isArray(detail) ? detail[0] : detail;
+    if (record && !record.claimed && typeof record.venue_address_street === 'string') {
+      if (record.venue_address_street !== '') found.push(record);
+    }
+    if (found.length === count) return found;
+  }
+  throw new Error(`fewer than ${count} unclaimed venues near the fallback`);
+}
+
+/** A row's whole name, whatever icon glyphs stand beside its title. */
+function titled(title: string): RegExp {
+  return new RegExp(`^\\W*${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\W*$`);
+}
+
+let app: OpenApp | undefined;
+let venues: Detail[] = [];
+
+beforeAll(async () => {
+  venues = await unclaimedVenues(3);
+});
+
+beforeEach(async () => {
+  await resetServices();
+});
+
+afterEach(async () => {
+  await closeApp(app);
+  app = undefined;
+  await resetServices();
+});
+
+async function openVenue(venue: Detail): Promise<Page> {
+  app = await openApp({ location: 'refused', path: `/venue/${venue.venue_id}` });
+  const { page } = app;
+  await page.getByRole('button', { name: 'Edit Venue' }).waitFor();
+  return page;
+}
+
+async function openSuggest(): Promise<Page> {
+  app = await openApp({ location: 'refused' });
+  const { page } = app;
+  await page.getByRole('tab', { name: 'More' }).click();
+  await page.getByRole('button', { name: titled('Suggest a Venue') }).click();
+  await page.getByLabel('Pub Name', { exact: true }).waitFor();
+  return page;
+}
+
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+
+describe('claim', () => {
+  test('a claim from the venue page creates a lead linked to the venue', async () => {
+    const venue = venues[0];
+    const email = `claim-${RUN}@pub.example`;
+    const page = await openVenue(venue);
+    await page.getByRole('button', { name: 'Claim this Venue' }).click();
+    await field(page, 'Your Email Address').fill(email);
+    await page.getByRole('button', { name: 'Submit form' }).click();
+
+    await page.getByText(/^Welcome on board!/).waitFor();
+    const lead = await eventually(async () =>
+      (await portalRecords('Lead')).find((record) => record.emailAddress === email),
+    );
+    expect(lead.venueId).toEqual(venue.venue_id);
+  });
+
+  test('with the portal failing, the claim says so and keeps the address', async () => {
+    const email = `claim-fail-${RUN}@pub.example`;
+    const page = await openVenue(venues[0]);
+    await page.getByRole('button', { name: 'Claim this Venue' }).click();
+    await setServiceMode('portal', 'object');
+    await field(page, 'Your Email Address').fill(email);
+    await page.getByRole('button', { name: 'Submit form' }).click();
+
+    await page.getByText(/^We were unable to process your request at this time\./).waitFor();
+    const message = await page.getByText(/^We were unable to process/).textContent();
+    expect(message?.endsWith(FAILURE_END)).toBe(true);
+    await expect(field(page, 'Your Email Address').inputValue()).resolves.toBe(email);
+  });
+});
+
+describe('suggest', () => {
+  test('a non-owner suggestion creates one venue and no lead', async () => {
+    const name = `The Quiet Pint ${RUN}`;
+    const page = await openSuggest();
+    await field(page, 'Pub Name').fill(name);
+    await field(page, 'Town / City').fill('Salford');
+    await field(page, 'Postcode').fill('M5 4WT');
+    await page.getByRole('button', { name: 'Submit form' }).click();
+
+    await page.getByText(/^Thanks! We've received your suggestions\./).waitFor();
+    const created = (await portalRecords('Venue')).filter((record) => record.name === name);
+    expect(created).toEqual([
+      expect.objectContaining({ venueAddress: 'Salford', venueAddressPostalCode: 'M5 4WT' }),
+    ]);
+    const leads = await portalRecords('Lead');
+    expect(leads.filter((lead) => lead.venueId === created[0].id)).toEqual([]);
+  });
+
+  test('an owner suggestion links a lead to the new venue', async () => {
+    const name = `The Owner's Arms ${RUN}`;
+    const email = `owner-${RUN}@pub.example`;
+    const page = await openSuggest();
+    await field(page, 'Pub Name').fill(name);
+    await page.getByRole('switch', { name: 'Are you the Owner?' }).click();
+    await field(page, 'Your Email Address').fill(email);
+    await page.getByRole('button', { name: 'Submit form' }).click();
+
+    await page.getByText(/^Thanks! We've received your suggestions\./).waitFor();
+    const created = (await portalRecords('Venue')).filter((record) => record.name === name);
+    expect(created).toHaveLength(1);
+    const lead = (await portalRecords('Lead')).find((record) => record.emailAddress === email);
+    expect(lead?.venueId).toBe(created[0].id);
+  });
+
+  test('with the portal failing, the suggestion says so and keeps every value', async () => {
+    const name = `The Lost Lamb ${RUN}`;
+    const page = await openSuggest();
+    await setServiceMode('portal', 'object');
+    await field(page, 'Pub Name').fill(name);
+    await field(page, 'Town / City').fill('Bury');
+    await page.getByRole('button', { name: 'Submit form' }).click();
+
+    await page.getByText(/^We were unable to process your request at this time\./).waitFor();
+    const message = await page.getByText(/^We were unable to process/).textContent();
+    expect(message?.endsWith(FAILURE_END)).toBe(true);
+    await expect(field(page, 'Pub Name').inputValue()).resolves.toBe(name);
+    await expect(field(page, 'Town / City').inputValue()).resolves.toBe('Bury');
+  });
+});
+
+describe('update information', () => {
+  test('a changed street and facility arrive as one data issue linked to the venue', async () => {
+    const venue = venues[1];
+    const street = `${RUN} Brewery Lane`;
+    const page = await openVenue(venue);
+    await page.getByRole('button', { name: 'Edit Venue' }).click();
+    await field(page, 'Street').fill(street);
+    await page.getByRole('switch', { name: 'Does this venue have Wifi?' }).click();
+    await page.getByRole('button', { name: 'Submit', exact: true }).click();
+
+    await page.getByText(/^We've received your suggestions\./).waitFor();
+    const issue = await eventually(async () =>
+      (await portalRecords('DataIssue')).find(
+        (record) =>
+          (record.body as Record<string, unknown> | undefined)?.venueAddressStreet === street,
+      ),
+    );
+    expect(issue.venueId).toEqual(venue.venue_id);
+    expect(JSON.stringify(issue.body)).toBe(
+      JSON.stringify({ venueAddressStreet: street, wifi: venue.wifi !== true }),
+    );
+  });
+
+  test('with the portal failing, the update says so and keeps the edits', async () => {
+    const street = `${RUN} Failing Road`;
+    const page = await openVenue(venues[2]);
+    await page.getByRole('button', { name: 'Edit Venue' }).click();
+    await setServiceMode('portal', 'object');
+    await field(page, 'Street').fill(street);
+    await page.getByRole('button', { name: 'Submit', exact: true }).click();
+
+    await page.getByText(/^We were unable to process this request at this time\./).waitFor();
+    const message = await page.getByText(/^We were unable to process/).textContent();
+    expect(message?.endsWith(FAILURE_END)).toBe(true);
+    await expect(field(page, 'Street').inputValue()).resolves.toBe(street);
+  });
+});
