@@ -69,6 +69,8 @@ beforeEach(() => {
   requests = [];
   answerList([PUB, BREWERY, NOWHERE, PLACE]);
   global.fetch = jest.fn(async (url: string | URL | Request) => {
+    // The search panel under the map asks for nearby places; only the map's own questions count.
+    if (String(url).includes('/v2/nearbylocations')) return new Response('[]');
     requests.push(String(url));
     return new Response(answer());
   });
