@@ -117,7 +117,9 @@ export default async function globalSetup(): Promise<void> {
   chromiumPath();
   const settings = testBuildSettings();
   if (!buildIsCurrent(settings)) {
-    process.stdout.write('\nBuilding the web app for the browser tests (dist/e2e-web)...\n');
+    process.stdout.write(
+      `\nBuilding the web app for the browser tests (${path.relative(ROOT, WEB_DIR)})...\n`,
+    );
     await exportWeb(settings);
   }
   const keys = serviceKeys();

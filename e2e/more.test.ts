@@ -48,8 +48,12 @@ async function start(storage?: Record<string, string>): Promise<Page> {
 
 async function openSettings(page: Page) {
   await page.getByRole('tab', { name: 'More' }).click();
-  await page.getByRole('button', { name: titled('Settings') }).click();
-  await page.getByRole('radio', { name: 'Dark' }).waitFor();
+  // The More tab keeps its stack, so it may come back on Settings itself.
+  const dark = page.getByRole('radio', { name: 'Dark' });
+  const settings = page.getByRole('button', { name: titled('Settings') });
+  await dark.or(settings).first().waitFor();
+  if (!(await dark.isVisible())) await settings.click();
+  await dark.waitFor();
 }
 
 async function answer(page: Page, clear: string, choice: 'No' | 'Yes, Clear them!') {

@@ -4,12 +4,15 @@ import path from 'node:path';
 import envFile from '../scripts/envFile.cjs';
 
 export const ROOT = path.resolve(__dirname, '..');
-export const WEB_DIR = path.join(ROOT, 'dist', 'e2e-web');
+// E2E_PORT_OFFSET moves a run to other ports and its own build, so two runs can share a machine.
+const OFFSET = Number(process.env.E2E_PORT_OFFSET ?? 0) || 0;
+
+export const WEB_DIR = path.join(ROOT, 'dist', OFFSET ? `e2e-web-${OFFSET}` : 'e2e-web');
 
 // Ports of their own, so a test run never meets a running `npm start`.
-export const VENUE_PORT = 18787;
-export const PORTAL_PORT = 18788;
-export const WEB_PORT = 18080;
+export const VENUE_PORT = 18787 + OFFSET;
+export const PORTAL_PORT = 18788 + OFFSET;
+export const WEB_PORT = 18080 + OFFSET;
 export const VENUE_URL = `http://127.0.0.1:${VENUE_PORT}`;
 export const PORTAL_URL = `http://127.0.0.1:${PORTAL_PORT}`;
 export const APP_URL = `http://127.0.0.1:${WEB_PORT}`;

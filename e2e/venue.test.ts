@@ -13,6 +13,9 @@ import {
 } from './harness';
 import { FALLBACK_POSITION, serviceKeys, VENUE_URL } from './testSettings';
 
+// A page walk with several fetches and slides takes longer than jest's default.
+jest.setTimeout(120_000);
+
 type Venue = Record<string, unknown> & { id: number; name: string; devicedistance: number };
 
 const { lat, long } = FALLBACK_POSITION;
@@ -121,7 +124,7 @@ test('a marker opens the overlay, the star saves, and the venue page shows the d
 
   await visibleButton(page, 'Save venue').click();
   await visibleButton(page, 'Remove from saved').waitFor();
-  await eventually(async () => ((await badge(page)) === '1' ? true : undefined));
+  await eventually(async () => ((await badge(page)) === '1' ? true : undefined), 15001);
 
   await visibleButton(page, 'More information').click();
   const name = String(detail.bar_name);
@@ -174,8 +177,9 @@ test('a marker opens the overlay, the star saves, and the venue page shows the d
 
   await visibleButton(page, 'Back').click();
   await marker(page, nearby.id).waitFor();
-  await eventually(async () =>
-    (await visibleButton(page, 'More information').count()) === 0 ? true : undefined,
+  await eventually(
+    async () => ((await visibleButton(page, 'More information').count()) === 0 ? true : undefined),
+    15002,
   );
   await eventually(async () =>
     ((await marker(page, nearby.id).getAttribute('src')) ?? '').includes('active')

@@ -1,0 +1,157 @@
+import type { Page } from 'playwright-core';
+
+import {
+  analyticsEvents,
+  closeApp,
+  eventually,
+  openApp,
+  resetServices,
+  serviceRequests,
+  setServiceMode,
+  type OpenApp,
+} from './harness';
+import { FALLBACK_POSITION, serviceKeys, VENUE_URL } from './testSettings';
+
+type NearbyVenue = {
+  id: number;
+  name: string;
+  type: string;
+  pub_classification: number;
+  latitude: number;
+  longitude: number;
+  venue_address_city: string;
+};
+
+const START_QUERY =
+  'lat=53.47940854500411&lon=-2.2447947418785335&devicelat=53.47940854500411&devicelon=-2.2447947418785335&categories=&classification=1,2,3,4';
+
+const MARKERS = '[data-venue-id]';
+
+let app: OpenApp | undefined;
+
+beforeEach(async () => {
+  await resetServices();
+});
+
+afterEach(async () => {
+  await closeApp(app);
+  app = undefined;
+});
+
+/** What the service answers the map's first question, asked directly. */
+async function startVenues(): Promise<Map<string, NearbyVenue>> {
+  const response = await fetch(`${VENUE_URL}/v2/nearbySearch?${START_QUERY}`, {
+    headers: { 'x-api-key': serviceKeys().venue },
+  });
+  const venues = (await response.json()) as NearbyVenue[];
+  // This question is the test's own: only the app's questions may stay in the log.
+  await resetServices();
+  return new Map(venues.map((venue) => [String(venue.id), venue]));
+}
+
+async function nearbyQueries(): Promise<string[]> {
+  return (await serviceRequests())
+    .filter((request) => request.path === '/v2/nearbySearch')
+    .map((request) => request.query);
+}
+
+function expectedImage(venue: NearbyVenue): string {
+  if (venue.type === 'venue') return venue.pub_classification >= 3 ? 'red-dot' : 'venue';
+  return venue.type === 'brewery' ? 'brewery' : 'bottle-shop';
+}
+
+/** Each marker on the page: its venue id and the file name of its image. */
+async function markersOnPage(page: Page): Promise<{ id: string; image: string }[]> {
+  return page.locator(MARKERS).evaluateAll((elements) =>
+    elements.map((element) => ({
+      id: element.getAttribute('data-venue-id') ?? '',
+      image: (element.getAttribute('src') ?? '').split('/').pop()?.split('.')[0] ?? '',
+    })),
+  );
+}
+
+/** A marker of the given venue kind that sits clear of the chip row and the bottom card. */
+async function pressableMarker(page: Page, venues: Map<string, NearbyVenue>, type: string) {
+  const candidates = await page.locator(MARKERS).all();
+  for (const marker of candidates) {
+    const venue = venues.get((await marker.getAttribute('data-venue-id')) ?? '');
+    if (!venue || venue.type !== type || venue.pub_classification >= 3) continue;
+    const box = await marker.boundingBox();
+    if (box && box.y > 200 && box.y < 550 && box.x > 20 && box.x + box.width < 370) {
+      return { marker, venue };
+    }
+  }
+  throw new Error(`no ${type} marker in the clear part of the map`);
+}
+
+test('the map opens on the fallback position with the right markers, and a press selects', async () => {
+  const venues = await startVenues();
+  app = await openApp({ location: 'refused' });
+  const { page } = app;
+  await page.locator(MARKERS).first().waitFor();
+
+  expect(await nearbyQueries()).toEqual([START_QUERY]);
+  const shown = await eventually(async () => {
+    const markers = await markersOnPage(page);
+    return markers.length === venues.size ? markers : undefined;
+  });
+  for (const { id, image } of shown) {
+    const venue = venues.get(id);
+    expect(venue).toBeDefined();
+    if (venue) expect(image).toBe(expectedImage(venue));
+  }
+  const pub = [...venues.values()].find((venue) => venue.pub_classification < 3);
+  if (pub) await page.getByRole('button', { name: pub.name }).first().waitFor();
+
+  const { marker, venue } = await pressableMarker(page, venues, 'venue');
+  await marker.click();
+  await page.getByText(venue.name, { exact: true }).first().waitFor();
+  const pressed = await eventually(async () =>
+    (await analyticsEvents(page)).find((event) => event.name === 'venue_overlay_visible'),
+  );
+  expect(pressed.properties).toEqual({
+    venue_id: venue.id,
+    venue_city: venue.venue_address_city,
+    type: venue.type,
+  });
+  const queries = await eventually(async () => {
+    const all = await nearbyQueries();
+    return all.length >= 2 ? all : undefined;
+  });
+  expect(queries[1]).toBe(
+    `lat=${venue.latitude}&lon=${venue.longitude}&devicelat=${FALLBACK_POSITION.lat}&devicelon=${FALLBACK_POSITION.long}&categories=&classification=1,2,3,4`,
+  );
+});
+
+test('chips hide their types without new criteria', async () => {
+  const venues = await startVenues();
+  app = await openApp({ location: 'refused' });
+  const { page } = app;
+  await page.locator(MARKERS).first().waitFor();
+  const breweries = [...venues.values()].filter((venue) => venue.type === 'brewery').length;
+  expect(breweries).toBeGreaterThan(0);
+
+  await page.getByRole('switch', { name: 'Brewery' }).click();
+  await eventually(async () => {
+    const markers = await markersOnPage(page);
+    return markers.length === venues.size - breweries ? true : undefined;
+  });
+  expect((await markersOnPage(page)).some((marker) => marker.image === 'brewery')).toBe(false);
+  expect(await nearbyQueries()).toEqual([START_QUERY, START_QUERY]);
+});
+
+test('a failed fetch hides the map, and a chip press brings it back', async () => {
+  app = await openApp({ location: 'refused' });
+  const { page } = app;
+  await page.locator(MARKERS).first().waitFor();
+
+  await setServiceMode('venue', 'html');
+  await page.getByRole('switch', { name: 'Pubs' }).click();
+  await page.getByLabel('Map', { exact: true }).waitFor({ state: 'detached' });
+  expect(await page.locator(MARKERS).count()).toBe(0);
+
+  await setServiceMode('venue', 'ok');
+  await page.getByRole('switch', { name: 'Pubs' }).click();
+  await page.locator(MARKERS).first().waitFor();
+  await page.getByLabel('Map', { exact: true }).waitFor();
+});
