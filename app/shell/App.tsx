@@ -25,7 +25,7 @@ const navigationRef = createNavigationContainerRef<RootTabParams>();
 let startUpBegun = false;
 
 export function App() {
-  const [fontsLoaded] = useFonts({
+  const [fontsLoaded, fontError] = useFonts({
     [FONT]: require('../assets/fonts/Karla-Regular.ttf'),
     [FONT_BOLD]: require('../assets/fonts/Karla-Bold.ttf'),
   });
@@ -42,7 +42,12 @@ export function App() {
     });
   }, []);
 
-  if (!fontsLoaded) return null;
+  useEffect(() => {
+    if (fontError) reportError(fontError);
+  }, [fontError]);
+
+  // Without its fonts the app still opens, in the platform's own typeface.
+  if (!fontsLoaded && !fontError) return null;
 
   return (
     <SafeAreaProvider onLayout={hideSplash}>

@@ -33,16 +33,18 @@ export function clearLoggedEvents(): void {
   logged.length = 0;
 }
 
-// The SDK takes only texts, numbers and flags; anything else (a missing field) goes as text.
-function toSdkProperties(
+// The SDK takes only texts, numbers and flags. A property without a value (the record lacked
+// the field) is left out rather than sent as the word "undefined"; other values go as text.
+export function toSdkProperties(
   properties: Record<string, unknown>,
 ): Record<string, string | number | boolean> {
   const out: Record<string, string | number | boolean> = {};
   for (const [key, value] of Object.entries(properties)) {
+    if (value === undefined || value === null) continue;
     out[key] =
       typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
         ? value
-        : String(value);
+        : JSON.stringify(value);
   }
   return out;
 }
