@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Platform, StyleSheet, View } from 'react-native';
+import { useShallow } from 'zustand/react/shallow';
 
 import { getData } from '../data/keyValue';
 import { useCurrentVenue } from '../data/useCurrentVenue';
@@ -17,7 +18,7 @@ import { MapView } from './MapView';
 import type { MapViewHandle, Region } from './MapView.types';
 import { PROVIDER_LOOK_COLOUR, styleForStored, type MapStyleChoice } from './mapStyles';
 import { StyledMarker, type PlacedVenue } from './StyledMarker';
-import { categoriesOf, classificationOf, typeShown, useFilter } from './useFilter';
+import { categoriesOf, classificationOf, fetchCriteria, typeShown, useFilter } from './useFilter';
 
 const INITIAL_SPAN = { latitudeDelta: 0.03, longitudeDelta: 0.015 };
 const MAX_ZOOM = 20;
@@ -105,7 +106,7 @@ function MainMapView() {
   const settingChange = useSettingChange((s) => s.settingChange);
   const filterPressed = useFilter((s) => s.filterPressed);
   const searchPressed = useSearch((s) => s.searchPressed);
-  const filter = useFilter();
+  const criteria = useFilter(useShallow(fetchCriteria));
 
   const [style, setStyle] = useState<MapStyleChoice | null>(null);
   const [mapReady, setMapReady] = useState(false);
@@ -125,29 +126,6 @@ function MainMapView() {
       current = false;
     };
   }, [settingChange]);
-
-  const {
-    typeVenue,
-    typeBrewery,
-    typeBottleShop,
-    independentPubs,
-    smallChains,
-    largeChains,
-    largestChain,
-    disabledAccess,
-    parking,
-    servesFood,
-    veganFood,
-    pubGames,
-    sportsTV,
-    liveMusic,
-    events,
-    accomodation,
-    wifi,
-    campingNearby,
-    realFire,
-    dogFriendly,
-  } = filter;
 
   useEffect(() => {
     if (!mapReady || !latLong || !deviceLatLong) return;
@@ -175,31 +153,7 @@ function MainMapView() {
       setMinZoom(MIN_ZOOM);
       setLoading(false);
     });
-  }, [
-    mapReady,
-    latLong,
-    deviceLatLong,
-    typeVenue,
-    typeBrewery,
-    typeBottleShop,
-    independentPubs,
-    smallChains,
-    largeChains,
-    largestChain,
-    disabledAccess,
-    parking,
-    servesFood,
-    veganFood,
-    pubGames,
-    sportsTV,
-    liveMusic,
-    events,
-    accomodation,
-    wifi,
-    campingNearby,
-    realFire,
-    dogFriendly,
-  ]);
+  }, [mapReady, latLong, deviceLatLong, criteria]);
 
   useEffect(() => {
     useCurrentVenue.getState().setOverlayVisible(currentVenueId != null);

@@ -115,6 +115,16 @@ export const useFilter = create<FilterState>()((set) => {
   };
 });
 
+// Every flag but the overlay's own: a change to any of them asks the map for venues again.
+const FETCH_FIELDS = (Object.keys(INITIAL) as (keyof FilterFlags)[]).filter(
+  (field) => field !== 'filterPressed',
+);
+
+/** The flags a nearby fetch depends on, as a list to compare item by item. */
+export function fetchCriteria(filter: FilterFlags): boolean[] {
+  return FETCH_FIELDS.map((field) => filter[field]);
+}
+
 /** The facility codes with whether each is ticked, in the service's order. */
 export function categoriesOf(filter: FilterFlags): Categories {
   return FACILITY_CODES.map(([field, code]) => [code, filter[field]]);
