@@ -134,15 +134,15 @@ function MainMapView() {
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setLoading(true);
     // The criteria and the type chips as they stand now; a later change starts its own fetch.
-    const criteria = useFilter.getState();
-    const shown = (type: unknown) => typeShown(criteria, type);
+    const filter = useFilter.getState();
+    const shown = (type: unknown) => typeShown(filter, type);
     getNearbyVenues(
       latLong.lat,
       latLong.long,
       deviceLatLong.lat,
       deviceLatLong.long,
-      categoriesOf(criteria),
-      classificationOf(criteria),
+      categoriesOf(filter),
+      classificationOf(filter),
     ).then((answer) => {
       // Answers can overtake one another; only the newest question's answer counts.
       if (fetchId !== latestFetch.current) return;
