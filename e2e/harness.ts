@@ -27,12 +27,19 @@ export type AppOptions = {
   storage?: Record<string, string>;
   /** page path to open, "/" by default */
   path?: string;
+  /** where the device is, the fallback position by default */
+  position?: { lat: number; long: number };
 };
 
 export type OpenApp = { browser: Browser; context: BrowserContext; page: Page };
 
-/** Opens the test build at phone size, with the device at the fallback position. */
-export async function openApp({ location, storage, path = '/' }: AppOptions): Promise<OpenApp> {
+/** Opens the test build at phone size, with the device at the fallback position unless told. */
+export async function openApp({
+  location,
+  storage,
+  path = '/',
+  position = FALLBACK_POSITION,
+}: AppOptions): Promise<OpenApp> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -46,11 +53,7 @@ export async function openApp({ location, storage, path = '/' }: AppOptions): Pr
       hasTouch: true,
       locale: 'en-GB',
       timezoneId: 'Europe/London',
-      geolocation: {
-        latitude: FALLBACK_POSITION.lat,
-        longitude: FALLBACK_POSITION.long,
-        accuracy: 20,
-      },
+      geolocation: { latitude: position.lat, longitude: position.long, accuracy: 20 },
       // A permission that is not granted is refused without a prompt.
       permissions: location === 'granted' ? ['geolocation'] : [],
     });
