@@ -94,15 +94,23 @@ type SlowRule = { match: string; delayMs: number };
 export class ServiceControl {
   mode: Mode = 'ok';
   delayMs = DEFAULT_SLOW_MS;
+  /** When set, the mode bends only requests whose path and query contain this text. */
+  modeMatch: string | null = null;
   readonly log: LoggedRequest[] = [];
   private slowRules: SlowRule[] = [];
   private held = new Set<() => void>();
   private timers = new Set<NodeJS.Timeout>();
 
-  setMode(mode: Mode, delayMs?: number): void {
+  setMode(mode: Mode, delayMs?: number, match?: string): void {
     this.mode = mode;
     this.delayMs = delayMs ?? DEFAULT_SLOW_MS;
-    if (mode !== 'hang') this.release();
+    this.modeMatch = match ?? null;
+    this.release();
+  }
+
+  /** The mode that applies to one request (path and query). */
+  modeFor(target: string): Mode {
+    return this.modeMatch === null || target.includes(this.modeMatch) ? this.mode : 'ok';
   }
 
   reset(): void {
@@ -133,7 +141,7 @@ export class ServiceControl {
     });
   }
 
-  /** Resolves once the mode is no longer "hang". */
+  /** Resolves at the next change of mode (a request held by "hang" then looks again). */
   hold(): Promise<void> {
     return new Promise((resolve) => {
       const release = (): void => {
@@ -190,8 +198,10 @@ function controlAnswer(
     if (!isMode(input.mode)) return errorAnswer(400, `mode must be one of ${MODES.join(', ')}`);
     if (input.delayMs !== undefined && !isDelay(input.delayMs))
       return errorAnswer(400, 'delayMs must be a number of milliseconds');
-    control.setMode(input.mode, input.delayMs);
-    return json(200, { mode: control.mode, delayMs: control.delayMs });
+    if (input.match !== undefined && (typeof input.match !== 'string' || input.match === ''))
+      return errorAnswer(400, 'match must be a non-empty text');
+    control.setMode(input.mode, input.delayMs, input.match);
+    return json(200, { mode: control.mode, delayMs: control.delayMs, match: control.modeMatch });
   }
   if (path === '/__control/slowOnce') {
     if (typeof input.match !== 'string' || !isDelay(input.delayMs)) {
@@ -261,10 +271,10 @@ export function createService(definition: ServiceDefinition): RunningService {
       if (!inspection) {
         const oneOff = control.takeSlowRule(url);
         if (oneOff !== undefined) await control.wait(oneOff);
-        if (control.mode === 'slow') await control.wait(control.delayMs);
-        while (control.mode === 'hang') await control.hold();
+        if (control.modeFor(url) === 'slow') await control.wait(control.delayMs);
+        while (control.modeFor(url) === 'hang') await control.hold();
       }
-      const mode = inspection ? 'ok' : control.mode;
+      const mode = inspection ? 'ok' : control.modeFor(url);
 
       if (tooLarge) return send(response, errorAnswer(413, 'Body too large'), CORS_HEADERS);
       if (mode === 'html') {

@@ -390,6 +390,33 @@ describe('failure switches', () => {
     expect(Date.now() - started).toBeLessThan(300);
   });
 
+  test('a mode with "match" bends only the requests that contain the text', async () => {
+    await call(`${server.venueUrl}/__control/mode`, {
+      method: 'POST',
+      body: JSON.stringify({ mode: 'html', match: '/v2/nearbylocations' }),
+    });
+    const bent = await get(`/v2/nearbylocations?lat=${lat}&lon=${long}`);
+    expect(bent.status).toBe(500);
+    expect(bent.text).toContain('<html>');
+    const untouched = await get(nearby);
+    expect(untouched.status).toBe(200);
+    expect(Array.isArray(untouched.json)).toBe(true);
+
+    await call(`${server.venueUrl}/__control/mode`, {
+      method: 'POST',
+      body: JSON.stringify({ mode: 'hang', match: 'q=salford' }),
+    });
+    let answered = false;
+    const held = get('/v2/locationsearch?q=salford').then((reply) => {
+      answered = true;
+      return reply;
+    });
+    expect((await get('/v2/locationsearch?q=eccles')).status).toBe(200);
+    expect(answered).toBe(false);
+    await setMode('ok');
+    expect((await held).status).toBe(200);
+  });
+
   test('the request log lists what arrived, in order, and reset clears it', async () => {
     await get('/v2/favouriteSearch?q=&args=1,2');
     await get('/v2/venue/3?lat=1&lon=2', null);
@@ -401,14 +428,17 @@ describe('failure switches', () => {
     expect((await get('/__control/requests', null)).json).toEqual([]);
   });
 
-  test.each([{ mode: 'broken' }, { mode: 'slow', delayMs: -1 }, 'not json'])(
-    'a bad switch (%j) is a 400',
-    async (body) => {
-      const reply = await call(`${server.venueUrl}/__control/mode`, {
-        method: 'POST',
-        body: typeof body === 'string' ? body : JSON.stringify(body),
-      });
-      expect(reply.status).toBe(400);
-    },
-  );
+  test.each([
+    { mode: 'broken' },
+    { mode: 'slow', delayMs: -1 },
+    { mode: 'html', match: '' },
+    { mode: 'html', match: 3 },
+    'not json',
+  ])('a bad switch (%j) is a 400', async (body) => {
+    const reply = await call(`${server.venueUrl}/__control/mode`, {
+      method: 'POST',
+      body: typeof body === 'string' ? body : JSON.stringify(body),
+    });
+    expect(reply.status).toBe(400);
+  });
 });

@@ -31,7 +31,13 @@ export type AppOptions = {
   position?: { lat: number; long: number };
 };
 
-export type OpenApp = { browser: Browser; context: BrowserContext; page: Page };
+/** `pageErrors` collects every uncaught error of the page, from its very first script on. */
+export type OpenApp = {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  pageErrors: Error[];
+};
 
 /** Opens the test build at phone size, with the device at the fallback position unless told. */
 export async function openApp({
@@ -73,8 +79,10 @@ export async function openApp({
       );
     }
     const page = await context.newPage();
+    const pageErrors: Error[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error));
     await page.goto(`${APP_URL}${path}`);
-    return { browser, context, page };
+    return { browser, context, page, pageErrors };
   } catch (error) {
     await browser.close();
     throw error;
@@ -114,13 +122,16 @@ export async function serviceRequests(
   return preflights ? requests : requests.filter((request) => request.method !== 'OPTIONS');
 }
 
-/** Makes the service's following requests fail or stall; "slow" waits delayMs (1500 by default). */
+/**
+ * Makes the service's following requests fail or stall; "slow" waits delayMs (1500 by default).
+ * With `match`, only requests whose path and query contain that text are affected.
+ */
 export async function setServiceMode(
   service: Service,
   mode: ServiceMode,
-  opts: { delayMs?: number } = {},
+  opts: { delayMs?: number; match?: string } = {},
 ): Promise<void> {
-  await control(service, 'mode', { mode, delayMs: opts.delayMs });
+  await control(service, 'mode', { mode, delayMs: opts.delayMs, match: opts.match });
 }
 
 /** Delays only the next request whose path and query contain `match`. */
