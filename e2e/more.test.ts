@@ -166,11 +166,14 @@ test('cleared recent searches are gone once the search panel is rebuilt', async 
   await answer(page, 'Clear Recent Searches', 'Yes, Clear them!');
   await page.waitForFunction(() => localStorage.getItem('@qvv2-recentSearches') === null);
 
+  // The address follows navigation, so the reload comes back on Settings: go back to the map.
   await page.reload();
+  await page.getByRole('tab', { name: 'Explore' }).click();
   await openSearch();
   await page.getByText('Nearby Locations').waitFor();
   // The title shows over an empty list until the stored list has been read.
-  await page.getByText('Recent Searches').waitFor({ state: 'detached' });
+  // Settings stays built under the More tab, so its "Clear Recent Searches" must not match.
+  await page.getByText('Recent Searches', { exact: true }).waitFor({ state: 'detached' });
   expect(await page.getByText('Clearwater Green').count()).toBe(0);
 });
 

@@ -69,8 +69,10 @@ async function independentPub(): Promise<{ nearby: Venue; detail: Record<string,
   throw new Error('the sample data lacks a suitable independent pub near the fallback position');
 }
 
+/** The Saved tab's badge text, without the tab's label and its icon glyphs (private-use characters). */
 async function badge(page: Page): Promise<string> {
   return ((await page.getByRole('tab', { name: /Saved/ }).textContent()) ?? '')
+    .replace(/[\u{E000}-\u{F8FF}\u{F0000}-\u{10FFFF}]/gu, '')
     .replace('Saved', '')
     .trim();
 }
@@ -124,7 +126,7 @@ test('a marker opens the overlay, the star saves, and the venue page shows the d
 
   await visibleButton(page, 'Save venue').click();
   await visibleButton(page, 'Remove from saved').waitFor();
-  await eventually(async () => ((await badge(page)) === '1' ? true : undefined), 15001);
+  await eventually(async () => ((await badge(page)) === '1' ? true : undefined));
 
   await visibleButton(page, 'More information').click();
   const name = String(detail.bar_name);
@@ -177,9 +179,8 @@ test('a marker opens the overlay, the star saves, and the venue page shows the d
 
   await visibleButton(page, 'Back').click();
   await marker(page, nearby.id).waitFor();
-  await eventually(
-    async () => ((await visibleButton(page, 'More information').count()) === 0 ? true : undefined),
-    15002,
+  await eventually(async () =>
+    (await visibleButton(page, 'More information').count()) === 0 ? true : undefined,
   );
   await eventually(async () =>
     ((await marker(page, nearby.id).getAttribute('src')) ?? '').includes('active')

@@ -32,8 +32,13 @@ jest.mock('./SavedList', () => {
 // Pages beside the current one are drawn a moment after it.
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
-const selected = (name: string) =>
-  screen.getByRole('button', { name }).props.accessibilityState?.selected === true;
+// The phones read the selected state, the web the pressed one: both must agree.
+function selected(name: string): boolean {
+  const props = screen.getByRole('button', { name }).props;
+  const state = props.accessibilityState?.selected === true;
+  expect(props['aria-pressed']).toBe(state);
+  return state;
+}
 
 test('the four pages show in order, View All first and selected', async () => {
   await render(

@@ -52,6 +52,8 @@ export function TabBar({ state, descriptors, navigation }: MaterialTopTabBarProp
             key={route.key}
             accessibilityRole="button"
             accessibilityState={{ selected: focused }}
+            // The web reads no accessibilityState, and a button may not carry aria-selected there.
+            aria-pressed={focused}
             accessibilityLabel={options.tabBarAccessibilityLabel}
             testID={options.tabBarButtonTestID}
             onPress={onPress}
