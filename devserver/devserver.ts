@@ -1,6 +1,6 @@
 import { isPortalListing, Portal } from './portalService';
 import { closeServer, createService, listen, type ServiceControl } from './serviceKit';
-import { handleVenueRequest, isOpenVenuePath } from './venueService';
+import { handleVenueRequest, isOpenVenuePath, NEARBY_LIMIT } from './venueService';
 import { openDatabase, VenueStore } from './venueStore';
 
 export const DEFAULT_SEED = 20011;
@@ -17,6 +17,11 @@ export type DevserverOptions = {
   host?: string;
   seed?: number;
   venues?: number;
+  /**
+   * For measurements: exactly this many venues, all around the fallback position, and the map's
+   * answer there lists every one of them (instead of `venues` spread over the country).
+   */
+  venuesAroundFallback?: number;
   fresh?: boolean;
 };
 
@@ -34,10 +39,12 @@ export async function startDevserver(options: DevserverOptions): Promise<Devserv
   if (options.venueApiKey === '' || options.portalApiKey === '')
     throw new Error('Both API keys must be set');
   const host = options.host ?? '127.0.0.1';
+  const around = options.venuesAroundFallback;
   const db = openDatabase({
     file: options.dbFile,
     seed: options.seed ?? DEFAULT_SEED,
-    venues: options.venues ?? DEFAULT_VENUES,
+    venues: around ?? options.venues ?? DEFAULT_VENUES,
+    clusterSize: around,
     fresh: options.fresh,
   });
   const store = new VenueStore(db);
@@ -47,7 +54,8 @@ export async function startDevserver(options: DevserverOptions): Promise<Devserv
   const venue = createService({
     apiKey: options.venueApiKey,
     isOpen: isOpenVenuePath,
-    handle: (request, mode) => handleVenueRequest(store, venueUrl, request, mode),
+    handle: (request, mode) =>
+      handleVenueRequest(store, venueUrl, request, mode, around ?? NEARBY_LIMIT),
   });
   const portalService = createService({
     apiKey: options.portalApiKey,

@@ -71,7 +71,7 @@ export const FALLBACK_POSITION = { lat: 53.47940854500411, long: -2.244794741878
 /** Ids of generated venues stay below the gazetteer's town ids, so search items never share an id. */
 export const MAX_VENUES = 1_000_000;
 
-const CLUSTER_SIZE = 400;
+export const CLUSTER_SIZE = 400;
 const CLUSTER_RADIUS_KM = 2.9;
 export const IMAGE_COUNT = 8;
 
@@ -621,10 +621,16 @@ export function townRows(towns: readonly Town[]): TownRow[] {
 }
 
 /**
- * The sample venues: a dense cluster around the fallback position (so the map has plenty to show
- * without location permission), the rest spread over the towns by size. Same seed, same venues.
+ * The sample venues: a dense cluster of `clusterSize` around the fallback position (so the map has
+ * plenty to show without location permission), the rest spread over the towns by size. Same seed,
+ * same venues.
  */
-export function generateVenues(towns: readonly Town[], seed: number, count: number): VenueRow[] {
+export function generateVenues(
+  towns: readonly Town[],
+  seed: number,
+  count: number,
+  clusterSize = CLUSTER_SIZE,
+): VenueRow[] {
   if (count < 0 || count > MAX_VENUES)
     throw new Error(`venue count must be between 0 and ${MAX_VENUES}`);
   const random = createRandom(seed);
@@ -637,7 +643,7 @@ export function generateVenues(towns: readonly Town[], seed: number, count: numb
   const clusterPlaces = clusterTowns.map(placeOf);
   const manchester =
     clusterPlaces.find((place) => place.town.name === 'Manchester') ?? clusterPlaces[0];
-  const clusterCount = Math.min(count, CLUSTER_SIZE);
+  const clusterCount = Math.min(count, clusterSize);
   for (let index = 0; index < clusterCount; index += 1) {
     // The first twelve cover every type and classification, whatever the seed.
     const type = index < 12 ? TYPES[index % 3][0] : random.weighted(TYPES);

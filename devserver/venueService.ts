@@ -14,7 +14,7 @@ import {
 import type { VenueStore } from './venueStore';
 
 const NEARBY_RADIUS_KM = 5;
-const NEARBY_LIMIT = 300;
+export const NEARBY_LIMIT = 300;
 const NEARBY_TOWNS = 10;
 const SEARCH_TOWNS = 10;
 const SEARCH_LIMIT = 30;
@@ -66,7 +66,7 @@ function requiredPoint(params: URLSearchParams): Point {
 const milesFrom = (from: Point | null, lat: number, lon: number): number | null =>
   from ? distanceMiles(from.lat, from.lon, lat, lon) : null;
 
-function nearbySearch(store: VenueStore, params: URLSearchParams): JsonRecord[] {
+function nearbySearch(store: VenueStore, params: URLSearchParams, limit: number): JsonRecord[] {
   const centre = requiredPoint(params);
   const device = point(params, 'devicelat', 'devicelon') ?? centre;
   const classificationText = params.get('classification');
@@ -86,7 +86,7 @@ function nearbySearch(store: VenueStore, params: URLSearchParams): JsonRecord[] 
     lat: centre.lat,
     lon: centre.lon,
     radiusKm: NEARBY_RADIUS_KM,
-    limit: NEARBY_LIMIT,
+    limit,
     classifications,
     facilities: [...new Set(facilities)],
   });
@@ -193,13 +193,15 @@ export const isOpenVenuePath = (request: ServiceRequest): boolean =>
 
 /**
  * The venue data service: five read operations under /v2/ and the sample pictures.
- * `imageBase` is this service's own origin, which picture addresses are built on.
+ * `imageBase` is this service's own origin, which picture addresses are built on; `nearbyLimit`
+ * caps the map's answer.
  */
 export function handleVenueRequest(
   store: VenueStore,
   imageBase: string,
   request: ServiceRequest,
   mode: Mode,
+  nearbyLimit = NEARBY_LIMIT,
 ): Answer {
   const { method, path, params } = request;
   if (method !== 'GET') return errorAnswer(405, 'Method not allowed');
@@ -207,7 +209,7 @@ export function handleVenueRequest(
   if (mode === 'object') return json(500, { message: 'Internal server error' });
   try {
     let records: JsonRecord[];
-    if (path === '/v2/nearbySearch') records = nearbySearch(store, params);
+    if (path === '/v2/nearbySearch') records = nearbySearch(store, params, nearbyLimit);
     else if (path === '/v2/nearbylocations') records = nearbyLocations(store, params);
     else if (path === '/v2/locationsearch') records = locationSearch(store, params);
     else if (path === '/v2/favouriteSearch') records = favouriteSearch(store, params, imageBase);

@@ -6,6 +6,7 @@ import Database from 'better-sqlite3';
 import { loadTowns } from './gazetteer';
 import { boxAround, distanceKm, distanceMiles } from './geo';
 import {
+  CLUSTER_SIZE,
   FACILITY_FIELDS,
   generateVenues,
   LINK_FIELDS,
@@ -45,7 +46,14 @@ const ALL_FIELDS = [
 
 type StoredVenue = Record<(typeof ALL_FIELDS)[number], unknown>;
 
-export type OpenOptions = { file: string; seed: number; venues: number; fresh?: boolean };
+export type OpenOptions = {
+  file: string;
+  seed: number;
+  venues: number;
+  /** how many of the venues lie around the fallback position */
+  clusterSize?: number;
+  fresh?: boolean;
+};
 
 function removeDatabaseFiles(file: string): void {
   for (const suffix of ['', '-wal', '-shm', '-journal'])
@@ -94,9 +102,9 @@ function toStored(venue: VenueRow): StoredVenue {
 }
 
 /** Fills a new database; venues, towns and the spatial index land in one transaction. */
-export function populate(db: Db, seed: number, count: number): void {
+export function populate(db: Db, seed: number, count: number, clusterSize = CLUSTER_SIZE): void {
   const towns = loadTowns();
-  const venues = generateVenues(towns, seed, count);
+  const venues = generateVenues(towns, seed, count, clusterSize);
   const insertTown = db.prepare(
     'INSERT INTO towns (id, name, county, latitude, longitude) VALUES (@id, @name, @county, @latitude, @longitude)',
   );
@@ -120,6 +128,7 @@ export function populate(db: Db, seed: number, count: number): void {
     insertMeta.run('generator', GENERATOR_VERSION);
     insertMeta.run('seed', String(seed));
     insertMeta.run('venues', String(count));
+    insertMeta.run('cluster', String(clusterSize));
   })();
 }
 
@@ -134,7 +143,13 @@ function registerFunctions(db: Db): void {
  * generator, seed or venue count, or `fresh` asks for a rebuild. Portal records live in the
  * same file, so a rebuild clears them too.
  */
-export function openDatabase({ file, seed, venues, fresh = false }: OpenOptions): Db {
+export function openDatabase({
+  file,
+  seed,
+  venues,
+  clusterSize = CLUSTER_SIZE,
+  fresh = false,
+}: OpenOptions): Db {
   const inMemory = file === ':memory:';
   if (!inMemory) {
     if (fresh) removeDatabaseFiles(file);
@@ -145,14 +160,15 @@ export function openDatabase({ file, seed, venues, fresh = false }: OpenOptions)
   const current =
     meta.generator === GENERATOR_VERSION &&
     meta.seed === String(seed) &&
-    meta.venues === String(venues);
+    meta.venues === String(venues) &&
+    (meta.cluster ?? String(CLUSTER_SIZE)) === String(clusterSize);
   if (!current) {
     db.close();
     if (!inMemory) removeDatabaseFiles(file);
     db = new Database(file);
     if (!inMemory) db.pragma('journal_mode = WAL');
     createSchema(db);
-    populate(db, seed, venues);
+    populate(db, seed, venues, clusterSize);
   } else if (!inMemory) {
     db.pragma('journal_mode = WAL');
   }
