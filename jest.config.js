@@ -4,6 +4,9 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/ios',
+      // A cold run compiles React Native and the navigators first; a screen test's first render
+      // can take several seconds on a busy machine.
+      testTimeout: 20000,
       testMatch: ['<rootDir>/app/**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
       transformIgnorePatterns: [

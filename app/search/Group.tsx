@@ -55,7 +55,7 @@ export function Group({ items, fullWidth = false }: Props) {
     rememberSearch(item);
     if (isVenue && isVenueId(item.id)) {
       logEvent('search_result_selected', { venue_id: item.id });
-      navigation.navigate({ name: 'ExploreVenue', params: { venueID: item.id }, merge: true });
+      navigation.navigate('ExploreVenue', { venueID: item.id }, { merge: true });
     }
   }
 
