@@ -74,6 +74,15 @@ async function nearbyQueries(): Promise<string[]> {
     .map((request) => request.query);
 }
 
+/** Waits until the app has asked the venue service for this path with exactly this query. */
+async function waitForRequest(path: string, query: string): Promise<void> {
+  await eventually(async () =>
+    (await serviceRequests()).some((request) => request.path === path && request.query === query)
+      ? true
+      : undefined,
+  );
+}
+
 async function waitForNearby(query: string): Promise<void> {
   await eventually(async () => ((await nearbyQueries()).includes(query) ? true : undefined));
 }
@@ -194,18 +203,15 @@ test.each([
     expect(await countOf(page, 'app_launch')).toBeGreaterThan(launches);
 
     await button(page, 'More information').click();
-    const detail = await detailOf(venue.id, { lat: venue.latitude, long: venue.longitude }, device);
+    // The page asks around the venue, now the search centre, from the device.
+    const venuePosition = { lat: venue.latitude, long: venue.longitude };
+    await waitForRequest(`/v2/venue/${venue.id}`, positionQuery(venuePosition, device));
+    const detail = await detailOf(venue.id, venuePosition, device);
     await heading(page, detail.bar_name).waitFor();
     const miles = detail.devicedistance as number;
     await visible(
       page.getByText(`${toFixedHalfUp(miles, 2)} miles away`, { exact: true }),
     ).waitFor();
-    const venueRequests = (await serviceRequests()).filter(
-      (request) => request.path === `/v2/venue/${venue.id}`,
-    );
-    expect(venueRequests.map((request) => request.query)).toContain(
-      positionQuery({ lat: venue.latitude, long: venue.longitude }, device),
-    );
 
     const properties = { venue_id: venue.id, venue_city: venue.venue_address_city, type: 'venue' };
     await waitForEvents(page, [
@@ -317,17 +323,9 @@ test('a searched venue opens its page, and back shows the map around it', async 
 
   // The venue page asks around the chosen item, from the device.
   const itemPosition = { lat: item.latitude, long: item.longitude };
+  await waitForRequest(`/v2/venue/${item.id}`, positionQuery(itemPosition, FALLBACK_POSITION));
   const detail = await detailOf(item.id, itemPosition, FALLBACK_POSITION);
   await heading(page, detail.bar_name).waitFor();
-  await eventually(async () =>
-    (await serviceRequests()).some(
-      (request) =>
-        request.path === `/v2/venue/${item.id}` &&
-        request.query === positionQuery(itemPosition, FALLBACK_POSITION),
-    )
-      ? true
-      : undefined,
-  );
 
   await button(page, 'Back').click();
   await button(page, 'Where do you want to go?').waitFor();
