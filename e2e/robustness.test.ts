@@ -1,0 +1,542 @@
+import type { Page } from 'playwright-core';
+
+import {
+  closeApp,
+  eventually,
+  openApp,
+  resetServices,
+  serviceRequests,
+  setServiceMode,
+  slowOnce,
+  type OpenApp,
+  type ServiceMode,
+} from './harness';
+import { FALLBACK_POSITION, serviceKeys, VENUE_URL } from './testSettings';
+
+// The app against a venue service that answers badly or late, and against stored values that
+// are not what the app wrote: it must stay up, show what it shows for a failure, and keep the
+// saved venues.
+
+type Venue = {
+  id: number;
+  name: string;
+  type: string;
+  pub_classification: number;
+  latitude: number;
+  longitude: number;
+};
+type Item = Record<string, unknown>;
+
+const { lat, long } = FALLBACK_POSITION;
+const AROUND = `lat=${lat}&lon=${long}&devicelat=${lat}&devicelon=${long}`;
+const START_QUERY = `${AROUND}&categories=&classification=1,2,3,4`;
+const MARKERS = '[data-venue-id]';
+const SAVED_KEY = '@qvv2-savedVenues';
+const RECENT_KEY = '@qvv2-recentSearches';
+const STYLE_KEY = '@qvv2-mapStyles';
+// The map's own colour when no stored style applies.
+const PROVIDER_LOOK = 'rgb(235, 233, 228)';
+const SEARCH_BUTTON = 'Where do you want to go?';
+// The "View All" page's empty state; the pubs' page shares its title.
+const ALL_EMPTY_TEXT = 'Tap the star icon on a pub, deal or event and it will show up here';
+
+/** What the service answers, asked directly (the service's current mode applies). */
+async function ask<T>(pathAndQuery: string): Promise<T> {
+  const response = await fetch(`${VENUE_URL}${pathAndQuery}`, {
+    headers: { 'x-api-key': serviceKeys().venue },
+  });
+  return (await response.json()) as T;
+}
+
+const startVenues = () => ask<Venue[]>(`/v2/nearbySearch?${START_QUERY}`);
+
+/** Two small pubs and a small brewery from the start answer, each with a name of its own. */
+async function knownVenues(): Promise<{ pub: Venue; brewery: Venue; otherPub: Venue }> {
+  const venues = await startVenues();
+  const names = new Map<string, number>();
+  for (const venue of venues) names.set(venue.name, (names.get(venue.name) ?? 0) + 1);
+  const usable = venues.filter(
+    (venue) => venue.pub_classification < 3 && names.get(venue.name) === 1,
+  );
+  const pubs = usable.filter((venue) => venue.type === 'venue');
+  const brewery = usable.find((venue) => venue.type === 'brewery');
+  if (pubs.length < 2 || !brewery)
+    throw new Error('the sample data lacks two pubs and a brewery near the fallback');
+  return { pub: pubs[0], brewery, otherPub: pubs[1] };
+}
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const rows = (page: Page, name: string) =>
+  page.getByRole('button').filter({ hasText: new RegExp(`^${escaped(name)}`) });
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((name) => localStorage.getItem(name), key);
+
+/** The Saved tab's badge, without the tab's label and its icon glyphs (private-use characters). */
+async function badge(page: Page): Promise<string> {
+  return ((await page.getByRole('tab', { name: /Saved/ }).textContent()) ?? '')
+    .replace(/[\u{E000}-\u{F8FF}\u{F0000}-\u{10FFFF}]/gu, '')
+    .replace('Saved', '')
+    .trim();
+}
+
+async function waitForBadge(page: Page, expected: string): Promise<void> {
+  await eventually(async () => ((await badge(page)) === expected ? true : undefined));
+}
+
+/** Waits until the page has received `count` answers from a path of the venue service. */
+async function answered(page: Page, path: string, count = 1): Promise<void> {
+  await page.waitForFunction(
+    ({ part, least }) =>
+      performance.getEntriesByType('resource').filter((entry) => entry.name.includes(part))
+        .length >= least,
+    { part: path, least: count },
+  );
+  // The answer's handler and the redraw after it.
+  await page.waitForTimeout(300);
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function markerIds(page: Page): Promise<string[]> {
+  const ids = await page
+    .locator(MARKERS)
+    .evaluateAll((elements) => elements.map((element) => element.getAttribute('data-venue-id')));
+  return ids.map(String).sort();
+}
+
+/** Presses a marker whatever lies over it: the map listens to the image's own clicks. */
+async function pressMarker(page: Page, id: number | string): Promise<void> {
+  await page.locator(`[data-venue-id="${id}"]`).first().dispatchEvent('click');
+}
+
+async function openSearch(page: Page): Promise<void> {
+  await page.getByRole('button', { name: SEARCH_BUTTON }).click();
+  await page.getByRole('textbox', { name: 'Search' }).waitFor();
+}
+
+const typeSearch = (page: Page, text: string) =>
+  page.getByRole('textbox', { name: 'Search' }).fill(text);
+
+jest.setTimeout(120_000);
+
+let app: OpenApp | undefined;
+
+beforeEach(async () => {
+  await resetServices();
+});
+
+afterEach(async () => {
+  const errors = app?.pageErrors.map((error) => error.message) ?? [];
+  await closeApp(app);
+  app = undefined;
+  // The app stays up: nothing it runs may throw uncaught.
+  expect(errors).toEqual([]);
+});
+
+async function start(storage?: Record<string, string>, path?: string): Promise<Page> {
+  app = await openApp({ location: 'refused', storage, path });
+  return app.page;
+}
+
+describe('the venue service answering badly', () => {
+  type MapCase = {
+    mode: ServiceMode;
+    shows: string;
+    check: (page: Page, expectedIds: string[], textIds: string[]) => Promise<void>;
+  };
+  const mapCases: MapCase[] = [
+    {
+      mode: 'html',
+      shows: 'no map at all',
+      check: async (page) => {
+        await page.getByLabel('Map', { exact: true }).waitFor({ state: 'detached' });
+        expect(await page.locator(MARKERS).count()).toBe(0);
+      },
+    },
+    {
+      mode: 'object',
+      shows: 'the map as it was, still loading, without markers',
+      check: async (page) => {
+        await page.getByLabel('Map', { exact: true }).waitFor();
+        await page.getByLabel('Loading venues').waitFor();
+        expect(await page.locator(MARKERS).count()).toBe(0);
+      },
+    },
+    {
+      mode: 'noid',
+      shows: 'the map without markers',
+      check: async (page) => {
+        await page.getByLabel('Loading venues').waitFor({ state: 'detached' });
+        await page.getByLabel('Map', { exact: true }).waitFor();
+        expect(await page.locator(MARKERS).count()).toBe(0);
+      },
+    },
+    {
+      mode: 'badrecords',
+      shows: 'a marker for each record with a numeric position, text ids included',
+      check: async (page, expectedIds, textIds) => {
+        await page.getByLabel('Loading venues').waitFor({ state: 'detached' });
+        expect(expectedIds.length).toBeGreaterThan(0);
+        await eventually(async () =>
+          JSON.stringify(await markerIds(page)) === JSON.stringify(expectedIds) ? true : undefined,
+        );
+        // A venue whose id came as text is saved under that text, after the ids already saved.
+        const textId = textIds[0];
+        expect(textId).toBeDefined();
+        const before = JSON.parse((await stored(page, SAVED_KEY)) ?? 'null') as unknown[];
+        await pressMarker(page, textId);
+        await page.getByRole('button', { name: 'Save venue' }).click();
+        await page.getByRole('button', { name: 'Remove from saved' }).waitFor();
+        await waitForBadge(page, '3');
+        expect(JSON.parse((await stored(page, SAVED_KEY)) ?? 'null')).toEqual([...before, textId]);
+        await page.getByRole('button', { name: 'Remove from saved' }).click();
+        await page.getByRole('button', { name: 'Save venue' }).waitFor();
+        await waitForBadge(page, '2');
+      },
+    },
+  ];
+
+  test.each(mapCases)(
+    'map at start-up, "$mode": $shows; a chip press later brings the venues',
+    async ({ mode, check }) => {
+      const { pub, brewery } = await knownVenues();
+      const saved = JSON.stringify([pub.id, brewery.id]);
+      await setServiceMode('venue', mode);
+      // The same bent answer the app is about to get, so the test knows what may be drawn.
+      const bent = mode === 'html' ? [] : await ask<unknown>(`/v2/nearbySearch?${START_QUERY}`);
+      const drawn = (Array.isArray(bent) ? bent : []).filter(
+        (record): record is Item =>
+          typeof record === 'object' &&
+          record !== null &&
+          (typeof record.id === 'number' || typeof record.id === 'string') &&
+          typeof record.latitude === 'number' &&
+          typeof record.longitude === 'number' &&
+          ['venue', 'brewery', 'bottleshop'].includes(String(record.type)),
+      );
+      const expectedIds = drawn.map((record) => String(record.id)).sort();
+      // Small venues with a text id: their overlay offers the star.
+      const textIds = drawn
+        .filter(
+          (record) =>
+            typeof record.id === 'string' &&
+            typeof record.pub_classification === 'number' &&
+            record.pub_classification < 3,
+        )
+        .map((record) => String(record.id));
+
+      const page = await start({ [SAVED_KEY]: saved });
+      await answered(page, '/v2/nearbySearch');
+      await check(page, expectedIds, textIds);
+      await waitForBadge(page, '2');
+
+      await setServiceMode('venue', 'ok');
+      await page.getByRole('switch', { name: 'Pubs' }).click();
+      await page.locator(MARKERS).first().waitFor();
+      expect(await stored(page, SAVED_KEY)).toBe(saved);
+    },
+  );
+
+  const failing: ServiceMode[] = ['html', 'object'];
+
+  type SearchCase = { path: string; mode: ServiceMode };
+  const searchCases: SearchCase[] = (['html', 'object', 'noid', 'badrecords'] as const).flatMap(
+    (mode) => [
+      { path: '/v2/nearbylocations', mode },
+      { path: '/v2/locationsearch', mode },
+    ],
+  );
+
+  test.each(searchCases)('search panel, $path answering "$mode"', async ({ path, mode }) => {
+    const { pub, brewery } = await knownVenues();
+    const saved = JSON.stringify([pub.id, brewery.id]);
+    await setServiceMode('venue', mode, { match: path });
+    const page = await start({ [SAVED_KEY]: saved });
+    await page.locator(MARKERS).first().waitFor();
+    await openSearch(page);
+
+    if (path === '/v2/nearbylocations') {
+      await answered(page, path);
+      if (failing.includes(mode)) {
+        // No places, no panel: also not for a typed search.
+        expect(await page.getByRole('heading', { name: 'Nearby Locations' }).count()).toBe(0);
+        await typeSearch(page, 'Salford');
+        await answered(page, '/v2/locationsearch');
+        expect(await page.getByRole('heading', { name: 'Venues' }).count()).toBe(0);
+        expect(await page.getByRole('heading', { name: 'Locations' }).count()).toBe(0);
+      } else {
+        const places = await ask<Item[]>(`/v2/nearbylocations?lat=${lat}&lon=${long}`);
+        const place = places.find((item) => typeof item.name === 'string') ?? {};
+        await page.getByRole('heading', { name: 'Nearby Locations' }).waitFor();
+        await rows(page, String(place.name)).first().click();
+        // The search closes; the place joins the recent searches as it arrived.
+        await page.getByRole('button', { name: SEARCH_BUTTON }).waitFor();
+        await eventually(async () =>
+          (await stored(page, RECENT_KEY)) !== null ? true : undefined,
+        );
+        expect(JSON.parse((await stored(page, RECENT_KEY)) ?? 'null')).toEqual([
+          { ...place, type: 'location' },
+        ]);
+      }
+    } else {
+      await page.getByRole('heading', { name: 'Nearby Locations' }).waitFor();
+      await typeSearch(page, 'Salford');
+      await answered(page, path);
+      if (failing.includes(mode)) {
+        // Nothing for that text: no lists and not the no-results block.
+        for (const title of ['Locations', 'Venues'])
+          expect(await page.getByRole('heading', { name: title, exact: true }).count()).toBe(0);
+        expect(await page.getByText('No results for').count()).toBe(0);
+        await typeSearch(page, 'S');
+        await page.getByRole('heading', { name: 'Nearby Locations' }).waitFor();
+      } else {
+        const found = await ask<Item[]>(`/v2/locationsearch?q=Salford&lat=${lat}&lon=${long}`);
+        const venue = found.find(
+          (item) => item !== null && item.type !== 'location' && typeof item.name === 'string',
+        );
+        if (!venue) throw new Error('no named venue found for "Salford"');
+        await page.getByRole('heading', { name: 'Venues', exact: true }).waitFor();
+        await rows(page, String(venue.name)).first().click();
+        if (typeof venue.id === 'number' || typeof venue.id === 'string') {
+          // A text id still opens the venue it names.
+          await page.getByRole('heading', { name: String(venue.name) }).waitFor();
+          expect(new URL(page.url()).pathname).toBe(`/venue/${venue.id}`);
+        } else {
+          // A venue without an id cannot be opened: the search closes on the map.
+          await page.getByRole('button', { name: SEARCH_BUTTON }).waitFor();
+        }
+      }
+    }
+    await waitForBadge(page, '2');
+    expect(await stored(page, SAVED_KEY)).toBe(saved);
+  });
+
+  test.each(['html', 'object', 'noid', 'badrecords'] as const)(
+    'venue screen, the detail answering "%s"',
+    async (mode) => {
+      const { pub, brewery } = await knownVenues();
+      const saved = JSON.stringify([pub.id, brewery.id]);
+      const page = await start({ [SAVED_KEY]: saved });
+      await page.locator(MARKERS).first().waitFor();
+      await pressMarker(page, pub.id);
+      await page.getByRole('heading', { name: pub.name }).waitFor();
+      await setServiceMode('venue', mode, { match: '/v2/venue/' });
+      await page.getByRole('button', { name: 'More information' }).click();
+      await eventually(async () =>
+        new URL(page.url()).pathname === `/venue/${pub.id}` ? true : undefined,
+      );
+      await answered(page, '/v2/venue/');
+
+      if (failing.includes(mode)) {
+        // The empty white page; the browser's back still leaves it.
+        expect(await page.getByRole('button', { name: 'Edit Venue' }).count()).toBe(0);
+        await page.goBack();
+        await page.getByRole('button', { name: SEARCH_BUTTON }).waitFor();
+      } else {
+        await page.getByRole('button', { name: 'Edit Venue' }).waitFor();
+        // Saved, as the id the page was opened with says, whatever the record lacks.
+        await page.getByRole('button', { name: 'Remove from saved' }).waitFor();
+        if (mode === 'noid') await page.getByRole('heading', { name: pub.name }).waitFor();
+        // A distance sent as text is no distance.
+        else expect(await page.getByText(/miles away/).count()).toBe(0);
+      }
+      await waitForBadge(page, '2');
+      expect(await stored(page, SAVED_KEY)).toBe(saved);
+    },
+  );
+
+  test.each(['html', 'object', 'noid', 'badrecords'] as const)(
+    'saved lists, the favourites answering "%s"',
+    async (mode) => {
+      const { pub, brewery } = await knownVenues();
+      const saved = JSON.stringify([pub.id, brewery.id]);
+      const page = await start({ [SAVED_KEY]: saved });
+      await page.locator(MARKERS).first().waitFor();
+      await setServiceMode('venue', mode, { match: '/v2/favouriteSearch' });
+      await page.getByRole('tab', { name: /Saved/ }).click();
+      await answered(page, '/v2/favouriteSearch');
+
+      const stars = page.getByRole('button', { name: 'Remove from saved' }).filter({
+        visible: true,
+      });
+      if (failing.includes(mode)) {
+        await page.getByText(ALL_EMPTY_TEXT).filter({ visible: true }).waitFor();
+        expect(await stars.count()).toBe(0);
+      } else {
+        await eventually(async () => ((await stars.count()) === 2 ? true : undefined));
+        if (mode === 'noid') {
+          // Pods without ids show, but neither open nor unsave anything.
+          await stars.first().click();
+          await page.getByRole('button', { name: pub.name, exact: true }).first().click();
+          await pause(500);
+          expect(new URL(page.url()).pathname).not.toContain('/venue/');
+        }
+      }
+      await waitForBadge(page, '2');
+      expect(await stored(page, SAVED_KEY)).toBe(saved);
+    },
+  );
+});
+
+describe('a slow answer overtaken by a newer one', () => {
+  test('map: the newer criteria stay on the map after the older answer arrives', async () => {
+    const all = [...new Set((await startVenues()).map((venue) => String(venue.id)))].sort();
+    await resetServices();
+    const page = await start();
+    await eventually(async () =>
+      (await markerIds(page)).length === all.length ? true : undefined,
+    );
+
+    // Breweries off: that fetch answers late. Breweries on again: that one answers at once.
+    await slowOnce('venue', '/v2/nearbySearch', 3000);
+    await page.getByRole('switch', { name: 'Brewery' }).click();
+    await eventually(async () =>
+      (await serviceRequests()).filter((request) => request.path === '/v2/nearbySearch').length ===
+      2
+        ? true
+        : undefined,
+    );
+    await page.getByRole('switch', { name: 'Brewery' }).click();
+    // The page counts an answer once it has arrived: the start one, then the fast one.
+    await answered(page, '/v2/nearbySearch', 2);
+    expect(await markerIds(page)).toEqual(all);
+    await page.getByLabel('Loading venues').waitFor({ state: 'detached' });
+    // The old answer (without breweries) now arrives and must change nothing.
+    await answered(page, '/v2/nearbySearch', 3);
+    expect(await markerIds(page)).toEqual(all);
+    expect(await page.getByLabel('Loading venues').count()).toBe(0);
+  });
+
+  test('search: the newer text keeps its results after the older answer arrives', async () => {
+    const page = await start();
+    await page.locator(MARKERS).first().waitFor();
+    await openSearch(page);
+    await page.getByRole('heading', { name: 'Nearby Locations' }).waitFor();
+
+    await slowOnce('venue', 'q=Zzqxvk', 3000);
+    await typeSearch(page, 'Zzqxvk');
+    await eventually(async () =>
+      (await serviceRequests()).some((request) => request.query.startsWith('q=Zzqxvk'))
+        ? true
+        : undefined,
+    );
+    await typeSearch(page, 'Salford');
+    await page.getByRole('heading', { name: 'Venues', exact: true }).waitFor();
+    await pause(3500);
+    await page.getByRole('heading', { name: 'Venues', exact: true }).waitFor();
+    expect(await page.getByText('No results for').count()).toBe(0);
+  });
+});
+
+describe('stored values the app did not write', () => {
+  const NOT_JSON = 'not json {';
+  const AN_OBJECT = '{"ids":[1,2]}';
+
+  test.each([
+    { shape: 'text that is not JSON', value: NOT_JSON },
+    { shape: 'an object', value: AN_OBJECT },
+  ])(
+    'saved venues holding $shape: no badge, none saved, and a star leaves it',
+    async ({ value }) => {
+      const { pub } = await knownVenues();
+      const page = await start({ [SAVED_KEY]: value });
+      await page.getByRole('tab', { name: /Saved/ }).click();
+      await page.getByText(ALL_EMPTY_TEXT).filter({ visible: true }).waitFor();
+      expect(await badge(page)).toBe('');
+
+      await page.getByRole('tab', { name: /Explore/ }).click();
+      await page.locator(MARKERS).first().waitFor();
+      await pressMarker(page, pub.id);
+      await page.getByRole('heading', { name: pub.name }).waitFor();
+      await page.getByRole('button', { name: 'Save venue' }).click();
+      await pause(500);
+      // The press changes nothing: not the list, not the count, not the star.
+      await page.getByRole('button', { name: 'Save venue' }).waitFor();
+      expect(await badge(page)).toBe('');
+      expect(await stored(page, SAVED_KEY)).toBe(value);
+    },
+  );
+
+  test('saved venues holding a list of mixed values: counted, kept, and added to', async () => {
+    const { pub, otherPub } = await knownVenues();
+    const mixed = [pub.id, 'x', null, { id: 2 }, true];
+    const page = await start({ [SAVED_KEY]: JSON.stringify(mixed) });
+    await waitForBadge(page, '5');
+    await page.getByRole('tab', { name: /Saved/ }).click();
+    await page
+      .getByRole('button', { name: pub.name, exact: true })
+      .filter({ visible: true })
+      .waitFor();
+
+    await page.getByRole('tab', { name: /Explore/ }).click();
+    await page.locator(MARKERS).first().waitFor();
+    await pressMarker(page, otherPub.id);
+    await page.getByRole('heading', { name: otherPub.name }).waitFor();
+    await page.getByRole('button', { name: 'Save venue' }).click();
+    await page.getByRole('button', { name: 'Remove from saved' }).waitFor();
+    await waitForBadge(page, '6');
+    expect(JSON.parse((await stored(page, SAVED_KEY)) ?? 'null')).toEqual([...mixed, otherPub.id]);
+  });
+
+  const place = {
+    id: 'e2e-place',
+    name: 'Clearwater Green',
+    town: 'Clearwater Green',
+    type: 'location',
+    distance: 1.5,
+    latitude: 53.49,
+    longitude: -2.25,
+  };
+
+  test.each([
+    { shape: 'text that is not JSON', value: NOT_JSON, shown: null },
+    { shape: 'an object', value: AN_OBJECT, shown: null },
+    {
+      shape: 'a list of mixed values',
+      value: JSON.stringify([1, 'x', null, place]),
+      shown: place.name,
+    },
+  ])('recent searches holding $shape', async ({ value, shown }) => {
+    const { pub, brewery } = await knownVenues();
+    const saved = JSON.stringify([pub.id, brewery.id]);
+    const page = await start({ [SAVED_KEY]: saved, [RECENT_KEY]: value });
+    await page.locator(MARKERS).first().waitFor();
+    await openSearch(page);
+    await page.getByRole('heading', { name: 'Nearby Locations' }).waitFor();
+    // The section stays, over the list it had: empty, or the records among the values.
+    await page.getByRole('heading', { name: 'Recent Searches' }).waitFor();
+    if (shown) await rows(page, shown).first().waitFor();
+    else expect(await page.getByText(place.name).count()).toBe(0);
+    expect(await stored(page, RECENT_KEY)).toBe(value);
+    await waitForBadge(page, '2');
+    expect(await stored(page, SAVED_KEY)).toBe(saved);
+  });
+
+  test.each([
+    { shape: 'text that is not JSON', value: NOT_JSON },
+    { shape: 'an object', value: AN_OBJECT },
+    { shape: 'a list', value: '[1,"0"]' },
+  ])('map style holding $shape: the plain look, no option chosen', async ({ value }) => {
+    const { pub, brewery } = await knownVenues();
+    const saved = JSON.stringify([pub.id, brewery.id]);
+    const page = await start({ [SAVED_KEY]: saved, [STYLE_KEY]: value });
+    await page.locator(MARKERS).first().waitFor();
+    expect(
+      await page
+        .locator('.leaflet-container')
+        .first()
+        .evaluate((element) => getComputedStyle(element).backgroundColor),
+    ).toBe(PROVIDER_LOOK);
+
+    await page.getByRole('tab', { name: 'More' }).click();
+    await page.getByRole('button', { name: /Settings/ }).click();
+    await page.getByRole('radio', { name: 'Dark' }).waitFor();
+    await pause(300);
+    for (const name of ['Light', 'Dark'])
+      expect(await page.getByRole('radio', { name, checked: true }).count()).toBe(0);
+    // Start-up writes the default only when nothing is stored.
+    expect(await stored(page, STYLE_KEY)).toBe(value);
+    await waitForBadge(page, '2');
+    expect(await stored(page, SAVED_KEY)).toBe(saved);
+  });
+});
