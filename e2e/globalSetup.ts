@@ -53,7 +53,7 @@ function newestInput(): number {
   return newest;
 }
 
-function buildIsCurrent(settings: Record<string, string>): boolean {
+export function buildIsCurrent(settings: Record<string, string>): boolean {
   if (process.env.E2E_REBUILD) return false;
   try {
     const stamp: unknown = JSON.parse(fs.readFileSync(STAMP, 'utf8'));
@@ -68,7 +68,7 @@ function buildIsCurrent(settings: Record<string, string>): boolean {
   }
 }
 
-function exportWeb(settings: Record<string, string>): Promise<void> {
+export function exportWeb(settings: Record<string, string>): Promise<void> {
   // Only the settings chosen here reach the build: none inherited from the shell, and not jest's NODE_ENV.
   const inherited = Object.fromEntries(
     Object.entries(process.env).filter(

@@ -1,0 +1,73 @@
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+const APP_JSON = {
+  expo: { name: 'blank', slug: 'blank', platforms: ['web'], web: { bundler: 'metro' } },
+};
+
+// What a new Expo app starts as: one screen with a line of text and the status bar.
+const APP_JS = `import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, Text, View } from 'react-native';
+
+export default function App() {
+  return (
+    <View style={styles.container}>
+      <Text>Open up App.js to start working on your app!</Text>
+      <StatusBar style="auto" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+});
+`;
+
+const INDEX_JS = `import { registerRootComponent } from 'expo';
+
+import App from './App';
+
+registerRootComponent(App);
+`;
+
+/**
+ * Makes a blank Expo app in `folder` over this repository's installed packages (node_modules is
+ * a link, nothing is downloaded) and exports it for the web; returns the export's folder.
+ */
+export async function exportBlankApp(root: string, folder: string): Promise<string> {
+  fs.mkdirSync(folder, { recursive: true });
+  fs.writeFileSync(
+    path.join(folder, 'package.json'),
+    JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.js' }, null, 2),
+  );
+  fs.writeFileSync(path.join(folder, 'app.json'), JSON.stringify(APP_JSON, null, 2));
+  fs.writeFileSync(path.join(folder, 'App.js'), APP_JS);
+  fs.writeFileSync(path.join(folder, 'index.js'), INDEX_JS);
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(folder, 'node_modules'), 'dir');
+  const out = path.join(folder, 'dist');
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    NODE_ENV: 'production',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+  };
+  await new Promise<void>((resolve, reject) => {
+    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+      cwd: folder,
+      env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0
+        ? resolve()
+        : reject(new Error(`blank app export failed (exit ${code}):\n${output.slice(-4000)}`)),
+    );
+  });
+  return out;
+}

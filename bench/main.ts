@@ -1,0 +1,245 @@
+// `npm run bench`: the web app beside a blank Expo export and a plain Leaflet page, in one run.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { exportBlankApp } from './blankApp';
+import { buildSize } from './buildSize';
+import { writePlainPage } from './leafletPage';
+import { heapUsed, openMeasured, pressMarkers, searchTimes, type Opened } from './pageRuns';
+import { kib, median, mib, ms, ratio } from './stats';
+
+// Ports and build folder of their own, so the benchmark can run beside the browser tests.
+process.env.E2E_PORT_OFFSET ??= '400';
+
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5);
+const INTERACTION_RUNS = Math.max(1, Math.ceil(RUNS / 2));
+const PRESSES = 10;
+const DEBOUNCE_MS = 500;
+const SIZES = [100, 1000];
+
+const LAUNCH_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+const log = (line: string) => process.stderr.write(`${line}\n`);
+
+type Row = [figure: string, ours: string, baseline: string, ratio: string];
+
+async function main(): Promise<void> {
+  // Loaded only now, so they see the port offset.
+  const settings = await import('../e2e/testSettings');
+  const setup = await import('../e2e/globalSetup');
+  const { startDevserver } = await import('../devserver/devserver');
+  const { startStaticHost } = await import('../devserver/staticHost');
+
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-bench-'));
+  const cleanups: (() => Promise<void>)[] = [];
+  const rows: Row[] = [];
+  let browser: Browser | undefined;
+  try {
+    const buildSettings = settings.testBuildSettings();
+    if (!setup.buildIsCurrent(buildSettings)) {
+      log(`Building the web app (${path.relative(settings.ROOT, settings.WEB_DIR)})...`);
+      await setup.exportWeb(buildSettings);
+    }
+    log('Exporting a blank Expo app for the web...');
+    const blank = buildSize(await exportBlankApp(settings.ROOT, path.join(folder, 'blank')));
+    const ours = buildSize(settings.WEB_DIR);
+    rows.push(
+      [
+        `Web build, raw (${ours.files} vs ${blank.files} JS/CSS/HTML files)`,
+        kib(ours.raw),
+        `blank Expo app ${kib(blank.raw)}`,
+        ratio(ours.raw, blank.raw),
+      ],
+      [
+        'Web build, gzip -9',
+        kib(ours.gzip),
+        `blank Expo app ${kib(blank.gzip)}`,
+        ratio(ours.gzip, blank.gzip),
+      ],
+    );
+
+    const keys = settings.serviceKeys();
+    const position = settings.FALLBACK_POSITION;
+    const plainFolder = path.join(folder, 'plain');
+    writePlainPage(settings.ROOT, plainFolder, {
+      venueUrl: settings.VENUE_URL,
+      venueKey: keys.venue,
+      lat: position.lat,
+      long: position.long,
+    });
+    const appHost = await startStaticHost({ root: settings.WEB_DIR, port: settings.WEB_PORT });
+    cleanups.push(appHost.close);
+    const plainHost = await startStaticHost({ root: plainFolder, port: 0 });
+    cleanups.push(plainHost.close);
+    const pages = { app: `${appHost.url}/`, plain: `${plainHost.url}/` };
+
+    browser = await chromium.launch({
+      executablePath: settings.chromiumPath(),
+      headless: true,
+      args: LAUNCH_FLAGS,
+    });
+
+    for (const count of SIZES) {
+      log(`${count} venues around the start position: ${RUNS} loads of each page...`);
+      const service = await startDevserver({
+        dbFile: path.join(folder, `venues-${count}.sqlite`),
+        venueApiKey: keys.venue,
+        portalApiKey: keys.portal,
+        venuePort: settings.VENUE_PORT,
+        portalPort: settings.PORTAL_PORT,
+        venuesAroundFallback: count,
+      });
+      try {
+        const first = { app: [] as number[], plain: [] as number[] };
+        const all = { app: [] as number[], plain: [] as number[] };
+        // Side by side: each run loads both pages, in turn.
+        for (let run = 0; run < RUNS; run += 1) {
+          for (const which of ['app', 'plain'] as const) {
+            const opened = await openMeasured(browser, pages[which], count, position);
+            first[which].push(opened.marks.firstMarker ?? Number.NaN);
+            all[which].push(opened.marks.allMarkers ?? Number.NaN);
+            await opened.context.close();
+          }
+        }
+        const label = count.toLocaleString('en-GB');
+        for (const [figure, times] of [
+          [`Start to first marker, ${label} venues`, first],
+          [`Start to all markers, ${label} venues`, all],
+        ] as const) {
+          const app = median(times.app);
+          const plain = median(times.plain);
+          rows.push([figure, ms(app), `plain Leaflet ${ms(plain)}`, ratio(app, plain)]);
+        }
+        if (count === SIZES[0]) rows.push(...(await interactions(browser, pages, count, position)));
+      } finally {
+        await service.close();
+      }
+    }
+  } finally {
+    await browser?.close();
+    for (const cleanup of cleanups.reverse()) await cleanup();
+    fs.rmSync(folder, { recursive: true, force: true });
+  }
+  printTable(rows);
+}
+
+async function venueNames(page: Page, wanted: number): Promise<string[]> {
+  const names = await page
+    .locator('[data-venue-id]')
+    .evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-label') ?? ''));
+  const chosen: string[] = [];
+  for (const name of names) {
+    if (name === '' || chosen.some((other) => other.startsWith(name) || name.startsWith(other)))
+      continue;
+    chosen.push(name);
+    if (chosen.length === wanted) break;
+  }
+  return chosen;
+}
+
+async function interactions(
+  browser: Browser,
+  pages: { app: string; plain: string },
+  count: number,
+  position: { lat: number; long: number },
+): Promise<Row[]> {
+  log(`${INTERACTION_RUNS} runs of ${PRESSES} marker presses and searches on each page...`);
+  const presses = { app: [] as number[], plain: [] as number[] };
+  const searches = { app: [] as number[], plain: [] as number[] };
+  const heapStart = { app: [] as number[], plain: [] as number[] };
+  const heapAfter = { app: [] as number[], plain: [] as number[] };
+  for (let run = 0; run < INTERACTION_RUNS; run += 1) {
+    for (const which of ['app', 'plain'] as const) {
+      const opened: Opened = await openMeasured(browser, pages[which], count, position);
+      const { page } = opened;
+      try {
+        // Let the start settle (fonts, the first camera move) before the heap is read.
+        await page.waitForTimeout(1500);
+        heapStart[which].push(await heapUsed(page));
+        presses[which].push(
+          ...(await pressMarkers(page, PRESSES, async (tab) => {
+            if (which === 'app')
+              await tab.getByRole('button', { name: 'Close', exact: true }).first().click();
+            else
+              await tab.evaluate(() =>
+                (window as unknown as { __closeOverlay: () => void }).__closeOverlay(),
+              );
+          })),
+        );
+        heapAfter[which].push(await heapUsed(page));
+        const names = await venueNames(page, 5);
+        if (which === 'app')
+          await page.getByRole('button', { name: 'Where do you want to go?' }).click();
+        const times = await searchTimes(page, names);
+        searches[which].push(...times.map((time) => (which === 'app' ? time - DEBOUNCE_MS : time)));
+      } finally {
+        await opened.context.close();
+      }
+    }
+  }
+  const m = (values: { app: number[]; plain: number[] }) => ({
+    app: median(values.app),
+    plain: median(values.plain),
+  });
+  const press = m(presses);
+  const search = m(searches);
+  const start = m(heapStart);
+  const after = m(heapAfter);
+  return [
+    [
+      'Marker press to overlay visible',
+      ms(press.app),
+      `Leaflet popup ${ms(press.plain)}`,
+      ratio(press.app, press.plain),
+    ],
+    [
+      `Typing to search results shown, less the ${DEBOUNCE_MS} ms debounce`,
+      ms(search.app),
+      `plain fetch and list ${ms(search.plain)}`,
+      ratio(search.app, search.plain),
+    ],
+    [
+      'JS heap after start, 100 venues',
+      mib(start.app),
+      `plain Leaflet ${mib(start.plain)}`,
+      ratio(start.app, start.plain),
+    ],
+    [
+      `JS heap after ${PRESSES} marker presses, vs after start`,
+      mib(after.app),
+      `after start ${mib(start.app)}`,
+      ratio(after.app, start.app),
+    ],
+    [
+      `Plain Leaflet: JS heap after ${PRESSES} popups, vs after start`,
+      mib(after.plain),
+      `after start ${mib(start.plain)}`,
+      ratio(after.plain, start.plain),
+    ],
+  ];
+}
+
+function printTable(rows: Row[]): void {
+  const header: Row = ['Figure', 'quorvel (web)', 'Beside', 'Ratio'];
+  const lines = [header, ['---', '---:', '---:', '---:'] as Row, ...rows].map(
+    (row) => `| ${row.join(' | ')} |`,
+  );
+  process.stdout.write(
+    `Medians of ${RUNS} loads and ${INTERACTION_RUNS}×${PRESSES} presses / ${INTERACTION_RUNS}×5 searches per page; Chromium ${'headless'}, 390×844 phone viewport.\n\n${lines.join('\n')}\n`,
+  );
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

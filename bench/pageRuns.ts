@@ -1,0 +1,153 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { probeScript } from './probe';
+
+export type Marks = Partial<
+  Record<'firstMarker' | 'allMarkers' | 'press' | 'overlay' | 'input' | 'results', number>
+>;
+
+type Target = { kind: 'heading' | 'row'; name: string; mark: keyof Marks };
+
+type BenchWindow = { __bench: { marks: Marks; target: Target | null } };
+
+export type Opened = { context: BrowserContext; page: Page; marks: Marks };
+
+export type Position = { lat: number; long: number };
+
+/** A fresh phone-sized tab (empty cache, no location permission) with the probe, at `url`. */
+export async function openMeasured(
+  browser: Browser,
+  url: string,
+  expected: number,
+  position: Position,
+): Promise<Opened> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-GB',
+    timezoneId: 'Europe/London',
+    geolocation: { latitude: position.lat, longitude: position.long, accuracy: 20 },
+    permissions: [],
+  });
+  try {
+    await context.addInitScript({ content: probeScript(expected) });
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForFunction(
+      () => (window as unknown as BenchWindow).__bench.marks.allMarkers !== undefined,
+      null,
+      { timeout: 60_000, polling: 100 },
+    );
+    return { context, page, marks: await marks(page) };
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+}
+
+export function marks(page: Page): Promise<Marks> {
+  return page.evaluate(() => ({ ...(window as unknown as BenchWindow).__bench.marks }));
+}
+
+/** Clears the given marks and names what the probe should look for next. */
+async function aim(page: Page, target: Target, clear: (keyof Marks)[]): Promise<void> {
+  await page.evaluate(
+    ({ target, clear }) => {
+      const bench = (window as unknown as BenchWindow).__bench;
+      for (const mark of clear) delete bench.marks[mark];
+      bench.target = target;
+    },
+    { target, clear },
+  );
+}
+
+async function until(page: Page, mark: keyof Marks): Promise<Marks> {
+  await page.waitForFunction(
+    (name) => (window as unknown as BenchWindow).__bench.marks[name] !== undefined,
+    mark,
+    { timeout: 30_000, polling: 50 },
+  );
+  return marks(page);
+}
+
+/**
+ * A marker in the open middle of the map, clear of the header, chips and the bottom card, that
+ * is the topmost element at its centre and not in `used`.
+ */
+async function clearMarker(page: Page, used: Set<string>): Promise<{ id: string; name: string }> {
+  const found = await page.evaluate((skip) => {
+    for (const element of Array.from(document.querySelectorAll('[data-venue-id]'))) {
+      const id = element.getAttribute('data-venue-id') ?? '';
+      if (skip.includes(id)) continue;
+      const box = element.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      if (box.top < 150 || box.bottom > 700 || box.left < 10 || box.right > 380) continue;
+      if (document.elementFromPoint(x, y) !== element) continue;
+      return { id, name: element.getAttribute('aria-label') ?? '' };
+    }
+    return null;
+  }, Array.from(used));
+  if (!found) throw new Error(`no unused marker in the open part of the map at ${page.url()}`);
+  return found;
+}
+
+/** Presses `count` markers one after another, closing each overlay; the press-to-overlay times. */
+export async function pressMarkers(
+  page: Page,
+  count: number,
+  closeOverlay: (page: Page) => Promise<void>,
+): Promise<number[]> {
+  const used = new Set<string>();
+  const times: number[] = [];
+  for (let press = 0; press < count; press += 1) {
+    // With few venues in view, a marker pressed before may be pressed again.
+    const { id, name } = await clearMarker(page, used).catch(() => {
+      used.clear();
+      return clearMarker(page, used);
+    });
+    used.add(id);
+    await aim(page, { kind: 'heading', name, mark: 'overlay' }, ['press', 'overlay']);
+    await page.locator(`[data-venue-id="${id}"]`).click();
+    const seen = await until(page, 'overlay');
+    times.push((seen.overlay ?? Number.NaN) - (seen.press ?? Number.NaN));
+    // Closed only once it has finished sliding in, as a user would.
+    await page.waitForTimeout(600);
+    await closeOverlay(page);
+    // The camera and panels settle before the next press.
+    await page.waitForTimeout(1400);
+  }
+  return times;
+}
+
+/** Types each name into the search field; the times from the change to its row being shown. */
+export async function searchTimes(page: Page, names: string[]): Promise<number[]> {
+  const field = page.getByRole('textbox', { name: 'Search' });
+  await field.waitFor();
+  const times: number[] = [];
+  for (const name of names) {
+    await aim(page, { kind: 'row', name, mark: 'results' }, ['input', 'results']);
+    await field.fill(name);
+    const seen = await until(page, 'results');
+    times.push((seen.results ?? Number.NaN) - (seen.input ?? Number.NaN));
+    await page.waitForTimeout(300);
+  }
+  return times;
+}
+
+/** JS heap in use after a full garbage collection, in bytes. */
+export async function heapUsed(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('Performance.enable');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const used = metrics.find((metric) => metric.name === 'JSHeapUsedSize');
+    if (!used) throw new Error('the browser reported no JSHeapUsedSize');
+    return used.value;
+  } finally {
+    await cdp.detach();
+  }
+}

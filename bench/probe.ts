@@ -1,0 +1,43 @@
+/**
+ * A script run in each measured page before its own scripts. Once a frame it checks what is on
+ * screen and records, in page time (ms since the navigation began), when markers first appear,
+ * when all `expected` are there, and when the current target (an overlay heading or a result row
+ * with a given name) shows. Presses and typing record their own event times.
+ */
+export function probeScript(expected: number): string {
+  return `(() => {
+  const bench = { marks: {}, target: null, expected: ${expected} };
+  window.__bench = bench;
+  // On screen and on top at its centre: not hidden, clipped, covered or off the edge.
+  const shown = (element) => {
+    if (element.closest('[aria-hidden="true"]') !== null) return false;
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && element.contains(hit);
+  };
+  const checks = {
+    heading: (name) =>
+      Array.from(document.querySelectorAll('[role="heading"]')).some(
+        (element) => element.textContent === name && shown(element),
+      ),
+    row: (name) =>
+      Array.from(document.querySelectorAll('[role="button"]')).some(
+        (element) => (element.textContent || '').startsWith(name) && shown(element),
+      ),
+  };
+  document.addEventListener('pointerdown', (event) => { bench.marks.press = event.timeStamp; }, true);
+  document.addEventListener('input', (event) => { bench.marks.input = event.timeStamp; }, true);
+  const frame = () => {
+    const now = performance.now();
+    const markers = document.querySelectorAll('[data-venue-id]').length;
+    if (markers > 0 && bench.marks.firstMarker === undefined) bench.marks.firstMarker = now;
+    if (markers >= bench.expected && bench.marks.allMarkers === undefined) bench.marks.allMarkers = now;
+    const target = bench.target;
+    if (target && bench.marks[target.mark] === undefined && checks[target.kind](target.name))
+      bench.marks[target.mark] = now;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
+}
