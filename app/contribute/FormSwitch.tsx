@@ -1,4 +1,4 @@
-import { Platform, Switch, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { FormStyles } from './FormStyles';
 
@@ -17,19 +17,44 @@ export function FormSwitch({ label, value, onValueChange, thumbOnColor }: Props)
   // The web switch takes the thumb's on colour separately; the phones take the current one.
   const webColours: Record<string, string> =
     Platform.OS === 'web' ? { activeThumbColor: thumbOnColor, activeTrackColor: TRACK } : {};
+  const drawn = (disabled: boolean) => (
+    <Switch
+      disabled={disabled}
+      accessibilityLabel={label}
+      style={FormStyles.switch}
+      value={value}
+      onValueChange={onValueChange}
+      trackColor={{ false: TRACK, true: TRACK }}
+      ios_backgroundColor={TRACK}
+      thumbColor={value ? thumbOnColor : THUMB_OFF}
+      {...webColours}
+    />
+  );
   return (
     <View style={FormStyles.formWrapFlex}>
       <Text style={FormStyles.switchLabel}>{label}</Text>
-      <Switch
-        accessibilityLabel={label}
-        style={FormStyles.switch}
-        value={value}
-        onValueChange={onValueChange}
-        trackColor={{ false: TRACK, true: TRACK }}
-        ios_backgroundColor={TRACK}
-        thumbColor={value ? thumbOnColor : THUMB_OFF}
-        {...webColours}
-      />
+      {Platform.OS === 'web' ? (
+        // The browser's switch is a 20-high box that cannot grow without growing its drawing,
+        // so a 44-square target round it takes the presses and carries the role; the drawn
+        // switch inside only shows the value (disabled, it looks the same with these colours).
+        <Pressable
+          role="switch"
+          aria-checked={value}
+          accessibilityLabel={label}
+          onPress={() => onValueChange(!value)}
+          style={styles.webTarget}
+        >
+          <View aria-hidden pointerEvents="none">
+            {drawn(true)}
+          </View>
+        </Pressable>
+      ) : (
+        drawn(false)
+      )}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  webTarget: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+});

@@ -21,7 +21,7 @@ export function CheckBox({ value }: Props) {
   return (
     <Animated.View style={styles.box}>
       <Animated.View style={{ transform: [{ scale }] }}>
-        <MaterialCommunityIcons name="check-bold" size={18} color="black" />
+        <MaterialCommunityIcons aria-hidden name="check-bold" size={18} color="black" />
       </Animated.View>
     </Animated.View>
   );

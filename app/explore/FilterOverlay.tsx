@@ -64,7 +64,7 @@ export function FilterOverlay() {
           onPress={() => filter.setFilterPressed(false)}
           style={styles.close}
         >
-          <MaterialCommunityIcons name="close" size={20} color="black" />
+          <MaterialCommunityIcons aria-hidden name="close" size={20} color="black" />
         </Pressable>
       </View>
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
@@ -76,12 +76,13 @@ export function FilterOverlay() {
             {rows.map(([label, field, setter]) => (
               <View key={field} style={styles.row}>
                 <Text style={styles.rowLabel}>{label}</Text>
-                {/* Only the box takes presses; the slop brings it to a finger's size. */}
+                {/* Only the box takes presses; a clear margin round it brings it to a finger's size. */}
                 <Pressable
                   accessibilityRole="checkbox"
                   accessibilityState={{ checked: filter[field] }}
+                  aria-checked={filter[field]}
                   accessibilityLabel={label}
-                  hitSlop={10}
+                  style={styles.boxTarget}
                   onPress={() => useFilter.getState()[setter](!useFilter.getState()[field])}
                 >
                   <CheckBox value={filter[field]} />
@@ -141,6 +142,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     minHeight: 44,
+  },
+  // 44 square round the 25-point box, reaching past the row's edge so the box stays where it was.
+  boxTarget: {
+    width: 44,
+    height: 44,
+    marginRight: -9.5,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   rowLabel: { fontFamily: FONT, fontSize: 15, color: '#333333' },
   footer: {

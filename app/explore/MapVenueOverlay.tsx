@@ -75,7 +75,7 @@ export function MapVenueOverlay() {
           onPress={close}
           style={styles.close}
         >
-          <MaterialCommunityIcons name="close" size={25} color="black" />
+          <MaterialCommunityIcons aria-hidden name="close" size={25} color="black" />
         </Pressable>
       </View>
       <View style={styles.meta}>
@@ -99,6 +99,7 @@ export function MapVenueOverlay() {
             style={styles.star}
           >
             <MaterialCommunityIcons
+              aria-hidden
               name={saved ? 'star' : 'star-outline'}
               size={25}
               color={saved ? PRIMARY : GREY}

@@ -33,12 +33,13 @@ function TypeChip({ label, on, Icon, onPress }: ChipProps) {
       accessibilityRole="switch"
       accessibilityLabel={label}
       accessibilityState={{ checked: on }}
-      hitSlop={4}
+      // The web reads the state only from aria-checked.
+      aria-checked={on}
       style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
     >
       <Icon width={25} color={colour} />
       <Text style={[styles.chipText, { color: colour }]}>{label}</Text>
-      {on ? <MaterialCommunityIcons name="check" size={18} color="white" /> : null}
+      {on ? <MaterialCommunityIcons aria-hidden name="check" size={18} color="white" /> : null}
     </Pressable>
   );
 }
@@ -91,7 +92,7 @@ export function ScreenExplore() {
             accessibilityLabel="Filters"
             style={styles.filterButton}
           >
-            <FontAwesome name="sliders" size={22} color={GREY} />
+            <FontAwesome aria-hidden name="sliders" size={22} color={GREY} />
           </Pressable>
           <TypeChip
             label="Pubs"
@@ -138,7 +139,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    minHeight: 40,
+    minHeight: 44,
     paddingHorizontal: 12,
     borderRadius: 20,
     borderWidth: 1,

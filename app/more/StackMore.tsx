@@ -18,6 +18,14 @@ const Stack = createNativeStackNavigator<MoreStackParams>();
 
 const HEADER_HEIGHT = Platform.OS === 'ios' ? 120 : 80;
 
+// The arrow alone is smaller than a finger; the press target round it is 44 square.
+const BACK_TARGET = {
+  minWidth: 44,
+  minHeight: 44,
+  justifyContent: 'center',
+  alignItems: 'center',
+} as const;
+
 // The native header cannot be given a height, so the stack draws the JS header instead.
 function MoreHeader({ back, options, route, navigation }: NativeStackHeaderProps) {
   return (
@@ -34,6 +42,7 @@ function MoreHeader({ back, options, route, navigation }: NativeStackHeaderProps
                 {...props}
                 displayMode="minimal"
                 tintColor="white"
+                style={BACK_TARGET}
                 href={back.href}
                 onPress={navigation.goBack}
               />

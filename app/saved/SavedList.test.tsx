@@ -58,6 +58,7 @@ beforeEach(() => {
   useStarCount.setState(useStarCount.getInitialState(), true);
   useLocation.setState(useLocation.getInitialState(), true);
   useLocation.getState().updateDeviceLatLong({ lat: 53.5, long: -2.25 });
+  pageFocused = true;
   body = ANSWER;
   requests = [];
   global.fetch = jest.fn(async (url: string | URL | Request) => {
@@ -67,7 +68,12 @@ beforeEach(() => {
 });
 
 // The pods only navigate; what the Explore tab does with it is tested there.
-const navigation = { navigate } as unknown as NavigationProp<ParamListBase>;
+let pageFocused = true;
+const navigation = {
+  navigate,
+  isFocused: () => pageFocused,
+  addListener: () => () => {},
+} as unknown as NavigationProp<ParamListBase>;
 
 async function show(page: ReactElement) {
   await render(<NavigationContext.Provider value={navigation}>{page}</NavigationContext.Provider>);
@@ -180,4 +186,21 @@ test('when two loads overlap, the newest answer stays', async () => {
   await act(async () => answers[1](JSON.stringify([BREWERY])));
   await act(async () => answers[0](JSON.stringify([PUB_A])));
   expect(names()).toEqual(['Hop Works']);
+});
+
+test.each([
+  ['in view keeps its pods in', true, 0],
+  ['beside the current one takes its pods out of', false, -1],
+])('a page %s the keyboard tab order', async (_, inView, index) => {
+  pageFocused = inView;
+  storeText('savedVenues', '[1]');
+  await show(<ScreenSavedAll />);
+  const buttons = [
+    screen.getByRole('button', { name: 'The Crown' }),
+    ...screen.getAllByRole('button', { name: 'Remove from saved' }),
+  ];
+  for (const button of buttons) {
+    expect(button.props.tabIndex).toBe(index);
+    expect(button.props.focusable).toBe(inView);
+  }
 });

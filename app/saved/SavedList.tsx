@@ -1,4 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
@@ -36,6 +37,9 @@ export function SavedList({ type, emptyTitle, emptyText }: Props) {
   // the newest may land, so an older answer arriving late cannot bring back a removed venue.
   const newestLoad = useRef(0);
   const mounted = useRef(true);
+  // The pages beside the current one stay built but hidden from assistive tech, so their
+  // buttons leave the keyboard's tab order too.
+  const focused = useIsFocused();
 
   const updateVenues = useCallback(async () => {
     const ids = decodeStored(await getData('savedVenues'));
@@ -78,7 +82,7 @@ export function SavedList({ type, emptyTitle, emptyText }: Props) {
   if (records.length === 0) {
     return (
       <View style={SavedStyles.empty}>
-        <MaterialCommunityIcons name="star-outline" size={125} color="#cccccc" />
+        <MaterialCommunityIcons aria-hidden name="star-outline" size={125} color="#cccccc" />
         <Text style={SavedStyles.title}>{emptyTitle}</Text>
         <Text style={SavedStyles.text}>{emptyText}</Text>
       </View>
@@ -90,7 +94,10 @@ export function SavedList({ type, emptyTitle, emptyText }: Props) {
       style={SavedStyles.list}
       data={records}
       keyExtractor={keyOf}
-      renderItem={({ item }) => <VenuePod record={item} onRemoved={updateVenues} />}
+      extraData={focused}
+      renderItem={({ item }) => (
+        <VenuePod record={item} onRemoved={updateVenues} focusable={focused} />
+      )}
     />
   );
 }

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { starClick, updateStarCount } from '../data/savedVenues';
 import { useStarCount } from '../data/useStarCount';
@@ -18,6 +18,8 @@ type Props = {
   record: VenueRecord;
   /** Reloads the page the pod is on. */
   onRemoved: () => void;
+  /** False takes the pod's buttons out of the keyboard's tab order. */
+  focusable?: boolean;
 };
 
 function distanceText(distance: unknown): string | undefined {
@@ -28,7 +30,7 @@ function distanceText(distance: unknown): string | undefined {
 }
 
 /** A saved venue's card: picture, tags, name, city and distance, with the star to unsave it. */
-export function VenuePod({ record, onRemoved }: Props) {
+export function VenuePod({ record, onRemoved, focusable = true }: Props) {
   const navigation = useNavigation();
   const name = textOf(record.bar_name);
   const city = textOf(record.venue_address_city);
@@ -71,18 +73,28 @@ export function VenuePod({ record, onRemoved }: Props) {
 
   return (
     <View style={VenuePodStyles.card}>
-      <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={launchVenue}>
+      <Pressable
+        accessibilityRole="button"
+        // In a browser the name comes from the visible name text itself (the tags and the
+        // line below are hidden from assistive tech), so it never differs from what is seen.
+        accessibilityLabel={Platform.OS === 'web' ? undefined : name}
+        focusable={focusable}
+        tabIndex={focusable ? 0 : -1}
+        onPress={launchVenue}
+      >
         <Image
           source={image ? { uri: image } : DEFAULT_PICTURE}
           style={VenuePodStyles.picture}
           resizeMode="cover"
         />
-        <View style={VenuePodStyles.tags}>
+        {/* The button is named by the venue alone (on the phones by its label, in a browser by
+            its content, hence these two hidden blocks); the rest of the card is not read out. */}
+        <View style={VenuePodStyles.tags} aria-hidden={Platform.OS === 'web'}>
           <VenueTags type={record.type} classification={record.pub_classification} />
         </View>
         <View style={VenuePodStyles.body}>
           <Text style={VenuePodStyles.name}>{name}</Text>
-          <View style={VenuePodStyles.line}>
+          <View style={VenuePodStyles.line} aria-hidden={Platform.OS === 'web'}>
             <Image source={LOCATION_ICON} style={VenuePodStyles.icon} />
             <Text style={VenuePodStyles.detail}>{city}</Text>
             {distance !== undefined ? (
@@ -97,11 +109,14 @@ export function VenuePod({ record, onRemoved }: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Remove from saved"
-        hitSlop={4}
+        focusable={focusable}
+        tabIndex={focusable ? 0 : -1}
         onPress={() => void onStar()}
-        style={VenuePodStyles.star}
+        style={VenuePodStyles.starTarget}
       >
-        <MaterialCommunityIcons name="star" size={25} color={PRIMARY} />
+        <View style={VenuePodStyles.star}>
+          <MaterialCommunityIcons name="star" size={25} color={PRIMARY} aria-hidden />
+        </View>
       </Pressable>
     </View>
   );
@@ -111,10 +126,17 @@ const VenuePodStyles = StyleSheet.create({
   card: { backgroundColor: 'white', borderRadius: 8, margin: 15, overflow: 'hidden' },
   picture: { width: '100%', height: 165 },
   tags: { position: 'absolute', top: 10, left: 10 },
-  star: {
+  // The 40-point square sits 10 in; the press target is 44 square round it.
+  starTarget: {
     position: 'absolute',
-    top: 10,
-    right: 10,
+    top: 8,
+    right: 8,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  star: {
     width: 40,
     height: 40,
     borderRadius: 8,

@@ -58,12 +58,14 @@ export function Header() {
         accessibilityRole="button"
         accessibilityLabel={shown}
         onPress={openSearch}
-        style={barStyle}
+        style={styles.target}
       >
-        <FontAwesome name="search" size={25} color={GREY} />
-        <Text style={styles.closedText} numberOfLines={1}>
-          {shown}
-        </Text>
+        <View style={barStyle}>
+          <FontAwesome name="search" size={25} color={GREY} aria-hidden />
+          <Text style={styles.closedText} numberOfLines={1}>
+            {shown}
+          </Text>
+        </View>
       </Pressable>
     );
   }
@@ -74,10 +76,9 @@ export function Header() {
         accessibilityRole="button"
         accessibilityLabel="Close search"
         onPress={closeSearch}
-        hitSlop={8}
         style={styles.back}
       >
-        <MaterialCommunityIcons name="chevron-left" size={30} color={GREY} />
+        <MaterialCommunityIcons name="chevron-left" size={30} color={GREY} aria-hidden />
       </Pressable>
       {/* Mounted afresh on every opening, so it starts empty. */}
       <TextInput
@@ -104,7 +105,23 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     alignSelf: 'center',
   },
+  // A clear band round the 40-high bar makes the press target 44 high without moving the bar.
+  target: { paddingVertical: 2, marginVertical: -2, alignSelf: 'center' },
   closedText: { flex: 1, marginLeft: 10, fontFamily: FONT, fontSize: 16, color: GREY },
-  back: { width: 44, height: 40, marginLeft: -12, alignItems: 'center', justifyContent: 'center' },
-  input: { flex: 1, height: 40, fontFamily: FONT, fontSize: 16, color: 'rgb(30,30,30)' },
+  back: {
+    width: 44,
+    height: 44,
+    marginLeft: -12,
+    marginVertical: -2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  input: {
+    flex: 1,
+    height: 44,
+    marginVertical: -2,
+    fontFamily: FONT,
+    fontSize: 16,
+    color: 'rgb(30,30,30)',
+  },
 });

@@ -19,6 +19,14 @@ const Stack = createNativeStackNavigator<ExploreStackParams>();
 
 const HEADER_HEIGHT = Platform.OS === 'ios' ? 120 : 70;
 
+// The arrow alone is smaller than a finger; the press target round it is 44 square.
+const BACK_TARGET = {
+  minWidth: 44,
+  minHeight: 44,
+  justifyContent: 'center',
+  alignItems: 'center',
+} as const;
+
 // The native header cannot be given a height, so the stack draws the JS header instead.
 function ExploreHeader({ back, options, route, navigation }: NativeStackHeaderProps) {
   const { headerTitle } = options;
@@ -41,6 +49,7 @@ function ExploreHeader({ back, options, route, navigation }: NativeStackHeaderPr
                 {...props}
                 displayMode="minimal"
                 tintColor="white"
+                style={BACK_TARGET}
                 href={back.href}
                 onPress={navigation.goBack}
               />

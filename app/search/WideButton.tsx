@@ -64,10 +64,16 @@ export function WideButton({
       style={styles.row}
     >
       <View style={styles.iconColumn}>
-        {glyph ? <MaterialCommunityIcons name={glyph} size={30} color={DARK} /> : null}
+        {glyph ? <MaterialCommunityIcons aria-hidden name={glyph} size={30} color={DARK} /> : null}
       </View>
       <Text style={styles.title}>{title}</Text>
-      <MaterialCommunityIcons name="chevron-right" size={30} color={DARK} style={styles.chevron} />
+      <MaterialCommunityIcons
+        aria-hidden
+        name="chevron-right"
+        size={30}
+        color={DARK}
+        style={styles.chevron}
+      />
     </Pressable>
   );
 }

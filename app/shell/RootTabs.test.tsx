@@ -51,3 +51,14 @@ test('the badge follows the saved count', async () => {
   expect(screen.queryByText('9+')).toBeNull();
   expect(screen.queryByText('0')).toBeNull();
 });
+
+test('the Saved tab is named with its badge, as it reads, and its icon is hidden', async () => {
+  await renderTabs();
+  expect(screen.getByRole('button', { name: 'Saved' })).toBeTruthy();
+  await act(async () => useStarCount.getState().setStarCount(2));
+  expect(screen.getByRole('button', { name: '2 Saved' })).toBeTruthy();
+  // The icon glyphs (private-use characters of the icon font) are drawn but hidden.
+  const glyph = /[\uE000-\uF8FF\uDB80-\uDBFF]/;
+  expect(screen.queryAllByText(glyph)).toHaveLength(0);
+  expect(screen.queryAllByText(glyph, { includeHiddenElements: true }).length).toBeGreaterThan(0);
+});

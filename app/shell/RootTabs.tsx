@@ -18,14 +18,25 @@ const INACTIVE = 'rgb(162, 174, 185)';
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
 function tabIcon(name: IconName) {
+  // The glyph is decoration beside the label: hidden, so a tab is named by its label alone.
   function TabIcon({ color, size }: { color: string; size: number }) {
-    return <MaterialCommunityIcons name={name} color={color} size={size} />;
+    return (
+      <MaterialCommunityIcons
+        name={name}
+        color={color}
+        size={size}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
+    );
   }
   return TabIcon;
 }
 
 export function RootTabs() {
   const starCount = useStarCount((s) => s.starCount);
+  const badge = savedBadge(starCount);
   return (
     <Tab.Navigator
       initialRouteName="StackExplore"
@@ -65,9 +76,12 @@ export function RootTabs() {
         options={{
           title: 'Saved',
           tabBarLabel: 'Saved',
-          tabBarAccessibilityLabel: 'Saved',
+          // The name carries the badge too, in the order it is seen: "2 Saved". A browser
+          // takes it from the tab's own texts (the icon is hidden), which read just so.
+          tabBarAccessibilityLabel:
+            Platform.OS === 'web' ? undefined : badge === undefined ? 'Saved' : `${badge} Saved`,
           tabBarIcon: tabIcon('star-outline'),
-          tabBarBadge: savedBadge(starCount),
+          tabBarBadge: badge,
         }}
       />
       <Tab.Screen

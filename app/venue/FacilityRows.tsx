@@ -30,7 +30,7 @@ export function FacilityRows({ venue }: Props) {
     <View style={styles.block}>
       {FACILITIES.filter(([field]) => isFlagSet(venue[field])).map(([field, text]) => (
         <View key={field} style={styles.row}>
-          <MaterialCommunityIcons name="check" size={20} color="#000" />
+          <MaterialCommunityIcons aria-hidden name="check" size={20} color="#000" />
           <Text style={styles.text}>{text}</Text>
         </View>
       ))}

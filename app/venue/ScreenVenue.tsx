@@ -93,6 +93,7 @@ export function ScreenVenue() {
           style={[styles.floating, styles.star]}
         >
           <MaterialCommunityIcons
+            aria-hidden
             name={saved ? 'star' : 'star-outline'}
             size={26}
             color={saved ? PRIMARY : ICON_GREY}
@@ -117,6 +118,7 @@ export function ScreenVenue() {
                 key={name}
                 accessibilityRole="tab"
                 accessibilityState={{ selected: tab === name }}
+                aria-selected={tab === name}
                 onPress={() => setTab(name)}
                 style={[styles.tab, tab === name && styles.tabSelected]}
               >
@@ -159,7 +161,7 @@ export function ScreenVenue() {
         onPress={() => navigation.goBack()}
         style={[styles.floating, styles.back]}
       >
-        <MaterialCommunityIcons name="chevron-left" size={30} color={ICON_GREY} />
+        <MaterialCommunityIcons aria-hidden name="chevron-left" size={30} color={ICON_GREY} />
       </Pressable>
     </View>
   );

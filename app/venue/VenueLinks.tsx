@@ -55,7 +55,7 @@ export function VenueLinks({ venue }: Props) {
             onPress={() => open(address)}
             style={styles.square}
           >
-            <MaterialCommunityIcons name={glyph} size={30} color="white" />
+            <MaterialCommunityIcons aria-hidden name={glyph} size={30} color="white" />
           </Pressable>
         ))}
       </View>
