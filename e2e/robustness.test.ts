@@ -237,6 +237,18 @@ describe('the venue service answering badly', () => {
     },
   );
 
+  test('map after a good answer, "object": the markers stay as they were', async () => {
+    const page = await start();
+    await page.getByLabel('Loading venues').waitFor({ state: 'detached' });
+    await page.locator(MARKERS).first().waitFor();
+    const before = await markerIds(page);
+    await setServiceMode('venue', 'object');
+    await page.getByRole('switch', { name: 'Pubs' }).click();
+    await answered(page, '/v2/nearbySearch', 2);
+    await page.getByLabel('Map', { exact: true }).waitFor();
+    expect(await markerIds(page)).toEqual(before);
+  });
+
   const failing: ServiceMode[] = ['html', 'object'];
 
   type SearchCase = { path: string; mode: ServiceMode };
@@ -339,6 +351,17 @@ describe('the venue service answering badly', () => {
         if (mode === 'noid') await page.getByRole('heading', { name: pub.name }).waitFor();
         // A distance sent as text is no distance.
         else expect(await page.getByText(/miles away/).count()).toBe(0);
+        // The two forms open on whatever the record holds.
+        await page.getByRole('button', { name: 'Edit Venue' }).click();
+        await page.getByRole('button', { name: 'Submit', exact: true }).waitFor();
+        await page.goBack();
+        const claim = page.getByRole('button', { name: 'Claim this Venue' });
+        if ((await claim.count()) > 0) {
+          await claim.click();
+          await page.getByRole('button', { name: 'Submit form' }).waitFor();
+          await page.goBack();
+        }
+        await page.getByRole('button', { name: 'Edit Venue' }).waitFor();
       }
       await waitForBadge(page, '2');
       expect(await stored(page, SAVED_KEY)).toBe(saved);
@@ -443,6 +466,12 @@ describe('stored values the app did not write', () => {
       await page.getByRole('tab', { name: /Saved/ }).click();
       await page.getByText(ALL_EMPTY_TEXT).filter({ visible: true }).waitFor();
       expect(await badge(page)).toBe('');
+      // Read as nothing saved: the favourites are asked for without any ids.
+      const favourites = (await serviceRequests()).filter(
+        (request) => request.path === '/v2/favouriteSearch',
+      );
+      expect(favourites.length).toBeGreaterThan(0);
+      for (const request of favourites) expect(request.query).not.toContain('args=');
 
       await page.getByRole('tab', { name: /Explore/ }).click();
       await page.locator(MARKERS).first().waitFor();
