@@ -1,0 +1,387 @@
+import type { Page } from 'playwright-core';
+
+import { closeApp, openApp, resetServices, type OpenApp } from './harness';
+import { FALLBACK_POSITION, serviceKeys, VENUE_URL } from './testSettings';
+
+// Every screen is opened from a fresh start, and axe itself takes a few seconds on the map.
+jest.setTimeout(120_000);
+
+const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
+
+/**
+ * Colour pairs the app's palette fixes, which axe measures below its 4.5:1 contrast: they are
+ * noted in the README's accessibility notes instead of being changed. Foreground, background.
+ */
+const FIXED_PALETTE_PAIRS = [
+  ['#959595', '#ffffff'], // grey hints and inactive icons on white
+  ['#ffffff', '#449797'], // white on the primary colour (chips, headers, buttons)
+  ['#449797', '#ffffff'], // the primary colour on white (active tab, outlined buttons)
+  ['#a2aeb9', '#ffffff'], // the inactive tab tint on the white tab bar
+  ['#7c7c7c', '#eeeeee'], // the venue page's unselected tab button
+];
+
+/** Where a press target may be smaller than 44 by 44, and why. */
+const SMALL_TARGET_EXCEPTIONS = [
+  // Map markers are the marker images at their own sizes (36 by 46, the red dots 14 by 14). An
+  // invisible larger target round each would cover its neighbours on a crowded map, so a press
+  // on a drawn marker could open another venue.
+  '[data-venue-id]',
+];
+
+type Venue = Record<string, unknown> & { id: number; type: string };
+
+async function service(path: string): Promise<unknown> {
+  const response = await fetch(`${VENUE_URL}${path}`, {
+    headers: { 'x-api-key': serviceKeys().venue },
+  });
+  return response.json();
+}
+
+const { lat, long } = FALLBACK_POSITION;
+const around = `lat=${lat}&lon=${long}&devicelat=${lat}&devicelon=${long}`;
+
+type Known = { pub: Venue; brewery: Venue };
+
+/** An unclaimed independent pub with social links (so the venue page shows them) and a brewery. */
+async function knownVenues(): Promise<Known> {
+  const nearby = (await service(`/v2/nearbySearch?${around}`)) as Venue[];
+  const brewery = nearby.find((venue) => venue.type === 'brewery');
+  for (const venue of nearby) {
+    if (venue.type !== 'venue' || venue.pub_classification !== 1) continue;
+    const answer = (await service(`/v2/venue/${venue.id}?${around}`)) as Venue[];
+    const detail = answer[0];
+    if (detail && !detail.claimed && detail.facebook_url && detail.website_url && brewery)
+      return { pub: venue, brewery };
+  }
+  throw new Error('the sample data lacks an unclaimed pub with links near the fallback position');
+}
+
+const visible = (page: Page, role: Parameters<Page['getByRole']>[0], name: string) =>
+  page.getByRole(role, { name, exact: true }).filter({ visible: true }).first();
+
+type Control = [role: Parameters<Page['getByRole']>[0], name: string];
+
+type Screen = {
+  name: string;
+  path: string;
+  /** Brings the screen up once the app has opened at `path`. */
+  reach: (page: Page, known: Known) => Promise<void>;
+  /** Icon-only (or otherwise important) controls the screen must name and give a role. */
+  controls: Control[];
+};
+
+const TABS: Control[] = [
+  ['tab', 'Explore'],
+  ['tab', '2 Saved'],
+  ['tab', 'More'],
+];
+
+const SCREENS: Screen[] = [
+  {
+    name: 'Explore map',
+    path: '/',
+    reach: async (page, { pub }) => {
+      await page.locator(`[data-venue-id="${pub.id}"]`).first().waitFor();
+    },
+    controls: [
+      ['button', 'Where do you want to go?'],
+      ['button', 'Filters'],
+      ['switch', 'Pubs'],
+      ['switch', 'Brewery'],
+      ['switch', 'Bottleshop'],
+      ...TABS,
+    ],
+  },
+  {
+    name: 'search panel',
+    path: '/',
+    reach: async (page) => {
+      await page.getByRole('button', { name: 'Where do you want to go?' }).click();
+      await page.getByRole('heading', { name: 'Nearby Locations' }).waitFor();
+    },
+    controls: [['button', 'Close search'], ['textbox', 'Search'], ...TABS],
+  },
+  {
+    name: 'venue overlay',
+    path: '/',
+    reach: async (page, { pub }) => {
+      await page.locator(`[data-venue-id="${pub.id}"]`).first().click();
+      await visible(page, 'button', 'More information').waitFor();
+    },
+    controls: [
+      ['button', 'Close'],
+      ['button', 'Remove from saved'],
+      ['button', 'More information'],
+    ],
+  },
+  {
+    name: 'filter overlay',
+    path: '/',
+    reach: async (page) => {
+      await visible(page, 'button', 'Filters').click();
+      await visible(page, 'checkbox', 'Serves Food').waitFor();
+    },
+    controls: [
+      ['button', 'Close filters'],
+      ['checkbox', 'Independent Pubs'],
+      ['checkbox', 'Serves Food'],
+      ['button', 'Reset'],
+      ['button', 'Back to Map'],
+    ],
+  },
+  {
+    name: 'venue page',
+    path: '/venue/{pub}',
+    reach: async (page) => {
+      await visible(page, 'button', 'Edit Venue').waitFor();
+    },
+    controls: [
+      ['button', 'Back'],
+      ['button', 'Remove from saved'],
+      ['tab', 'About'],
+      ['tab', 'Facilities'],
+      ['button', 'Facebook'],
+      ['button', 'Website'],
+    ],
+  },
+  {
+    name: 'venue page facilities',
+    path: '/venue/{pub}',
+    reach: async (page) => {
+      await visible(page, 'tab', 'Facilities').click();
+      await page.getByRole('tab', { name: 'Facilities', selected: true }).waitFor();
+    },
+    controls: [['button', 'Edit Venue']],
+  },
+  ...(
+    [
+      ['View All', '/saved'],
+      ['Pubs', '/saved/pubs'],
+      ['Breweries', '/saved/breweries'],
+      ['Bottleshops', '/saved/bottleshops'],
+    ] as const
+  ).map(([page, path]): Screen => ({
+    name: `Saved ${page}`,
+    path,
+    reach: async (p) => {
+      await visible(p, 'button', page).waitFor();
+      // The list loads after the page shows.
+      if (page !== 'Bottleshops') await visible(p, 'button', 'Remove from saved').waitFor();
+    },
+    controls: [
+      ['button', page],
+      ...(page !== 'Bottleshops' ? [['button', 'Remove from saved'] as Control] : []),
+      ...TABS,
+    ],
+  })),
+  {
+    name: 'More',
+    path: '/more',
+    reach: async (page) => {
+      await visible(page, 'button', 'Settings').waitFor();
+    },
+    controls: [
+      ['button', 'Settings'],
+      ['button', 'Suggest a Venue'],
+      ['button', 'Join our Patreon'],
+    ],
+  },
+  {
+    name: 'Settings',
+    path: '/more/settings',
+    reach: async (page) => {
+      await visible(page, 'radio', 'Dark').waitFor();
+    },
+    controls: [
+      ['radio', 'Light'],
+      ['radio', 'Dark'],
+      ['button', 'Clear Recent Searches'],
+      ['button', 'Clear Saved Pubs'],
+    ],
+  },
+  {
+    name: 'claim form',
+    path: '/venue/{pub}',
+    reach: async (page) => {
+      await visible(page, 'button', 'Claim this Venue').click();
+      await visible(page, 'button', 'Submit form').waitFor();
+    },
+    controls: [
+      ['link', 'Go back'],
+      ['textbox', 'Your Email Address'],
+      ['button', 'Submit form'],
+    ],
+  },
+  {
+    name: 'suggest form',
+    path: '/more/suggest',
+    reach: async (page) => {
+      await page.getByLabel('Pub Name', { exact: true }).waitFor();
+    },
+    controls: [
+      ['switch', 'Are you the Owner?'],
+      ['button', 'Submit form'],
+    ],
+  },
+  {
+    name: 'update form',
+    path: '/venue/{pub}',
+    reach: async (page) => {
+      await visible(page, 'button', 'Edit Venue').click();
+      await visible(page, 'button', 'Submit').waitFor();
+    },
+    controls: [
+      ['link', 'Go back'],
+      ['switch', 'Is this venue permanently closed?'],
+      ['switch', 'Does this venue have Wifi?'],
+      ['button', 'Submit'],
+    ],
+  },
+];
+
+type Finding = { rule: string; impact: string; target: string; detail: string };
+
+/** The serious and critical findings of axe on the page as it stands, palette pairs aside. */
+async function axeFindings(page: Page): Promise<Finding[]> {
+  await page.addScriptTag({ path: AXE_SCRIPT });
+  const findings: Finding[] = await page.evaluate(async () => {
+    type Check = { data?: { fgColor?: string; bgColor?: string } | null };
+    type Node = { target: string[]; html: string; any: Check[]; failureSummary?: string };
+    type Result = { id: string; impact?: string | null; nodes: Node[] };
+    const axe = (
+      window as unknown as { axe: { run: (c: Document) => Promise<{ violations: Result[] }> } }
+    ).axe;
+    const { violations } = await axe.run(document);
+    const out: { rule: string; impact: string; target: string; detail: string }[] = [];
+    for (const violation of violations) {
+      for (const node of violation.nodes) {
+        const data = node.any.map((check) => check.data).find((d) => d && d.fgColor);
+        out.push({
+          rule: violation.id,
+          impact: violation.impact ?? '',
+          target: node.target.join(' '),
+          detail: data ? `${data.fgColor} on ${data.bgColor}` : node.html.slice(0, 160),
+        });
+      }
+    }
+    return out;
+  });
+  return findings.filter(
+    (finding) =>
+      (finding.impact === 'serious' || finding.impact === 'critical') &&
+      !(
+        finding.rule === 'color-contrast' &&
+        FIXED_PALETTE_PAIRS.some(([fg, bg]) => finding.detail === `${fg} on ${bg}`)
+      ),
+  );
+}
+
+type Target = { role: string; name: string; width: number; height: number; html: string };
+
+/**
+ * Every press target a finger can reach on the screen now: buttons, links, tabs, switches,
+ * check boxes and radio buttons that are shown, inside the window and not hidden from assistive
+ * tech, with their measured boxes and their accessible names as axe computes them.
+ */
+async function pressTargets(page: Page): Promise<Target[]> {
+  return page.evaluate((exceptions) => {
+    type Axe = {
+      setup: (d: Document) => unknown;
+      teardown: () => void;
+      utils: { getNodeFromTree: (e: Element) => unknown };
+      commons: { text: { accessibleTextVirtual: (v: unknown) => string } };
+    };
+    const axe = (window as unknown as { axe: Axe }).axe;
+    axe.setup(document);
+    const selector = [
+      'button',
+      'a[href]',
+      'input[type=checkbox]',
+      'input[type=radio]',
+      '[role=button]',
+      '[role=link]',
+      '[role=tab]',
+      '[role=switch]',
+      '[role=checkbox]',
+      '[role=radio]',
+    ].join(',');
+    const out: { role: string; name: string; width: number; height: number; html: string }[] = [];
+    for (const element of Array.from(document.querySelectorAll(selector))) {
+      if (exceptions.some((exception) => element.matches(exception))) continue;
+      if (element.closest('[aria-hidden="true"]') || element.hasAttribute('disabled')) continue;
+      const box = element.getBoundingClientRect();
+      const style = getComputedStyle(element);
+      if (box.width === 0 || box.height === 0 || style.visibility === 'hidden') continue;
+      if (box.bottom <= 0 || box.right <= 0 || box.top >= innerHeight || box.left >= innerWidth)
+        continue;
+      // Something a finger cannot reach (under another layer, or see-through) is not a target.
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      if (!hit || !(element === hit || element.contains(hit))) continue;
+      out.push({
+        role: element.getAttribute('role') ?? element.tagName.toLowerCase(),
+        name: axe.commons.text.accessibleTextVirtual(axe.utils.getNodeFromTree(element)),
+        width: box.width,
+        height: box.height,
+        html: element.outerHTML.slice(0, 120),
+      });
+    }
+    axe.teardown();
+    return out;
+  }, SMALL_TARGET_EXCEPTIONS);
+}
+
+// A name holding an icon font's private-use character reads out as noise.
+const GLYPH = /[\uE000-\uF8FF]|[\uDB80-\uDBFF][\uDC00-\uDFFF]/;
+
+let known: Known;
+let app: OpenApp | undefined;
+
+beforeAll(async () => {
+  known = await knownVenues();
+});
+
+beforeEach(async () => {
+  await resetServices();
+});
+
+afterEach(async () => {
+  await closeApp(app);
+  app = undefined;
+});
+
+test.each(SCREENS.map((screen) => [screen.name, screen] as const))(
+  '%s: named controls, 44-point targets and no serious axe finding',
+  async (_, screen) => {
+    app = await openApp({
+      location: 'refused',
+      storage: { '@qvv2-savedVenues': JSON.stringify([known.pub.id, known.brewery.id]) },
+      path: screen.path.replace('{pub}', String(known.pub.id)),
+    });
+    const { page } = app;
+    await screen.reach(page, known);
+    // Let slides and fades come to rest before measuring.
+    await page.waitForTimeout(600);
+
+    // Each named control exists with its role, and measures at least 44 by 44 where it is,
+    // below the fold included.
+    const controlBoxes: string[] = [];
+    for (const [role, name] of screen.controls) {
+      const control = visible(page, role, name);
+      await control.scrollIntoViewIfNeeded();
+      const box = await control.boundingBox();
+      if (!box || box.width < 44 || box.height < 44)
+        controlBoxes.push(`${role} "${name}": ${box ? `${box.width}x${box.height}` : 'no box'}`);
+    }
+    expect(controlBoxes).toEqual([]);
+    await page.evaluate(() => window.scrollTo(0, 0));
+
+    expect(await axeFindings(page)).toEqual([]);
+
+    const targets = await pressTargets(page);
+    expect(targets.length).toBeGreaterThan(0);
+    expect(targets.filter((target) => target.width < 44 || target.height < 44)).toEqual([]);
+    expect(
+      targets.filter((target) => target.name.trim() === '' || GLYPH.test(target.name)),
+    ).toEqual([]);
+  },
+);
