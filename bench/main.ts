@@ -8,7 +8,15 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { exportBlankApp } from './blankApp';
 import { buildSize } from './buildSize';
 import { writePlainPage } from './leafletPage';
-import { heapUsed, openMeasured, pressMarkers, searchTimes, type Opened } from './pageRuns';
+import {
+  firstContentfulPaint,
+  heapUsed,
+  openMeasured,
+  paintOnly,
+  pressMarkers,
+  searchTimes,
+  type Opened,
+} from './pageRuns';
 import { kib, median, mib, ms, ratio } from './stats';
 
 // Ports and build folder of their own, so the benchmark can run beside the browser tests.
@@ -51,7 +59,8 @@ async function main(): Promise<void> {
       await setup.exportWeb(buildSettings);
     }
     log('Exporting a blank Expo app for the web...');
-    const blank = buildSize(await exportBlankApp(settings.ROOT, path.join(folder, 'blank')));
+    const blankFolder = await exportBlankApp(settings.ROOT, path.join(folder, 'blank'));
+    const blank = buildSize(blankFolder);
     const ours = buildSize(settings.WEB_DIR);
     rows.push(
       [
@@ -81,6 +90,8 @@ async function main(): Promise<void> {
     cleanups.push(appHost.close);
     const plainHost = await startStaticHost({ root: plainFolder, port: 0 });
     cleanups.push(plainHost.close);
+    const blankHost = await startStaticHost({ root: blankFolder, port: 0 });
+    cleanups.push(blankHost.close);
     const pages = { app: `${appHost.url}/`, plain: `${plainHost.url}/` };
 
     browser = await chromium.launch({
@@ -102,16 +113,30 @@ async function main(): Promise<void> {
       try {
         const first = { app: [] as number[], plain: [] as number[] };
         const all = { app: [] as number[], plain: [] as number[] };
+        const paints = { app: [] as number[], blank: [] as number[] };
         // Side by side: each run loads both pages, in turn.
         for (let run = 0; run < RUNS; run += 1) {
           for (const which of ['app', 'plain'] as const) {
             const opened = await openMeasured(browser, pages[which], count, position);
             first[which].push(opened.marks.firstMarker ?? Number.NaN);
             all[which].push(opened.marks.allMarkers ?? Number.NaN);
+            if (which === 'app') paints.app.push(await firstContentfulPaint(opened.page));
             await opened.context.close();
           }
+          if (count === SIZES[0])
+            paints.blank.push(await paintOnly(browser, `${blankHost.url}/`, position));
         }
         const label = count.toLocaleString('en-GB');
+        if (count === SIZES[0]) {
+          const app = median(paints.app);
+          const blankPaint = median(paints.blank);
+          rows.push([
+            'Start to first contentful paint',
+            ms(app),
+            `blank Expo app ${ms(blankPaint)}`,
+            ratio(app, blankPaint),
+          ]);
+        }
         for (const [figure, times] of [
           [`Start to first marker, ${label} venues`, first],
           [`Start to all markers, ${label} venues`, all],
@@ -155,6 +180,7 @@ async function interactions(
 ): Promise<Row[]> {
   log(`${INTERACTION_RUNS} runs of ${PRESSES} marker presses and searches on each page...`);
   const presses = { app: [] as number[], plain: [] as number[] };
+  const drawn = { app: [] as number[], plain: [] as number[] };
   const searches = { app: [] as number[], plain: [] as number[] };
   const heapStart = { app: [] as number[], plain: [] as number[] };
   const heapAfter = { app: [] as number[], plain: [] as number[] };
@@ -166,16 +192,16 @@ async function interactions(
         // Let the start settle (fonts, the first camera move) before the heap is read.
         await page.waitForTimeout(1500);
         heapStart[which].push(await heapUsed(page));
-        presses[which].push(
-          ...(await pressMarkers(page, PRESSES, async (tab) => {
-            if (which === 'app')
-              await tab.getByRole('button', { name: 'Close', exact: true }).first().click();
-            else
-              await tab.evaluate(() =>
-                (window as unknown as { __closeOverlay: () => void }).__closeOverlay(),
-              );
-          })),
-        );
+        const pressed = await pressMarkers(page, PRESSES, async (tab) => {
+          if (which === 'app')
+            await tab.getByRole('button', { name: 'Close', exact: true }).first().click();
+          else
+            await tab.evaluate(() =>
+              (window as unknown as { __closeOverlay: () => void }).__closeOverlay(),
+            );
+        });
+        presses[which].push(...pressed.shown);
+        drawn[which].push(...pressed.drawn);
         heapAfter[which].push(await heapUsed(page));
         const names = await venueNames(page, 5);
         if (which === 'app')
@@ -192,12 +218,19 @@ async function interactions(
     plain: median(values.plain),
   });
   const press = m(presses);
+  const draw = m(drawn);
   const search = m(searches);
   const start = m(heapStart);
   const after = m(heapAfter);
   return [
     [
-      'Marker press to overlay visible',
+      'Marker press to overlay drawn in the page (still sliding in)',
+      ms(draw.app),
+      `Leaflet popup ${ms(draw.plain)}`,
+      ratio(draw.app, draw.plain),
+    ],
+    [
+      'Marker press to overlay title on screen (part of the 250 ms slide)',
       ms(press.app),
       `Leaflet popup ${ms(press.plain)}`,
       ratio(press.app, press.plain),

@@ -3,25 +3,20 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { probeScript } from './probe';
 
 export type Marks = Partial<
-  Record<'firstMarker' | 'allMarkers' | 'press' | 'overlay' | 'input' | 'results', number>
+  Record<'firstMarker' | 'allMarkers' | 'press' | 'drawn' | 'overlay' | 'input' | 'results', number>
 >;
 
-type Target = { kind: 'heading' | 'row'; name: string; mark: keyof Marks };
+type Target = { kind: 'drawn' | 'heading' | 'row'; name: string; mark: keyof Marks };
 
-type BenchWindow = { __bench: { marks: Marks; target: Target | null } };
+type BenchWindow = { __bench: { marks: Marks; targets: Target[] } };
 
 export type Opened = { context: BrowserContext; page: Page; marks: Marks };
 
 export type Position = { lat: number; long: number };
 
-/** A fresh phone-sized tab (empty cache, no location permission) with the probe, at `url`. */
-export async function openMeasured(
-  browser: Browser,
-  url: string,
-  expected: number,
-  position: Position,
-): Promise<Opened> {
-  const context = await browser.newContext({
+/** A fresh phone-sized tab: empty cache, no location permission. */
+function phoneContext(browser: Browser, position: Position): Promise<BrowserContext> {
+  return browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -31,6 +26,42 @@ export async function openMeasured(
     geolocation: { latitude: position.lat, longitude: position.long, accuracy: 20 },
     permissions: [],
   });
+}
+
+/** Page time of the first contentful paint, once there has been one. */
+export async function firstContentfulPaint(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    null,
+    { timeout: 60_000, polling: 50 },
+  );
+  return (await handle.jsonValue()) ?? Number.NaN;
+}
+
+/** Opens `url` in a fresh tab and gives its first contentful paint. */
+export async function paintOnly(
+  browser: Browser,
+  url: string,
+  position: Position,
+): Promise<number> {
+  const context = await phoneContext(browser, position);
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    return await firstContentfulPaint(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Opens `url` in a fresh tab with the probe and waits for all `expected` markers. */
+export async function openMeasured(
+  browser: Browser,
+  url: string,
+  expected: number,
+  position: Position,
+): Promise<Opened> {
+  const context = await phoneContext(browser, position);
   try {
     await context.addInitScript({ content: probeScript(expected) });
     const page = await context.newPage();
@@ -52,14 +83,14 @@ export function marks(page: Page): Promise<Marks> {
 }
 
 /** Clears the given marks and names what the probe should look for next. */
-async function aim(page: Page, target: Target, clear: (keyof Marks)[]): Promise<void> {
+async function aim(page: Page, targets: Target[], clear: (keyof Marks)[]): Promise<void> {
   await page.evaluate(
-    ({ target, clear }) => {
+    ({ targets, clear }) => {
       const bench = (window as unknown as BenchWindow).__bench;
       for (const mark of clear) delete bench.marks[mark];
-      bench.target = target;
+      bench.targets = targets;
     },
-    { target, clear },
+    { targets, clear },
   );
 }
 
@@ -94,14 +125,18 @@ async function clearMarker(page: Page, used: Set<string>): Promise<{ id: string;
   return found;
 }
 
-/** Presses `count` markers one after another, closing each overlay; the press-to-overlay times. */
+/**
+ * Presses `count` markers one after another, closing each overlay; the times from each press to
+ * its overlay being drawn in the page and to its title being on screen.
+ */
 export async function pressMarkers(
   page: Page,
   count: number,
   closeOverlay: (page: Page) => Promise<void>,
-): Promise<number[]> {
+): Promise<{ drawn: number[]; shown: number[] }> {
   const used = new Set<string>();
-  const times: number[] = [];
+  const drawn: number[] = [];
+  const shown: number[] = [];
   for (let press = 0; press < count; press += 1) {
     // With few venues in view, a marker pressed before may be pressed again.
     const { id, name } = await clearMarker(page, used).catch(() => {
@@ -109,17 +144,26 @@ export async function pressMarkers(
       return clearMarker(page, used);
     });
     used.add(id);
-    await aim(page, { kind: 'heading', name, mark: 'overlay' }, ['press', 'overlay']);
+    await aim(
+      page,
+      [
+        { kind: 'drawn', name, mark: 'drawn' },
+        { kind: 'heading', name, mark: 'overlay' },
+      ],
+      ['press', 'drawn', 'overlay'],
+    );
     await page.locator(`[data-venue-id="${id}"]`).click();
     const seen = await until(page, 'overlay');
-    times.push((seen.overlay ?? Number.NaN) - (seen.press ?? Number.NaN));
+    const pressed = seen.press ?? Number.NaN;
+    drawn.push((seen.drawn ?? Number.NaN) - pressed);
+    shown.push((seen.overlay ?? Number.NaN) - pressed);
     // Closed only once it has finished sliding in, as a user would.
     await page.waitForTimeout(600);
     await closeOverlay(page);
     // The camera and panels settle before the next press.
     await page.waitForTimeout(1400);
   }
-  return times;
+  return { drawn, shown };
 }
 
 /** Types each name into the search field; the times from the change to its row being shown. */
@@ -128,7 +172,7 @@ export async function searchTimes(page: Page, names: string[]): Promise<number[]
   await field.waitFor();
   const times: number[] = [];
   for (const name of names) {
-    await aim(page, { kind: 'row', name, mark: 'results' }, ['input', 'results']);
+    await aim(page, [{ kind: 'row', name, mark: 'results' }], ['input', 'results']);
     await field.fill(name);
     const seen = await until(page, 'results');
     times.push((seen.results ?? Number.NaN) - (seen.input ?? Number.NaN));

@@ -1,12 +1,12 @@
 /**
  * A script run in each measured page before its own scripts. Once a frame it checks what is on
  * screen and records, in page time (ms since the navigation began), when markers first appear,
- * when all `expected` are there, and when the current target (an overlay heading or a result row
- * with a given name) shows. Presses and typing record their own event times.
+ * when all `expected` are there, and when each current target (an overlay heading or a result
+ * row with a given name) is drawn or shows. Presses and typing record their own event times.
  */
 export function probeScript(expected: number): string {
   return `(() => {
-  const bench = { marks: {}, target: null, expected: ${expected} };
+  const bench = { marks: {}, targets: [], expected: ${expected} };
   window.__bench = bench;
   // On screen and on top at its centre: not hidden, clipped, covered or off the edge.
   const shown = (element) => {
@@ -16,11 +16,15 @@ export function probeScript(expected: number): string {
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
     return hit !== null && element.contains(hit);
   };
+  const headings = () => Array.from(document.querySelectorAll('[role="heading"]'));
   const checks = {
-    heading: (name) =>
-      Array.from(document.querySelectorAll('[role="heading"]')).some(
-        (element) => element.textContent === name && shown(element),
+    // In the page and not hidden from the user, wherever it is drawn (e.g. still sliding in).
+    drawn: (name) =>
+      headings().some(
+        (element) =>
+          element.textContent === name && element.closest('[aria-hidden="true"]') === null,
       ),
+    heading: (name) => headings().some((element) => element.textContent === name && shown(element)),
     row: (name) =>
       Array.from(document.querySelectorAll('[role="button"]')).some(
         (element) => (element.textContent || '').startsWith(name) && shown(element),
@@ -33,9 +37,10 @@ export function probeScript(expected: number): string {
     const markers = document.querySelectorAll('[data-venue-id]').length;
     if (markers > 0 && bench.marks.firstMarker === undefined) bench.marks.firstMarker = now;
     if (markers >= bench.expected && bench.marks.allMarkers === undefined) bench.marks.allMarkers = now;
-    const target = bench.target;
-    if (target && bench.marks[target.mark] === undefined && checks[target.kind](target.name))
-      bench.marks[target.mark] = now;
+    for (const target of bench.targets) {
+      if (bench.marks[target.mark] === undefined && checks[target.kind](target.name))
+        bench.marks[target.mark] = now;
+    }
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
