@@ -126,7 +126,10 @@ test('clearing the saved venues hides the badge and empties the Saved pages', as
   await answer(page, 'Clear Saved Pubs', 'Yes, Clear them!');
   await page.waitForFunction(() => localStorage.getItem('@qvv2-savedVenues') === null);
   await page.waitForFunction(() => {
-    const tab = document.querySelector('[role="tab"][aria-label="Saved"]');
+    // The tab is named by its texts, badge included, so it is found by its label text.
+    const tab = Array.from(document.querySelectorAll('[role="tab"]')).find((element) =>
+      (element.textContent ?? '').includes('Saved'),
+    );
     return tab instanceof HTMLElement && !/\d/.test(tab.innerText);
   });
 
