@@ -27,6 +27,8 @@ const INTERACTION_RUNS = Math.max(1, Math.ceil(RUNS / 2));
 const PRESSES = 10;
 const DEBOUNCE_MS = 500;
 const SIZES = [100, 1000];
+// `npm run bench:map` (--map): only the marker timings beside plain Leaflet.
+const MAP_ONLY = process.argv.includes('--map');
 
 const LAUNCH_FLAGS = [
   '--disable-gpu',
@@ -58,24 +60,27 @@ async function main(): Promise<void> {
       log(`Building the web app (${path.relative(settings.ROOT, settings.WEB_DIR)})...`);
       await setup.exportWeb(buildSettings);
     }
-    log('Exporting a blank Expo app for the web...');
-    const blankFolder = await exportBlankApp(settings.ROOT, path.join(folder, 'blank'));
-    const blank = buildSize(blankFolder);
-    const ours = buildSize(settings.WEB_DIR);
-    rows.push(
-      [
-        `Web build, raw (${ours.files} vs ${blank.files} JS/CSS/HTML files)`,
-        kib(ours.raw),
-        `blank Expo app ${kib(blank.raw)}`,
-        ratio(ours.raw, blank.raw),
-      ],
-      [
-        'Web build, gzip -9',
-        kib(ours.gzip),
-        `blank Expo app ${kib(blank.gzip)}`,
-        ratio(ours.gzip, blank.gzip),
-      ],
-    );
+    let blankFolder: string | null = null;
+    if (!MAP_ONLY) {
+      log('Exporting a blank Expo app for the web...');
+      blankFolder = await exportBlankApp(settings.ROOT, path.join(folder, 'blank'));
+      const blank = buildSize(blankFolder);
+      const ours = buildSize(settings.WEB_DIR);
+      rows.push(
+        [
+          `Web build, raw (${ours.files} vs ${blank.files} JS/CSS/HTML files)`,
+          kib(ours.raw),
+          `blank Expo app ${kib(blank.raw)}`,
+          ratio(ours.raw, blank.raw),
+        ],
+        [
+          'Web build, gzip -9',
+          kib(ours.gzip),
+          `blank Expo app ${kib(blank.gzip)}`,
+          ratio(ours.gzip, blank.gzip),
+        ],
+      );
+    }
 
     const keys = settings.serviceKeys();
     const position = settings.FALLBACK_POSITION;
@@ -90,8 +95,8 @@ async function main(): Promise<void> {
     cleanups.push(appHost.close);
     const plainHost = await startStaticHost({ root: plainFolder, port: 0 });
     cleanups.push(plainHost.close);
-    const blankHost = await startStaticHost({ root: blankFolder, port: 0 });
-    cleanups.push(blankHost.close);
+    const blankHost = blankFolder ? await startStaticHost({ root: blankFolder, port: 0 }) : null;
+    if (blankHost) cleanups.push(blankHost.close);
     const pages = { app: `${appHost.url}/`, plain: `${plainHost.url}/` };
 
     browser = await chromium.launch({
@@ -123,11 +128,11 @@ async function main(): Promise<void> {
             if (which === 'app') paints.app.push(await firstContentfulPaint(opened.page));
             await opened.context.close();
           }
-          if (count === SIZES[0])
+          if (count === SIZES[0] && blankHost)
             paints.blank.push(await paintOnly(browser, `${blankHost.url}/`, position));
         }
         const label = count.toLocaleString('en-GB');
-        if (count === SIZES[0]) {
+        if (count === SIZES[0] && blankHost) {
           const app = median(paints.app);
           const blankPaint = median(paints.blank);
           rows.push([
@@ -145,7 +150,8 @@ async function main(): Promise<void> {
           const plain = median(times.plain);
           rows.push([figure, ms(app), `plain Leaflet ${ms(plain)}`, ratio(app, plain)]);
         }
-        if (count === SIZES[0]) rows.push(...(await interactions(browser, pages, count, position)));
+        if (count === SIZES[0] && !MAP_ONLY)
+          rows.push(...(await interactions(browser, pages, count, position)));
       } finally {
         await service.close();
       }
@@ -268,7 +274,7 @@ function printTable(rows: Row[]): void {
     (row) => `| ${row.join(' | ')} |`,
   );
   process.stdout.write(
-    `Medians of ${RUNS} loads and ${INTERACTION_RUNS}×${PRESSES} presses / ${INTERACTION_RUNS}×5 searches per page; Chromium ${'headless'}, 390×844 phone viewport.\n\n${lines.join('\n')}\n`,
+    `Medians of ${RUNS} loads${MAP_ONLY ? '' : ` and ${INTERACTION_RUNS}×${PRESSES} presses / ${INTERACTION_RUNS}×5 searches`} per page; Chromium headless, 390×844 phone viewport.\n\n${lines.join('\n')}\n`,
   );
 }
 
