@@ -155,3 +155,21 @@ test('a failed fetch hides the map, and a chip press brings it back', async () =
   await page.locator(MARKERS).first().waitFor();
   await page.getByLabel('Map', { exact: true }).waitFor();
 });
+
+test('keyboard focus never reaches the hidden panels over the map', async () => {
+  app = await openApp({ location: 'refused' });
+  const { page } = app;
+  await page.locator(MARKERS).first().waitFor();
+  const reachable = await page.evaluate(
+    () =>
+      Array.from(document.querySelectorAll<HTMLElement>('[aria-hidden="true"] *')).filter(
+        (element) => element.tabIndex >= 0 && element.closest('[inert]') === null,
+      ).length,
+  );
+  expect(reachable).toBe(0);
+
+  await page.getByRole('button', { name: 'Filters' }).click();
+  await page.getByRole('button', { name: 'Reset' }).waitFor();
+  await page.getByRole('button', { name: 'Back to Map' }).focus();
+  expect(await page.evaluate(() => document.activeElement?.textContent)).toContain('Back to Map');
+});

@@ -1,4 +1,12 @@
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentRef,
+  type ReactNode,
+} from 'react';
 import { ActivityIndicator, Animated, Platform, StyleSheet, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
@@ -73,8 +81,18 @@ function SlidingPanel({
   style: object;
   children: ReactNode;
 }) {
+  const panel = useRef<ComponentRef<typeof View>>(null);
+  useEffect(() => {
+    // In a browser a hidden panel's controls would still take keyboard focus, and focusing one
+    // scrolls the off-screen panel into view; inert takes the whole panel out of reach.
+    if (Platform.OS !== 'web') return;
+    const element = panel.current as unknown as HTMLElement | null;
+    if (element) element.inert = !shown;
+  }, [shown]);
+
   return (
     <Animated.View
+      ref={panel}
       style={[style, { transform: [{ translateY: offset }] }]}
       pointerEvents={shown ? 'box-none' : 'none'}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
