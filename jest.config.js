@@ -1,12 +1,13 @@
 /** @type {import('jest').Config} */
 module.exports = {
+  // Jest reads the time limit from here only, not per project. A cold run compiles React Native
+  // and the navigators first, so a screen test's first render can take seconds on a busy machine;
+  // browser tests set their own, longer limit.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo/ios',
-      // A cold run compiles React Native and the navigators first; a screen test's first render
-      // can take several seconds on a busy machine.
-      testTimeout: 20000,
       testMatch: ['<rootDir>/app/**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
       transformIgnorePatterns: [
@@ -36,7 +37,7 @@ module.exports = {
       },
       globalSetup: '<rootDir>/e2e/globalSetup.ts',
       globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
-      testTimeout: 120000,
+      setupFilesAfterEnv: ['<rootDir>/e2e/timeout.ts'],
     },
   ],
 };

@@ -3,9 +3,6 @@ import type { Page } from 'playwright-core';
 import { closeApp, openApp, resetServices, type OpenApp } from './harness';
 import { FALLBACK_POSITION, serviceKeys, VENUE_URL } from './testSettings';
 
-// Every screen is opened from a fresh start, and axe itself takes a few seconds on the map.
-jest.setTimeout(120_000);
-
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
 
 /**

@@ -28,8 +28,6 @@ function titled(title: string): RegExp {
   return new RegExp(`^\\W*${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\W*$`);
 }
 
-jest.setTimeout(90_000);
-
 let app: OpenApp | undefined;
 
 beforeEach(async () => {

@@ -118,8 +118,6 @@ async function openSearch(page: Page): Promise<void> {
 const typeSearch = (page: Page, text: string) =>
   page.getByRole('textbox', { name: 'Search' }).fill(text);
 
-jest.setTimeout(120_000);
-
 let app: OpenApp | undefined;
 
 beforeEach(async () => {

@@ -74,9 +74,6 @@ async function openPage(page: Page, label: string): Promise<void> {
   );
 }
 
-// A browser walk through several pages takes longer than a unit test.
-jest.setTimeout(120_000);
-
 let app: OpenApp | undefined;
 
 beforeEach(async () => {

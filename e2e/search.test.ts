@@ -38,8 +38,6 @@ const rows = (page: Page, name: string) =>
   page.getByRole('button').filter({ hasText: new RegExp(`^${escaped(name)}`) });
 const row = (page: Page, name: string) => rows(page, name).first();
 
-jest.setTimeout(90_000);
-
 let app: OpenApp | undefined;
 
 beforeEach(async () => {

@@ -13,9 +13,6 @@ import {
 } from './harness';
 import { FALLBACK_POSITION, serviceKeys, VENUE_URL } from './testSettings';
 
-// A page walk with several fetches and slides takes longer than jest's default.
-jest.setTimeout(120_000);
-
 type Venue = Record<string, unknown> & { id: number; name: string; devicedistance: number };
 
 const { lat, long } = FALLBACK_POSITION;
