@@ -1,0 +1,58 @@
+import { Header, HeaderBackButton, getHeaderTitle } from '@react-navigation/elements';
+import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { FONT_BOLD, PRIMARY_RGB } from './theme';
+
+// The arrow alone is smaller than a finger; the press target round it is 44 square.
+const BACK_TARGET = {
+  minWidth: 44,
+  minHeight: 44,
+  justifyContent: 'center',
+  alignItems: 'center',
+} as const;
+
+type Props = NativeStackHeaderProps & {
+  height: number;
+  titleContainerStyle?: StyleProp<ViewStyle>;
+};
+
+/**
+ * The stacks' header: primary colour, a centred white title and a back arrow. The native header
+ * cannot be given a height, so the stacks draw this one instead.
+ */
+export function StackHeader({
+  back,
+  options,
+  route,
+  navigation,
+  height,
+  titleContainerStyle,
+}: Props) {
+  const { headerTitle } = options;
+  return (
+    <Header
+      title={getHeaderTitle(options, route.name)}
+      headerTitle={typeof headerTitle === 'function' ? headerTitle : undefined}
+      headerTitleAlign="center"
+      headerTintColor="white"
+      headerStyle={{ backgroundColor: PRIMARY_RGB, height }}
+      headerTitleStyle={{ fontFamily: FONT_BOLD, fontSize: 22, letterSpacing: 0.5, color: 'white' }}
+      headerTitleContainerStyle={titleContainerStyle}
+      headerLeft={
+        back
+          ? (props) => (
+              <HeaderBackButton
+                {...props}
+                displayMode="minimal"
+                tintColor="white"
+                style={BACK_TARGET}
+                href={back.href}
+                onPress={navigation.goBack}
+              />
+            )
+          : undefined
+      }
+    />
+  );
+}
