@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { addVenue } from '../services/portalApi';
@@ -12,6 +12,7 @@ import { FormButton } from './FormButton';
 import { FormIntro } from './FormIntro';
 import { FormStyles } from './FormStyles';
 import { FormTextField } from './FormTextField';
+import { useSubmitOnce } from './useSubmitOnce';
 
 type Props =
   | NativeStackScreenProps<ExploreStackParams, 'ExploreClaimVenue'>
@@ -20,44 +21,32 @@ type Props =
 /** "Claim this Venue": the venue's operator leaves an address and the portal's staff get in touch. */
 export function ClaimVenue({ route, navigation }: Props) {
   const venue = route.params;
-  const [submitting, setSubmitting] = useState(false);
   const [submitted, setSubmitted] = useState(false);
   const [email, setEmail] = useState('');
   const [emailProblem, setEmailProblem] = useState<string | null>(null);
   const [formError, setFormError] = useState<string | null>(null);
-  // State updates land only after the next render, so two quick presses would both read
-  // "not submitting"; the ref is set at once and lets the second press through to nothing.
-  const inFlight = useRef(false);
 
   function resetErrors() {
     setEmailProblem(null);
     setFormError(null);
   }
 
-  async function submitForm() {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setSubmitting(true);
+  const [submitting, submitForm] = useSubmitOnce(async () => {
     resetErrors();
-    try {
-      const problem = emailError(email);
-      if (problem) {
-        setEmailProblem(problem);
-        setFormError(RESOLVE_ERRORS);
-        return;
-      }
-      const ok = await addVenue(venue.venue_id, email);
-      if (ok === true) {
-        setSubmitted(true);
-        logEvent('venue_claimed', { claimed_venue_id: venue.venue_id });
-      } else {
-        setFormError(`${FAILURE_YOUR_REQUEST} ${settings.supportEmail}`);
-      }
-    } finally {
-      inFlight.current = false;
-      setSubmitting(false);
+    const problem = emailError(email);
+    if (problem) {
+      setEmailProblem(problem);
+      setFormError(RESOLVE_ERRORS);
+      return;
     }
-  }
+    const ok = await addVenue(venue.venue_id, email);
+    if (ok === true) {
+      setSubmitted(true);
+      logEvent('venue_claimed', { claimed_venue_id: venue.venue_id });
+    } else {
+      setFormError(`${FAILURE_YOUR_REQUEST} ${settings.supportEmail}`);
+    }
+  });
 
   if (submitted) {
     return (

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { addVenue } from '../services/portalApi';
@@ -12,6 +12,7 @@ import { FormIntro } from './FormIntro';
 import { FormStyles } from './FormStyles';
 import { FormSwitch } from './FormSwitch';
 import { FormTextField } from './FormTextField';
+import { useSubmitOnce } from './useSubmitOnce';
 import { isValidPostcode } from './postcodeRule';
 
 type Props =
@@ -30,7 +31,6 @@ const NO_ERRORS: Errors = { name: null, postcode: null, email: null, form: null 
 /** "Suggest a Venue": a missing venue goes to the portal, with its owner's address if they run it. */
 export function Suggest({ route, navigation }: Props) {
   const startName = route.params?.name;
-  const [submitting, setSubmitting] = useState(false);
   const [submitted, setSubmitted] = useState(false);
   const [name, setName] = useState(typeof startName === 'string' ? startName : '');
   const [town, setTown] = useState('');
@@ -38,8 +38,6 @@ export function Suggest({ route, navigation }: Props) {
   const [owner, setOwner] = useState(false);
   const [email, setEmail] = useState('');
   const [errors, setErrors] = useState<Errors>(NO_ERRORS);
-  // Set at once on a press, so a second quick press cannot start a second suggestion.
-  const inFlight = useRef(false);
 
   function toggleOwner() {
     setOwner((on) => !on);
@@ -49,34 +47,26 @@ export function Suggest({ route, navigation }: Props) {
     setErrors(NO_ERRORS);
   }
 
-  async function submitForm() {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setSubmitting(true);
+  const [submitting, submitForm] = useSubmitOnce(async () => {
     resetErrors();
-    try {
-      const found: Errors = { ...NO_ERRORS };
-      if (name === '') found.name = 'Please enter a name for this venue';
-      if (owner) found.email = emailError(email);
-      if (postcode !== '' && !isValidPostcode(postcode)) {
-        found.postcode = 'Please enter a valid postcode.';
-      }
-      if (found.name || found.email || found.postcode) {
-        setErrors({ ...found, form: RESOLVE_ERRORS });
-        return;
-      }
-      const ok = await addVenue(name, town, postcode, owner, email);
-      if (ok === true) {
-        logEvent('venue_suggest_success', { venue: `${name} - ${town} - ${postcode}` });
-        setSubmitted(true);
-      } else {
-        setErrors({ ...NO_ERRORS, form: `${FAILURE_YOUR_REQUEST} ${settings.supportEmail}` });
-      }
-    } finally {
-      inFlight.current = false;
-      setSubmitting(false);
+    const found: Errors = { ...NO_ERRORS };
+    if (name === '') found.name = 'Please enter a name for this venue';
+    if (owner) found.email = emailError(email);
+    if (postcode !== '' && !isValidPostcode(postcode)) {
+      found.postcode = 'Please enter a valid postcode.';
     }
-  }
+    if (found.name || found.email || found.postcode) {
+      setErrors({ ...found, form: RESOLVE_ERRORS });
+      return;
+    }
+    const ok = await addVenue(name, town, postcode, owner, email);
+    if (ok === true) {
+      logEvent('venue_suggest_success', { venue: `${name} - ${town} - ${postcode}` });
+      setSubmitted(true);
+    } else {
+      setErrors({ ...NO_ERRORS, form: `${FAILURE_YOUR_REQUEST} ${settings.supportEmail}` });
+    }
+  });
 
   function resetSubmission() {
     setName('');

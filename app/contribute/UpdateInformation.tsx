@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 
 import { addDataIssue } from '../services/portalApi';
@@ -22,6 +22,7 @@ import { FormIntro } from './FormIntro';
 import { FormStyles } from './FormStyles';
 import { FormSwitch } from './FormSwitch';
 import { FormTextField } from './FormTextField';
+import { useSubmitOnce } from './useSubmitOnce';
 
 type Props =
   | NativeStackScreenProps<ExploreStackParams, 'ExploreUpdateInformation'>
@@ -31,12 +32,9 @@ type Props =
 export function UpdateInformation({ route, navigation }: Props) {
   const venue = route.params.venue;
   const [values, setValues] = useState<UpdateValues>(() => initialValues(venue));
-  const [submitting, setSubmitting] = useState(false);
   const [submitted, setSubmitted] = useState(false);
   const [fieldErrors, setFieldErrors] = useState<Record<string, string>>({});
   const [formError, setFormError] = useState<string | null>(null);
-  // Set at once on a press, so a second quick press cannot send a second data issue.
-  const inFlight = useRef(false);
 
   function setValue(key: string, value: unknown) {
     setValues((current) => ({ ...current, [key]: value }));
@@ -47,38 +45,30 @@ export function UpdateInformation({ route, navigation }: Props) {
     setFormError(null);
   }
 
-  async function submitForm() {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setSubmitting(true);
+  const [submitting, submitForm] = useSubmitOnce(async () => {
     resetErrors();
-    try {
-      // Only a field emptied by the user fails; one the record never had passes untouched.
-      const found: Record<string, string> = {};
-      for (const field of UPDATE_FIELDS) {
-        if (field.emptyError && values[field.key] === '') found[field.key] = field.emptyError;
-      }
-      if (Object.keys(found).length > 0) {
-        setFieldErrors(found);
-        return;
-      }
-      const changeSet = buildChangeSet(venue, values);
-      if (Object.keys(changeSet).length === 0) {
-        setFormError("You haven't made any changes to submit.");
-        return;
-      }
-      const ok = await addDataIssue(venue.venue_id, changeSet);
-      if (ok === true) {
-        logEvent('update_information_success', { venue_id: venue.venue_id });
-        setSubmitted(true);
-      } else {
-        setFormError(`${FAILURE_THIS_REQUEST} ${settings.supportEmail}`);
-      }
-    } finally {
-      inFlight.current = false;
-      setSubmitting(false);
+    // Only a field emptied by the user fails; one the record never had passes untouched.
+    const found: Record<string, string> = {};
+    for (const field of UPDATE_FIELDS) {
+      if (field.emptyError && values[field.key] === '') found[field.key] = field.emptyError;
     }
-  }
+    if (Object.keys(found).length > 0) {
+      setFieldErrors(found);
+      return;
+    }
+    const changeSet = buildChangeSet(venue, values);
+    if (Object.keys(changeSet).length === 0) {
+      setFormError("You haven't made any changes to submit.");
+      return;
+    }
+    const ok = await addDataIssue(venue.venue_id, changeSet);
+    if (ok === true) {
+      logEvent('update_information_success', { venue_id: venue.venue_id });
+      setSubmitted(true);
+    } else {
+      setFormError(`${FAILURE_THIS_REQUEST} ${settings.supportEmail}`);
+    }
+  });
 
   if (submitted) {
     return (
