@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { LAUNCH_FLAGS } from '../e2e/phone';
 import { exportBlankApp } from './blankApp';
 import { buildSize } from './buildSize';
 import { writePlainPage } from './leafletPage';
@@ -29,15 +30,6 @@ const DEBOUNCE_MS = 500;
 const SIZES = [100, 1000];
 // `npm run bench:map` (--map): only the marker timings beside plain Leaflet.
 const MAP_ONLY = process.argv.includes('--map');
-
-const LAUNCH_FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 const log = (line: string) => process.stderr.write(`${line}\n`);
 

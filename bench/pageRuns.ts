@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { PHONE } from '../e2e/phone';
 import { probeScript } from './probe';
 
 export type Marks = Partial<
@@ -17,12 +18,7 @@ export type Position = { lat: number; long: number };
 /** A fresh phone-sized tab: empty cache, no location permission. */
 function phoneContext(browser: Browser, position: Position): Promise<BrowserContext> {
   return browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-GB',
-    timezoneId: 'Europe/London',
+    ...PHONE,
     geolocation: { latitude: position.lat, longitude: position.long, accuracy: 20 },
     permissions: [],
   });

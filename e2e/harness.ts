@@ -1,5 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { LAUNCH_FLAGS, PHONE } from './phone';
 import {
   APP_URL,
   chromiumPath,
@@ -10,16 +11,6 @@ import {
 } from './testSettings';
 
 export { APP_URL, FALLBACK_POSITION };
-
-// Nothing in a test run may reach beyond this machine, and the browser must not try.
-const LAUNCH_FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 export type AppOptions = {
   location: 'granted' | 'refused';
@@ -53,12 +44,7 @@ export async function openApp({
   });
   try {
     const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-GB',
-      timezoneId: 'Europe/London',
+      ...PHONE,
       geolocation: { latitude: position.lat, longitude: position.long, accuracy: 20 },
       // A permission that is not granted is refused without a prompt.
       permissions: location === 'granted' ? ['geolocation'] : [],
@@ -176,4 +162,16 @@ export async function eventually<T>(
     if (Date.now() > deadline) throw new Error(`gave up waiting after ${timeoutMs} ms`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
+}
+
+/** The Saved tab's badge as it reads on screen, without the tab's icon glyphs; '' when hidden. */
+export async function savedBadge(page: Page): Promise<string> {
+  return ((await page.getByRole('tab', { name: /Saved/ }).textContent()) ?? '')
+    .replace(/[\u{E000}-\u{F8FF}\u{F0000}-\u{10FFFF}]/gu, '')
+    .replace('Saved', '')
+    .trim();
+}
+
+export async function waitForSavedBadge(page: Page, expected: string): Promise<void> {
+  await eventually(async () => ((await savedBadge(page)) === expected ? true : undefined));
 }

@@ -12,6 +12,7 @@ import {
   serviceRequests,
   type AnalyticsEvent,
   type OpenApp,
+  waitForSavedBadge,
 } from './harness';
 import { FALLBACK_POSITION, serviceKeys, VENUE_URL } from './testSettings';
 
@@ -123,18 +124,6 @@ const heading = (page: Page, name: string) =>
 // The Saved tab's name may carry its badge as well as the label.
 const tab = (page: Page, name: string) =>
   page.getByRole('tab', { name: new RegExp(`\\b${name}$`) });
-
-/** The Saved tab's badge, without its label and its icon glyphs (private-use characters). */
-async function badge(page: Page): Promise<string> {
-  return ((await tab(page, 'Saved').textContent()) ?? '')
-    .replace(/[\u{E000}-\u{F8FF}\u{F0000}-\u{10FFFF}]/gu, '')
-    .replace('Saved', '')
-    .trim();
-}
-
-async function waitForBadge(page: Page, expected: string): Promise<void> {
-  await eventually(async () => ((await badge(page)) === expected ? true : undefined));
-}
 
 /** A small pub or brewery whose marker sits clear of the chip row and the card, and whose name is its own. */
 async function pressableVenue(
@@ -255,7 +244,7 @@ test('from a marker to a saved venue and a correction in the portal', async () =
   await heading(page, detail.bar_name).waitFor();
   await button(page, 'Save venue').click();
   await button(page, 'Remove from saved').waitFor();
-  await waitForBadge(page, '1');
+  await waitForSavedBadge(page, '1');
   expect(await page.evaluate(() => localStorage.getItem('@qvv2-savedVenues'))).toBe(
     JSON.stringify([venue.id]),
   );
@@ -481,7 +470,7 @@ test('clearing the saved venues and the recent searches empties the Saved tab an
   await button(page, 'Where do you want to go?').click();
   await visible(page.getByRole('heading', { name: 'Recent Searches', exact: true })).waitFor();
   await visible(page.getByRole('button').filter({ hasText: place.name })).waitFor();
-  await waitForBadge(page, '2');
+  await waitForSavedBadge(page, '2');
   // A tab press closes the search on its way.
   await tab(page, 'Saved').click();
   await button(page, pub.name).waitFor();
@@ -492,7 +481,7 @@ test('clearing the saved venues and the recent searches empties the Saved tab an
   const savedDialog = page.getByRole('alertdialog', { name: 'Clear Saved Pubs' });
   await savedDialog.getByRole('button', { name: 'Yes, Clear them!', exact: true }).click();
   await savedDialog.waitFor({ state: 'detached' });
-  await waitForBadge(page, '');
+  await waitForSavedBadge(page, '');
   expect(await page.evaluate(() => localStorage.getItem('@qvv2-savedVenues'))).toBeNull();
 
   await tab(page, 'Saved').click();

@@ -10,6 +10,8 @@ import {
   slowOnce,
   type OpenApp,
   type ServiceMode,
+  savedBadge,
+  waitForSavedBadge,
 } from './harness';
 import { FALLBACK_POSITION, serviceKeys, VENUE_URL } from './testSettings';
 
@@ -71,18 +73,6 @@ const rows = (page: Page, name: string) =>
 
 const stored = (page: Page, key: string) =>
   page.evaluate((name) => localStorage.getItem(name), key);
-
-/** The Saved tab's badge, without the tab's label and its icon glyphs (private-use characters). */
-async function badge(page: Page): Promise<string> {
-  return ((await page.getByRole('tab', { name: /Saved/ }).textContent()) ?? '')
-    .replace(/[\u{E000}-\u{F8FF}\u{F0000}-\u{10FFFF}]/gu, '')
-    .replace('Saved', '')
-    .trim();
-}
-
-async function waitForBadge(page: Page, expected: string): Promise<void> {
-  await eventually(async () => ((await badge(page)) === expected ? true : undefined));
-}
 
 /** Waits until the page has received `count` answers from a path of the venue service. */
 async function answered(page: Page, path: string, count = 1): Promise<void> {
@@ -186,11 +176,11 @@ describe('the venue service answering badly', () => {
         await pressMarker(page, textId);
         await page.getByRole('button', { name: 'Save venue' }).click();
         await page.getByRole('button', { name: 'Remove from saved' }).waitFor();
-        await waitForBadge(page, '3');
+        await waitForSavedBadge(page, '3');
         expect(JSON.parse((await stored(page, SAVED_KEY)) ?? 'null')).toEqual([...before, textId]);
         await page.getByRole('button', { name: 'Remove from saved' }).click();
         await page.getByRole('button', { name: 'Save venue' }).waitFor();
-        await waitForBadge(page, '2');
+        await waitForSavedBadge(page, '2');
       },
     },
   ];
@@ -226,7 +216,7 @@ describe('the venue service answering badly', () => {
       const page = await start({ [SAVED_KEY]: saved });
       await answered(page, '/v2/nearbySearch');
       await check(page, expectedIds, textIds);
-      await waitForBadge(page, '2');
+      await waitForSavedBadge(page, '2');
 
       await setServiceMode('venue', 'ok');
       await page.getByRole('switch', { name: 'Pubs' }).click();
@@ -317,7 +307,7 @@ describe('the venue service answering badly', () => {
         }
       }
     }
-    await waitForBadge(page, '2');
+    await waitForSavedBadge(page, '2');
     expect(await stored(page, SAVED_KEY)).toBe(saved);
   });
 
@@ -361,7 +351,7 @@ describe('the venue service answering badly', () => {
         }
         await page.getByRole('button', { name: 'Edit Venue' }).waitFor();
       }
-      await waitForBadge(page, '2');
+      await waitForSavedBadge(page, '2');
       expect(await stored(page, SAVED_KEY)).toBe(saved);
     },
   );
@@ -393,7 +383,7 @@ describe('the venue service answering badly', () => {
           expect(new URL(page.url()).pathname).not.toContain('/venue/');
         }
       }
-      await waitForBadge(page, '2');
+      await waitForSavedBadge(page, '2');
       expect(await stored(page, SAVED_KEY)).toBe(saved);
     },
   );
@@ -463,7 +453,7 @@ describe('stored values the app did not write', () => {
       const page = await start({ [SAVED_KEY]: value });
       await page.getByRole('tab', { name: /Saved/ }).click();
       await page.getByText(ALL_EMPTY_TEXT).filter({ visible: true }).waitFor();
-      expect(await badge(page)).toBe('');
+      expect(await savedBadge(page)).toBe('');
       // Read as nothing saved: the favourites are asked for without any ids.
       const favourites = (await serviceRequests()).filter(
         (request) => request.path === '/v2/favouriteSearch',
@@ -479,7 +469,7 @@ describe('stored values the app did not write', () => {
       await pause(500);
       // The press changes nothing: not the list, not the count, not the star.
       await page.getByRole('button', { name: 'Save venue' }).waitFor();
-      expect(await badge(page)).toBe('');
+      expect(await savedBadge(page)).toBe('');
       expect(await stored(page, SAVED_KEY)).toBe(value);
     },
   );
@@ -488,7 +478,7 @@ describe('stored values the app did not write', () => {
     const { pub, otherPub } = await knownVenues();
     const mixed = [pub.id, 'x', null, { id: 2 }, true];
     const page = await start({ [SAVED_KEY]: JSON.stringify(mixed) });
-    await waitForBadge(page, '5');
+    await waitForSavedBadge(page, '5');
     await page.getByRole('tab', { name: /Saved/ }).click();
     await page
       .getByRole('button', { name: pub.name, exact: true })
@@ -501,7 +491,7 @@ describe('stored values the app did not write', () => {
     await page.getByRole('heading', { name: otherPub.name }).waitFor();
     await page.getByRole('button', { name: 'Save venue' }).click();
     await page.getByRole('button', { name: 'Remove from saved' }).waitFor();
-    await waitForBadge(page, '6');
+    await waitForSavedBadge(page, '6');
     expect(JSON.parse((await stored(page, SAVED_KEY)) ?? 'null')).toEqual([...mixed, otherPub.id]);
   });
 
@@ -535,7 +525,7 @@ describe('stored values the app did not write', () => {
     if (shown) await rows(page, shown).first().waitFor();
     else expect(await page.getByText(place.name).count()).toBe(0);
     expect(await stored(page, RECENT_KEY)).toBe(value);
-    await waitForBadge(page, '2');
+    await waitForSavedBadge(page, '2');
     expect(await stored(page, SAVED_KEY)).toBe(saved);
   });
 
@@ -563,7 +553,7 @@ describe('stored values the app did not write', () => {
       expect(await page.getByRole('radio', { name, checked: true }).count()).toBe(0);
     // Start-up writes the default only when nothing is stored.
     expect(await stored(page, STYLE_KEY)).toBe(value);
-    await waitForBadge(page, '2');
+    await waitForSavedBadge(page, '2');
     expect(await stored(page, SAVED_KEY)).toBe(saved);
   });
 });

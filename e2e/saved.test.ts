@@ -7,6 +7,7 @@ import {
   openApp,
   resetServices,
   type OpenApp,
+  waitForSavedBadge,
 } from './harness';
 import { FALLBACK_POSITION, serviceKeys, VENUE_URL } from './testSettings';
 
@@ -54,18 +55,6 @@ async function waitForPods(page: Page, candidates: string[], expected: string[])
   });
 }
 
-/** The Saved tab's badge text, without the tab's label and its icon glyphs (private-use characters). */
-async function badge(page: Page): Promise<string> {
-  return ((await page.getByRole('tab', { name: /Saved/ }).textContent()) ?? '')
-    .replace(/[\u{E000}-\u{F8FF}\u{F0000}-\u{10FFFF}]/gu, '')
-    .replace('Saved', '')
-    .trim();
-}
-
-async function waitForBadge(page: Page, expected: string): Promise<void> {
-  await eventually(async () => ((await badge(page)) === expected ? expected : undefined));
-}
-
 async function openPage(page: Page, label: string): Promise<void> {
   const button = page.getByRole('button', { name: label, exact: true });
   await button.click();
@@ -94,12 +83,12 @@ test('saved venues are listed by type, can be removed, and open on the Explore t
     storage: { '@qvv2-savedVenues': JSON.stringify([pub.id, brewery.id]) },
   });
   const { page } = app;
-  await waitForBadge(page, '2');
+  await waitForSavedBadge(page, '2');
 
   await page.locator(`[data-venue-id="${secondPub.id}"]`).first().click();
   await page.getByRole('button', { name: 'Save venue' }).click();
   await page.getByRole('button', { name: 'Remove from saved' }).waitFor();
-  await waitForBadge(page, '3');
+  await waitForSavedBadge(page, '3');
 
   await page.getByRole('tab', { name: /Saved/ }).click();
   await waitForPods(page, names, names);
@@ -119,7 +108,7 @@ test('saved venues are listed by type, can be removed, and open on the Explore t
 
   await openPage(page, 'Breweries');
   await page.getByRole('button', { name: 'Remove from saved' }).filter({ visible: true }).click();
-  await waitForBadge(page, '2');
+  await waitForSavedBadge(page, '2');
   await page.getByText('You’ve not saved any breweries yet').filter({ visible: true }).waitFor();
 
   await openPage(page, 'View All');

@@ -10,6 +10,7 @@ import {
   resetServices,
   serviceRequests,
   type OpenApp,
+  savedBadge,
 } from './harness';
 import { FALLBACK_POSITION, serviceKeys, VENUE_URL } from './testSettings';
 
@@ -66,14 +67,6 @@ async function independentPub(): Promise<{ nearby: Venue; detail: Record<string,
   throw new Error('the sample data lacks a suitable independent pub near the fallback position');
 }
 
-/** The Saved tab's badge text, without the tab's label and its icon glyphs (private-use characters). */
-async function badge(page: Page): Promise<string> {
-  return ((await page.getByRole('tab', { name: /Saved/ }).textContent()) ?? '')
-    .replace(/[\u{E000}-\u{F8FF}\u{F0000}-\u{10FFFF}]/gu, '')
-    .replace('Saved', '')
-    .trim();
-}
-
 const marker = (page: Page, id: unknown) => page.locator(`[data-venue-id="${String(id)}"]`).first();
 const visibleButton = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
@@ -123,7 +116,7 @@ test('a marker opens the overlay, the star saves, and the venue page shows the d
 
   await visibleButton(page, 'Save venue').click();
   await visibleButton(page, 'Remove from saved').waitFor();
-  await eventually(async () => ((await badge(page)) === '1' ? true : undefined));
+  await eventually(async () => ((await savedBadge(page)) === '1' ? true : undefined));
 
   await visibleButton(page, 'More information').click();
   const name = String(detail.bar_name);
