@@ -1,19 +1,10 @@
-import { closeApp, openApp, resetServices, type OpenApp } from './harness';
+import { appPerTest } from './harness';
 
-let app: OpenApp | undefined;
-
-beforeEach(async () => {
-  await resetServices();
-});
-
-afterEach(async () => {
-  await closeApp(app);
-  app = undefined;
-});
+const session = appPerTest();
 
 test('the app opens on its three tabs', async () => {
-  app = await openApp({ location: 'refused' });
+  const { page } = await session.open({ location: 'refused' });
   for (const name of ['Explore', 'Saved', 'More']) {
-    await app.page.getByRole('tab', { name }).waitFor();
+    await page.getByRole('tab', { name }).waitFor();
   }
 });

@@ -1,4 +1,10 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { LAUNCH_FLAGS, PHONE } from './phone';
 import {
@@ -77,6 +83,38 @@ export async function openApp({
 
 export async function closeApp(app: OpenApp | undefined): Promise<void> {
   await app?.browser.close();
+}
+
+/** The app of the running test, opened through `open` and closed once the test ends. */
+export type AppPerTest = {
+  app: OpenApp | undefined;
+  open: (options: AppOptions) => Promise<OpenApp>;
+};
+
+/**
+ * Gives every test of the file fresh services and its own app: resets the services before each
+ * test and closes the test's app after it, then runs `afterClose` with the app it closed.
+ */
+export function appPerTest(
+  afterClose?: (closed: OpenApp | undefined) => Promise<void> | void,
+): AppPerTest {
+  const current: AppPerTest = {
+    app: undefined,
+    open: async (options) => {
+      current.app = await openApp(options);
+      return current.app;
+    },
+  };
+  beforeEach(async () => {
+    await resetServices();
+  });
+  afterEach(async () => {
+    const closed = current.app;
+    current.app = undefined;
+    await closeApp(closed);
+    await afterClose?.(closed);
+  });
+  return current;
 }
 
 export type Service = 'venue' | 'portal';
@@ -174,4 +212,79 @@ export async function savedBadge(page: Page): Promise<string> {
 
 export async function waitForSavedBadge(page: Page, expected: string): Promise<void> {
   await eventually(async () => ((await savedBadge(page)) === expected ? true : undefined));
+}
+
+/** The app's storage keys, as the tests read and prefill them. */
+export const SAVED_KEY = '@qvv2-savedVenues';
+export const RECENT_KEY = '@qvv2-recentSearches';
+export const STYLE_KEY = '@qvv2-mapStyles';
+
+/** What the page's localStorage holds under `key`, null when nothing. */
+export function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem(name), key);
+}
+
+/** Every venue marker on the map: each is an image carrying its venue's id. */
+export const MARKERS = '[data-venue-id]';
+
+/** The marker of one venue. */
+export const venueMarker = (page: Page, id: unknown): Locator =>
+  page.locator(`[data-venue-id="${String(id)}"]`).first();
+
+/** The shown buttons named exactly `name`; hidden screens of a stack keep theirs. */
+export const visibleButton = (page: Page, name: string): Locator =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+export const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A row's whole name, whatever icon glyphs stand beside its title. */
+export const titled = (title: string): RegExp => new RegExp(`^\\W*${escapeRegExp(title)}\\W*$`);
+
+/**
+ * Buttons whose text starts with `text`. Map markers carry venue names too, but no text of their
+ * own, so list rows are found by their text.
+ */
+export const buttonsStartingWith = (page: Page, text: string): Locator =>
+  page.getByRole('button').filter({ hasText: new RegExp(`^${escapeRegExp(text)}`) });
+
+/** The app's nearby searches since the last reset, as query texts. */
+export async function nearbyQueries(): Promise<string[]> {
+  return (await serviceRequests())
+    .filter((request) => request.path === '/v2/nearbySearch')
+    .map((request) => request.query);
+}
+
+/** Opens Settings from the More tab, which may still show Settings from an earlier visit. */
+export async function openSettings(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'More' }).click();
+  const dark = page.getByRole('radio', { name: 'Dark' }).filter({ visible: true });
+  const settings = page.getByRole('button', { name: titled('Settings') }).filter({ visible: true });
+  await dark.or(settings).first().waitFor();
+  if (!(await dark.isVisible())) await settings.click();
+  await dark.waitFor();
+}
+
+/** Presses one of the Settings clear buttons and answers its dialog with `choice`. */
+export async function answerClear(
+  page: Page,
+  clear: string,
+  choice: 'No' | 'Yes, Clear them!',
+): Promise<void> {
+  await visibleButton(page, clear).click();
+  const dialog = page.getByRole('alertdialog', { name: clear });
+  await dialog.waitFor();
+  await dialog.getByRole('button', { name: choice, exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+/** The web map's background colour, which the map style sets. */
+export async function mapBackground(page: Page): Promise<string> {
+  return page
+    .locator('.leaflet-container')
+    .first()
+    .evaluate((element) => getComputedStyle(element).backgroundColor);
+}
+
+export async function waitForMapBackground(page: Page, colour: string): Promise<void> {
+  await eventually(async () => ((await mapBackground(page)) === colour ? true : undefined));
 }

@@ -2,57 +2,24 @@ import type { Page } from 'playwright-core';
 
 import {
   analyticsEvents,
-  closeApp,
+  appPerTest,
   eventually,
-  openApp,
-  resetServices,
-  serviceRequests,
+  MARKERS,
+  nearbyQueries,
   setServiceMode,
-  type OpenApp,
 } from './harness';
-import { FALLBACK_POSITION, serviceKeys, VENUE_URL } from './testSettings';
+import { FALLBACK_POSITION } from './testSettings';
+import { startVenues, type NearbyVenue } from './venues';
 
-type NearbyVenue = {
-  id: number;
-  name: string;
-  type: string;
-  pub_classification: number;
-  latitude: number;
-  longitude: number;
-  venue_address_city: string;
-};
-
+// Written out rather than built, so the wire form of the first question is checked as it is.
 const START_QUERY =
   'lat=53.47940854500411&lon=-2.2447947418785335&devicelat=53.47940854500411&devicelon=-2.2447947418785335&categories=&classification=1,2,3,4';
 
-const MARKERS = '[data-venue-id]';
+const session = appPerTest();
 
-let app: OpenApp | undefined;
-
-beforeEach(async () => {
-  await resetServices();
-});
-
-afterEach(async () => {
-  await closeApp(app);
-  app = undefined;
-});
-
-/** What the service answers the map's first question, asked directly. */
-async function startVenues(): Promise<Map<string, NearbyVenue>> {
-  const response = await fetch(`${VENUE_URL}/v2/nearbySearch?${START_QUERY}`, {
-    headers: { 'x-api-key': serviceKeys().venue },
-  });
-  const venues = (await response.json()) as NearbyVenue[];
-  // This question is the test's own: only the app's questions may stay in the log.
-  await resetServices();
-  return new Map(venues.map((venue) => [String(venue.id), venue]));
-}
-
-async function nearbyQueries(): Promise<string[]> {
-  return (await serviceRequests())
-    .filter((request) => request.path === '/v2/nearbySearch')
-    .map((request) => request.query);
+/** What the service answers the map's first question, asked directly, by venue id. */
+async function startAnswer(): Promise<Map<string, NearbyVenue>> {
+  return new Map((await startVenues()).map((venue) => [String(venue.id), venue]));
 }
 
 function expectedImage(venue: NearbyVenue): string {
@@ -85,9 +52,8 @@ async function pressableMarker(page: Page, venues: Map<string, NearbyVenue>, typ
 }
 
 test('the map opens on the fallback position with the right markers, and a press selects', async () => {
-  const venues = await startVenues();
-  app = await openApp({ location: 'refused' });
-  const { page } = app;
+  const venues = await startAnswer();
+  const { page } = await session.open({ location: 'refused' });
   await page.locator(MARKERS).first().waitFor();
 
   expect(await nearbyQueries()).toEqual([START_QUERY]);
@@ -124,9 +90,8 @@ test('the map opens on the fallback position with the right markers, and a press
 });
 
 test('chips hide their types without new criteria', async () => {
-  const venues = await startVenues();
-  app = await openApp({ location: 'refused' });
-  const { page } = app;
+  const venues = await startAnswer();
+  const { page } = await session.open({ location: 'refused' });
   await page.locator(MARKERS).first().waitFor();
   const breweries = [...venues.values()].filter((venue) => venue.type === 'brewery').length;
   expect(breweries).toBeGreaterThan(0);
@@ -141,8 +106,7 @@ test('chips hide their types without new criteria', async () => {
 });
 
 test('a failed fetch hides the map, and a chip press brings it back', async () => {
-  app = await openApp({ location: 'refused' });
-  const { page } = app;
+  const { page } = await session.open({ location: 'refused' });
   await page.locator(MARKERS).first().waitFor();
 
   await setServiceMode('venue', 'html');
@@ -157,8 +121,7 @@ test('a failed fetch hides the map, and a chip press brings it back', async () =
 });
 
 test('keyboard focus never reaches the hidden panels over the map', async () => {
-  app = await openApp({ location: 'refused' });
-  const { page } = app;
+  const { page } = await session.open({ location: 'refused' });
   await page.locator(MARKERS).first().waitFor();
   const reachable = await page.evaluate(
     () =>

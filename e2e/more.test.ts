@@ -1,83 +1,27 @@
 import type { Page } from 'playwright-core';
 
-import { closeApp, openApp, resetServices, type OpenApp } from './harness';
-import { FALLBACK_POSITION, serviceKeys, testBuildSettings, VENUE_URL } from './testSettings';
+import {
+  answerClear,
+  appPerTest,
+  mapBackground,
+  openSettings,
+  RECENT_KEY,
+  SAVED_KEY,
+  STYLE_KEY,
+  stored,
+  titled,
+  waitForMapBackground,
+} from './harness';
+import { testBuildSettings } from './testSettings';
+import { knownVenues, RECENT_PLACE } from './venues';
 
 const TRACKING_QUERY =
   '?utm_source=quorvel_app&utm_medium=quorvel_app&utm_campaign=traffic_from_quorvel_app_listing&utm_term=contact_quorvel_about_more_promotional_opportunities';
 
-type NearbyVenue = { id: number; name: string; type: string };
-
-/** A pub and a brewery near the fallback position, as the local service knows them. */
-async function twoKnownVenues(): Promise<NearbyVenue[]> {
-  const { lat, long } = FALLBACK_POSITION;
-  const response = await fetch(
-    `${VENUE_URL}/v2/nearbySearch?lat=${lat}&lon=${long}&devicelat=${lat}&devicelon=${long}`,
-    { headers: { 'x-api-key': serviceKeys().venue } },
-  );
-  const venues = (await response.json()) as NearbyVenue[];
-  const pub = venues.find((venue) => venue.type === 'venue');
-  const brewery = venues.find((venue) => venue.type === 'brewery');
-  if (!pub || !brewery)
-    throw new Error('the sample data lacks a pub or a brewery near the fallback');
-  return [pub, brewery];
-}
-
-/** A row's whole name, whatever icon glyphs stand beside its title. */
-function titled(title: string): RegExp {
-  return new RegExp(`^\\W*${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\W*$`);
-}
-
-let app: OpenApp | undefined;
-
-beforeEach(async () => {
-  await resetServices();
-});
-
-afterEach(async () => {
-  await closeApp(app);
-  app = undefined;
-});
+const session = appPerTest();
 
 async function start(storage?: Record<string, string>): Promise<Page> {
-  app = await openApp({ location: 'refused', storage });
-  return app.page;
-}
-
-async function openSettings(page: Page) {
-  await page.getByRole('tab', { name: 'More' }).click();
-  // The More tab keeps its stack, so it may come back on Settings itself.
-  const dark = page.getByRole('radio', { name: 'Dark' });
-  const settings = page.getByRole('button', { name: titled('Settings') });
-  await dark.or(settings).first().waitFor();
-  if (!(await dark.isVisible())) await settings.click();
-  await dark.waitFor();
-}
-
-async function answer(page: Page, clear: string, choice: 'No' | 'Yes, Clear them!') {
-  await page.getByRole('button', { name: clear, exact: true }).click();
-  const dialog = page.getByRole('alertdialog', { name: clear });
-  await dialog.waitFor();
-  await dialog.getByRole('button', { name: choice, exact: true }).click();
-  await dialog.waitFor({ state: 'detached' });
-}
-
-async function mapBackground(page: Page): Promise<string> {
-  return page
-    .locator('.leaflet-container')
-    .first()
-    .evaluate((element) => getComputedStyle(element).backgroundColor);
-}
-
-async function waitForMapBackground(page: Page, colour: string) {
-  await page.waitForFunction(
-    (expected) => {
-      const map = document.querySelector('.leaflet-container');
-      return map !== null && getComputedStyle(map).backgroundColor === expected;
-    },
-    colour,
-    { timeout: 10_000 },
-  );
+  return (await session.open({ location: 'refused', storage })).page;
 }
 
 async function savedTabText(page: Page): Promise<string> {
@@ -93,7 +37,7 @@ test('choosing "Dark" restyles the map without a restart, and choosing it again 
   await page.getByRole('radio', { name: 'Light', checked: true }).waitFor();
   await page.getByRole('radio', { name: 'Dark' }).click();
   await page.getByRole('radio', { name: 'Dark', checked: true }).waitFor();
-  expect(await page.evaluate(() => localStorage.getItem('@qvv2-mapStyles'))).toBe('1');
+  expect(await stored(page, STYLE_KEY)).toBe('1');
 
   await page.getByRole('tab', { name: 'Explore' }).click();
   await waitForMapBackground(page, 'rgb(33, 33, 33)');
@@ -106,8 +50,8 @@ test('choosing "Dark" restyles the map without a restart, and choosing it again 
 });
 
 test('clearing the saved venues hides the badge and empties the Saved pages', async () => {
-  const [pub, brewery] = await twoKnownVenues();
-  const page = await start({ '@qvv2-savedVenues': JSON.stringify([pub.id, brewery.id]) });
+  const { pub, brewery } = await knownVenues();
+  const page = await start({ [SAVED_KEY]: JSON.stringify([pub.id, brewery.id]) });
 
   await page.getByRole('tab', { name: 'Saved' }).click();
   await page.getByText(pub.name).first().waitFor();
@@ -115,13 +59,11 @@ test('clearing the saved venues hides the badge and empties the Saved pages', as
   expect(await savedTabText(page)).toContain('2');
 
   await openSettings(page);
-  await answer(page, 'Clear Saved Pubs', 'No');
-  expect(await page.evaluate(() => localStorage.getItem('@qvv2-savedVenues'))).toBe(
-    JSON.stringify([pub.id, brewery.id]),
-  );
+  await answerClear(page, 'Clear Saved Pubs', 'No');
+  expect(await stored(page, SAVED_KEY)).toBe(JSON.stringify([pub.id, brewery.id]));
   expect(await savedTabText(page)).toContain('2');
 
-  await answer(page, 'Clear Saved Pubs', 'Yes, Clear them!');
+  await answerClear(page, 'Clear Saved Pubs', 'Yes, Clear them!');
   await page.waitForFunction(() => localStorage.getItem('@qvv2-savedVenues') === null);
   await page.waitForFunction(() => {
     // The tab is named by its texts, badge included, so it is found by its label text.
@@ -142,29 +84,17 @@ test('clearing the saved venues hides the badge and empties the Saved pages', as
 });
 
 test('cleared recent searches are gone once the search panel is rebuilt', async () => {
-  const recent = [
-    {
-      id: 'e2e-place',
-      name: 'Clearwater Green',
-      town: 'Clearwater Green',
-      type: 'location',
-      distance: 1.5,
-      latitude: 53.49,
-      longitude: -2.25,
-    },
-  ];
-  const page = await start({ '@qvv2-recentSearches': JSON.stringify(recent) });
+  const recent = [RECENT_PLACE];
+  const page = await start({ [RECENT_KEY]: JSON.stringify(recent) });
 
   const openSearch = () => page.getByRole('button', { name: /Where do you want to go\?/ }).click();
   await openSearch();
-  await page.getByText('Clearwater Green').first().waitFor();
+  await page.getByText(RECENT_PLACE.name).first().waitFor();
 
   await openSettings(page);
-  await answer(page, 'Clear Recent Searches', 'No');
-  expect(await page.evaluate(() => localStorage.getItem('@qvv2-recentSearches'))).toBe(
-    JSON.stringify(recent),
-  );
-  await answer(page, 'Clear Recent Searches', 'Yes, Clear them!');
+  await answerClear(page, 'Clear Recent Searches', 'No');
+  expect(await stored(page, RECENT_KEY)).toBe(JSON.stringify(recent));
+  await answerClear(page, 'Clear Recent Searches', 'Yes, Clear them!');
   await page.waitForFunction(() => localStorage.getItem('@qvv2-recentSearches') === null);
 
   // The address follows navigation, so the reload comes back on Settings: go back to the map.
@@ -175,7 +105,7 @@ test('cleared recent searches are gone once the search panel is rebuilt', async 
   // The title shows over an empty list until the stored list has been read.
   // Settings stays built under the More tab, so its "Clear Recent Searches" must not match.
   await page.getByText('Recent Searches', { exact: true }).waitFor({ state: 'detached' });
-  expect(await page.getByText('Clearwater Green').count()).toBe(0);
+  expect(await page.getByText(RECENT_PLACE.name).count()).toBe(0);
 });
 
 test('the More menu opens its addresses with the tracking query appended once', async () => {

@@ -2,14 +2,14 @@ import type { Page } from 'playwright-core';
 
 import {
   analyticsEvents,
-  closeApp,
+  appPerTest,
+  buttonsStartingWith,
   eventually,
-  openApp,
-  resetServices,
+  RECENT_KEY,
   serviceRequests,
-  type OpenApp,
+  stored,
 } from './harness';
-import { FALLBACK_POSITION, serviceKeys, VENUE_URL } from './testSettings';
+import { locationSearch, nearbyLocations } from './venues';
 
 type SearchItem = {
   id: number;
@@ -19,39 +19,12 @@ type SearchItem = {
   longitude: number;
 };
 
-/** What the local service answers, asked directly, so the test knows which rows to expect. */
-async function ask(pathAndQuery: string): Promise<SearchItem[]> {
-  const response = await fetch(`${VENUE_URL}${pathAndQuery}`, {
-    headers: { 'x-api-key': serviceKeys().venue },
-  });
-  return (await response.json()) as SearchItem[];
-}
+const row = (page: Page, name: string) => buttonsStartingWith(page, name).first();
 
-const { lat, long } = FALLBACK_POSITION;
-const nearbyPlaces = () => ask(`/v2/nearbylocations?lat=${lat}&lon=${long}`);
-const searchFor = (text: string) =>
-  ask(`/v2/locationsearch?q=${encodeURIComponent(text)}&lat=${lat}&lon=${long}`);
-
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-// Map markers carry venue names too, but no text of their own, so rows are found by their text.
-const rows = (page: Page, name: string) =>
-  page.getByRole('button').filter({ hasText: new RegExp(`^${escaped(name)}`) });
-const row = (page: Page, name: string) => rows(page, name).first();
-
-let app: OpenApp | undefined;
-
-beforeEach(async () => {
-  await resetServices();
-});
-
-afterEach(async () => {
-  await closeApp(app);
-  app = undefined;
-});
+const session = appPerTest();
 
 async function openSearch(): Promise<Page> {
-  app = await openApp({ location: 'refused' });
-  const { page } = app;
+  const { page } = await session.open({ location: 'refused' });
   await page.getByRole('button', { name: 'Where do you want to go?' }).click();
   await page.getByRole('textbox', { name: 'Search' }).waitFor();
   return page;
@@ -68,7 +41,7 @@ async function visitedRoutes(page: Page): Promise<unknown[]> {
 }
 
 test('a chosen place moves the map there and joins the recent searches', async () => {
-  const [place] = await nearbyPlaces();
+  const [place] = await nearbyLocations<SearchItem>();
   const page = await openSearch();
   await page.getByRole('heading', { name: 'Nearby Locations' }).waitFor();
   await row(page, place.name).click();
@@ -86,13 +59,15 @@ test('a chosen place moves the map there and joins the recent searches', async (
   await page.getByRole('button', { name: 'Where do you want to go?' }).click();
   await page.getByRole('heading', { name: 'Recent Searches' }).waitFor();
   // Once in the nearby strip, once among the recent searches.
-  await eventually(async () => ((await rows(page, place.name).count()) >= 2 ? true : undefined));
-  const stored = await page.evaluate(() => localStorage.getItem('@qvv2-recentSearches'));
-  expect(JSON.parse(stored ?? '[]')).toEqual([expect.objectContaining({ id: place.id })]);
+  await eventually(async () =>
+    (await buttonsStartingWith(page, place.name).count()) >= 2 ? true : undefined,
+  );
+  const recent = await stored(page, RECENT_KEY);
+  expect(JSON.parse(recent ?? '[]')).toEqual([expect.objectContaining({ id: place.id })]);
 });
 
 test('a town finds places and venues, and a chosen venue opens its screen', async () => {
-  const found = await searchFor('Salford');
+  const found = await locationSearch<SearchItem>('Salford');
   const venue = found.find((item) => item.type !== 'location');
   if (!venue) throw new Error('the sample data has no venue for "Salford"');
   const page = await openSearch();

@@ -1,30 +1,21 @@
-import type { Page } from 'playwright-core';
-
 import { calculateWalkingTime } from '../app/explore/calculateWalkingTime';
 import { toFixedHalfUp } from '../app/shell/roundHalfUp';
 import { addressLine } from '../app/venue/addressLine';
 import {
-  closeApp,
+  appPerTest,
   eventually,
-  openApp,
-  resetServices,
-  serviceRequests,
-  type OpenApp,
+  venueMarker,
+  nearbyQueries,
   savedBadge,
+  visibleButton,
 } from './harness';
-import { FALLBACK_POSITION, serviceKeys, VENUE_URL } from './testSettings';
-
-type Venue = Record<string, unknown> & { id: number; name: string; devicedistance: number };
-
-const { lat, long } = FALLBACK_POSITION;
-const around = `lat=${lat}&lon=${long}&devicelat=${lat}&devicelon=${long}`;
-
-async function service(path: string): Promise<unknown> {
-  const response = await fetch(`${VENUE_URL}${path}`, {
-    headers: { 'x-api-key': serviceKeys().venue },
-  });
-  return response.json();
-}
+import {
+  AROUND_FALLBACK,
+  askVenueService,
+  ownNamed,
+  startVenues,
+  type NearbyVenue,
+} from './venues';
 
 // The app runs in the London time zone, so "Today" is London's weekday.
 const today = new Date().toLocaleDateString('en-GB', {
@@ -33,28 +24,26 @@ const today = new Date().toLocaleDateString('en-GB', {
 });
 
 /** Nearby pubs of one chain size whose names no other nearby venue shares, nearest first. */
-async function nearbyPubs(small: boolean): Promise<Venue[]> {
-  const venues = (await service(`/v2/nearbySearch?${around}`)) as Venue[];
-  const names = new Map<string, number>();
-  for (const venue of venues) names.set(venue.name, (names.get(venue.name) ?? 0) + 1);
-  return venues
+async function nearbyPubs(small: boolean): Promise<NearbyVenue[]> {
+  return ownNamed(await startVenues())
     .filter(
       (venue) =>
         venue.type === 'venue' &&
-        names.get(venue.name) === 1 &&
-        (small ? venue.pub_classification === 1 : Number(venue.pub_classification) >= 3),
+        (small ? venue.pub_classification === 1 : venue.pub_classification >= 3),
     )
     .sort((a, b) => a.devicedistance - b.devicedistance);
 }
 
 /** An independent pub within walking distance whose page has today's hours, a link and a facility. */
-async function independentPub(): Promise<{ nearby: Venue; detail: Record<string, unknown> }> {
+async function independentPub(): Promise<{
+  nearby: NearbyVenue;
+  detail: Record<string, unknown>;
+}> {
   for (const nearby of await nearbyPubs(true)) {
     if (calculateWalkingTime(nearby.devicedistance, true) >= 60) continue;
-    const [detail] = (await service(`/v2/venue/${nearby.id}?${around}`)) as Record<
-      string,
-      unknown
-    >[];
+    const [detail] = await askVenueService<Record<string, unknown>[]>(
+      `/v2/venue/${nearby.id}?${AROUND_FALLBACK}`,
+    );
     const times = String(detail.opening_times ?? '').replace(/[\r\n]/g, '');
     if (
       times.split(',').some((entry) => entry.startsWith(`${today}: `)) &&
@@ -67,15 +56,9 @@ async function independentPub(): Promise<{ nearby: Venue; detail: Record<string,
   throw new Error('the sample data lacks a suitable independent pub near the fallback position');
 }
 
-const marker = (page: Page, id: unknown) => page.locator(`[data-venue-id="${String(id)}"]`).first();
-const visibleButton = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-
 /** The nearby searches since the last reset, as their query values. */
 async function nearbySearches(): Promise<URLSearchParams[]> {
-  return (await serviceRequests())
-    .filter((request) => request.path === '/v2/nearbySearch')
-    .map((request) => new URLSearchParams(request.query));
+  return (await nearbyQueries()).map((query) => new URLSearchParams(query));
 }
 
 async function waitForSearch(categories: string, classification: string): Promise<void> {
@@ -89,23 +72,13 @@ async function waitForSearch(categories: string, classification: string): Promis
   );
 }
 
-let app: OpenApp | undefined;
-
-beforeEach(async () => {
-  await resetServices();
-});
-
-afterEach(async () => {
-  await closeApp(app);
-  app = undefined;
-});
+const session = appPerTest();
 
 test('a marker opens the overlay, the star saves, and the venue page shows the details', async () => {
   const { nearby, detail } = await independentPub();
-  app = await openApp({ location: 'refused' });
-  const { page } = app;
+  const { page } = await session.open({ location: 'refused' });
 
-  await marker(page, nearby.id).click();
+  await venueMarker(page, nearby.id).click();
   await page.getByRole('heading', { name: nearby.name }).filter({ visible: true }).waitFor();
   await page.getByText('Public House', { exact: true }).filter({ visible: true }).waitFor();
   await page.getByText('Independent', { exact: true }).filter({ visible: true }).waitFor();
@@ -168,12 +141,12 @@ test('a marker opens the overlay, the star saves, and the venue page shows the d
   await visibleButton(page, 'Edit Venue').waitFor();
 
   await visibleButton(page, 'Back').click();
-  await marker(page, nearby.id).waitFor();
+  await venueMarker(page, nearby.id).waitFor();
   await eventually(async () =>
     (await visibleButton(page, 'More information').count()) === 0 ? true : undefined,
   );
   await eventually(async () =>
-    ((await marker(page, nearby.id).getAttribute('src')) ?? '').includes('active')
+    ((await venueMarker(page, nearby.id).getAttribute('src')) ?? '').includes('active')
       ? true
       : undefined,
   );
@@ -182,10 +155,9 @@ test('a marker opens the overlay, the star saves, and the venue page shows the d
 test('a large chain shows its tag but no walking time, button or star', async () => {
   const [chain] = await nearbyPubs(false);
   if (!chain) throw new Error('the sample data lacks a large chain pub near the fallback position');
-  app = await openApp({ location: 'refused' });
-  const { page } = app;
+  const { page } = await session.open({ location: 'refused' });
 
-  await marker(page, chain.id).click();
+  await venueMarker(page, chain.id).click();
   await page.getByRole('heading', { name: chain.name }).filter({ visible: true }).waitFor();
   const tag = chain.pub_classification === 3 ? 'Large Chain' : 'Largest Chain';
   await page.getByText(tag, { exact: true }).filter({ visible: true }).waitFor();
@@ -200,8 +172,7 @@ test('a large chain shows its tag but no walking time, button or star', async ()
 });
 
 test('each tick fetches with the new criteria and "Reset" asks for small chains only', async () => {
-  app = await openApp({ location: 'refused' });
-  const { page } = app;
+  const { page } = await session.open({ location: 'refused' });
   await waitForSearch('', '1,2,3,4');
 
   await visibleButton(page, 'Filters').click();
