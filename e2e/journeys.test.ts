@@ -4,32 +4,32 @@ import { calculateWalkingTime } from '../app/explore/calculateWalkingTime';
 import { toFixedHalfUp } from '../app/shell/roundHalfUp';
 import {
   analyticsEvents,
-  closeApp,
+  answerClear,
+  appPerTest,
   eventually,
-  openApp,
+  MARKERS,
+  venueMarker,
+  nearbyQueries,
+  openSettings,
   portalRecords,
+  RECENT_KEY,
   resetServices,
+  SAVED_KEY,
   serviceRequests,
+  STYLE_KEY,
+  stored,
   type AnalyticsEvent,
-  type OpenApp,
+  visibleButton,
+  waitForMapBackground,
   waitForSavedBadge,
 } from './harness';
-import { FALLBACK_POSITION, serviceKeys, VENUE_URL } from './testSettings';
+import { FALLBACK_POSITION } from './testSettings';
+import { askVenueService, knownVenues, locationSearch, ownNamed, type NearbyVenue } from './venues';
 
 // Whole roads through the app, from start to finish, each checking the usage events on the way.
 jest.setTimeout(180_000);
 
 type Position = { lat: number; long: number };
-type Nearby = {
-  id: number;
-  name: string;
-  type: string;
-  pub_classification: number;
-  latitude: number;
-  longitude: number;
-  venue_address_city: string;
-  devicedistance: number;
-};
 type Detail = Record<string, unknown> & { venue_id: number; bar_name: string };
 
 // A device in Salford, a few kilometres west of the fallback in the city centre.
@@ -54,26 +54,10 @@ const EVENT_NAMES = [
 // Sent on every rebuild of the root or of the map screen, so their number is not the user's doing.
 const REBUILD_EVENTS = ['app_launch', 'map_load'];
 
-const MARKERS = '[data-venue-id]';
-
-async function ask<T>(pathAndQuery: string): Promise<T> {
-  const response = await fetch(`${VENUE_URL}${pathAndQuery}`, {
-    headers: { 'x-api-key': serviceKeys().venue },
-  });
-  return (await response.json()) as T;
-}
-
 const positionQuery = (centre: Position, device: Position) =>
   `lat=${centre.lat}&lon=${centre.long}&devicelat=${device.lat}&devicelon=${device.long}`;
 
 const START_CRITERIA = 'categories=&classification=1,2,3,4';
-
-/** The app's nearby searches since the last reset, as query texts. */
-async function nearbyQueries(): Promise<string[]> {
-  return (await serviceRequests())
-    .filter((request) => request.path === '/v2/nearbySearch')
-    .map((request) => request.query);
-}
 
 /** Waits until the app has asked the venue service for this path with exactly this query. */
 async function waitForRequest(path: string, query: string): Promise<void> {
@@ -117,8 +101,6 @@ async function waitForEvents(page: Page, expected: AnalyticsEvent[]): Promise<vo
 }
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
-const button = (page: Page, name: string) =>
-  visible(page.getByRole('button', { name, exact: true }));
 const heading = (page: Page, name: string) =>
   visible(page.getByRole('heading', { name, exact: true }));
 // The Saved tab's name may carry its badge as well as the label.
@@ -128,17 +110,14 @@ const tab = (page: Page, name: string) =>
 /** A small pub or brewery whose marker sits clear of the chip row and the card, and whose name is its own. */
 async function pressableVenue(
   page: Page,
-  venues: Nearby[],
-  accept: (venue: Nearby) => Promise<boolean> = async () => true,
-): Promise<{ marker: Locator; venue: Nearby }> {
-  const byId = new Map(venues.map((venue) => [String(venue.id), venue]));
-  const names = new Map<string, number>();
-  for (const venue of venues) names.set(venue.name, (names.get(venue.name) ?? 0) + 1);
+  venues: NearbyVenue[],
+  accept: (venue: NearbyVenue) => Promise<boolean> = async () => true,
+): Promise<{ marker: Locator; venue: NearbyVenue }> {
+  const byId = new Map(ownNamed(venues).map((venue) => [String(venue.id), venue]));
   await page.locator(MARKERS).first().waitFor();
   for (const marker of await page.locator(MARKERS).all()) {
     const venue = byId.get((await marker.getAttribute('data-venue-id')) ?? '');
     if (!venue || venue.type !== 'venue' || !(venue.pub_classification < 3)) continue;
-    if (names.get(venue.name) !== 1) continue;
     const box = await marker.boundingBox();
     if (!box || box.y < 220 || box.y > 520 || box.x < 30 || box.x + box.width > 360) continue;
     if (await accept(venue)) return { marker, venue };
@@ -148,20 +127,13 @@ async function pressableVenue(
 
 /** The detail record the venue page will show, as the service gives it. */
 async function detailOf(id: number, centre: Position, device: Position): Promise<Detail> {
-  const [detail] = await ask<Detail[]>(`/v2/venue/${id}?${positionQuery(centre, device)}`);
+  const [detail] = await askVenueService<Detail[]>(
+    `/v2/venue/${id}?${positionQuery(centre, device)}`,
+  );
   return detail;
 }
 
-let app: OpenApp | undefined;
-
-beforeEach(async () => {
-  await resetServices();
-});
-
-afterEach(async () => {
-  await closeApp(app);
-  app = undefined;
-});
+const session = appPerTest();
 
 test.each([
   { location: 'refused' as const, device: FALLBACK_POSITION, via: 'the fallback position' },
@@ -169,13 +141,12 @@ test.each([
 ])(
   'with location $location the map, the card and the venue page measure from $via',
   async ({ location, device }) => {
-    app = await openApp({ location, position: SALFORD });
-    const { page } = app;
+    const { page } = await session.open({ location, position: SALFORD });
 
     // Both the search centre and the device start at the same place.
     const startQuery = `${positionQuery(device, device)}&${START_CRITERIA}`;
     await waitForNearby(startQuery);
-    const started = await ask<Nearby[]>(`/v2/nearbySearch?${startQuery}`);
+    const started = await askVenueService<NearbyVenue[]>(`/v2/nearbySearch?${startQuery}`);
     const { marker, venue } = await pressableVenue(page, started);
     expect((await analyticsEvents(page))[0]).toEqual({ name: 'app_launch', properties: {} });
     const launches = await countOf(page, 'app_launch');
@@ -191,7 +162,7 @@ test.each([
     // The press moved the search centre, which rebuilds the root.
     expect(await countOf(page, 'app_launch')).toBeGreaterThan(launches);
 
-    await button(page, 'More information').click();
+    await visibleButton(page, 'More information').click();
     // The page asks around the venue, now the search centre, from the device.
     const venuePosition = { lat: venue.latitude, long: venue.longitude };
     await waitForRequest(`/v2/venue/${venue.id}`, positionQuery(venuePosition, device));
@@ -212,11 +183,10 @@ test.each([
 );
 
 test('from a marker to a saved venue and a correction in the portal', async () => {
-  app = await openApp({ location: 'refused' });
-  const { page } = app;
+  const { page } = await session.open({ location: 'refused' });
   const device = FALLBACK_POSITION;
   await waitForNearby(`${positionQuery(device, device)}&${START_CRITERIA}`);
-  const started = await ask<Nearby[]>(
+  const started = await askVenueService<NearbyVenue[]>(
     `/v2/nearbySearch?${positionQuery(device, device)}&${START_CRITERIA}`,
   );
   let detail: Detail | undefined;
@@ -237,31 +207,29 @@ test('from a marker to a saved venue and a correction in the portal', async () =
 
   await marker.click();
   await heading(page, venue.name).waitFor();
-  await button(page, 'Save venue').waitFor();
-  await button(page, 'More information').click();
+  await visibleButton(page, 'Save venue').waitFor();
+  await visibleButton(page, 'More information').click();
 
   // The star on the venue page saves it, and the Saved tab's badge follows.
   await heading(page, detail.bar_name).waitFor();
-  await button(page, 'Save venue').click();
-  await button(page, 'Remove from saved').waitFor();
+  await visibleButton(page, 'Save venue').click();
+  await visibleButton(page, 'Remove from saved').waitFor();
   await waitForSavedBadge(page, '1');
-  expect(await page.evaluate(() => localStorage.getItem('@qvv2-savedVenues'))).toBe(
-    JSON.stringify([venue.id]),
-  );
+  expect(await stored(page, SAVED_KEY)).toBe(JSON.stringify([venue.id]));
 
   // The saved list shows it, and its pod leads back to the venue page on the Explore tab.
   await tab(page, 'Saved').click();
-  await button(page, detail.bar_name).click();
+  await visibleButton(page, detail.bar_name).click();
   await heading(page, detail.bar_name).waitFor();
   await eventually(async () =>
     (await tab(page, 'Explore').getAttribute('aria-selected')) === 'true' ? true : undefined,
   );
-  await button(page, 'Remove from saved').waitFor();
+  await visibleButton(page, 'Remove from saved').waitFor();
 
   const street = `${RUN} Journey Street`;
-  await button(page, 'Edit Venue').click();
+  await visibleButton(page, 'Edit Venue').click();
   await visible(page.getByLabel('Street', { exact: true })).fill(street);
-  await button(page, 'Submit').click();
+  await visibleButton(page, 'Submit').click();
   await visible(page.getByText(/^We've received your suggestions\./)).waitFor();
   const issue = await eventually(async () =>
     (await portalRecords('DataIssue')).find(
@@ -272,8 +240,8 @@ test('from a marker to a saved venue and a correction in the portal', async () =
   expect(issue.venueId).toEqual(detail.venue_id);
   expect(issue.body).toEqual({ venueAddressStreet: street });
 
-  await button(page, 'Back').click();
-  await button(page, 'Edit Venue').waitFor();
+  await visibleButton(page, 'Back').click();
+  await visibleButton(page, 'Edit Venue').waitFor();
 
   const properties = { venue_id: venue.id, venue_city: venue.venue_address_city, type: 'venue' };
   await waitForEvents(page, [
@@ -294,16 +262,14 @@ test('from a marker to a saved venue and a correction in the portal', async () =
 
 test('a searched venue opens its page, and back shows the map around it', async () => {
   type Item = { id: number; name: string; type: string; latitude: number; longitude: number };
-  const { lat, long } = FALLBACK_POSITION;
-  const found = await ask<Item[]>(`/v2/locationsearch?q=Salford&lat=${lat}&lon=${long}`);
+  const found = await locationSearch<Item>('Salford');
   const item = found.find((candidate) => candidate.type !== 'location');
   if (!item) throw new Error('the sample data has no venue for "Salford"');
   await resetServices();
 
-  app = await openApp({ location: 'refused' });
-  const { page } = app;
+  const { page } = await session.open({ location: 'refused' });
   await page.locator(MARKERS).first().waitFor();
-  await button(page, 'Where do you want to go?').click();
+  await visibleButton(page, 'Where do you want to go?').click();
   await page.getByRole('textbox', { name: 'Search' }).fill('Salford');
   await visible(page.getByRole('heading', { name: 'Venues', exact: true })).waitFor();
   await visible(page.getByRole('button').filter({ hasText: item.name }))
@@ -316,13 +282,13 @@ test('a searched venue opens its page, and back shows the map around it', async 
   const detail = await detailOf(item.id, itemPosition, FALLBACK_POSITION);
   await heading(page, detail.bar_name).waitFor();
 
-  await button(page, 'Back').click();
-  await button(page, 'Where do you want to go?').waitFor();
+  await visibleButton(page, 'Back').click();
+  await visibleButton(page, 'Where do you want to go?').waitFor();
   await waitForNearby(`${positionQuery(itemPosition, FALLBACK_POSITION)}&${START_CRITERIA}`);
-  await page.locator(`[data-venue-id="${item.id}"]`).first().waitFor();
-  expect(
-    JSON.parse((await page.evaluate(() => localStorage.getItem('@qvv2-recentSearches'))) ?? '[]'),
-  ).toEqual([expect.objectContaining({ id: item.id })]);
+  await venueMarker(page, item.id).waitFor();
+  expect(JSON.parse((await stored(page, RECENT_KEY)) ?? '[]')).toEqual([
+    expect.objectContaining({ id: item.id }),
+  ]);
 
   await waitForEvents(page, [
     { name: 'search_launched', properties: {} },
@@ -333,8 +299,7 @@ test('a searched venue opens its page, and back shows the map around it', async 
 });
 
 test('filter ticks refetch at once, survive "Back to Map", and "Reset" clears them', async () => {
-  app = await openApp({ location: 'refused' });
-  const { page } = app;
+  const { page } = await session.open({ location: 'refused' });
   const around = positionQuery(FALLBACK_POSITION, FALLBACK_POSITION);
   await waitForNearby(`${around}&${START_CRITERIA}`);
   await page.locator(MARKERS).first().waitFor();
@@ -349,7 +314,7 @@ test('filter ticks refetch at once, survive "Back to Map", and "Reset" clears th
     });
   };
 
-  await button(page, 'Filters').click();
+  await visibleButton(page, 'Filters').click();
   await box('Serves Food').click();
   await waitForNearby(`${around}&categories=serves_food&classification=1,2,3,4`);
   await rebuilt();
@@ -362,14 +327,14 @@ test('filter ticks refetch at once, survive "Back to Map", and "Reset" clears th
 
   // Closing and reopening keeps the ticks and asks nothing new.
   const asked = (await nearbyQueries()).length;
-  await button(page, 'Back to Map').click();
+  await visibleButton(page, 'Back to Map').click();
   await box('Serves Food').waitFor({ state: 'hidden' });
-  await button(page, 'Filters').click();
+  await visibleButton(page, 'Filters').click();
   await visible(page.getByRole('checkbox', { name: 'Serves Food', checked: true })).waitFor();
   await visible(page.getByRole('checkbox', { name: 'Large Chains', checked: false })).waitFor();
   expect((await nearbyQueries()).length).toBe(asked);
 
-  await button(page, 'Reset').click();
+  await visibleButton(page, 'Reset').click();
   await waitForNearby(`${around}&categories=&classification=1,2`);
   await box('Serves Food').waitFor({ state: 'hidden' });
   // Once the answer is drawn, no large chain's red dot is left on the map.
@@ -381,7 +346,7 @@ test('filter ticks refetch at once, survive "Back to Map", and "Reset" clears th
   });
   expect((await nearbyQueries()).length).toBe(asked + 1);
 
-  await button(page, 'Filters').click();
+  await visibleButton(page, 'Filters').click();
   for (const [name, checked] of [
     ['Independent Pubs', true],
     ['Small Chains', true],
@@ -396,29 +361,8 @@ test('filter ticks refetch at once, survive "Back to Map", and "Reset" clears th
   expect(await userEvents(page)).toEqual([]);
 });
 
-const mapBackground = (page: Page) =>
-  page
-    .locator('.leaflet-container')
-    .first()
-    .evaluate((element) => getComputedStyle(element).backgroundColor);
-
-async function waitForMapBackground(page: Page, colour: string): Promise<void> {
-  await eventually(async () => ((await mapBackground(page)) === colour ? true : undefined));
-}
-
-/** Opens Settings from the More tab, which may still show Settings from an earlier visit. */
-async function openSettings(page: Page): Promise<void> {
-  await tab(page, 'More').click();
-  const dark = visible(page.getByRole('radio', { name: 'Dark' }));
-  const settings = visible(page.getByRole('button', { name: /^\W*Settings\W*$/ }));
-  await dark.or(settings).first().waitFor();
-  if (!(await dark.isVisible())) await settings.click();
-  await dark.waitFor();
-}
-
 test('"Dark" in Settings restyles the map, and the choice outlives a restart', async () => {
-  app = await openApp({ location: 'refused' });
-  const { page } = app;
+  const { page } = await session.open({ location: 'refused' });
   await page.locator(MARKERS).first().waitFor();
   await waitForMapBackground(page, 'rgb(245, 245, 245)');
 
@@ -436,17 +380,12 @@ test('"Dark" in Settings restyles the map, and the choice outlives a restart', a
   await page.reload();
   await page.locator(MARKERS).first().waitFor();
   await waitForMapBackground(page, 'rgb(33, 33, 33)');
-  expect(await page.evaluate(() => localStorage.getItem('@qvv2-mapStyles'))).toBe('1');
+  expect(await stored(page, STYLE_KEY)).toBe('1');
 });
 
 test('clearing the saved venues and the recent searches empties the Saved tab and the search', async () => {
   const { lat, long } = FALLBACK_POSITION;
-  const venues = await ask<Nearby[]>(
-    `/v2/nearbySearch?${positionQuery(FALLBACK_POSITION, FALLBACK_POSITION)}`,
-  );
-  const pub = venues.find((venue) => venue.type === 'venue');
-  const brewery = venues.find((venue) => venue.type === 'brewery');
-  if (!pub || !brewery) throw new Error('the sample data lacks a pub or a brewery');
+  const { pub, brewery } = await knownVenues();
   // A place chosen on an earlier visit, under a name nothing else on screen carries.
   const place = {
     id: `journey-${RUN}`,
@@ -457,49 +396,41 @@ test('clearing the saved venues and the recent searches empties the Saved tab an
     latitude: lat + 0.01,
     longitude: long,
   };
-  await resetServices();
 
-  app = await openApp({
+  const { page } = await session.open({
     location: 'refused',
     storage: {
-      '@qvv2-savedVenues': JSON.stringify([pub.id, brewery.id]),
-      '@qvv2-recentSearches': JSON.stringify([place]),
+      [SAVED_KEY]: JSON.stringify([pub.id, brewery.id]),
+      [RECENT_KEY]: JSON.stringify([place]),
     },
   });
-  const { page } = app;
-  await button(page, 'Where do you want to go?').click();
+  await visibleButton(page, 'Where do you want to go?').click();
   await visible(page.getByRole('heading', { name: 'Recent Searches', exact: true })).waitFor();
   await visible(page.getByRole('button').filter({ hasText: place.name })).waitFor();
   await waitForSavedBadge(page, '2');
   // A tab press closes the search on its way.
   await tab(page, 'Saved').click();
-  await button(page, pub.name).waitFor();
-  await button(page, brewery.name).waitFor();
+  await visibleButton(page, pub.name).waitFor();
+  await visibleButton(page, brewery.name).waitFor();
 
   await openSettings(page);
-  await button(page, 'Clear Saved Pubs').click();
-  const savedDialog = page.getByRole('alertdialog', { name: 'Clear Saved Pubs' });
-  await savedDialog.getByRole('button', { name: 'Yes, Clear them!', exact: true }).click();
-  await savedDialog.waitFor({ state: 'detached' });
+  await answerClear(page, 'Clear Saved Pubs', 'Yes, Clear them!');
   await waitForSavedBadge(page, '');
-  expect(await page.evaluate(() => localStorage.getItem('@qvv2-savedVenues'))).toBeNull();
+  expect(await stored(page, SAVED_KEY)).toBeNull();
 
   await tab(page, 'Saved').click();
   await visible(
     page.getByText('Tap the star icon on a pub, deal or event and it will show up here'),
   ).waitFor();
-  expect(await button(page, pub.name).count()).toBe(0);
+  expect(await visibleButton(page, pub.name).count()).toBe(0);
 
   await openSettings(page);
-  await button(page, 'Clear Recent Searches').click();
-  const recentDialog = page.getByRole('alertdialog', { name: 'Clear Recent Searches' });
-  await recentDialog.getByRole('button', { name: 'Yes, Clear them!', exact: true }).click();
-  await recentDialog.waitFor({ state: 'detached' });
-  expect(await page.evaluate(() => localStorage.getItem('@qvv2-recentSearches'))).toBeNull();
+  await answerClear(page, 'Clear Recent Searches', 'Yes, Clear them!');
+  expect(await stored(page, RECENT_KEY)).toBeNull();
 
   // The search panel rebuilds its browse lists once it has shown results, and finds none stored.
   await tab(page, 'Explore').click();
-  await button(page, 'Where do you want to go?').click();
+  await visibleButton(page, 'Where do you want to go?').click();
   const field = page.getByRole('textbox', { name: 'Search' });
   await field.fill('Salford');
   await visible(page.getByRole('heading', { name: 'Locations', exact: true })).waitFor();
