@@ -1,78 +1,45 @@
 import type { Page } from 'playwright-core';
 
 import {
-  closeApp,
+  appPerTest,
+  buttonsStartingWith,
   eventually,
-  openApp,
-  resetServices,
+  mapBackground,
+  MARKERS,
+  openSettings,
+  RECENT_KEY,
+  SAVED_KEY,
   serviceRequests,
   setServiceMode,
   slowOnce,
-  type OpenApp,
   type ServiceMode,
   savedBadge,
+  stored,
+  STYLE_KEY,
+  venueMarker,
   waitForSavedBadge,
 } from './harness';
-import { FALLBACK_POSITION, serviceKeys, VENUE_URL } from './testSettings';
+import {
+  askVenueService,
+  knownVenues,
+  locationSearch,
+  nearbyLocations,
+  RECENT_PLACE,
+  START_QUERY,
+  startVenues,
+} from './venues';
 
 // The app against a venue service that answers badly or late, and against stored values that
 // are not what the app wrote: it must stay up, show what it shows for a failure, and keep the
 // saved venues.
 
-type Venue = {
-  id: number;
-  name: string;
-  type: string;
-  pub_classification: number;
-  latitude: number;
-  longitude: number;
-};
 type Item = Record<string, unknown>;
 
-const { lat, long } = FALLBACK_POSITION;
-const AROUND = `lat=${lat}&lon=${long}&devicelat=${lat}&devicelon=${long}`;
-const START_QUERY = `${AROUND}&categories=&classification=1,2,3,4`;
-const MARKERS = '[data-venue-id]';
-const SAVED_KEY = '@qvv2-savedVenues';
-const RECENT_KEY = '@qvv2-recentSearches';
-const STYLE_KEY = '@qvv2-mapStyles';
 // The map's own colour when no stored style applies.
 const PROVIDER_LOOK = 'rgb(235, 233, 228)';
 const SEARCH_BUTTON = 'Where do you want to go?';
 // The "View All" page's empty state; the pubs' page shares its title.
 const ALL_EMPTY_TEXT = 'Tap the star icon on a pub, deal or event and it will show up here';
-
-/** What the service answers, asked directly (the service's current mode applies). */
-async function ask<T>(pathAndQuery: string): Promise<T> {
-  const response = await fetch(`${VENUE_URL}${pathAndQuery}`, {
-    headers: { 'x-api-key': serviceKeys().venue },
-  });
-  return (await response.json()) as T;
-}
-
-const startVenues = () => ask<Venue[]>(`/v2/nearbySearch?${START_QUERY}`);
-
-/** Two small pubs and a small brewery from the start answer, each with a name of its own. */
-async function knownVenues(): Promise<{ pub: Venue; brewery: Venue; otherPub: Venue }> {
-  const venues = await startVenues();
-  const names = new Map<string, number>();
-  for (const venue of venues) names.set(venue.name, (names.get(venue.name) ?? 0) + 1);
-  const usable = venues.filter(
-    (venue) => venue.pub_classification < 3 && names.get(venue.name) === 1,
-  );
-  const pubs = usable.filter((venue) => venue.type === 'venue');
-  const brewery = usable.find((venue) => venue.type === 'brewery');
-  if (pubs.length < 2 || !brewery)
-    throw new Error('the sample data lacks two pubs and a brewery near the fallback');
-  return { pub: pubs[0], brewery, otherPub: pubs[1] };
-}
-
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const rows = (page: Page, name: string) =>
-  page.getByRole('button').filter({ hasText: new RegExp(`^${escaped(name)}`) });
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((name) => localStorage.getItem(name), key);
 
 /** Waits until the page has received `count` answers from a path of the venue service. */
 async function answered(page: Page, path: string, count = 1): Promise<void> {
@@ -97,7 +64,7 @@ async function markerIds(page: Page): Promise<string[]> {
 
 /** Presses a marker whatever lies over it: the map listens to the image's own clicks. */
 async function pressMarker(page: Page, id: number | string): Promise<void> {
-  await page.locator(`[data-venue-id="${id}"]`).first().dispatchEvent('click');
+  await venueMarker(page, id).dispatchEvent('click');
 }
 
 async function openSearch(page: Page): Promise<void> {
@@ -108,23 +75,13 @@ async function openSearch(page: Page): Promise<void> {
 const typeSearch = (page: Page, text: string) =>
   page.getByRole('textbox', { name: 'Search' }).fill(text);
 
-let app: OpenApp | undefined;
-
-beforeEach(async () => {
-  await resetServices();
-});
-
-afterEach(async () => {
-  const errors = app?.pageErrors.map((error) => error.message) ?? [];
-  await closeApp(app);
-  app = undefined;
+const session = appPerTest((closed) => {
   // The app stays up: nothing it runs may throw uncaught.
-  expect(errors).toEqual([]);
+  expect(closed?.pageErrors.map((error) => error.message) ?? []).toEqual([]);
 });
 
 async function start(storage?: Record<string, string>, path?: string): Promise<Page> {
-  app = await openApp({ location: 'refused', storage, path });
-  return app.page;
+  return (await session.open({ location: 'refused', storage, path })).page;
 }
 
 describe('the venue service answering badly', () => {
@@ -192,7 +149,8 @@ describe('the venue service answering badly', () => {
       const saved = JSON.stringify([pub.id, brewery.id]);
       await setServiceMode('venue', mode);
       // The same bent answer the app is about to get, so the test knows what may be drawn.
-      const bent = mode === 'html' ? [] : await ask<unknown>(`/v2/nearbySearch?${START_QUERY}`);
+      const bent =
+        mode === 'html' ? [] : await askVenueService<unknown>(`/v2/nearbySearch?${START_QUERY}`);
       const drawn = (Array.isArray(bent) ? bent : []).filter(
         (record): record is Item =>
           typeof record === 'object' &&
@@ -265,10 +223,10 @@ describe('the venue service answering badly', () => {
         expect(await page.getByRole('heading', { name: 'Venues' }).count()).toBe(0);
         expect(await page.getByRole('heading', { name: 'Locations' }).count()).toBe(0);
       } else {
-        const places = await ask<Item[]>(`/v2/nearbylocations?lat=${lat}&lon=${long}`);
+        const places = await nearbyLocations<Item>();
         const place = places.find((item) => typeof item.name === 'string') ?? {};
         await page.getByRole('heading', { name: 'Nearby Locations' }).waitFor();
-        await rows(page, String(place.name)).first().click();
+        await buttonsStartingWith(page, String(place.name)).first().click();
         // The search closes; the place joins the recent searches as it arrived.
         await page.getByRole('button', { name: SEARCH_BUTTON }).waitFor();
         await eventually(async () =>
@@ -290,13 +248,13 @@ describe('the venue service answering badly', () => {
         await typeSearch(page, 'S');
         await page.getByRole('heading', { name: 'Nearby Locations' }).waitFor();
       } else {
-        const found = await ask<Item[]>(`/v2/locationsearch?q=Salford&lat=${lat}&lon=${long}`);
+        const found = await locationSearch<Item>('Salford');
         const venue = found.find(
           (item) => item !== null && item.type !== 'location' && typeof item.name === 'string',
         );
         if (!venue) throw new Error('no named venue found for "Salford"');
         await page.getByRole('heading', { name: 'Venues', exact: true }).waitFor();
-        await rows(page, String(venue.name)).first().click();
+        await buttonsStartingWith(page, String(venue.name)).first().click();
         if (typeof venue.id === 'number' || typeof venue.id === 'string') {
           // A text id still opens the venue it names.
           await page.getByRole('heading', { name: String(venue.name) }).waitFor();
@@ -392,7 +350,6 @@ describe('the venue service answering badly', () => {
 describe('a slow answer overtaken by a newer one', () => {
   test('map: the newer criteria stay on the map after the older answer arrives', async () => {
     const all = [...new Set((await startVenues()).map((venue) => String(venue.id)))].sort();
-    await resetServices();
     const page = await start();
     await eventually(async () =>
       (await markerIds(page)).length === all.length ? true : undefined,
@@ -495,23 +452,13 @@ describe('stored values the app did not write', () => {
     expect(JSON.parse((await stored(page, SAVED_KEY)) ?? 'null')).toEqual([...mixed, otherPub.id]);
   });
 
-  const place = {
-    id: 'e2e-place',
-    name: 'Clearwater Green',
-    town: 'Clearwater Green',
-    type: 'location',
-    distance: 1.5,
-    latitude: 53.49,
-    longitude: -2.25,
-  };
-
   test.each([
     { shape: 'text that is not JSON', value: NOT_JSON, shown: null },
     { shape: 'an object', value: AN_OBJECT, shown: null },
     {
       shape: 'a list of mixed values',
-      value: JSON.stringify([1, 'x', null, place]),
-      shown: place.name,
+      value: JSON.stringify([1, 'x', null, RECENT_PLACE]),
+      shown: RECENT_PLACE.name,
     },
   ])('recent searches holding $shape', async ({ value, shown }) => {
     const { pub, brewery } = await knownVenues();
@@ -522,8 +469,8 @@ describe('stored values the app did not write', () => {
     await page.getByRole('heading', { name: 'Nearby Locations' }).waitFor();
     // The section stays, over the list it had: empty, or the records among the values.
     await page.getByRole('heading', { name: 'Recent Searches' }).waitFor();
-    if (shown) await rows(page, shown).first().waitFor();
-    else expect(await page.getByText(place.name).count()).toBe(0);
+    if (shown) await buttonsStartingWith(page, shown).first().waitFor();
+    else expect(await page.getByText(RECENT_PLACE.name).count()).toBe(0);
     expect(await stored(page, RECENT_KEY)).toBe(value);
     await waitForSavedBadge(page, '2');
     expect(await stored(page, SAVED_KEY)).toBe(saved);
@@ -538,16 +485,9 @@ describe('stored values the app did not write', () => {
     const saved = JSON.stringify([pub.id, brewery.id]);
     const page = await start({ [SAVED_KEY]: saved, [STYLE_KEY]: value });
     await page.locator(MARKERS).first().waitFor();
-    expect(
-      await page
-        .locator('.leaflet-container')
-        .first()
-        .evaluate((element) => getComputedStyle(element).backgroundColor),
-    ).toBe(PROVIDER_LOOK);
+    expect(await mapBackground(page)).toBe(PROVIDER_LOOK);
 
-    await page.getByRole('tab', { name: 'More' }).click();
-    await page.getByRole('button', { name: /Settings/ }).click();
-    await page.getByRole('radio', { name: 'Dark' }).waitFor();
+    await openSettings(page);
     await pause(300);
     for (const name of ['Light', 'Dark'])
       expect(await page.getByRole('radio', { name, checked: true }).count()).toBe(0);
