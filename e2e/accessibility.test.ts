@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { closeApp, openApp, resetServices, type OpenApp } from './harness';
-import { FALLBACK_POSITION, serviceKeys, VENUE_URL } from './testSettings';
+import { appPerTest, SAVED_KEY, venueMarker } from './harness';
+import { AROUND_FALLBACK, askVenueService, startVenues } from './venues';
 
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
 
@@ -27,25 +27,15 @@ const SMALL_TARGET_EXCEPTIONS = [
 
 type Venue = Record<string, unknown> & { id: number; type: string };
 
-async function service(path: string): Promise<unknown> {
-  const response = await fetch(`${VENUE_URL}${path}`, {
-    headers: { 'x-api-key': serviceKeys().venue },
-  });
-  return response.json();
-}
-
-const { lat, long } = FALLBACK_POSITION;
-const around = `lat=${lat}&lon=${long}&devicelat=${lat}&devicelon=${long}`;
-
 type Known = { pub: Venue; brewery: Venue };
 
 /** An unclaimed independent pub with social links (so the venue page shows them) and a brewery. */
-async function knownVenues(): Promise<Known> {
-  const nearby = (await service(`/v2/nearbySearch?${around}`)) as Venue[];
+async function screenVenues(): Promise<Known> {
+  const nearby: Venue[] = await startVenues();
   const brewery = nearby.find((venue) => venue.type === 'brewery');
   for (const venue of nearby) {
     if (venue.type !== 'venue' || venue.pub_classification !== 1) continue;
-    const answer = (await service(`/v2/venue/${venue.id}?${around}`)) as Venue[];
+    const answer = await askVenueService<Venue[]>(`/v2/venue/${venue.id}?${AROUND_FALLBACK}`);
     const detail = answer[0];
     if (detail && !detail.claimed && detail.facebook_url && detail.website_url && brewery)
       return { pub: venue, brewery };
@@ -78,7 +68,7 @@ const SCREENS: Screen[] = [
     name: 'Explore map',
     path: '/',
     reach: async (page, { pub }) => {
-      await page.locator(`[data-venue-id="${pub.id}"]`).first().waitFor();
+      await venueMarker(page, pub.id).waitFor();
     },
     controls: [
       ['button', 'Where do you want to go?'],
@@ -102,7 +92,7 @@ const SCREENS: Screen[] = [
     name: 'venue overlay',
     path: '/',
     reach: async (page, { pub }) => {
-      await page.locator(`[data-venue-id="${pub.id}"]`).first().click();
+      await venueMarker(page, pub.id).click();
       await visible(page, 'button', 'More information').waitFor();
     },
     controls: [
@@ -331,30 +321,21 @@ async function pressTargets(page: Page): Promise<Target[]> {
 const GLYPH = /[\uE000-\uF8FF]|[\uDB80-\uDBFF][\uDC00-\uDFFF]/;
 
 let known: Known;
-let app: OpenApp | undefined;
 
 beforeAll(async () => {
-  known = await knownVenues();
+  known = await screenVenues();
 });
 
-beforeEach(async () => {
-  await resetServices();
-});
-
-afterEach(async () => {
-  await closeApp(app);
-  app = undefined;
-});
+const session = appPerTest();
 
 test.each(SCREENS.map((screen) => [screen.name, screen] as const))(
   '%s: named controls, 44-point targets and no serious axe finding',
   async (_, screen) => {
-    app = await openApp({
+    const { page } = await session.open({
       location: 'refused',
-      storage: { '@qvv2-savedVenues': JSON.stringify([known.pub.id, known.brewery.id]) },
+      storage: { [SAVED_KEY]: JSON.stringify([known.pub.id, known.brewery.id]) },
       path: screen.path.replace('{pub}', String(known.pub.id)),
     });
-    const { page } = app;
     await screen.reach(page, known);
     // Let slides and fades come to rest before measuring.
     await page.waitForTimeout(600);

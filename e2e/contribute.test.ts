@@ -1,15 +1,15 @@
 import type { Page } from 'playwright-core';
 
 import {
-  closeApp,
+  appPerTest,
   eventually,
-  openApp,
   portalRecords,
   resetServices,
   setServiceMode,
-  type OpenApp,
+  titled,
 } from './harness';
-import { FALLBACK_POSITION, serviceKeys, testBuildSettings, VENUE_URL } from './testSettings';
+import { testBuildSettings } from './testSettings';
+import { AROUND_FALLBACK, askVenueService, startVenues } from './venues';
 
 type Detail = Record<string, unknown> & { venue_id: number };
 
@@ -19,21 +19,11 @@ const FAILURE_END = ` via our Twitter or ${SUPPORT}`;
 // The portal keeps its records between runs, so every run types names nobody typed before.
 const RUN = Date.now().toString(36);
 
-async function venueService(pathAndQuery: string): Promise<unknown> {
-  const response = await fetch(`${VENUE_URL}${pathAndQuery}`, {
-    headers: { 'x-api-key': serviceKeys().venue },
-  });
-  return response.json();
-}
-
 /** Detail records of venues near the fallback that nobody has claimed and that have a street. */
 async function unclaimedVenues(count: number): Promise<Detail[]> {
-  const { lat, long } = FALLBACK_POSITION;
-  const position = `lat=${lat}&lon=${long}&devicelat=${lat}&devicelon=${long}`;
-  const nearby = (await venueService(`/v2/nearbySearch?${position}`)) as { id: number }[];
   const found: Detail[] = [];
-  for (const { id } of nearby) {
-    const detail = (await venueService(`/v2/venue/${id}?${position}`)) as Detail | Detail[];
+  for (const { id } of await startVenues()) {
+    const detail = await askVenueService<Detail | Detail[]>(`/v2/venue/${id}?${AROUND_FALLBACK}`);
     const record = Array.isArray(detail) ? detail[0] : detail;
     if (record && !record.claimed && typeof record.venue_address_street === 'string') {
       if (record.venue_address_street !== '') found.push(record);
@@ -43,38 +33,23 @@ async function unclaimedVenues(count: number): Promise<Detail[]> {
   throw new Error(`fewer than ${count} unclaimed venues near the fallback`);
 }
 
-/** A row's whole name, whatever icon glyphs stand beside its title. */
-function titled(title: string): RegExp {
-  return new RegExp(`^\\W*${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\W*$`);
-}
-
-let app: OpenApp | undefined;
 let venues: Detail[] = [];
 
 beforeAll(async () => {
   venues = await unclaimedVenues(3);
 });
 
-beforeEach(async () => {
-  await resetServices();
-});
-
-afterEach(async () => {
-  await closeApp(app);
-  app = undefined;
-  await resetServices();
-});
+// Reset after each test too, so a failing portal is not left to whatever runs next.
+const session = appPerTest(resetServices);
 
 async function openVenue(venue: Detail): Promise<Page> {
-  app = await openApp({ location: 'refused', path: `/venue/${venue.venue_id}` });
-  const { page } = app;
+  const { page } = await session.open({ location: 'refused', path: `/venue/${venue.venue_id}` });
   await page.getByRole('button', { name: 'Edit Venue' }).waitFor();
   return page;
 }
 
 async function openSuggest(): Promise<Page> {
-  app = await openApp({ location: 'refused' });
-  const { page } = app;
+  const { page } = await session.open({ location: 'refused' });
   await page.getByRole('tab', { name: 'More' }).click();
   await page.getByRole('button', { name: titled('Suggest a Venue') }).click();
   await page.getByLabel('Pub Name', { exact: true }).waitFor();
