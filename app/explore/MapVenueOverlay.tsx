@@ -43,7 +43,8 @@ export function MapVenueOverlay() {
     if (!isVenueId(currentVenueId)) return;
     const result = await starClick(currentVenueId);
     if (result === undefined) return;
-    setSaved((was) => !was);
+    // The star shows what was written, whatever it showed before the press.
+    setSaved(result === 'added');
     updateStarCount(result);
   };
 

@@ -69,7 +69,8 @@ export function ScreenVenue() {
     const result = await starClick(venueID);
     // A stored list that cannot be read is left alone, and so are the star and the count.
     if (result === undefined) return;
-    setSaved((was) => !was);
+    // The star shows what was written, whatever it showed before the press.
+    setSaved(result === 'added');
     updateStarCount(result);
   };
 
