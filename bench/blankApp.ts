@@ -1,6 +1,7 @@
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import { exportForWeb } from '../e2e/expoExport';
 
 const APP_JSON = {
   expo: { name: 'blank', slug: 'blank', platforms: ['web'], web: { bundler: 'metro' } },
@@ -46,28 +47,6 @@ export async function exportBlankApp(root: string, folder: string): Promise<stri
   fs.writeFileSync(path.join(folder, 'index.js'), INDEX_JS);
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(folder, 'node_modules'), 'dir');
   const out = path.join(folder, 'dist');
-  const env: NodeJS.ProcessEnv = {
-    ...process.env,
-    NODE_ENV: 'production',
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    CI: '1',
-  };
-  await new Promise<void>((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
-      cwd: folder,
-      env,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0
-        ? resolve()
-        : reject(new Error(`blank app export failed (exit ${code}):\n${output.slice(-4000)}`)),
-    );
-  });
+  await exportForWeb(folder, 'dist', process.env, 'blank app export');
   return out;
 }

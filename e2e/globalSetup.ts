@@ -1,10 +1,10 @@
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { startDevserver, type Devserver } from '../devserver/devserver';
 import { startStaticHost, type StaticHost } from '../devserver/staticHost';
+import { exportForWeb } from './expoExport';
 import {
   chromiumPath,
   PORTAL_PORT,
@@ -68,49 +68,21 @@ export function buildIsCurrent(settings: Record<string, string>): boolean {
   }
 }
 
-export function exportWeb(settings: Record<string, string>): Promise<void> {
+export async function exportWeb(settings: Record<string, string>): Promise<void> {
   // Only the settings chosen here reach the build: none inherited from the shell, and not jest's NODE_ENV.
   const inherited = Object.fromEntries(
     Object.entries(process.env).filter(
       ([key]) => !key.startsWith('EXPO_PUBLIC_') && !key.startsWith('JEST_'),
     ),
   );
-  const env: NodeJS.ProcessEnv = {
-    ...inherited,
-    ...settings,
-    NODE_ENV: 'production',
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    CI: '1',
-  };
   fs.rmSync(WEB_DIR, { recursive: true, force: true });
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      'npx',
-      ['expo', 'export', '-p', 'web', '--output-dir', path.relative(ROOT, WEB_DIR)],
-      {
-        cwd: ROOT,
-        env,
-        stdio: ['ignore', 'pipe', 'pipe'],
-      },
-    );
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.on('error', reject);
-    child.on('exit', (code) => {
-      if (code === 0) {
-        fs.writeFileSync(STAMP, JSON.stringify({ settings }));
-        resolve();
-      } else {
-        reject(
-          new Error(
-            `expo export for the browser tests failed (exit ${code}):\n${output.slice(-4000)}`,
-          ),
-        );
-      }
-    });
-  });
+  await exportForWeb(
+    ROOT,
+    path.relative(ROOT, WEB_DIR),
+    { ...inherited, ...settings },
+    'expo export for the browser tests',
+  );
+  fs.writeFileSync(STAMP, JSON.stringify({ settings }));
 }
 
 export default async function globalSetup(): Promise<void> {

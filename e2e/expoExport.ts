@@ -1,0 +1,36 @@
+import { spawn } from 'node:child_process';
+
+/**
+ * Runs `expo export -p web` offline in `cwd` with `env`, quietly; a failure rejects with the
+ * last of its output, so the reason shows where the export was asked for.
+ */
+export function exportForWeb(
+  cwd: string,
+  outputDir: string,
+  env: Record<string, string | undefined>,
+  what: string,
+): Promise<void> {
+  const fullEnv: NodeJS.ProcessEnv = {
+    ...env,
+    NODE_ENV: 'production',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+  };
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
+      cwd,
+      env: fullEnv,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0
+        ? resolve()
+        : reject(new Error(`${what} failed (exit ${code}):\n${output.slice(-4000)}`)),
+    );
+  });
+}
