@@ -1,6 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const { layoutZones } = require('./scripts/layoutZones.cjs');
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -12,6 +14,12 @@ module.exports = defineConfig([
   },
   {
     rules: { 'no-console': ['error', { allow: ['warn', 'error'] }] },
+  },
+  {
+    // Imports run one way through app/: root, then features, shared views, data and services,
+    // and the core at the bottom (see the README's Layout section).
+    files: ['app/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layoutZones }] },
   },
   {
     files: ['devserver/**', 'e2e/**', 'scripts/**', 'bench/**', 'jest/**', '*.config.*'],

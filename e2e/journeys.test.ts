@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { calculateWalkingTime } from '../app/explore/calculateWalkingTime';
-import { toFixedHalfUp } from '../app/shell/roundHalfUp';
+import { calculateWalkingTime } from '../app/shared/calculateWalkingTime';
+import { toFixedHalfUp } from '../app/core/roundHalfUp';
 import {
   analyticsEvents,
   answerClear,

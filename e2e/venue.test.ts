@@ -1,5 +1,5 @@
-import { calculateWalkingTime } from '../app/explore/calculateWalkingTime';
-import { toFixedHalfUp } from '../app/shell/roundHalfUp';
+import { calculateWalkingTime } from '../app/shared/calculateWalkingTime';
+import { toFixedHalfUp } from '../app/core/roundHalfUp';
 import { addressLine } from '../app/venue/addressLine';
 import {
   appPerTest,

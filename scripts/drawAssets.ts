@@ -11,7 +11,7 @@ import {
   LOCATION_PIN_DOCUMENT,
   PUB_DOCUMENT,
 } from '../app/assets/typeIconDocuments';
-import { svgWithFill } from '../app/explore/svgWithFill';
+import { svgWithFill } from '../app/shared/svgWithFill';
 
 const ROOT = join(__dirname, '..');
 const ASSETS = join(ROOT, 'app', 'assets');

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import { installFakeFetch, installHeldFetch } from '../services/portalApi.fakeFetch';
-import { clearLoggedEvents, getLoggedEvents } from '../shell/logEvent';
-import { settings } from '../shell/settings';
+import { clearLoggedEvents, getLoggedEvents } from '../core/logEvent';
+import { settings } from '../core/settings';
 import { ClaimVenue } from './ClaimVenue';
 
 const VENUE = {

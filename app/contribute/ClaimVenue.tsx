@@ -4,9 +4,9 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { addVenue } from '../services/portalApi';
 import { textOf } from '../services/venueRecord';
-import { logEvent } from '../shell/logEvent';
-import type { ExploreStackParams, MoreStackParams } from '../shell/routes';
-import { settings } from '../shell/settings';
+import { logEvent } from '../core/logEvent';
+import type { ExploreStackParams, MoreStackParams } from '../shared/routes';
+import { settings } from '../core/settings';
 import { emailError, FAILURE_YOUR_REQUEST, RESOLVE_ERRORS } from './formMessages';
 import { FormButton } from './FormButton';
 import { FormIntro } from './FormIntro';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { FONT, FONT_BOLD, PRIMARY_RGB } from '../shell/theme';
+import { FONT, FONT_BOLD, PRIMARY_RGB } from '../core/theme';
 
 export const ERROR_RED = '#F44336';
 

@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import { installFakeFetch } from '../services/portalApi.fakeFetch';
-import { clearLoggedEvents, getLoggedEvents } from '../shell/logEvent';
-import { settings } from '../shell/settings';
+import { clearLoggedEvents, getLoggedEvents } from '../core/logEvent';
+import { settings } from '../core/settings';
 import { Suggest } from './Suggest';
 
 beforeAll(() => {

@@ -4,10 +4,10 @@ import { ScrollView, Text } from 'react-native';
 
 import { addDataIssue } from '../services/portalApi';
 import { textOf } from '../services/venueRecord';
-import { logEvent } from '../shell/logEvent';
-import type { ExploreStackParams, MoreStackParams } from '../shell/routes';
-import { settings } from '../shell/settings';
-import { PRIMARY_RGB } from '../shell/theme';
+import { logEvent } from '../core/logEvent';
+import type { ExploreStackParams, MoreStackParams } from '../shared/routes';
+import { settings } from '../core/settings';
+import { PRIMARY_RGB } from '../core/theme';
 import {
   buildChangeSet,
   initialValues,

@@ -1,8 +1,8 @@
 import { fileFailures, resetFileSystem, storedFiles, storedText } from '../../jest/fileSystem';
-import { notify } from '../shell/crashReporter';
+import { notify } from '../core/crashReporter';
 import { getData, removeData, storeData } from './keyValue';
 
-jest.mock('../shell/crashReporter', () => ({ notify: jest.fn(), startCrashReporter: jest.fn() }));
+jest.mock('../core/crashReporter', () => ({ notify: jest.fn(), startCrashReporter: jest.fn() }));
 
 beforeEach(() => {
   resetFileSystem();

@@ -1,4 +1,4 @@
-import { reportError } from '../shell/reportError';
+import { reportError } from '../core/reportError';
 import { Storage } from './Storage';
 
 export const KEY_PREFIX = '@qvv2-';

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-export type Position = { lat: number; long: number };
+import type { Position } from '../core/position';
 
 type LocationState = {
   /** Where the map is centred and nearby venues are searched. */

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FilterOverlay } from './FilterOverlay';
-import { categoriesOf, classificationOf, useFilter } from './useFilter';
+import { categoriesOf, classificationOf, useFilter } from '../data/useFilter';
 
 beforeEach(() => {
   useFilter.setState(useFilter.getInitialState(), true);

@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FONT, FONT_BOLD, PRIMARY } from '../shell/theme';
+import { FONT, FONT_BOLD, PRIMARY } from '../core/theme';
 import { CheckBox } from './CheckBox';
-import { useFilter } from './useFilter';
+import { useFilter } from '../data/useFilter';
 
 type FilterStore = ReturnType<typeof useFilter.getState>;
 type Flag = {

@@ -18,7 +18,7 @@ import { useSettingChange } from '../data/useSettingChange';
 import { SearchResults } from '../search/SearchResults';
 import { getNearbyVenues } from '../services/venueApi';
 import { isRecord, isVenueId } from '../services/venueRecord';
-import { PRIMARY } from '../shell/theme';
+import { PRIMARY } from '../core/theme';
 import { FilterOverlay } from './FilterOverlay';
 import { movedFarEnough } from './latLongDistance';
 import { MapVenueOverlay } from './MapVenueOverlay';
@@ -26,7 +26,13 @@ import { MapView } from './MapView';
 import type { MapViewHandle, Region } from './MapView.types';
 import { PROVIDER_LOOK_COLOUR, styleForStored, type MapStyleChoice } from './mapStyles';
 import { StyledMarker, type PlacedVenue } from './StyledMarker';
-import { categoriesOf, classificationOf, fetchCriteria, typeShown, useFilter } from './useFilter';
+import {
+  categoriesOf,
+  classificationOf,
+  fetchCriteria,
+  typeShown,
+  useFilter,
+} from '../data/useFilter';
 
 const INITIAL_SPAN = { latitudeDelta: 0.03, longitudeDelta: 0.015 };
 const MAX_ZOOM = 20;

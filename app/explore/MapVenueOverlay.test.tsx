@@ -7,8 +7,8 @@ import { resetFileSystem, storedText, storeText } from '../../jest/fileSystem';
 import { useCurrentVenue } from '../data/useCurrentVenue';
 import { useStarCount } from '../data/useStarCount';
 import type { VenueRecord } from '../services/venueRecord';
-import { clearLoggedEvents, getLoggedEvents } from '../shell/logEvent';
-import type { ExploreStackParams } from '../shell/routes';
+import { clearLoggedEvents, getLoggedEvents } from '../core/logEvent';
+import type { ExploreStackParams } from '../shared/routes';
 import { MapVenueOverlay } from './MapVenueOverlay';
 
 const Stack = createNativeStackNavigator<ExploreStackParams>();

@@ -8,11 +8,11 @@ import { isSaved, starClick, updateStarCount } from '../data/savedVenues';
 import { useCurrentVenue } from '../data/useCurrentVenue';
 import { useStarCount } from '../data/useStarCount';
 import { isBelowThree, isRecord, isVenueId, textOf } from '../services/venueRecord';
-import { logEvent } from '../shell/logEvent';
-import type { ExploreStackParams } from '../shell/routes';
-import { FONT, FONT_BOLD, GREY, PRIMARY } from '../shell/theme';
-import { calculateWalkingTime } from './calculateWalkingTime';
-import { VenueTags } from './VenueTags';
+import { logEvent } from '../core/logEvent';
+import type { ExploreStackParams } from '../shared/routes';
+import { FONT, FONT_BOLD, GREY, PRIMARY } from '../core/theme';
+import { calculateWalkingTime } from '../shared/calculateWalkingTime';
+import { VenueTags } from '../shared/VenueTags';
 
 /** The card over the map for the pressed marker; the map slides it in and out. */
 export function MapVenueOverlay() {

@@ -14,7 +14,7 @@ import {
 } from 'react';
 import { StyleSheet, View, type ImageRequireSource, type ImageURISource } from 'react-native';
 
-import { settings } from '../shell/settings';
+import { settings } from '../core/settings';
 import type { MapMarkerProps, MapViewHandle, MapViewProps, Region } from './MapView.types';
 
 type PackagerAsset = {

@@ -7,12 +7,12 @@ import { useCurrentVenue } from '../data/useCurrentVenue';
 import { useLocation } from '../data/useLocation';
 import { useSearch } from '../data/useSearch';
 import { useSettingChange } from '../data/useSettingChange';
-import { FALLBACK_POSITION } from '../shell/fallbackPosition';
-import { clearLoggedEvents, getLoggedEvents } from '../shell/logEvent';
-import type { ExploreStackParams } from '../shell/routes';
+import { FALLBACK_POSITION } from '../core/fallbackPosition';
+import { clearLoggedEvents, getLoggedEvents } from '../core/logEvent';
+import type { ExploreStackParams } from '../shared/routes';
 import { GoogleMapStyle2 } from './mapStyles';
 import { ScreenExplore } from './ScreenExplore';
-import { useFilter } from './useFilter';
+import { useFilter } from '../data/useFilter';
 
 const maps = jest.requireMock('react-native-maps') as {
   Marker: jest.Mock;

@@ -4,13 +4,13 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSearch } from '../data/useSearch';
-import { logEvent } from '../shell/logEvent';
-import { FONT_BOLD, GREY, PRIMARY } from '../shell/theme';
-import { BottleShopIcon } from './BottleShopIcon';
-import { BreweryIcon } from './BreweryIcon';
+import { logEvent } from '../core/logEvent';
+import { FONT_BOLD, GREY, PRIMARY } from '../core/theme';
+import { BottleShopIcon } from '../shared/BottleShopIcon';
+import { BreweryIcon } from '../shared/BreweryIcon';
 import { MainMap } from './MainMap';
-import { PubIcon } from './PubIcon';
-import { useFilter } from './useFilter';
+import { PubIcon } from '../shared/PubIcon';
+import { useFilter } from '../data/useFilter';
 
 const CHIP_BORDER_ON = '#257172';
 const CHIP_BORDER_OFF = '#dddddd';

@@ -3,7 +3,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { useCurrentVenue } from '../data/useCurrentVenue';
 import { useLocation } from '../data/useLocation';
 import { sameId, textOf, type VenueId, type VenueRecord } from '../services/venueRecord';
-import { logEvent } from '../shell/logEvent';
+import { logEvent } from '../core/logEvent';
 import { markerLook } from './markerImage';
 import { MapMarker } from './MapView';
 

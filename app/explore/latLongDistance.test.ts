@@ -1,4 +1,4 @@
-import { FALLBACK_POSITION } from '../shell/fallbackPosition';
+import { FALLBACK_POSITION } from '../core/fallbackPosition';
 import { latLongDistance, movedFarEnough } from './latLongDistance';
 
 test.each([

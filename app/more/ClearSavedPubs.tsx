@@ -1,6 +1,6 @@
 import { removeData } from '../data/keyValue';
 import { useStarCount } from '../data/useStarCount';
-import { showAlert } from '../shell/showAlert';
+import { showAlert } from '../core/showAlert';
 import { ClearButton } from './ClearButton';
 
 // The saved lists reload when the count moves, so it moves only once the list is gone.

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FONT, PRIMARY } from '../shell/theme';
+import { FONT, PRIMARY } from '../core/theme';
 
 export type RadioOption = { id: number; label: string; selected: boolean };
 

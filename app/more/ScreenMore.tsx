@@ -1,10 +1,10 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { WideButton } from '../search/WideButton';
-import { openLink } from '../shell/openLink';
-import { settings } from '../shell/settings';
-import { FONT, FONT_BOLD, PRIMARY } from '../shell/theme';
-import { withTrackingQuery } from '../shell/trackingQuery';
+import { WideButton } from '../shared/WideButton';
+import { openLink } from '../core/openLink';
+import { settings } from '../core/settings';
+import { FONT, FONT_BOLD, PRIMARY } from '../core/theme';
+import { withTrackingQuery } from '../core/trackingQuery';
 
 export function ScreenMore() {
   return (

@@ -1,14 +1,14 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { ClearSavedPubs } from './ClearSavedPubs';
-import { CleearRecentSearches } from './CleearRecentSearches';
+import { ClearRecentSearches } from './ClearRecentSearches';
 import { MapStyle } from './MapStyle';
 
 export function ScreenSettings() {
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <MapStyle />
-      <CleearRecentSearches />
+      <ClearRecentSearches />
       <ClearSavedPubs />
     </ScrollView>
   );

@@ -8,7 +8,7 @@ import type { ReactElement } from 'react';
 
 import { useLocation } from '../data/useLocation';
 import { useStarCount } from '../data/useStarCount';
-import { clearLoggedEvents, getLoggedEvents } from '../shell/logEvent';
+import { clearLoggedEvents, getLoggedEvents } from '../core/logEvent';
 import { resetFileSystem, storedText, storeText } from '../../jest/fileSystem';
 import { ScreenSavedAll } from './ScreenSavedAll';
 import { ScreenSavedBottleShops } from './ScreenSavedBottleShops';

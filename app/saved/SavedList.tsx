@@ -8,7 +8,7 @@ import { useLocation } from '../data/useLocation';
 import { useStarCount } from '../data/useStarCount';
 import { getSavedVenues } from '../services/venueApi';
 import { isRecord, isVenueId, type VenueRecord, type VenueType } from '../services/venueRecord';
-import { FONT, FONT_BOLD } from '../shell/theme';
+import { FONT, FONT_BOLD } from '../core/theme';
 import { VenuePod } from './VenuePod';
 
 type Props = {

@@ -1,7 +1,7 @@
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { FONT_BOLD, PRIMARY_RGB } from '../shell/theme';
+import { FONT_BOLD, PRIMARY_RGB } from '../core/theme';
 
 const LABELS: Record<string, string> = {
   SavedIndex: 'View All',

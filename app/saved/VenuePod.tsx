@@ -4,11 +4,11 @@ import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { starClick, updateStarCount } from '../data/savedVenues';
 import { useStarCount } from '../data/useStarCount';
-import { VenueTags } from '../explore/VenueTags';
+import { VenueTags } from '../shared/VenueTags';
 import { isVenueId, textOf, type VenueRecord } from '../services/venueRecord';
-import { logEvent } from '../shell/logEvent';
-import { toFixedHalfUp } from '../shell/roundHalfUp';
-import { FONT, FONT_BOLD, PRIMARY } from '../shell/theme';
+import { logEvent } from '../core/logEvent';
+import { toFixedHalfUp } from '../core/roundHalfUp';
+import { FONT, FONT_BOLD, PRIMARY } from '../core/theme';
 
 const DEFAULT_PICTURE = require('../assets/pub-default-background.png') as number;
 const LOCATION_ICON = require('../assets/icon/location.png') as number;

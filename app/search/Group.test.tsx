@@ -3,9 +3,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { resetFileSystem, storedText } from '../../jest/fileSystem';
 import { useLocation } from '../data/useLocation';
 import { useSearch } from '../data/useSearch';
-import { clearLoggedEvents, getLoggedEvents } from '../shell/logEvent';
+import { clearLoggedEvents, getLoggedEvents } from '../core/logEvent';
 import { Group } from './Group';
-import { renderInStack } from './renderInStack';
+import { renderInStack } from '../../jest/renderInStack';
 
 const places = ['Salford', 'Stockport', 'Bolton', 'Bury', 'Wigan'].map((name, i) => ({
   id: i + 1,

@@ -6,8 +6,8 @@ import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View } from 'rea
 import { useLocation } from '../data/useLocation';
 import { useSearch } from '../data/useSearch';
 import { isVenueId, type VenueRecord } from '../services/venueRecord';
-import { logEvent } from '../shell/logEvent';
-import type { ExploreStackParams } from '../shell/routes';
+import { logEvent } from '../core/logEvent';
+import type { ExploreStackParams } from '../shared/routes';
 import { GroupItem } from './GroupItem';
 import { loadRecentSearches, rememberSearch } from './recentSearches';
 

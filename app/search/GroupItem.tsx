@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { VenueTypeIcon } from '../explore/VenueTypeIcon';
+import { VenueTypeIcon } from '../shared/VenueTypeIcon';
 import { textOf, typeInfo, type VenueRecord } from '../services/venueRecord';
-import { FONT, FONT_BOLD, GREY, PRIMARY } from '../shell/theme';
+import { FONT, FONT_BOLD, GREY, PRIMARY } from '../core/theme';
 import { distanceText } from './distanceText';
 
 type Props = {

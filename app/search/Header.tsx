@@ -4,8 +4,8 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { useSearch } from '../data/useSearch';
-import { logEvent } from '../shell/logEvent';
-import { FONT, GREY } from '../shell/theme';
+import { logEvent } from '../core/logEvent';
+import { FONT, GREY } from '../core/theme';
 
 const DEBOUNCE_MS = 500;
 const PLACEHOLDER = 'Where do you want to go?';

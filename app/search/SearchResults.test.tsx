@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { resetFileSystem } from '../../jest/fileSystem';
 import { useLocation } from '../data/useLocation';
 import { useSearch } from '../data/useSearch';
-import { renderInStack } from './renderInStack';
+import { renderInStack } from '../../jest/renderInStack';
 import { SearchResults } from './SearchResults';
 
 const realFetch = global.fetch;

@@ -5,9 +5,9 @@ import { useLocation } from '../data/useLocation';
 import { useSearch } from '../data/useSearch';
 import { getNearbyLocations, getSearchResults } from '../services/venueApi';
 import { isRecord, type VenueRecord } from '../services/venueRecord';
-import { FONT, FONT_BOLD } from '../shell/theme';
+import { FONT, FONT_BOLD } from '../core/theme';
 import { Group } from './Group';
-import { WideButton } from './WideButton';
+import { WideButton } from '../shared/WideButton';
 
 type Found = { locations: VenueRecord[]; venues: VenueRecord[] };
 

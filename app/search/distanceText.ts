@@ -1,4 +1,4 @@
-import { toFixedHalfUp } from '../shell/roundHalfUp';
+import { toFixedHalfUp } from '../core/roundHalfUp';
 
 /**
  * A search item's distance in miles as shown under its name; undefined when it has none.

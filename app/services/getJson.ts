@@ -1,4 +1,4 @@
-import { reportError } from '../shell/reportError';
+import { reportError } from '../core/reportError';
 
 /** GETs a URL and parses the body as JSON whatever the status; undefined on any failure. */
 export async function getJson(url: string, headers: Record<string, string>): Promise<unknown> {

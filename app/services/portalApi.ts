@@ -1,5 +1,5 @@
-import { reportError } from '../shell/reportError';
-import { settings } from '../shell/settings';
+import { reportError } from '../core/reportError';
+import { settings } from '../core/settings';
 
 // The portal is the CRM that receives claims, suggestions and corrections. Every request is a
 // POST whose answer is judged by its parsed body alone; the HTTP status tells us nothing the

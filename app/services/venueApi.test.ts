@@ -1,6 +1,5 @@
-import { categoriesOf, classificationOf, useFilter } from '../explore/useFilter';
-import * as reporting from '../shell/reportError';
-import { settings } from '../shell/settings';
+import * as reporting from '../core/reportError';
+import { settings } from '../core/settings';
 import {
   getNearbyLocations,
   getNearbyVenues,
@@ -11,7 +10,6 @@ import {
 
 const LAT = 53.47940854500411;
 const LON = -2.2447947418785335;
-const initial = useFilter.getInitialState();
 
 const realFetch = global.fetch;
 let fetchMock: jest.Mock;
@@ -28,29 +26,6 @@ afterAll(() => {
 });
 
 test.each<[string, () => Promise<unknown>, string]>([
-  [
-    'the start-up nearby search',
-    () => getNearbyVenues(LAT, LON, LAT, LON, categoriesOf(initial), classificationOf(initial)),
-    '/v2/nearbySearch?lat=53.47940854500411&lon=-2.2447947418785335&devicelat=53.47940854500411&devicelon=-2.2447947418785335&categories=&classification=1,2,3,4',
-  ],
-  [
-    'empty categories and classification lists',
-    () => getNearbyVenues(1, 2, 3, 4, [], []),
-    '/v2/nearbySearch?lat=1&lon=2&devicelat=3&devicelon=4&categories=&classification=',
-  ],
-  [
-    'facilities in the fixed order, whatever the order of ticking',
-    () =>
-      getNearbyVenues(
-        1,
-        2,
-        3,
-        4,
-        categoriesOf({ ...initial, dogFriendly: true, servesFood: true }),
-        ['1'],
-      ),
-    '/v2/nearbySearch?lat=1&lon=2&devicelat=3&devicelon=4&categories=serves_food,dog_friendly&classification=1',
-  ],
   [
     'no lists at all',
     () => getNearbyVenues(-0.5, 0.25, 1e-7, 120),

@@ -1,4 +1,4 @@
-import { settings } from '../shell/settings';
+import { settings } from '../core/settings';
 import { getJson } from './getJson';
 import type { VenueId } from './venueRecord';
 

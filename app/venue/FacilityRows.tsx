@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { isFlagSet, type VenueRecord } from '../services/venueRecord';
-import { FONT } from '../shell/theme';
+import { FONT } from '../core/theme';
 
 // The detail record spells accommodation with a double m, unlike the filter's code.
 const FACILITIES: [field: string, text: string][] = [

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textOf, type VenueRecord } from '../services/venueRecord';
-import { openLink } from '../shell/openLink';
-import { settings } from '../shell/settings';
-import { FONT_BOLD, PRIMARY } from '../shell/theme';
+import { openLink } from '../core/openLink';
+import { settings } from '../core/settings';
+import { FONT_BOLD, PRIMARY } from '../core/theme';
 import { directionsLink, directionsQuery, platformProvider } from './directionsLink';
 
 type Props = { venue: VenueRecord };

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FONT, FONT_BOLD } from '../shell/theme';
+import { FONT, FONT_BOLD } from '../core/theme';
 import { parseOpeningTimes } from './parseOpeningTimes';
 
 type Props = { text: string };

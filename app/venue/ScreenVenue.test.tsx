@@ -7,7 +7,7 @@ import { resetFileSystem, storedText, storeText } from '../../jest/fileSystem';
 import { useCurrentVenue } from '../data/useCurrentVenue';
 import { useLocation } from '../data/useLocation';
 import { useStarCount } from '../data/useStarCount';
-import type { ExploreStackParams } from '../shell/routes';
+import type { ExploreStackParams } from '../shared/routes';
 import { ScreenVenue } from './ScreenVenue';
 
 const Stack = createNativeStackNavigator<ExploreStackParams>();

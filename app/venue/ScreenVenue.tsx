@@ -7,13 +7,13 @@ import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from '
 import { isSaved, starClick, updateStarCount } from '../data/savedVenues';
 import { useCurrentVenue } from '../data/useCurrentVenue';
 import { useLocation } from '../data/useLocation';
-import { calculateWalkingTime } from '../explore/calculateWalkingTime';
-import { VenueTags } from '../explore/VenueTags';
+import { calculateWalkingTime } from '../shared/calculateWalkingTime';
+import { VenueTags } from '../shared/VenueTags';
 import { getVenue } from '../services/venueApi';
 import { isFlagSet, isRecord, isVenueId, textOf, type VenueRecord } from '../services/venueRecord';
-import { toFixedHalfUp } from '../shell/roundHalfUp';
-import type { ExploreStackParams } from '../shell/routes';
-import { FONT, FONT_BOLD, PRIMARY } from '../shell/theme';
+import { toFixedHalfUp } from '../core/roundHalfUp';
+import type { ExploreStackParams } from '../shared/routes';
+import { FONT, FONT_BOLD, PRIMARY } from '../core/theme';
 import { addressLine } from './addressLine';
 import { FacilityRows } from './FacilityRows';
 import { LocationLinks } from './LocationLinks';

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { settings } from '../shell/settings';
-import { TRACKING_QUERY } from '../shell/trackingQuery';
+import { settings } from '../core/settings';
+import { TRACKING_QUERY } from '../core/trackingQuery';
 import { directionsLink, directionsQuery } from './directionsLink';
 import { FacilityRows } from './FacilityRows';
 import { LocationLinks } from './LocationLinks';

@@ -2,9 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { VenueRecord } from '../services/venueRecord';
-import { openLink } from '../shell/openLink';
-import { FONT_BOLD, PRIMARY } from '../shell/theme';
-import { withTrackingQuery } from '../shell/trackingQuery';
+import { openLink } from '../core/openLink';
+import { FONT_BOLD, PRIMARY } from '../core/theme';
+import { withTrackingQuery } from '../core/trackingQuery';
 import { webAddress } from './webAddress';
 
 type Glyph = 'facebook' | 'twitter' | 'instagram' | 'pinterest' | 'youtube' | 'linkedin';

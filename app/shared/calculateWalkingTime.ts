@@ -1,4 +1,4 @@
-import { roundHalfUp, toFixedHalfUp } from '../shell/roundHalfUp';
+import { roundHalfUp, toFixedHalfUp } from '../core/roundHalfUp';
 
 /** Whole walking minutes for a distance in miles. */
 export function calculateWalkingTime(distance: number, minutes: true, speed?: number): number;

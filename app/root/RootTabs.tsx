@@ -4,12 +4,12 @@ import { Platform } from 'react-native';
 
 import { useSearch } from '../data/useSearch';
 import { useStarCount } from '../data/useStarCount';
-import { StackMore } from '../more/StackMore';
-import { StackSaved } from '../saved/StackSaved';
-import { StackExplore } from '../search/StackExplore';
-import type { RootTabParams } from './routes';
+import { StackMore } from './StackMore';
+import { StackSaved } from './StackSaved';
+import { StackExplore } from './StackExplore';
+import type { RootTabParams } from '../shared/routes';
 import { savedBadge } from './savedBadge';
-import { FONT_BOLD, PRIMARY_RGB } from './theme';
+import { FONT_BOLD, PRIMARY_RGB } from '../core/theme';
 
 const Tab = createBottomTabNavigator<RootTabParams>();
 
@@ -32,6 +32,16 @@ function tabIcon(name: IconName) {
     );
   }
   return TabIcon;
+}
+
+// The Explore and More tabs draw their own stack headers; the tab is named by its label.
+function stackTabOptions(label: string, icon: IconName) {
+  return {
+    headerShown: false,
+    tabBarLabel: label,
+    tabBarAccessibilityLabel: label,
+    tabBarIcon: tabIcon(icon),
+  };
 }
 
 export function RootTabs() {
@@ -63,12 +73,7 @@ export function RootTabs() {
       <Tab.Screen
         name="StackExplore"
         component={StackExplore}
-        options={{
-          headerShown: false,
-          tabBarLabel: 'Explore',
-          tabBarAccessibilityLabel: 'Explore',
-          tabBarIcon: tabIcon('map-search-outline'),
-        }}
+        options={stackTabOptions('Explore', 'map-search-outline')}
       />
       <Tab.Screen
         name="StackSaved"
@@ -87,12 +92,7 @@ export function RootTabs() {
       <Tab.Screen
         name="StackMore"
         component={StackMore}
-        options={{
-          headerShown: false,
-          tabBarLabel: 'More',
-          tabBarAccessibilityLabel: 'More',
-          tabBarIcon: tabIcon('dots-horizontal'),
-        }}
+        options={stackTabOptions('More', 'dots-horizontal')}
       />
     </Tab.Navigator>
   );

@@ -1,5 +1,5 @@
 import { removeData } from '../data/keyValue';
-import { showAlert } from '../shell/showAlert';
+import { showAlert } from '../core/showAlert';
 import { ClearButton } from './ClearButton';
 
 // The search panel shows what it loaded until it next reads storage, so nothing else changes.
@@ -18,6 +18,6 @@ function onPressClearRecentSearchesConfirm(): void {
   );
 }
 
-export function CleearRecentSearches() {
+export function ClearRecentSearches() {
   return <ClearButton label="Clear Recent Searches" onPress={onPressClearRecentSearchesConfirm} />;
 }

@@ -1,4 +1,4 @@
-import { logEvent } from './logEvent';
+import { logEvent } from '../core/logEvent';
 
 let lastRoute: string | undefined;
 

@@ -2,18 +2,18 @@ import { render, screen } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 
 import { App } from './App';
-import { reportError } from './reportError';
+import { reportError } from '../core/reportError';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn() }));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('./reportError', () => ({ reportError: jest.fn() }));
+jest.mock('../core/reportError', () => ({ reportError: jest.fn() }));
 jest.mock('./startUp', () => ({ runStartUpTasks: () => Promise.resolve() }));
-jest.mock('../search/StackExplore', () => ({ StackExplore: () => null }));
-jest.mock('../saved/StackSaved', () => ({ StackSaved: () => null }));
-jest.mock('../more/StackMore', () => ({ StackMore: () => null }));
+jest.mock('./StackExplore', () => ({ StackExplore: () => null }));
+jest.mock('./StackSaved', () => ({ StackSaved: () => null }));
+jest.mock('./StackMore', () => ({ StackMore: () => null }));
 
 test.each([
   ['loading', [false, null], false],

@@ -6,9 +6,9 @@ import { useStarCount } from '../data/useStarCount';
 import { RootTabs } from './RootTabs';
 
 // The tabs' own contents are tested where they live.
-jest.mock('../search/StackExplore', () => ({ StackExplore: () => null }));
-jest.mock('../saved/StackSaved', () => ({ StackSaved: () => null }));
-jest.mock('../more/StackMore', () => ({ StackMore: () => null }));
+jest.mock('./StackExplore', () => ({ StackExplore: () => null }));
+jest.mock('./StackSaved', () => ({ StackSaved: () => null }));
+jest.mock('./StackMore', () => ({ StackMore: () => null }));
 
 beforeEach(() => {
   useSearch.setState(useSearch.getInitialState(), true);

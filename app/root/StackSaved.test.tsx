@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Text } from 'react-native';
 
 import { StackSaved } from './StackSaved';
-import { TabBar } from './TabBar';
+import { TabBar } from '../saved/TabBar';
 
 // The native pager has no view to drive under jest; a plain view holding the pages stands in.
 jest.mock('react-native-pager-view', () => {
@@ -22,7 +22,7 @@ jest.mock('react-native-pager-view', () => {
 });
 
 // The pages' own lists are tested in SavedList.test.tsx.
-jest.mock('./SavedList', () => {
+jest.mock('../saved/SavedList', () => {
   const { Text: PageText } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     SavedList: ({ emptyText }: { emptyText: string }) => <PageText>{emptyText}</PageText>,

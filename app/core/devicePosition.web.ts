@@ -1,4 +1,4 @@
-import type { Position } from '../data/useLocation';
+import type { Position } from './position';
 import type { ReadPosition, RequestPermission } from './devicePosition.types';
 
 // A browser has no last known position, and asking for permission means asking for the

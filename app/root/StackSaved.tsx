@@ -3,12 +3,12 @@ import {
   type MaterialTopTabBarProps,
 } from '@react-navigation/material-top-tabs';
 
-import type { SavedTabParams } from '../shell/routes';
-import { ScreenSavedAll } from './ScreenSavedAll';
-import { ScreenSavedBottleShops } from './ScreenSavedBottleShops';
-import { ScreenSavedBreweries } from './ScreenSavedBreweries';
-import { ScreenSavedPubs } from './ScreenSavedPubs';
-import { TabBar } from './TabBar';
+import type { SavedTabParams } from '../shared/routes';
+import { ScreenSavedAll } from '../saved/ScreenSavedAll';
+import { ScreenSavedBottleShops } from '../saved/ScreenSavedBottleShops';
+import { ScreenSavedBreweries } from '../saved/ScreenSavedBreweries';
+import { ScreenSavedPubs } from '../saved/ScreenSavedPubs';
+import { TabBar } from '../saved/TabBar';
 
 const Tab = createMaterialTopTabNavigator<SavedTabParams>();
 

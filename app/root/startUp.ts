@@ -1,10 +1,11 @@
 import { decodeStored, getData, storeData } from '../data/keyValue';
-import { useLocation, type Position } from '../data/useLocation';
+import type { Position } from '../core/position';
+import { useLocation } from '../data/useLocation';
 import { useStarCount } from '../data/useStarCount';
-import { startAnalytics } from './analytics';
-import { readPosition, requestPermission } from './devicePosition';
-import { FALLBACK_POSITION } from './fallbackPosition';
-import { reportError } from './reportError';
+import { startAnalytics } from '../core/analytics';
+import { readPosition, requestPermission } from '../core/devicePosition';
+import { FALLBACK_POSITION } from '../core/fallbackPosition';
+import { reportError } from '../core/reportError';
 
 export const APP_VERSION = '2.0.11';
 

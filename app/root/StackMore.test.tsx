@@ -2,8 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { settings } from '../shell/settings';
-import { TRACKING_QUERY } from '../shell/trackingQuery';
+import { settings } from '../core/settings';
+import { TRACKING_QUERY } from '../core/trackingQuery';
 import { StackMore } from './StackMore';
 
 const openURL = jest.spyOn(Linking, 'openURL');

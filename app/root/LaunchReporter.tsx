@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { useLocation } from '../data/useLocation';
 import { useSearch } from '../data/useSearch';
 import { useStarCount } from '../data/useStarCount';
-import { logEvent } from './logEvent';
+import { logEvent } from '../core/logEvent';
 
 /**
  * Sends "app_launch" each time the root would rebuild: when it first shows, and on every set

@@ -4,16 +4,16 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AlertHost } from './AlertHost';
-import { startCrashReporter } from './crashReporter';
+import { AlertHost } from '../core/AlertHost';
+import { startCrashReporter } from '../core/crashReporter';
 import { LaunchReporter } from './LaunchReporter';
 import { linking } from './linking';
-import { reportError } from './reportError';
+import { reportError } from '../core/reportError';
 import { RootTabs } from './RootTabs';
 import { rememberRoute, reportRoute } from './routeReporting';
-import type { RootTabParams } from './routes';
+import type { RootTabParams } from '../shared/routes';
 import { runStartUpTasks } from './startUp';
-import { FONT, FONT_BOLD } from './theme';
+import { FONT, FONT_BOLD } from '../core/theme';
 
 startCrashReporter();
 SplashScreen.preventAutoHideAsync().catch(() => {

@@ -1,4 +1,4 @@
-import type { Position } from '../data/useLocation';
+import type { Position } from './position';
 
 /** Asks for foreground location permission; true only when it is granted. */
 export type RequestPermission = () => Promise<boolean>;

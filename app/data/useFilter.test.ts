@@ -1,3 +1,5 @@
+import { settings } from '../core/settings';
+import { getNearbyVenues } from '../services/venueApi';
 import { categoriesOf, classificationOf, typeShown, useFilter } from './useFilter';
 
 beforeEach(() => useFilter.setState(useFilter.getInitialState(), true));
@@ -54,4 +56,48 @@ test.each([
 test('records of other types never show', () => {
   expect(typeShown(useFilter.getState(), 'location')).toBe(false);
   expect(typeShown(useFilter.getState(), undefined)).toBe(false);
+});
+
+describe('the nearby query built from the filter', () => {
+  const LAT = 53.47940854500411;
+  const LON = -2.2447947418785335;
+  const initial = useFilter.getInitialState();
+  const realFetch = global.fetch;
+  let fetchMock: jest.Mock;
+  beforeEach(() => {
+    fetchMock = jest.fn(async () => new Response('[]', { status: 200 }));
+    global.fetch = fetchMock;
+  });
+  afterAll(() => {
+    global.fetch = realFetch;
+  });
+
+  test.each<[string, () => Promise<unknown>, string]>([
+    [
+      'the start-up nearby search',
+      () => getNearbyVenues(LAT, LON, LAT, LON, categoriesOf(initial), classificationOf(initial)),
+      '/v2/nearbySearch?lat=53.47940854500411&lon=-2.2447947418785335&devicelat=53.47940854500411&devicelon=-2.2447947418785335&categories=&classification=1,2,3,4',
+    ],
+    [
+      'empty categories and classification lists',
+      () => getNearbyVenues(1, 2, 3, 4, [], []),
+      '/v2/nearbySearch?lat=1&lon=2&devicelat=3&devicelon=4&categories=&classification=',
+    ],
+    [
+      'facilities in the fixed order, whatever the order of ticking',
+      () =>
+        getNearbyVenues(
+          1,
+          2,
+          3,
+          4,
+          categoriesOf({ ...initial, dogFriendly: true, servesFood: true }),
+          ['1'],
+        ),
+      '/v2/nearbySearch?lat=1&lon=2&devicelat=3&devicelon=4&categories=serves_food,dog_friendly&classification=1',
+    ],
+  ])('%s', async (_name, call, pathAndQuery) => {
+    await call();
+    expect(fetchMock.mock.calls[0][0]).toBe(settings.venueApiUrl + pathAndQuery);
+  });
 });

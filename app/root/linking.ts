@@ -1,6 +1,6 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
-import type { RootTabParams } from './routes';
+import type { RootTabParams } from '../shared/routes';
 
 // Web addresses for the screens, so that a reload or a shared link opens the same screen.
 // Venue ids from the service are numbers; a path only carries text, so digits read back as one.

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { classificationInfo, typeInfo } from '../services/venueRecord';
-import { FONT } from '../shell/theme';
+import { FONT } from '../core/theme';
 import { VenueTypeIcon } from './VenueTypeIcon';
 
 type Props = { type: unknown; classification: unknown };

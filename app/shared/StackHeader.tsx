@@ -2,7 +2,7 @@ import { Header, HeaderBackButton, getHeaderTitle } from '@react-navigation/elem
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { FONT_BOLD, PRIMARY_RGB } from './theme';
+import { FONT_BOLD, PRIMARY_RGB } from '../core/theme';
 
 // The arrow alone is smaller than a finger; the press target round it is 44 square.
 const BACK_TARGET = {

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { useSearch } from '../data/useSearch';
-import { TRACKING_QUERY } from '../shell/trackingQuery';
-import { renderInStack } from './renderInStack';
+import { TRACKING_QUERY } from '../core/trackingQuery';
+import { renderInStack } from '../../jest/renderInStack';
 import { WideButton } from './WideButton';
 
 const openURL = jest.spyOn(Linking, 'openURL');

@@ -3,9 +3,9 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useSearch } from '../data/useSearch';
-import { openLink } from '../shell/openLink';
-import { FONT } from '../shell/theme';
-import { withTrackingQuery } from '../shell/trackingQuery';
+import { openLink } from '../core/openLink';
+import { FONT } from '../core/theme';
+import { withTrackingQuery } from '../core/trackingQuery';
 
 export type WideButtonProps = {
   icon: string;

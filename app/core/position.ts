@@ -1,0 +1,2 @@
+/** A point on the map, in degrees. */
+export type Position = { lat: number; long: number };

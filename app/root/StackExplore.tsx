@@ -1,0 +1,37 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Platform } from 'react-native';
+
+import { ScreenExplore } from '../explore/ScreenExplore';
+import { Header as SearchHeader } from '../search/Header';
+import type { ExploreStackParams } from '../shared/routes';
+import { ScreenVenue } from '../venue/ScreenVenue';
+import { formScreens, stackScreenOptions } from './stackOptions';
+
+const Stack = createNativeStackNavigator<ExploreStackParams>();
+
+const HEADER_HEIGHT = Platform.OS === 'ios' ? 120 : 70;
+
+// The search bar is as wide as the screen less 30, wider than a title may usually be.
+const SEARCH_TITLE = { marginHorizontal: 0, maxWidth: '100%' } as const;
+
+const screenOptions = stackScreenOptions(HEADER_HEIGHT, (routeName) =>
+  routeName === 'ExploreIndex' ? SEARCH_TITLE : undefined,
+);
+
+export function StackExplore() {
+  return (
+    <Stack.Navigator initialRouteName="ExploreIndex" screenOptions={screenOptions}>
+      <Stack.Screen
+        name="ExploreIndex"
+        component={ScreenExplore}
+        options={{ title: 'Explore', headerTitle: () => <SearchHeader /> }}
+      />
+      <Stack.Screen
+        name="ExploreVenue"
+        component={ScreenVenue}
+        options={{ headerShown: false, contentStyle: { backgroundColor: '#ffffff' } }}
+      />
+      {formScreens(Stack.Screen, 'Explore')}
+    </Stack.Navigator>
+  );
+}

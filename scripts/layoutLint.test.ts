@@ -1,0 +1,33 @@
+import { ESLint, type Linter } from 'eslint';
+
+// Jest cannot run ESLint's own loading of the config file (a dynamic import), so it is handed over.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const config = require('../eslint.config.js') as Linter.Config[];
+
+// Lints a few lines as if they were a file at the given place in app/.
+async function restrictedImports(filePath: string, source: string) {
+  const eslint = new ESLint({
+    cwd: `${__dirname}/..`,
+    overrideConfigFile: true,
+    overrideConfig: config,
+  });
+  const [result] = await eslint.lintText(source, { filePath });
+  return result.messages.filter((m) => m.ruleId === 'import/no-restricted-paths').length;
+}
+
+test.each([
+  ['a feature importing another feature', 'app/venue/Fixture.tsx', '../explore/ScreenExplore', 1],
+  ['search importing the map', 'app/search/Fixture.tsx', '../explore/MainMap', 1],
+  ['a feature importing the root', 'app/saved/Fixture.tsx', '../root/RootTabs', 1],
+  ['the core importing data', 'app/core/Fixture.ts', '../data/keyValue', 1],
+  ['services importing data', 'app/services/Fixture.ts', '../data/useFilter', 1],
+  ['shared views importing a feature', 'app/shared/Fixture.tsx', '../venue/ScreenVenue', 1],
+  ['the app importing the local services', 'app/data/Fixture.ts', '../../devserver/venueStore', 1],
+  ['the map drawing the search panel', 'app/explore/Fixture.tsx', '../search/SearchResults', 0],
+  ['a feature importing shared views', 'app/venue/Fixture.tsx', '../shared/VenueTags', 0],
+  ['the root composing features', 'app/root/Fixture.tsx', '../venue/ScreenVenue', 0],
+  ['data importing services and core', 'app/data/Fixture.ts', '../services/venueRecord', 0],
+])('%s', async (_name, filePath, specifier, errors) => {
+  const source = `import * as imported from '${specifier}';\n\nexport const used = imported;\n`;
+  expect(await restrictedImports(filePath, source)).toBe(errors);
+});
