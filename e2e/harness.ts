@@ -26,6 +26,12 @@ export type AppOptions = {
   path?: string;
   /** where the device is, the fallback position by default */
   position?: { lat: number; long: number };
+  /** the browser's contrast and motion settings; none asked by default */
+  contrast?: 'more' | 'no-preference';
+  reducedMotion?: 'reduce' | 'no-preference';
+  /** the window in CSS px and the pixels per CSS px, the phone's by default; browser zoom is both */
+  viewport?: { width: number; height: number };
+  deviceScaleFactor?: number;
 };
 
 /** `pageErrors` collects every uncaught error of the page, from its very first script on. */
@@ -42,6 +48,10 @@ export async function openApp({
   storage,
   path = '/',
   position = FALLBACK_POSITION,
+  contrast,
+  reducedMotion,
+  viewport = PHONE.viewport,
+  deviceScaleFactor = PHONE.deviceScaleFactor,
 }: AppOptions): Promise<OpenApp> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -51,6 +61,10 @@ export async function openApp({
   try {
     const context = await browser.newContext({
       ...PHONE,
+      viewport,
+      deviceScaleFactor,
+      contrast: contrast ?? null,
+      reducedMotion: reducedMotion ?? null,
       geolocation: { latitude: position.lat, longitude: position.long, accuracy: 20 },
       // A permission that is not granted is refused without a prompt.
       permissions: location === 'granted' ? ['geolocation'] : [],

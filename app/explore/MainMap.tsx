@@ -18,7 +18,7 @@ import { useSettingChange } from '../data/useSettingChange';
 import { SearchResults } from '../search/SearchResults';
 import { getNearbyVenues } from '../services/venueApi';
 import { isRecord, isVenueId } from '../services/venueRecord';
-import { PRIMARY } from '../core/theme';
+import { usePalette, useReducedMotion } from '../core/useAccessibilitySettings';
 import { FilterOverlay } from './FilterOverlay';
 import { movedFarEnough } from './latLongDistance';
 import { MapVenueOverlay } from './MapVenueOverlay';
@@ -75,15 +75,20 @@ function drawable(answer: unknown[], shown: (type: unknown) => boolean): PlacedV
   return venues;
 }
 
-/** Slides a panel between its place (offset 0) and its hidden offset; hidden, it is inert. */
+/**
+ * Slides a panel between its place (offset 0) and its hidden offset; hidden, it is inert. Without
+ * motion it is simply there or not: no transform at all, so nothing moves on its way in.
+ */
 function SlidingPanel({
   offset,
   shown,
+  still,
   style,
   children,
 }: {
   offset: Animated.Value;
   shown: boolean;
+  still: boolean;
   style: object;
   children: ReactNode;
 }) {
@@ -99,7 +104,10 @@ function SlidingPanel({
   return (
     <Animated.View
       ref={panel}
-      style={[style, { transform: [{ translateY: offset }] }]}
+      style={[
+        style,
+        still ? (shown ? null : styles.gone) : { transform: [{ translateY: offset }] },
+      ]}
       pointerEvents={shown ? 'box-none' : 'none'}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
       accessibilityElementsHidden={!shown}
@@ -110,19 +118,25 @@ function SlidingPanel({
   );
 }
 
-function useSlide(shown: boolean, hiddenOffset: number): Animated.Value {
+function useSlide(shown: boolean, hiddenOffset: number, still: boolean): Animated.Value {
   const [offset] = useState(() => new Animated.Value(0));
   useEffect(() => {
+    if (still) {
+      offset.setValue(shown ? 0 : hiddenOffset);
+      return;
+    }
     Animated.timing(offset, {
       toValue: shown ? 0 : hiddenOffset,
       duration: PANEL_MS,
       useNativeDriver: Platform.OS !== 'web',
     }).start();
-  }, [offset, shown, hiddenOffset]);
+  }, [offset, shown, hiddenOffset, still]);
   return offset;
 }
 
 function MainMapView() {
+  const reducedMotion = useReducedMotion();
+  const colours = usePalette();
   const latLong = useLocation((s) => s.latLong);
   const deviceLatLong = useLocation((s) => s.deviceLatLong);
   const overlayVisible = useCurrentVenue((s) => s.overlayVisible);
@@ -191,9 +205,13 @@ function MainMapView() {
     cameraCause.current = { latLong, overlayVisible };
     if (before.latLong === latLong && before.overlayVisible === overlayVisible) return;
     if (latLong) {
-      map.current?.animateCamera({ latitude: latLong.lat, longitude: latLong.long }, CAMERA_MS);
+      map.current?.animateCamera(
+        { latitude: latLong.lat, longitude: latLong.long },
+        // Without motion the map jumps to the new centre.
+        reducedMotion ? 0 : CAMERA_MS,
+      );
     }
-  }, [latLong, overlayVisible]);
+  }, [latLong, overlayVisible, reducedMotion]);
 
   const onReady = useCallback(() => setMapReady(true), []);
 
@@ -206,9 +224,9 @@ function MainMapView() {
     setLoading(false);
   }, []);
 
-  const overlayOffset = useSlide(overlayVisible, OVERLAY_HIDDEN);
-  const filterOffset = useSlide(filterPressed, FILTER_HIDDEN);
-  const searchOffset = useSlide(searchPressed, SEARCH_HIDDEN);
+  const overlayOffset = useSlide(overlayVisible, OVERLAY_HIDDEN, reducedMotion);
+  const filterOffset = useSlide(filterPressed, FILTER_HIDDEN, reducedMotion);
+  const searchOffset = useSlide(searchPressed, SEARCH_HIDDEN, reducedMotion);
 
   if (!latLong || !venues) return null;
 
@@ -231,20 +249,35 @@ function MainMapView() {
       {loading ? (
         <ActivityIndicator
           size="large"
-          color={PRIMARY}
+          color={colours.primary}
           style={styles.spinner}
           accessibilityLabel="Loading venues"
         />
       ) : null}
       {deviceLatLong ? (
         <>
-          <SlidingPanel offset={overlayOffset} shown={overlayVisible} style={styles.overlayPanel}>
+          <SlidingPanel
+            offset={overlayOffset}
+            shown={overlayVisible}
+            still={reducedMotion}
+            style={styles.overlayPanel}
+          >
             <MapVenueOverlay />
           </SlidingPanel>
-          <SlidingPanel offset={filterOffset} shown={filterPressed} style={styles.filterPanel}>
+          <SlidingPanel
+            offset={filterOffset}
+            shown={filterPressed}
+            still={reducedMotion}
+            style={styles.filterPanel}
+          >
             <FilterOverlay />
           </SlidingPanel>
-          <SlidingPanel offset={searchOffset} shown={searchPressed} style={styles.searchPanel}>
+          <SlidingPanel
+            offset={searchOffset}
+            shown={searchPressed}
+            still={reducedMotion}
+            style={styles.searchPanel}
+          >
             <SearchResults />
           </SlidingPanel>
         </>
@@ -272,4 +305,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   searchPanel: { ...FILL, backgroundColor: 'transparent' },
+  gone: { display: 'none' },
 });

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { isSaved, starClick, updateStarCount } from '../data/savedVenues';
 import { useCurrentVenue } from '../data/useCurrentVenue';
@@ -10,12 +10,15 @@ import { useStarCount } from '../data/useStarCount';
 import { isBelowThree, isRecord, isVenueId, textOf } from '../services/venueRecord';
 import { logEvent } from '../core/logEvent';
 import type { ExploreStackParams } from '../shared/routes';
-import { FONT, FONT_BOLD, GREY, PRIMARY } from '../core/theme';
+import { FONT, FONT_BOLD } from '../core/theme';
+import { themedStyles, usePalette } from '../core/useAccessibilitySettings';
 import { calculateWalkingTime } from '../shared/calculateWalkingTime';
 import { VenueTags } from '../shared/VenueTags';
 
 /** The card over the map for the pressed marker; the map slides it in and out. */
 export function MapVenueOverlay() {
+  const colours = usePalette();
+  const styles = useStyles();
   const venue = useCurrentVenue((s) => s.currentVenueFull);
   const currentVenueId = useCurrentVenue((s) => s.currentVenueId);
   const starCount = useStarCount((s) => s.starCount);
@@ -103,7 +106,7 @@ export function MapVenueOverlay() {
               aria-hidden
               name={saved ? 'star' : 'star-outline'}
               size={25}
-              color={saved ? PRIMARY : GREY}
+              color={saved ? colours.primary : colours.grey}
             />
           </Pressable>
         </View>
@@ -112,7 +115,7 @@ export function MapVenueOverlay() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   card: {
     width: '90%',
     alignSelf: 'center',
@@ -143,7 +146,7 @@ const styles = StyleSheet.create({
     flex: 1,
     minHeight: 44,
     borderRadius: 6,
-    backgroundColor: PRIMARY,
+    backgroundColor: colours.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -157,4 +160,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -15,7 +15,9 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     ref,
     () => ({
       animateCamera: (centre, durationMs) =>
-        map.current?.animateCamera({ center: centre }, { duration: durationMs }),
+        durationMs > 0
+          ? map.current?.animateCamera({ center: centre }, { duration: durationMs })
+          : map.current?.setCamera({ center: centre }),
     }),
     [],
   );

@@ -120,7 +120,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     () => ({
       animateCamera: (centre, durationMs) => {
         map?.panTo([centre.latitude, centre.longitude], {
-          animate: true,
+          animate: durationMs > 0,
           duration: durationMs / 1000,
         });
       },

@@ -4,6 +4,7 @@ import { useCurrentVenue } from '../data/useCurrentVenue';
 import { useLocation } from '../data/useLocation';
 import { sameId, textOf, type VenueId, type VenueRecord } from '../services/venueRecord';
 import { logEvent } from '../core/logEvent';
+import { useAccessibilitySettings } from '../core/useAccessibilitySettings';
 import { markerLook } from './markerImage';
 import { MapMarker } from './MapView';
 
@@ -17,7 +18,8 @@ function StyledMarkerView({ record }: Props) {
   // Each marker watches only whether it is the selected one, so a press redraws two markers,
   // not the whole map.
   const selected = useCurrentVenue((s) => sameId(s.currentVenueId, id));
-  const look = markerLook(record, selected);
+  const increasedContrast = useAccessibilitySettings((s) => s.increasedContrast);
+  const look = markerLook(record, selected, increasedContrast);
   const coordinate = useMemo(() => ({ latitude, longitude }), [latitude, longitude]);
 
   const press = useCallback(() => {

@@ -8,7 +8,8 @@ import { VenueTags } from '../shared/VenueTags';
 import { isVenueId, textOf, type VenueRecord } from '../services/venueRecord';
 import { logEvent } from '../core/logEvent';
 import { toFixedHalfUp } from '../core/roundHalfUp';
-import { FONT, FONT_BOLD, PRIMARY } from '../core/theme';
+import { FONT, FONT_BOLD } from '../core/theme';
+import { usePalette } from '../core/useAccessibilitySettings';
 
 const DEFAULT_PICTURE = require('../assets/pub-default-background.png') as number;
 const LOCATION_ICON = require('../assets/icon/location.png') as number;
@@ -31,6 +32,7 @@ function distanceText(distance: unknown): string | undefined {
 
 /** A saved venue's card: picture, tags, name, city and distance, with the star to unsave it. */
 export function VenuePod({ record, onRemoved, focusable = true }: Props) {
+  const colours = usePalette();
   const navigation = useNavigation();
   const name = textOf(record.bar_name);
   const city = textOf(record.venue_address_city);
@@ -115,7 +117,7 @@ export function VenuePod({ record, onRemoved, focusable = true }: Props) {
         style={VenuePodStyles.starTarget}
       >
         <View style={VenuePodStyles.star}>
-          <MaterialCommunityIcons name="star" size={25} color={PRIMARY} aria-hidden />
+          <MaterialCommunityIcons name="star" size={25} color={colours.primary} aria-hidden />
         </View>
       </Pressable>
     </View>

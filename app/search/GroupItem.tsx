@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { VenueTypeIcon } from '../shared/VenueTypeIcon';
 import { textOf, typeInfo, type VenueRecord } from '../services/venueRecord';
-import { FONT, FONT_BOLD, GREY, PRIMARY } from '../core/theme';
+import { FONT, FONT_BOLD } from '../core/theme';
+import { themedStyles } from '../core/useAccessibilitySettings';
 import { distanceText } from './distanceText';
 
 type Props = {
@@ -13,6 +14,7 @@ type Props = {
 
 /** One search item: its type icon on the primary square, its name, town, type and distance. */
 export function GroupItem({ item, onPress }: Props) {
+  const styles = useStyles();
   const info = typeInfo(item.type);
   const name = textOf(item.name);
   const details = [
@@ -47,18 +49,18 @@ export function GroupItem({ item, onPress }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, minHeight: 66 },
   square: {
     width: 54,
     height: 54,
     borderRadius: 8,
-    backgroundColor: PRIMARY,
+    backgroundColor: colours.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
   texts: { flex: 1, marginLeft: 12 },
   name: { fontFamily: FONT_BOLD, fontSize: 16, color: 'rgb(30,30,30)' },
   details: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 2 },
-  detail: { fontFamily: FONT, fontSize: 13, color: GREY },
-});
+  detail: { fontFamily: FONT, fontSize: 13, color: colours.grey },
+}));

@@ -2,7 +2,8 @@ import { Header, HeaderBackButton, getHeaderTitle } from '@react-navigation/elem
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { FONT_BOLD, PRIMARY_RGB } from '../core/theme';
+import { FONT_BOLD } from '../core/theme';
+import { usePalette } from '../core/useAccessibilitySettings';
 
 // The arrow alone is smaller than a finger; the press target round it is 44 square.
 const BACK_TARGET = {
@@ -29,6 +30,7 @@ export function StackHeader({
   height,
   titleContainerStyle,
 }: Props) {
+  const colours = usePalette();
   const { headerTitle } = options;
   return (
     <Header
@@ -36,7 +38,7 @@ export function StackHeader({
       headerTitle={typeof headerTitle === 'function' ? headerTitle : undefined}
       headerTitleAlign="center"
       headerTintColor="white"
-      headerStyle={{ backgroundColor: PRIMARY_RGB, height }}
+      headerStyle={{ backgroundColor: colours.primaryRgb, height }}
       headerTitleStyle={{ fontFamily: FONT_BOLD, fontSize: 22, letterSpacing: 0.5, color: 'white' }}
       headerTitleContainerStyle={titleContainerStyle}
       headerLeft={

@@ -1,13 +1,23 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { classificationInfo, typeInfo } from '../services/venueRecord';
-import { FONT } from '../core/theme';
+import { FONT, type Palette } from '../core/theme';
+import { usePalette } from '../core/useAccessibilitySettings';
 import { VenueTypeIcon } from './VenueTypeIcon';
 
 type Props = { type: unknown; classification: unknown };
 
+// The dot's colour by chain size, so a stronger variant replaces it where the user asks for one.
+const DOT_COLOURS: Record<number, keyof Palette> = {
+  1: 'independent',
+  2: 'smallChain',
+  3: 'largeChain',
+  4: 'largeChain',
+};
+
 /** The grey type tag and, for a known chain size, the classification tag with its dot. */
 export function VenueTags({ type, classification }: Props) {
+  const colours = usePalette();
   const kind = typeInfo(type);
   const chain = classificationInfo(classification);
   return (
@@ -22,7 +32,18 @@ export function VenueTags({ type, classification }: Props) {
       </View>
       {chain ? (
         <View style={styles.tag}>
-          <View style={[styles.dot, { backgroundColor: chain.colour }]} />
+          <View
+            testID="classification-dot"
+            style={[
+              styles.dot,
+              {
+                backgroundColor:
+                  typeof classification === 'number' && Object.hasOwn(DOT_COLOURS, classification)
+                    ? colours[DOT_COLOURS[classification]]
+                    : chain.colour,
+              },
+            ]}
+          />
           <Text style={styles.label}>{chain.label}</Text>
         </View>
       ) : null}
