@@ -228,8 +228,11 @@ const SCREENS: Screen[] = [
 
 type Finding = { rule: string; impact: string; target: string; detail: string };
 
-/** The serious and critical findings of axe on the page as it stands, palette pairs aside. */
-async function axeFindings(page: Page): Promise<Finding[]> {
+/**
+ * The serious and critical findings of axe on the page as it stands, the default palette's pairs
+ * aside unless `everyPair`.
+ */
+async function axeFindings(page: Page, { everyPair = false } = {}): Promise<Finding[]> {
   await page.addScriptTag({ path: AXE_SCRIPT });
   const findings: Finding[] = await page.evaluate(async () => {
     type Check = { data?: { fgColor?: string; bgColor?: string } | null };
@@ -257,6 +260,7 @@ async function axeFindings(page: Page): Promise<Finding[]> {
     (finding) =>
       (finding.impact === 'serious' || finding.impact === 'critical') &&
       !(
+        !everyPair &&
         finding.rule === 'color-contrast' &&
         FIXED_PALETTE_PAIRS.some(([fg, bg]) => finding.detail === `${fg} on ${bg}`)
       ),
@@ -361,5 +365,21 @@ test.each(SCREENS.map((screen) => [screen.name, screen] as const))(
     expect(
       targets.filter((target) => target.name.trim() === '' || GLYPH.test(target.name)),
     ).toEqual([]);
+  },
+);
+
+// Asking the browser for more contrast swaps in the stronger palette: then nothing is left aside.
+test.each(SCREENS.map((screen) => [screen.name, screen] as const))(
+  '%s with more contrast: no serious axe finding, colour contrast included',
+  async (_, screen) => {
+    const { page } = await session.open({
+      location: 'refused',
+      contrast: 'more',
+      storage: { [SAVED_KEY]: JSON.stringify([known.pub.id, known.brewery.id]) },
+      path: screen.path.replace('{pub}', String(known.pub.id)),
+    });
+    await screen.reach(page, known);
+    await page.waitForTimeout(600);
+    expect(await axeFindings(page, { everyPair: true })).toEqual([]);
   },
 );
