@@ -228,6 +228,15 @@ const SCREENS: Screen[] = [
 
 type Finding = { rule: string; impact: string; target: string; detail: string };
 
+// The page's content sits in its main landmark and the tabs in a named navigation: these count
+// whatever axe calls their weight.
+const LANDMARK_RULES = [
+  'region',
+  'landmark-one-main',
+  'landmark-unique',
+  'landmark-no-duplicate-main',
+];
+
 /**
  * The serious and critical findings of axe on the page as it stands, the default palette's pairs
  * aside unless `everyPair`.
@@ -258,7 +267,9 @@ async function axeFindings(page: Page, { everyPair = false } = {}): Promise<Find
   });
   return findings.filter(
     (finding) =>
-      (finding.impact === 'serious' || finding.impact === 'critical') &&
+      (finding.impact === 'serious' ||
+        finding.impact === 'critical' ||
+        LANDMARK_RULES.includes(finding.rule)) &&
       !(
         !everyPair &&
         finding.rule === 'color-contrast' &&

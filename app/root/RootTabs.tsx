@@ -3,7 +3,9 @@ import {
   BottomTabBar,
   createBottomTabNavigator,
   type BottomTabBarProps,
+  type BottomTabHeaderProps,
 } from '@react-navigation/bottom-tabs';
+import { getHeaderTitle, Header } from '@react-navigation/elements';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
@@ -62,6 +64,16 @@ function tabBar(props: BottomTabBarProps) {
   );
 }
 
+// The Saved tab's header is drawn by the tabs, beside the screen rather than in it: on the web
+// it is the page's banner.
+function bannerHeader({ layout, options, route }: BottomTabHeaderProps) {
+  return (
+    <View role="banner">
+      <Header {...options} layout={layout} title={getHeaderTitle(options, route.name)} />
+    </View>
+  );
+}
+
 function screenLayout({ children }: { children: ReactNode }) {
   return WEB ? (
     <View role="main" style={styles.main}>
@@ -82,6 +94,7 @@ export function RootTabs() {
       tabBar={tabBar}
       screenLayout={screenLayout}
       screenOptions={{
+        ...(WEB ? { header: bannerHeader } : {}),
         tabBarActiveTintColor: colours.primaryRgb,
         tabBarInactiveTintColor: colours.inactiveTab,
         tabBarLabelStyle: { fontFamily: FONT_BOLD, fontSize: 14, letterSpacing: 0.5 },
