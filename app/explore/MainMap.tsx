@@ -80,13 +80,13 @@ function drawable(answer: unknown[], shown: (type: unknown) => boolean): PlacedV
  * motion it is simply there or not: no transform at all, so nothing moves on its way in.
  */
 function SlidingPanel({
-  offset,
+  slide: { offset, gone },
   shown,
   still,
   style,
   children,
 }: {
-  offset: Animated.Value;
+  slide: Slide;
   shown: boolean;
   still: boolean;
   style: object;
@@ -107,6 +107,7 @@ function SlidingPanel({
       style={[
         style,
         still ? (shown ? null : styles.gone) : { transform: [{ translateY: offset }] },
+        gone ? styles.gone : null,
       ]}
       pointerEvents={shown ? 'box-none' : 'none'}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
@@ -118,20 +119,30 @@ function SlidingPanel({
   );
 }
 
-function useSlide(shown: boolean, hiddenOffset: number, still: boolean): Animated.Value {
+type Slide = { offset: Animated.Value; gone: boolean };
+
+function useSlide(shown: boolean, hiddenOffset: number, still: boolean): Slide {
   const [offset] = useState(() => new Animated.Value(0));
+  // Once out, a panel is taken away: with large text the venue card is taller than its offset
+  // and would otherwise stay half in view.
+  const [gone, setGone] = useState(false);
   useEffect(() => {
     if (still) {
       offset.setValue(shown ? 0 : hiddenOffset);
       return;
     }
+    // Back in the page before it starts to slide in, in the same commit as the change.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (shown) setGone(false);
     Animated.timing(offset, {
       toValue: shown ? 0 : hiddenOffset,
       duration: PANEL_MS,
       useNativeDriver: Platform.OS !== 'web',
-    }).start();
+    }).start(({ finished }) => {
+      if (finished && !shown) setGone(true);
+    });
   }, [offset, shown, hiddenOffset, still]);
-  return offset;
+  return { offset, gone: gone && !shown };
 }
 
 function MainMapView() {
@@ -224,9 +235,9 @@ function MainMapView() {
     setLoading(false);
   }, []);
 
-  const overlayOffset = useSlide(overlayVisible, OVERLAY_HIDDEN, reducedMotion);
-  const filterOffset = useSlide(filterPressed, FILTER_HIDDEN, reducedMotion);
-  const searchOffset = useSlide(searchPressed, SEARCH_HIDDEN, reducedMotion);
+  const overlaySlide = useSlide(overlayVisible, OVERLAY_HIDDEN, reducedMotion);
+  const filterSlide = useSlide(filterPressed, FILTER_HIDDEN, reducedMotion);
+  const searchSlide = useSlide(searchPressed, SEARCH_HIDDEN, reducedMotion);
 
   if (!latLong || !venues) return null;
 
@@ -257,7 +268,7 @@ function MainMapView() {
       {deviceLatLong ? (
         <>
           <SlidingPanel
-            offset={overlayOffset}
+            slide={overlaySlide}
             shown={overlayVisible}
             still={reducedMotion}
             style={styles.overlayPanel}
@@ -265,7 +276,7 @@ function MainMapView() {
             <MapVenueOverlay />
           </SlidingPanel>
           <SlidingPanel
-            offset={filterOffset}
+            slide={filterSlide}
             shown={filterPressed}
             still={reducedMotion}
             style={styles.filterPanel}
@@ -273,7 +284,7 @@ function MainMapView() {
             <FilterOverlay />
           </SlidingPanel>
           <SlidingPanel
-            offset={searchOffset}
+            slide={searchSlide}
             shown={searchPressed}
             still={reducedMotion}
             style={styles.searchPanel}
@@ -295,6 +306,8 @@ const styles = StyleSheet.create({
   spinner: { position: 'absolute', top: 70, left: 20 },
   overlayPanel: {
     ...FILL,
+    // Clear of the chip row, so a card grown tall with large text scrolls rather than under it.
+    paddingTop: 70,
     justifyContent: 'flex-end',
     alignItems: 'center',
     paddingBottom: 20,

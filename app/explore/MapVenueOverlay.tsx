@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { isSaved, starClick, updateStarCount } from '../data/savedVenues';
 import { useCurrentVenue } from '../data/useCurrentVenue';
@@ -69,28 +69,32 @@ export function MapVenueOverlay() {
 
   return (
     <View style={styles.card}>
-      <View style={styles.header}>
-        <Text role="heading" style={styles.title}>
-          {textOf(venue.name)}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={close}
-          style={styles.close}
-        >
-          <MaterialCommunityIcons aria-hidden name="close" size={25} color="black" />
-        </Pressable>
-      </View>
-      <View style={styles.meta}>
-        <VenueTags type={venue.type} classification={venue.pub_classification} />
-        {small && typeof distance === 'number' ? (
-          <View style={styles.walking}>
-            <Image source={require('../assets/icon/walking.png')} style={styles.walkingIcon} />
-            <Text style={styles.walkingText}>{calculateWalkingTime(distance)}</Text>
-          </View>
-        ) : null}
-      </View>
+      {/* With large text the name and tags scroll between the fixed close button and the
+          footer, so every control stays on screen however tall the text grows. */}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        <View style={styles.header}>
+          <Text role="heading" style={styles.title}>
+            {textOf(venue.name)}
+          </Text>
+        </View>
+        <View style={styles.meta}>
+          <VenueTags type={venue.type} classification={venue.pub_classification} />
+          {small && typeof distance === 'number' ? (
+            <View style={styles.walking}>
+              <Image source={require('../assets/icon/walking.png')} style={styles.walkingIcon} />
+              <Text style={styles.walkingText}>{calculateWalkingTime(distance)}</Text>
+            </View>
+          ) : null}
+        </View>
+      </ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={close}
+        style={styles.close}
+      >
+        <MaterialCommunityIcons aria-hidden name="close" size={25} color="black" />
+      </Pressable>
       {small ? (
         <View style={styles.footer}>
           <Pressable accessibilityRole="button" onPress={openVenue} style={styles.more}>
@@ -125,13 +129,16 @@ const useStyles = themedStyles((colours) => ({
     borderRadius: 10,
     padding: 15,
     gap: 10,
+    maxHeight: '100%',
   },
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  scrollContent: { gap: 10 },
   header: { minHeight: 44, justifyContent: 'center', paddingRight: 44 },
   title: { fontFamily: FONT_BOLD, fontSize: 20, color: 'black' },
   close: {
     position: 'absolute',
-    top: 0,
-    right: 0,
+    top: 15,
+    right: 15,
     width: 44,
     height: 44,
     alignItems: 'center',

@@ -127,7 +127,8 @@ export function VenuePod({ record, onRemoved, focusable = true }: Props) {
 const VenuePodStyles = StyleSheet.create({
   card: { backgroundColor: 'white', borderRadius: 8, margin: 15, overflow: 'hidden' },
   picture: { width: '100%', height: 165 },
-  tags: { position: 'absolute', top: 10, left: 10 },
+  // Clear of the star, so with large text the tags wrap rather than run under it.
+  tags: { position: 'absolute', top: 10, left: 10, right: 62, alignItems: 'flex-start' },
   // The 40-point square sits 10 in; the press target is 44 square round it.
   starTarget: {
     position: 'absolute',

@@ -4,6 +4,7 @@ import { VenueTypeIcon } from '../shared/VenueTypeIcon';
 import { textOf, typeInfo, type VenueRecord } from '../services/venueRecord';
 import { FONT, FONT_BOLD } from '../core/theme';
 import { themedStyles } from '../core/useAccessibilitySettings';
+import { useNarrowText } from '../core/useNarrowText';
 import { distanceText } from './distanceText';
 
 type Props = {
@@ -15,6 +16,8 @@ type Props = {
 /** One search item: its type icon on the primary square, its name, town, type and distance. */
 export function GroupItem({ item, onPress }: Props) {
   const styles = useStyles();
+  // Cut to one line only while there is room for a useful part of it.
+  const lines = useNarrowText() ? undefined : 1;
   const info = typeInfo(item.type);
   const name = textOf(item.name);
   const details = [
@@ -32,13 +35,13 @@ export function GroupItem({ item, onPress }: Props) {
         <VenueTypeIcon type={item.type} color="white" />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text style={styles.name} numberOfLines={lines}>
           {name}
         </Text>
         {details.length > 0 ? (
           <View style={styles.details}>
             {details.map((text, index) => (
-              <Text key={index} style={styles.detail} numberOfLines={1}>
+              <Text key={index} style={styles.detail} numberOfLines={lines}>
                 {text}
               </Text>
             ))}

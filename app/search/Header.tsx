@@ -121,6 +121,8 @@ const useStyles = themedStyles((colours) => ({
   },
   input: {
     flex: 1,
+    // A browser's text box would otherwise keep its own width and push the bar past the window.
+    minWidth: 0,
     height: 44,
     marginVertical: -2,
     fontFamily: FONT,

@@ -1,9 +1,11 @@
-import { Header, HeaderBackButton, getHeaderTitle } from '@react-navigation/elements';
+import { Header, HeaderBackButton, HeaderTitle, getHeaderTitle } from '@react-navigation/elements';
+import type { ComponentProps } from 'react';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { FONT_BOLD } from '../core/theme';
 import { usePalette } from '../core/useAccessibilitySettings';
+import { useNarrowText } from '../core/useNarrowText';
 
 // The arrow alone is smaller than a finger; the press target round it is 44 square.
 const BACK_TARGET = {
@@ -12,6 +14,12 @@ const BACK_TARGET = {
   justifyContent: 'center',
   alignItems: 'center',
 } as const;
+
+// With large text a long title wraps instead of being cut, beside the arrow rather than centred
+// over it.
+function WrappingTitle(props: ComponentProps<typeof HeaderTitle>) {
+  return <HeaderTitle {...props} numberOfLines={3} />;
+}
 
 type Props = NativeStackHeaderProps & {
   height: number;
@@ -31,15 +39,23 @@ export function StackHeader({
   titleContainerStyle,
 }: Props) {
   const colours = usePalette();
+  const narrow = useNarrowText();
   const { headerTitle } = options;
   return (
     <Header
       title={getHeaderTitle(options, route.name)}
-      headerTitle={typeof headerTitle === 'function' ? headerTitle : undefined}
-      headerTitleAlign="center"
+      headerTitle={
+        typeof headerTitle === 'function' ? headerTitle : narrow ? WrappingTitle : undefined
+      }
+      headerTitleAlign={narrow && typeof headerTitle !== 'function' ? 'left' : 'center'}
       headerTintColor="white"
       headerStyle={{ backgroundColor: colours.primaryRgb, height }}
-      headerTitleStyle={{ fontFamily: FONT_BOLD, fontSize: 22, letterSpacing: 0.5, color: 'white' }}
+      headerTitleStyle={{
+        fontFamily: FONT_BOLD,
+        fontSize: narrow ? 18 : 22,
+        letterSpacing: 0.5,
+        color: 'white',
+      }}
       headerTitleContainerStyle={titleContainerStyle}
       headerLeft={
         back

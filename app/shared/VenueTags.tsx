@@ -52,7 +52,7 @@ export function VenueTags({ type, classification }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, flexShrink: 1 },
   tag: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -63,7 +63,9 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     borderRadius: 13,
     backgroundColor: '#EEEEEE',
+    // A tag may be narrower than its label with large text; the label then wraps.
+    flexShrink: 1,
   },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  label: { fontFamily: FONT, fontSize: 13, color: '#333333' },
+  label: { fontFamily: FONT, fontSize: 13, color: '#333333', flexShrink: 1 },
 });

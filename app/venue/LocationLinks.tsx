@@ -42,6 +42,7 @@ const useStyles = themedStyles((colours) => ({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 15 },
   button: {
     minHeight: 44,
+    maxWidth: '100%',
     paddingHorizontal: 14,
     borderWidth: 2,
     borderColor: colours.primary,
