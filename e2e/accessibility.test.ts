@@ -462,4 +462,28 @@ describe.each(SIZES)('at %s', (_, size) => {
       expect(await sidewaysOverflow(page)).toEqual({ scroll: 0, parts: [] });
     },
   );
+
+  test("the venue overlay's buttons are all inside the window", async () => {
+    const { page } = await session.open({
+      location: 'refused',
+      ...size,
+      storage: { [SAVED_KEY]: JSON.stringify([known.pub.id, known.brewery.id]) },
+    });
+    await SCREENS.find((screen) => screen.name === 'venue overlay')!.reach(page, known);
+    await page.waitForTimeout(600);
+    const window = page.viewportSize()!;
+    const outside: string[] = [];
+    for (const name of ['Close', 'Remove from saved', 'More information']) {
+      const box = await visible(page, 'button', name).boundingBox();
+      if (
+        !box ||
+        box.x < 0 ||
+        box.y < 0 ||
+        box.x + box.width > window.width ||
+        box.y + box.height > window.height
+      )
+        outside.push(`${name}: ${JSON.stringify(box)}`);
+    }
+    expect(outside).toEqual([]);
+  });
 });

@@ -21,6 +21,10 @@ function WrappingTitle(props: ComponentProps<typeof HeaderTitle>) {
   return <HeaderTitle {...props} numberOfLines={3} />;
 }
 
+// The header's own width sum allows a narrower arrow than the 44 square; shrinking between the
+// arrow and the edge keeps a wrapped title inside the window.
+const NARROW_TITLE = { maxWidth: '100%', flexShrink: 1, marginEnd: 16 } as const;
+
 type Props = NativeStackHeaderProps & {
   height: number;
   titleContainerStyle?: StyleProp<ViewStyle>;
@@ -56,7 +60,7 @@ export function StackHeader({
         letterSpacing: 0.5,
         color: 'white',
       }}
-      headerTitleContainerStyle={titleContainerStyle}
+      headerTitleContainerStyle={[narrow ? NARROW_TITLE : null, titleContainerStyle]}
       headerLeft={
         back
           ? (props) => (
