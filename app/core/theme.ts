@@ -25,6 +25,8 @@ export type Palette = {
   fieldEdge: string;
   /** The forms' failure messages. */
   error: string;
+  /** The Saved tab's count badge, under its white number (the navigation theme's own red). */
+  badge: string;
   /** Chain classification dots: Independent, Small Chain, and the large chains. */
   independent: string;
   smallChain: string;
@@ -40,6 +42,7 @@ export const DEFAULT_PALETTE: Palette = {
   chipEdge: '#dddddd',
   fieldEdge: '#cccccc',
   error: '#F44336',
+  badge: 'rgb(255, 59, 48)',
   independent: '#77C38B',
   smallChain: '#ECCA16',
   largeChain: '#C50B0B',
@@ -57,6 +60,7 @@ export const INCREASED_PALETTE: Palette = {
   chipEdge: '#8C8C8C',
   fieldEdge: '#8C8C8C',
   error: '#E11B0C',
+  badge: 'rgb(234, 12, 0)',
   independent: '#3F8F54',
   smallChain: '#96800C',
   largeChain: '#C50B0B',
@@ -162,6 +166,12 @@ export const USED_PAIRS: ColourPair[] = [
     background: '#FFFFFF',
     use: 'text',
     where: 'the forms failure messages',
+  },
+  {
+    foreground: '#FFFFFF',
+    background: 'badge',
+    use: 'text',
+    where: 'the number on the Saved tab badge',
   },
   {
     foreground: 'independent',

@@ -97,6 +97,7 @@ export function RootTabs() {
         ...(WEB ? { header: bannerHeader } : {}),
         tabBarActiveTintColor: colours.primaryRgb,
         tabBarInactiveTintColor: colours.inactiveTab,
+        tabBarBadgeStyle: { backgroundColor: colours.badge },
         tabBarLabelStyle: { fontFamily: FONT_BOLD, fontSize: 14, letterSpacing: 0.5 },
         tabBarStyle: { height: 90 },
         headerStyle: {
