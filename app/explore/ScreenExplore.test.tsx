@@ -185,7 +185,9 @@ test('a press selects the venue, redrawing only the two markers whose selection 
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  await waitFor(() => expect(screen.getByRole('button', { name: 'Pub 499, Independent' })).toBeTruthy());
+  await waitFor(() =>
+    expect(screen.getByRole('button', { name: 'Pub 499, Independent' })).toBeTruthy(),
+  );
 
   maps.Marker.mockClear();
   await fireEvent.press(screen.getByRole('button', { name: 'Pub 7, Independent' }));
