@@ -100,9 +100,9 @@ test("the list shows the map's venues nearest first, and switching asks for noth
   await fireEvent.press(screen.getByRole('button', { name: 'List view' }));
   await act(async () => {});
   expect(rowNames()).toEqual([
-    'Hop Works, Small Chain, 0.10 miles away, 2 mins walk',
+    'Hop Works, Small Chain, 0.10 miles away, 2 mins',
     'The Railway, Largest Chain, 0.50 miles away',
-    'The Crown, Independent, 1.50 miles away, 30 mins walk',
+    'The Crown, Independent, 1.50 miles away, 30 mins',
     'The Unmeasured, Independent',
   ]);
   // A large chain's row has no star, as its card on the map has none.

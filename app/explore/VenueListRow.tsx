@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useKnownOpeningTimes } from '../data/venueDetails';
 import { classificationInfo, isBelowThree, textOf } from '../services/venueRecord';
@@ -36,12 +36,13 @@ function VenueListRowView({ record, saved, onOpen, onStar }: Props) {
     typeof openingTimes === 'string'
       ? openStateText(openState(openingTimes, new Date(minute * 60_000)))
       : null;
-  // Read out as one line, in the order it is seen.
+  // Phones read the row out as one line, in the order it is seen. A browser names the button by
+  // its visible text itself, so the name can never differ from what is shown.
   const label = [
     name,
     classificationInfo(record.pub_classification)?.label,
     distance,
-    walking !== undefined ? `${walking} walk` : undefined,
+    walking,
     open,
   ]
     .filter((part) => part !== undefined && part !== null && part !== '')
@@ -51,7 +52,7 @@ function VenueListRowView({ record, saved, onOpen, onStar }: Props) {
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label}
+        accessibilityLabel={Platform.OS === 'web' ? undefined : label}
         onPress={() => onOpen(record)}
         style={styles.main}
       >
