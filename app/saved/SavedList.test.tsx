@@ -136,6 +136,8 @@ test('a pod shows its city and distance, rounding a half up, and opens its venue
     screen: 'ExploreVenue',
     params: { venueID: '3', venueName: 'The Anchor' },
     merge: true,
+    pop: true,
+    initial: false,
   });
 });
 
