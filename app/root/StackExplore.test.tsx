@@ -100,7 +100,8 @@ test('a saved venue opened from above the update form replaces the venue screen 
     expect(exploreStack()).toEqual(['ExploreIndex', 'ExploreVenue 7', 'ExploreUpdateInformation']),
   );
 
-  await fireEvent.press(screen.getByRole('button', { name: /Saved/ }));
+  // The tab is a button on iOS and a tab elsewhere; its label names it on both.
+  await fireEvent.press(screen.getByLabelText(/Saved/));
   await fireEvent.press(await screen.findByRole('button', { name: 'The Anchor' }));
 
   await waitFor(() => expect(exploreStack()).toEqual(['ExploreIndex', 'ExploreVenue 9']));
