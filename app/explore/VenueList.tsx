@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListViewToken } from 'react-native';
 
@@ -10,7 +9,7 @@ import { showOpeningTimesFor } from '../data/venueDetails';
 import { isRecord, isVenueId, type VenueId } from '../services/venueRecord';
 import { logEvent } from '../core/logEvent';
 import { FONT } from '../core/theme';
-import type { ExploreStackParams } from '../shared/routes';
+import { openVenue } from '../shared/openVenue';
 import type { PlacedVenue } from './StyledMarker';
 import { VenueListRow } from './VenueListRow';
 
@@ -54,7 +53,7 @@ const VIEWABILITY = { itemVisiblePercentThreshold: 50, minimumViewTime: 100 };
 
 /** The venues of the map's last answer as a list, nearest first. */
 export function VenueList({ venues, topInset }: Props) {
-  const navigation = useNavigation<NativeStackNavigationProp<ExploreStackParams>>();
+  const navigation = useNavigation();
   const starCount = useStarCount((s) => s.starCount);
   const rows = useMemo(() => nearestFirst(venues), [venues]);
   const [saved, setSaved] = useState<ReadonlySet<string>>(new Set());
@@ -79,7 +78,7 @@ export function VenueList({ venues, topInset }: Props) {
         venue_city: record.venue_address_city,
         type: record.type,
       });
-      navigation.navigate('ExploreVenue', { venueID: record.id }, { merge: true });
+      openVenue(navigation, { venueID: record.id });
     },
     [navigation],
   );

@@ -6,6 +6,7 @@ import { starClick, updateStarCount } from '../data/savedVenues';
 import { useStarCount } from '../data/useStarCount';
 import { useKnownOpeningTimes } from '../data/venueDetails';
 import { OpenStateLine } from '../shared/OpenStateLine';
+import { openVenue } from '../shared/openVenue';
 import { VenueTags } from '../shared/VenueTags';
 import { isVenueId, textOf, type VenueRecord } from '../services/venueRecord';
 import { logEvent } from '../core/logEvent';
@@ -51,13 +52,9 @@ export function VenuePod({ record, onRemoved, focusable = true }: Props) {
       venue_city: record.venue_address_city,
       type: record.type,
     });
-    navigation.navigate('StackExplore', {
-      screen: 'ExploreVenue',
-      params: {
-        venueID,
-        venueName: typeof record.bar_name === 'string' ? record.bar_name : undefined,
-      },
-      merge: true,
+    openVenue(navigation, {
+      venueID,
+      venueName: typeof record.bar_name === 'string' ? record.bar_name : undefined,
     });
   };
 
