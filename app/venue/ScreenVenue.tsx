@@ -7,6 +7,7 @@ import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from '
 import { isSaved, starClick, updateStarCount } from '../data/savedVenues';
 import { useCurrentVenue } from '../data/useCurrentVenue';
 import { useLocation } from '../data/useLocation';
+import { rememberDetail } from '../data/venueDetails';
 import { calculateWalkingTime } from '../shared/calculateWalkingTime';
 import { VenueTags } from '../shared/VenueTags';
 import { getVenue } from '../services/venueApi';
@@ -42,7 +43,10 @@ export function ScreenVenue() {
     let current = true;
     void getVenue(venueID, latLong.lat, latLong.long, deviceLatLong.lat, deviceLatLong.long).then(
       (body) => {
-        if (!current || !Array.isArray(body) || !isRecord(body[0])) return;
+        if (!Array.isArray(body) || !isRecord(body[0])) return;
+        // What the page learnt spares the list and the map's card a request of their own.
+        rememberDetail(venueID, body[0]);
+        if (!current) return;
         setVenue(body[0]);
         useCurrentVenue.getState().setOverlayVisible(false);
       },
