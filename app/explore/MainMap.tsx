@@ -160,6 +160,9 @@ function MainMapView() {
     // The criteria and the type chips as they stand now; a later change starts its own fetch.
     const filter = useFilter.getState();
     const shown = (type: unknown) => typeShown(filter, type);
+    // A fetch replaced by a newer one, or left behind when the map goes away, is aborted; its
+    // answer would be dropped anyway.
+    const request = new AbortController();
     getNearbyVenues(
       latLong.lat,
       latLong.long,
@@ -167,9 +170,10 @@ function MainMapView() {
       deviceLatLong.long,
       categoriesOf(filter),
       classificationOf(filter),
+      request.signal,
     ).then((answer) => {
       // Answers can overtake one another; only the newest question's answer counts.
-      if (fetchId !== latestFetch.current) return;
+      if (fetchId !== latestFetch.current || request.signal.aborted) return;
       if (answer === undefined) setVenues(null);
       else if (Array.isArray(answer)) setVenues(drawable(answer, shown));
       // Anything else is not an answer we can draw: keep what is on the map.
@@ -177,6 +181,7 @@ function MainMapView() {
       setMinZoom(MIN_ZOOM);
       setLoading(false);
     });
+    return () => request.abort();
   }, [mapReady, latLong, deviceLatLong, criteria]);
 
   useEffect(() => {
