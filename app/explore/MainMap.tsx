@@ -18,6 +18,7 @@ import { useSettingChange } from '../data/useSettingChange';
 import { SearchResults } from '../search/SearchResults';
 import { getNearbyVenues } from '../services/venueApi';
 import { isRecord, isVenueId } from '../services/venueRecord';
+import { positionFrom } from '../core/position';
 import { PRIMARY } from '../core/theme';
 import { FilterOverlay } from './FilterOverlay';
 import { movedFarEnough } from './latLongDistance';
@@ -44,16 +45,14 @@ const OVERLAY_HIDDEN = 200;
 const FILTER_HIDDEN = 1200;
 const SEARCH_HIDDEN = -1200;
 
-// Native maps crash on a marker without a real position, and a marker needs an id to be told
-// apart; such records are left off the map.
+// Native maps crash on a marker without a real position, the web map throws its pane far away
+// for one off the Earth, and a marker needs an id to be told apart; such records are left off
+// the map.
 function isPlaced(record: unknown): record is PlacedVenue {
   return (
     isRecord(record) &&
     isVenueId(record.id) &&
-    typeof record.latitude === 'number' &&
-    Number.isFinite(record.latitude) &&
-    typeof record.longitude === 'number' &&
-    Number.isFinite(record.longitude)
+    positionFrom(record.latitude, record.longitude) !== null
   );
 }
 

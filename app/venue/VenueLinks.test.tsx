@@ -36,15 +36,26 @@ test('the social squares keep their fixed order whatever the record order', asyn
 });
 
 test.each([
-  ['Website', { website_url: 'https://pub.example/?a=1#menu' }, 'https://pub.example/?a=1#menu'],
-  ['Book a Table', { booking_url: 'https://book.example/' }, 'https://book.example/'],
-  ['Twitter', { twitter_url: 'https://tw.example/pub' }, 'https://tw.example/pub'],
-])('"%s" opens its address with the tracking query appended as is', async (name, venue, url) => {
-  await render(<VenueLinks venue={venue} />);
-  expect(screen.getByText('Links')).toBeTruthy();
-  await fireEvent.press(screen.getByRole('button', { name }));
-  expect(openURL).toHaveBeenCalledWith(url + TRACKING_QUERY);
-});
+  [
+    'Website',
+    { website_url: 'https://pub.example/?a=1#menu' },
+    `https://pub.example/?a=1${TRACKING_QUERY}#menu`,
+  ],
+  [
+    'Book a Table',
+    { booking_url: 'https://book.example/' },
+    `https://book.example/${TRACKING_QUERY}`,
+  ],
+  ['Twitter', { twitter_url: 'https://tw.example/pub' }, `https://tw.example/pub${TRACKING_QUERY}`],
+])(
+  '"%s" opens its address with the tracking query before any fragment',
+  async (name, venue, opened) => {
+    await render(<VenueLinks venue={venue} />);
+    expect(screen.getByText('Links')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name }));
+    expect(openURL).toHaveBeenCalledWith(opened);
+  },
+);
 
 test.each([{}, { website_url: '' }, { facebook_url: 'javascript:alert(1)' }])(
   'no usable link shows no section (%j)',
