@@ -47,6 +47,18 @@ test.each([
     `https://book.example/${TRACKING_QUERY}`,
   ],
   ['Twitter', { twitter_url: 'https://tw.example/pub' }, `https://tw.example/pub${TRACKING_QUERY}`],
+  // Written without a scheme, as many venues write them: opened as https.
+  ['Website', { website_url: 'www.example.co.uk' }, `https://www.example.co.uk${TRACKING_QUERY}`],
+  [
+    'Book a Table',
+    { booking_url: 'book.example/crown' },
+    `https://book.example/crown${TRACKING_QUERY}`,
+  ],
+  [
+    'Instagram',
+    { instagram_url: 'instagram.com/crown' },
+    `https://instagram.com/crown${TRACKING_QUERY}`,
+  ],
 ])(
   '"%s" opens its address with the tracking query before any fragment',
   async (name, venue, opened) => {
@@ -57,13 +69,16 @@ test.each([
   },
 );
 
-test.each([{}, { website_url: '' }, { facebook_url: 'javascript:alert(1)' }])(
-  'no usable link shows no section (%j)',
-  async (venue) => {
-    await render(<VenueLinks venue={venue} />);
-    expect(screen.queryByText('Links')).toBeNull();
-  },
-);
+test.each([
+  {},
+  { website_url: '' },
+  { facebook_url: 'javascript:alert(1)' },
+  { website_url: 'data:text/html,hi', booking_url: 'intent://book#Intent;end' },
+  { youtube_url: 'file:///sdcard/x' },
+])('no usable link shows no section (%j)', async (venue) => {
+  await render(<VenueLinks venue={venue} />);
+  expect(screen.queryByText('Links')).toBeNull();
+});
 
 test('directions go to the venue on foot; the query keeps a gap for a missing city', () => {
   const query = directionsQuery({
