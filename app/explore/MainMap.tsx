@@ -19,6 +19,7 @@ import { useSettingChange } from '../data/useSettingChange';
 import { SearchResults } from '../search/SearchResults';
 import { getNearbyVenues } from '../services/venueApi';
 import { isRecord, isVenueId } from '../services/venueRecord';
+import { positionFrom } from '../core/position';
 import { PRIMARY } from '../core/theme';
 import { FilterOverlay } from './FilterOverlay';
 import { movedFarEnough } from './latLongDistance';
@@ -48,16 +49,14 @@ const SEARCH_HIDDEN = -1200;
 /** The chip row's height and margins, which the list leaves free at its top. */
 const LIST_TOP = 64;
 
-// Native maps crash on a marker without a real position, and a marker needs an id to be told
-// apart; such records are left off the map.
+// Native maps crash on a marker without a real position, the web map throws its pane far away
+// for one off the Earth, and a marker needs an id to be told apart; such records are left off
+// the map.
 function isPlaced(record: unknown): record is PlacedVenue {
   return (
     isRecord(record) &&
     isVenueId(record.id) &&
-    typeof record.latitude === 'number' &&
-    Number.isFinite(record.latitude) &&
-    typeof record.longitude === 'number' &&
-    Number.isFinite(record.longitude)
+    positionFrom(record.latitude, record.longitude) !== null
   );
 }
 
@@ -187,6 +186,9 @@ function MainMapView() {
     // The criteria and the type chips as they stand now; a later change starts its own fetch.
     const filter = useFilter.getState();
     const shown = (type: unknown) => typeShown(filter, type);
+    // A fetch replaced by a newer one, or left behind when the map goes away, is aborted; its
+    // answer would be dropped anyway.
+    const request = new AbortController();
     getNearbyVenues(
       latLong.lat,
       latLong.long,
@@ -194,9 +196,10 @@ function MainMapView() {
       deviceLatLong.long,
       categoriesOf(filter),
       classificationOf(filter),
+      request.signal,
     ).then((answer) => {
       // Answers can overtake one another; only the newest question's answer counts.
-      if (fetchId !== latestFetch.current) return;
+      if (fetchId !== latestFetch.current || request.signal.aborted) return;
       if (answer === undefined) setVenues(null);
       else if (Array.isArray(answer)) setVenues(drawable(answer, shown));
       // Anything else is not an answer we can draw: keep what is on the map.
@@ -204,6 +207,7 @@ function MainMapView() {
       setMinZoom(MIN_ZOOM);
       setLoading(false);
     });
+    return () => request.abort();
   }, [mapReady, latLong, deviceLatLong, criteria]);
 
   useEffect(() => {

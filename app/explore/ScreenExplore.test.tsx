@@ -114,6 +114,18 @@ test('opens on the search centre, draws the pub and the brewery, skips the rest'
   expect(screen.getByLabelText('Map').props.minZoomLevel).toBe(8);
 });
 
+test.each([
+  ['1e999', '-2.2'],
+  ['91', '-2.2'],
+  ['53.4', '-180.5'],
+  ['-1e999', '1e999'],
+])('a venue answered at %s, %s is left off the map', async (lat, lon) => {
+  const far = `{"id":5,"type":"venue","name":"Far Away","latitude":${lat},"longitude":${lon}}`;
+  answer = () => `[${JSON.stringify(PUB)},${far}]`;
+  await showExplore();
+  expect(screen.queryByLabelText('Far Away')).toBeNull();
+});
+
 test('chips hide their types without asking with new criteria', async () => {
   await showExplore();
   await fireEvent.press(screen.getByRole('switch', { name: 'Brewery' }));
