@@ -66,6 +66,21 @@ export const INCREASED_PALETTE: Palette = {
   largeChain: '#C50B0B',
 };
 
+// The chain-size dots by classification code, so the stronger variant follows the setting.
+const CLASSIFICATION_COLOURS: Record<number, keyof Palette> = {
+  1: 'independent',
+  2: 'smallChain',
+  3: 'largeChain',
+  4: 'largeChain',
+};
+
+/** The dot colour of a chain classification 1 to 4 in the palette; undefined for anything else. */
+export function classificationColour(palette: Palette, code: unknown): string | undefined {
+  return typeof code === 'number' && Object.hasOwn(CLASSIFICATION_COLOURS, code)
+    ? palette[CLASSIFICATION_COLOURS[code]]
+    : undefined;
+}
+
 export function paletteFor(increasedContrast: boolean): Palette {
   return increasedContrast ? INCREASED_PALETTE : DEFAULT_PALETTE;
 }

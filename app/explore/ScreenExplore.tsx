@@ -12,6 +12,7 @@ import { BreweryIcon } from '../shared/BreweryIcon';
 import { MainMap } from './MainMap';
 import { PubIcon } from '../shared/PubIcon';
 import { useFilter } from '../data/useFilter';
+import { ViewToggle } from './ViewToggle';
 
 const CHIP_BORDER_ON = '#257172';
 const FADE_MS = 250;
@@ -121,6 +122,7 @@ export function ScreenExplore() {
             Icon={BottleShopIcon}
             onPress={() => filter.setTypeBottleShop(!filter.typeBottleShop)}
           />
+          <ViewToggle />
         </ScrollView>
       </Animated.View>
     </View>

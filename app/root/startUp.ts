@@ -1,5 +1,6 @@
 import { decodeStored, getData, storeData } from '../data/keyValue';
 import type { Position } from '../core/position';
+import { restoreExploreView } from '../data/useExploreView';
 import { useLocation } from '../data/useLocation';
 import { useStarCount } from '../data/useStarCount';
 import { startAnalytics } from '../core/analytics';
@@ -12,7 +13,12 @@ export const APP_VERSION = '2.0.11';
 /** The start-up tasks that run once per run of the app; they do not wait for one another. */
 export function runStartUpTasks(): Promise<unknown> {
   startAnalytics(APP_VERSION);
-  return Promise.all([restoreSavedCount(), defaultMapStyle(), obtainPosition()]);
+  return Promise.all([
+    restoreSavedCount(),
+    defaultMapStyle(),
+    obtainPosition(),
+    restoreExploreView(),
+  ]);
 }
 
 export async function restoreSavedCount(): Promise<void> {

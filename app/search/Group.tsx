@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -8,7 +7,8 @@ import { useSearch } from '../data/useSearch';
 import { isVenueId, type VenueRecord } from '../services/venueRecord';
 import { logEvent } from '../core/logEvent';
 import { useNarrowText } from '../core/useNarrowText';
-import type { ExploreStackParams } from '../shared/routes';
+import { positionFrom } from '../core/position';
+import { openVenue } from '../shared/openVenue';
 import { GroupItem } from './GroupItem';
 import { loadRecentSearches, rememberSearch } from './recentSearches';
 
@@ -27,7 +27,7 @@ export function pairsOf<T>(items: readonly T[]): T[][] {
 
 /** One list of search items, full width or in paired columns. */
 export function Group({ items, fullWidth = false }: Props) {
-  const navigation = useNavigation<NativeStackNavigationProp<ExploreStackParams>>();
+  const navigation = useNavigation();
   const { width } = useWindowDimensions();
   // With large text a pair takes the panel's width, so its names can wrap and stay whole.
   const pairWidth = useNarrowText() ? width - 45 : width * 0.6;
@@ -47,18 +47,16 @@ export function Group({ items, fullWidth = false }: Props) {
   }, [items]);
 
   function itemPressed(item: VenueRecord, isVenue: boolean) {
-    const { latitude, longitude } = item;
-    // An item without a usable position cannot move the map; the rest still applies.
-    if (typeof latitude === 'number' && typeof longitude === 'number') {
-      useLocation.getState().updateLatLong({ lat: latitude, long: longitude });
-    }
+    // An item without a real position cannot move the map; the rest still applies.
+    const position = positionFrom(item.latitude, item.longitude);
+    if (position) useLocation.getState().updateLatLong(position);
     const search = useSearch.getState();
     search.setSearchPressed(false);
     search.setSearchContent('');
     rememberSearch(item);
     if (isVenue && isVenueId(item.id)) {
       logEvent('search_result_selected', { venue_id: item.id });
-      navigation.navigate('ExploreVenue', { venueID: item.id }, { merge: true });
+      openVenue(navigation, { venueID: item.id });
     }
   }
 

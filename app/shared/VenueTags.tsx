@@ -1,19 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { classificationInfo, typeInfo } from '../services/venueRecord';
-import { FONT, type Palette } from '../core/theme';
+import { classificationColour, FONT } from '../core/theme';
 import { usePalette } from '../core/useAccessibilitySettings';
 import { VenueTypeIcon } from './VenueTypeIcon';
 
 type Props = { type: unknown; classification: unknown };
-
-// The dot's colour by chain size, so a stronger variant replaces it where the user asks for one.
-const DOT_COLOURS: Record<number, keyof Palette> = {
-  1: 'independent',
-  2: 'smallChain',
-  3: 'largeChain',
-  4: 'largeChain',
-};
 
 /** The grey type tag and, for a known chain size, the classification tag with its dot. */
 export function VenueTags({ type, classification }: Props) {
@@ -37,10 +29,7 @@ export function VenueTags({ type, classification }: Props) {
             style={[
               styles.dot,
               {
-                backgroundColor:
-                  typeof classification === 'number' && Object.hasOwn(DOT_COLOURS, classification)
-                    ? colours[DOT_COLOURS[classification]]
-                    : chain.colour,
+                backgroundColor: classificationColour(colours, classification) ?? chain.colour,
               },
             ]}
           />
