@@ -1,5 +1,4 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -13,7 +12,6 @@ import { RootTabs } from './RootTabs';
 import { rememberRoute, reportRoute } from './routeReporting';
 import type { RootTabParams } from '../shared/routes';
 import { runStartUpTasks } from './startUp';
-import { FONT, FONT_BOLD } from '../core/theme';
 
 startCrashReporter();
 SplashScreen.preventAutoHideAsync().catch(() => {
@@ -24,12 +22,10 @@ const navigationRef = createNavigationContainerRef<RootTabParams>();
 
 let startUpBegun = false;
 
+// Nothing waits for the two Karla faces: phones have them built in (the expo-font plugin in
+// app.config.ts), and the web page declares them itself with font-display: swap
+// (public/index.html), so the first screen draws at once and its text restyles when they land.
 export function App() {
-  const [fontsLoaded, fontError] = useFonts({
-    [FONT]: require('../assets/fonts/Karla-Regular.ttf'),
-    [FONT_BOLD]: require('../assets/fonts/Karla-Bold.ttf'),
-  });
-
   useEffect(() => {
     if (startUpBegun) return;
     startUpBegun = true;
@@ -41,13 +37,6 @@ export function App() {
       // Nothing to hide.
     });
   }, []);
-
-  useEffect(() => {
-    if (fontError) reportError(fontError);
-  }, [fontError]);
-
-  // Without its fonts the app still opens, in the platform's own typeface.
-  if (!fontsLoaded && !fontError) return null;
 
   return (
     <SafeAreaProvider onLayout={hideSplash}>
