@@ -16,7 +16,6 @@ import { useLocation } from '../data/useLocation';
 import { useSearch } from '../data/useSearch';
 import { useSettingChange } from '../data/useSettingChange';
 import { SearchResults } from '../search/SearchResults';
-import { getNearbyVenues } from '../services/venueApi';
 import { isRecord, isVenueId } from '../services/venueRecord';
 import { PRIMARY } from '../core/theme';
 import { FilterOverlay } from './FilterOverlay';
@@ -26,13 +25,8 @@ import { MapView } from './MapView';
 import type { MapViewHandle, Region } from './MapView.types';
 import { PROVIDER_LOOK_COLOUR, styleForStored, type MapStyleChoice } from './mapStyles';
 import { StyledMarker, type PlacedVenue } from './StyledMarker';
-import {
-  categoriesOf,
-  classificationOf,
-  fetchCriteria,
-  typeShown,
-  useFilter,
-} from '../data/useFilter';
+import { fetchCriteria, typeShown, useFilter } from '../data/useFilter';
+import { requestNearby } from './nearbyRequest';
 
 const INITIAL_SPAN = { latitudeDelta: 0.03, longitudeDelta: 0.015 };
 const MAX_ZOOM = 20;
@@ -160,14 +154,7 @@ function MainMapView() {
     // The criteria and the type chips as they stand now; a later change starts its own fetch.
     const filter = useFilter.getState();
     const shown = (type: unknown) => typeShown(filter, type);
-    getNearbyVenues(
-      latLong.lat,
-      latLong.long,
-      deviceLatLong.lat,
-      deviceLatLong.long,
-      categoriesOf(filter),
-      classificationOf(filter),
-    ).then((answer) => {
+    requestNearby(latLong, deviceLatLong, filter).then((answer) => {
       // Answers can overtake one another; only the newest question's answer counts.
       if (fetchId !== latestFetch.current) return;
       if (answer === undefined) setVenues(null);
