@@ -34,9 +34,11 @@ export function startNearbyEarly(
   latLong: Position,
   deviceLatLong: Position,
   filter: FilterFlags,
-): void {
+): Promise<unknown> {
   const asked = question(latLong, deviceLatLong, filter);
-  early = { key: JSON.stringify(asked), answer: getNearbyVenues(...asked) };
+  const answer = getNearbyVenues(...asked);
+  early = { key: JSON.stringify(asked), answer };
+  return answer;
 }
 
 /**

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../core/AlertHost';
 import { startCrashReporter } from '../core/crashReporter';
 import { LaunchReporter } from './LaunchReporter';
+import { prefetchScreens } from './lazyScreens';
 import { linking } from './linking';
 import { reportError } from '../core/reportError';
 import { RootTabs } from './RootTabs';
@@ -22,6 +23,9 @@ const navigationRef = createNavigationContainerRef<RootTabParams>();
 
 let startUpBegun = false;
 
+// Long enough for the first markers to be drawn after the answer, before anything else is parsed.
+const PREFETCH_DELAY_MS = 500;
+
 // Nothing waits for the two Karla faces: phones have them built in (the expo-font plugin in
 // app.config.ts), and the web page declares them itself with font-display: swap
 // (public/index.html), so the first screen draws at once and its text restyles when they land.
@@ -29,7 +33,10 @@ export function App() {
   useEffect(() => {
     if (startUpBegun) return;
     startUpBegun = true;
-    runStartUpTasks().catch(reportError);
+    runStartUpTasks()
+      .catch(reportError)
+      // The other screens' code loads once the map has its first answer and has drawn it.
+      .finally(() => setTimeout(prefetchScreens, PREFETCH_DELAY_MS));
   }, []);
 
   const hideSplash = useCallback(() => {

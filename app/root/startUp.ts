@@ -11,7 +11,10 @@ import { startNearbyEarly } from '../explore/nearbyRequest';
 
 export const APP_VERSION = '2.0.11';
 
-/** The start-up tasks that run once per run of the app; they do not wait for one another. */
+/**
+ * The start-up tasks that run once per run of the app; they do not wait for one another. All
+ * done means the map's first answer is in too.
+ */
 export function runStartUpTasks(): Promise<unknown> {
   startAnalytics(APP_VERSION);
   return Promise.all([
@@ -23,9 +26,10 @@ export function runStartUpTasks(): Promise<unknown> {
   ]);
 }
 
-function askNearbyEarly(): void {
+async function askNearbyEarly(): Promise<void> {
   const { latLong, deviceLatLong } = useLocation.getState();
-  if (latLong && deviceLatLong) startNearbyEarly(latLong, deviceLatLong, useFilter.getState());
+  if (latLong && deviceLatLong)
+    await startNearbyEarly(latLong, deviceLatLong, useFilter.getState());
 }
 
 export async function restoreSavedCount(): Promise<void> {
