@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
@@ -13,6 +12,7 @@ import type { ExploreStackParams } from '../shared/routes';
 import { FONT, FONT_BOLD, GREY, PRIMARY } from '../core/theme';
 import { calculateWalkingTime } from '../shared/calculateWalkingTime';
 import { VenueTags } from '../shared/VenueTags';
+import { MaterialIcon } from '../shared/MaterialIcon';
 
 /** The card over the map for the pressed marker; the map slides it in and out. */
 export function MapVenueOverlay() {
@@ -76,7 +76,7 @@ export function MapVenueOverlay() {
           onPress={close}
           style={styles.close}
         >
-          <MaterialCommunityIcons aria-hidden name="close" size={25} color="black" />
+          <MaterialIcon aria-hidden name="close" size={25} color="black" />
         </Pressable>
       </View>
       <View style={styles.meta}>
@@ -99,7 +99,7 @@ export function MapVenueOverlay() {
             onPress={() => void pressStar()}
             style={styles.star}
           >
-            <MaterialCommunityIcons
+            <MaterialIcon
               aria-hidden
               name={saved ? 'star' : 'star-outline'}
               size={25}
