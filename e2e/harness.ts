@@ -26,6 +26,8 @@ export type AppOptions = {
   path?: string;
   /** where the device is, the fallback position by default */
   position?: { lat: number; long: number };
+  /** runs on the fresh context before the page opens, e.g. to hold back some requests */
+  beforeStart?: (context: BrowserContext) => Promise<unknown>;
 };
 
 /** `pageErrors` collects every uncaught error of the page, from its very first script on. */
@@ -42,6 +44,7 @@ export async function openApp({
   storage,
   path = '/',
   position = FALLBACK_POSITION,
+  beforeStart,
 }: AppOptions): Promise<OpenApp> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -70,6 +73,7 @@ export async function openApp({
         { origin: APP_URL, entries: Object.entries(storage) },
       );
     }
+    await beforeStart?.(context);
     const page = await context.newPage();
     const pageErrors: Error[] = [];
     page.on('pageerror', (error) => pageErrors.push(error));
