@@ -10,7 +10,7 @@ import {
   type AppOptions,
   type OpenApp,
 } from './harness';
-import { knownVenues } from './venues';
+import { AROUND_FALLBACK, askVenueService, knownVenues, startVenues } from './venues';
 
 // Every screen but the map comes in a chunk of its own, asked for when it is first needed.
 const CHUNKS = '/_expo/static/js/web/';
@@ -40,7 +40,7 @@ async function visitRoutes(page: Page): Promise<unknown[]> {
 type Case = {
   screen: string;
   chunk: string;
-  path: (ids: { pub: unknown; brewery: unknown }) => string;
+  path: (ids: { pub: unknown; brewery: unknown; unclaimed: unknown }) => string;
   /** Reaches the screen once the page has opened at `path`; what it shows when it is there. */
   reach: (page: Page, names: { pub: string; brewery: string }) => Promise<void>;
   /** The routes reported on the way, each once. */
@@ -58,7 +58,7 @@ const CASES: Case[] = [
   {
     screen: 'claim form',
     chunk: 'ClaimVenue',
-    path: ({ pub }) => `/venue/${String(pub)}`,
+    path: ({ unclaimed }) => `/venue/${String(unclaimed)}`,
     reach: async (page) => {
       await visibleButton(page, 'Claim this Venue').click();
       await visibleButton(page, 'Submit form').waitFor();
@@ -145,11 +145,23 @@ async function start(
   });
 }
 
+/** A venue near the start that nobody has claimed, so its page offers "Claim this Venue". */
+async function unclaimedVenue(): Promise<unknown> {
+  for (const { id } of await startVenues()) {
+    const answer = await askVenueService<{ claimed?: unknown }[]>(
+      `/v2/venue/${String(id)}?${AROUND_FALLBACK}`,
+    );
+    if (Array.isArray(answer) && answer[0] && !answer[0].claimed) return id;
+  }
+  throw new Error('no unclaimed venue near the fallback position');
+}
+
 test.each(CASES.map((item) => [item.screen, item]))(
   'the %s opens from a cold start, its code loaded on demand, its route reported once',
   async (_screen, { chunk, path, reach, routes }) => {
     const { pub, brewery } = await knownVenues();
-    const { page } = await start(path({ pub: pub.id, brewery: brewery.id }), [pub.id, brewery.id]);
+    const ids = { pub: pub.id, brewery: brewery.id, unclaimed: await unclaimedVenue() };
+    const { page } = await start(path(ids), [pub.id, brewery.id]);
     await reach(page, { pub: pub.name, brewery: brewery.name });
     expect(await chunksAsked(page)).toContain(chunk);
     expect(await visitRoutes(page)).toEqual(routes);
