@@ -135,13 +135,13 @@ const CASES: Case[] = [
 async function start(
   path: string,
   saved: unknown[],
-  beforeStart?: AppOptions['beforeStart'],
+  prepare?: AppOptions['prepare'],
 ): Promise<OpenApp> {
   return session.open({
     location: 'refused',
     path,
     storage: { [SAVED_KEY]: JSON.stringify(saved) },
-    beforeStart,
+    prepare,
   });
 }
 

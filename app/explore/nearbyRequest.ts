@@ -43,16 +43,18 @@ export function startNearbyEarly(
 
 /**
  * The map's nearby request: the answer of the early request when it asked exactly this, once;
- * otherwise a request of its own.
+ * otherwise a request of its own, which `signal` can abort. The early request is not the map's
+ * to abort: it began before the map, and a map that goes away simply drops its answer.
  */
 export function requestNearby(
   latLong: Position,
   deviceLatLong: Position,
   filter: FilterFlags,
+  signal?: AbortSignal,
 ): Promise<unknown> {
   const asked = question(latLong, deviceLatLong, filter);
   const taken = early;
   early = null;
   if (taken && taken.key === JSON.stringify(asked)) return taken.answer;
-  return getNearbyVenues(...asked);
+  return getNearbyVenues(...asked, signal);
 }

@@ -1,5 +1,6 @@
 import { decodeStored, getData, storeData } from '../data/keyValue';
 import type { Position } from '../core/position';
+import { restoreExploreView } from '../data/useExploreView';
 import { useFilter } from '../data/useFilter';
 import { useLocation } from '../data/useLocation';
 import { useStarCount } from '../data/useStarCount';
@@ -23,6 +24,7 @@ export function runStartUpTasks(): Promise<unknown> {
     // The map's first request goes out the moment there is a position, not once the map has
     // mounted and reported ready; the map takes its answer.
     obtainPosition().then(askNearbyEarly),
+    restoreExploreView(),
   ]);
 }
 
