@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Platform } from 'react-native';
 
 import { themedStyles, useReducedMotion } from '../core/useAccessibilitySettings';
+import { MaterialIcon } from '../shared/MaterialIcon';
 
 type Props = { value: boolean };
 
@@ -25,7 +25,7 @@ export function CheckBox({ value }: Props) {
   return (
     <Animated.View style={styles.box}>
       <Animated.View style={{ transform: [{ scale }] }}>
-        <MaterialCommunityIcons aria-hidden name="check-bold" size={18} color="black" />
+        <MaterialIcon aria-hidden name="check-bold" size={18} color="black" />
       </Animated.View>
     </Animated.View>
   );

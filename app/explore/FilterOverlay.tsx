@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { FONT, FONT_BOLD } from '../core/theme';
 import { themedStyles } from '../core/useAccessibilitySettings';
 import { CheckBox } from './CheckBox';
 import { useFilter } from '../data/useFilter';
+import { MaterialIcon } from '../shared/MaterialIcon';
 
 type FilterStore = ReturnType<typeof useFilter.getState>;
 type Flag = {
@@ -66,7 +66,7 @@ export function FilterOverlay() {
           onPress={() => filter.setFilterPressed(false)}
           style={styles.close}
         >
-          <MaterialCommunityIcons aria-hidden name="close" size={20} color="black" />
+          <MaterialIcon aria-hidden name="close" size={20} color="black" />
         </Pressable>
       </View>
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>

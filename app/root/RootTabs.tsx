@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import {
   BottomTabBar,
   createBottomTabNavigator,
@@ -18,16 +17,17 @@ import type { RootTabParams } from '../shared/routes';
 import { savedBadge } from './savedBadge';
 import { FONT_BOLD } from '../core/theme';
 import { usePalette } from '../core/useAccessibilitySettings';
+import { MaterialIcon } from '../shared/MaterialIcon';
 
 const Tab = createBottomTabNavigator<RootTabParams>();
 
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+type IconName = keyof typeof MaterialIcon.glyphMap;
 
 function tabIcon(name: IconName) {
   // The glyph is decoration beside the label: hidden, so a tab is named by its label alone.
   function TabIcon({ color, size }: { color: string; size: number }) {
     return (
-      <MaterialCommunityIcons
+      <MaterialIcon
         name={name}
         color={color}
         size={size}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import { logEvent } from '../core/logEvent';
 import { toFixedHalfUp } from '../core/roundHalfUp';
 import { FONT, FONT_BOLD } from '../core/theme';
 import { usePalette } from '../core/useAccessibilitySettings';
+import { MaterialIcon } from '../shared/MaterialIcon';
 
 const DEFAULT_PICTURE = require('../assets/pub-default-background.png') as number;
 const LOCATION_ICON = require('../assets/icon/location.png') as number;
@@ -123,7 +123,7 @@ export function VenuePod({ record, onRemoved, focusable = true }: Props) {
         style={VenuePodStyles.starTarget}
       >
         <View style={VenuePodStyles.star}>
-          <MaterialCommunityIcons name="star" size={25} color={colours.primary} aria-hidden />
+          <MaterialIcon name="star" size={25} color={colours.primary} aria-hidden />
         </View>
       </Pressable>
     </View>

@@ -1,5 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef } from 'react';
 import { Pressable, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
@@ -7,6 +5,8 @@ import { useSearch } from '../data/useSearch';
 import { logEvent } from '../core/logEvent';
 import { FONT } from '../core/theme';
 import { themedStyles, usePalette } from '../core/useAccessibilitySettings';
+import { MaterialIcon } from '../shared/MaterialIcon';
+import { FontAwesomeIcon } from '../shared/FontAwesomeIcon';
 
 const DEBOUNCE_MS = 500;
 const PLACEHOLDER = 'Where do you want to go?';
@@ -64,7 +64,7 @@ export function Header() {
         style={styles.target}
       >
         <View style={barStyle}>
-          <FontAwesome name="search" size={25} color={colours.grey} aria-hidden />
+          <FontAwesomeIcon name="search" size={25} color={colours.grey} aria-hidden />
           <Text style={styles.closedText} numberOfLines={1}>
             {shown}
           </Text>
@@ -81,7 +81,7 @@ export function Header() {
         onPress={closeSearch}
         style={styles.back}
       >
-        <MaterialCommunityIcons name="chevron-left" size={30} color={colours.grey} aria-hidden />
+        <MaterialIcon name="chevron-left" size={30} color={colours.grey} aria-hidden />
       </Pressable>
       {/* Mounted afresh on every opening, so it starts empty. */}
       <TextInput

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, Text, View } from 'react-native';
 
 import type { VenueRecord } from '../services/venueRecord';
@@ -7,6 +6,7 @@ import { FONT_BOLD } from '../core/theme';
 import { themedStyles } from '../core/useAccessibilitySettings';
 import { withTrackingQuery } from '../core/trackingQuery';
 import { webAddress } from './webAddress';
+import { MaterialIcon } from '../shared/MaterialIcon';
 
 type Glyph = 'facebook' | 'twitter' | 'instagram' | 'pinterest' | 'youtube' | 'linkedin';
 
@@ -57,7 +57,7 @@ export function VenueLinks({ venue }: Props) {
             onPress={() => open(address)}
             style={styles.square}
           >
-            <MaterialCommunityIcons aria-hidden name={glyph} size={30} color="white" />
+            <MaterialIcon aria-hidden name={glyph} size={30} color="white" />
           </Pressable>
         ))}
       </View>
