@@ -20,7 +20,7 @@ import { getNearbyVenues } from '../services/venueApi';
 import { isRecord, isVenueId } from '../services/venueRecord';
 import { PRIMARY } from '../core/theme';
 import { FilterOverlay } from './FilterOverlay';
-import { movedFarEnough } from './latLongDistance';
+import { movedFarEnough } from '../core/latLongDistance';
 import { MapVenueOverlay } from './MapVenueOverlay';
 import { MapView } from './MapView';
 import type { MapViewHandle, Region } from './MapView.types';
