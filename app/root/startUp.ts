@@ -6,12 +6,14 @@ import { startAnalytics } from '../core/analytics';
 import { readPosition, requestPermission } from '../core/devicePosition';
 import { FALLBACK_POSITION } from '../core/fallbackPosition';
 import { reportError } from '../core/reportError';
+import { registerServiceWorker } from '../core/serviceWorker';
 
 export const APP_VERSION = '2.0.11';
 
 /** The start-up tasks that run once per run of the app; they do not wait for one another. */
 export function runStartUpTasks(): Promise<unknown> {
   startAnalytics(APP_VERSION);
+  registerServiceWorker();
   return Promise.all([restoreSavedCount(), defaultMapStyle(), obtainPosition()]);
 }
 
