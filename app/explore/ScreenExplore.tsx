@@ -11,6 +11,7 @@ import { BreweryIcon } from '../shared/BreweryIcon';
 import { MainMap } from './MainMap';
 import { PubIcon } from '../shared/PubIcon';
 import { useFilter } from '../data/useFilter';
+import { ViewToggle } from './ViewToggle';
 
 const CHIP_BORDER_ON = '#257172';
 const CHIP_BORDER_OFF = '#dddddd';
@@ -112,6 +113,7 @@ export function ScreenExplore() {
             Icon={BottleShopIcon}
             onPress={() => filter.setTypeBottleShop(!filter.typeBottleShop)}
           />
+          <ViewToggle />
         </ScrollView>
       </Animated.View>
     </View>

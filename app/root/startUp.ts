@@ -1,5 +1,6 @@
 import { decodeStored, getData, storeData } from '../data/keyValue';
 import type { Position } from '../core/position';
+import { restoreExploreView } from '../data/useExploreView';
 import { useLocation } from '../data/useLocation';
 import { useStarCount } from '../data/useStarCount';
 import { startAnalytics } from '../core/analytics';
@@ -14,7 +15,12 @@ export const APP_VERSION = '2.0.11';
 export function runStartUpTasks(): Promise<unknown> {
   startAnalytics(APP_VERSION);
   registerServiceWorker();
-  return Promise.all([restoreSavedCount(), defaultMapStyle(), obtainPosition()]);
+  return Promise.all([
+    restoreSavedCount(),
+    defaultMapStyle(),
+    obtainPosition(),
+    restoreExploreView(),
+  ]);
 }
 
 export async function restoreSavedCount(): Promise<void> {
