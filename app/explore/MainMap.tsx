@@ -231,6 +231,13 @@ function MainMapView() {
     if (!needsAnswer || !focused) return;
     return onConnectionBack(() => setRetry((n) => n + 1));
   }, [needsAnswer, focused]);
+  // Coming back into view with the cache's venues, the map asks again: the connection may be back.
+  const wasFocused = useRef(focused);
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (focused && !wasFocused.current && cachedAt !== null) setRetry((n) => n + 1);
+    wasFocused.current = focused;
+  }, [focused, cachedAt]);
 
   useEffect(() => {
     useCurrentVenue.getState().setOverlayVisible(currentVenueId != null);

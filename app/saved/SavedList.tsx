@@ -102,12 +102,18 @@ export function SavedList({ type, emptyTitle, emptyText }: Props) {
       });
   }, [focused, cachedAt]);
 
-  // Once the connection is back, the page on view asks again.
+  // Once the connection is back, the page on view asks again; a page that comes into view
+  // showing what the cache held asks too, since the connection may have come back meanwhile.
   const needsAnswer = cachedAt !== null || failed;
   useEffect(() => {
     if (!needsAnswer || !focused) return;
     return onConnectionBack(() => void updateVenues());
   }, [needsAnswer, focused, updateVenues]);
+  const wasFocused = useRef(focused);
+  useEffect(() => {
+    if (focused && !wasFocused.current && cachedAt !== null) void updateVenues();
+    wasFocused.current = focused;
+  }, [focused, cachedAt, updateVenues]);
 
   const records = shownRecords(venues, type);
   const banner =

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type RouteProp, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isSaved, starClick, updateStarCount } from '../data/savedVenues';
@@ -75,6 +75,13 @@ export function ScreenVenue() {
     if (!needsAnswer || !focused) return;
     return onConnectionBack(() => setRetry((n) => n + 1));
   }, [needsAnswer, focused]);
+  // Coming back into view with the cache's record, the page asks again.
+  const wasFocused = useRef(focused);
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (focused && !wasFocused.current && cachedAt !== null) setRetry((n) => n + 1);
+    wasFocused.current = focused;
+  }, [focused, cachedAt]);
 
   // Re-read after every draw, so the star always ends up agreeing with what is stored.
   useEffect(() => {
