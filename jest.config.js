@@ -1,3 +1,15 @@
+const expoPreset = require('jest-expo/ios/jest-preset');
+
+// The preset's own transform for the app's sources, with import() turned into require().
+const [babelJest, babelOptions] = expoPreset.transform['\\.[jt]sx?$'];
+const appTransform = {
+  ...expoPreset.transform,
+  '\\.[jt]sx?$': [
+    babelJest,
+    { ...babelOptions, plugins: [require.resolve('./jest/dynamicImport.cjs')] },
+  ],
+};
+
 /** @type {import('jest').Config} */
 module.exports = {
   // Jest reads the time limit from here only, not per project. A cold run compiles React Native
@@ -8,6 +20,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/ios',
+      transform: appTransform,
       testMatch: ['<rootDir>/app/**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/jest/setup.ts', '<rootDir>/jest/netInfo.ts'],
       transformIgnorePatterns: [

@@ -34,22 +34,15 @@ async function orCached(
   return hit ? { answer: hit.value, cachedAt: hit.at } : { answer, cachedAt: null };
 }
 
+/** The nearby answer being asked for `centre` with these criteria, or the cache's for it. */
 export async function nearbyOrCached(
+  asked: Promise<unknown>,
   centre: Position,
-  device: Position,
   categories: Categories,
   classification: string[],
   signal?: AbortSignal,
 ): Promise<AnswerOrCached> {
-  const answer = await getNearbyVenues(
-    centre.lat,
-    centre.long,
-    device.lat,
-    device.long,
-    categories,
-    classification,
-    signal,
-  );
+  const answer = await asked;
   const criteria = {
     categories: categories.filter(([, ticked]) => ticked).map(([code]) => code),
     classification,

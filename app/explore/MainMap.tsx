@@ -42,6 +42,7 @@ import {
   typeShown,
   useFilter,
 } from '../data/useFilter';
+import { requestNearby } from './nearbyRequest';
 
 const INITIAL_SPAN = { latitudeDelta: 0.03, longitudeDelta: 0.015 };
 const MAX_ZOOM = 20;
@@ -203,8 +204,8 @@ function MainMapView() {
     // answer would be dropped anyway.
     const request = new AbortController();
     nearbyOrCached(
+      requestNearby(latLong, deviceLatLong, filter, request.signal),
       latLong,
-      deviceLatLong,
       categoriesOf(filter),
       classificationOf(filter),
       request.signal,
@@ -234,7 +235,6 @@ function MainMapView() {
   // Coming back into view with the cache's venues, the map asks again: the connection may be back.
   const wasFocused = useRef(focused);
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (focused && !wasFocused.current && cachedAt !== null) setRetry((n) => n + 1);
     wasFocused.current = focused;
   }, [focused, cachedAt]);

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -14,6 +13,7 @@ import { calculateWalkingTime } from '../shared/calculateWalkingTime';
 import { OpenStateLine } from '../shared/OpenStateLine';
 import { openVenue } from '../shared/openVenue';
 import { VenueTags } from '../shared/VenueTags';
+import { MaterialIcon } from '../shared/MaterialIcon';
 
 /** The card over the map for the pressed marker; the map slides it in and out. */
 export function MapVenueOverlay() {
@@ -85,7 +85,7 @@ export function MapVenueOverlay() {
           onPress={close}
           style={styles.close}
         >
-          <MaterialCommunityIcons aria-hidden name="close" size={25} color="black" />
+          <MaterialIcon aria-hidden name="close" size={25} color="black" />
         </Pressable>
       </View>
       <View style={styles.meta}>
@@ -109,7 +109,7 @@ export function MapVenueOverlay() {
             onPress={() => void pressStar()}
             style={styles.star}
           >
-            <MaterialCommunityIcons
+            <MaterialIcon
               aria-hidden
               name={saved ? 'star' : 'star-outline'}
               size={25}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type RouteProp, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
@@ -24,6 +23,7 @@ import { FacilityRows } from './FacilityRows';
 import { LocationLinks } from './LocationLinks';
 import { OpeningTimes } from './OpeningTimes';
 import { VenueLinks } from './VenueLinks';
+import { MaterialIcon } from '../shared/MaterialIcon';
 
 type Tab = 'About' | 'Facilities';
 
@@ -78,7 +78,6 @@ export function ScreenVenue() {
   // Coming back into view with the cache's record, the page asks again.
   const wasFocused = useRef(focused);
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (focused && !wasFocused.current && cachedAt !== null) setRetry((n) => n + 1);
     wasFocused.current = focused;
   }, [focused, cachedAt]);
@@ -129,7 +128,7 @@ export function ScreenVenue() {
           onPress={() => void pressStar()}
           style={[styles.floating, styles.star]}
         >
-          <MaterialCommunityIcons
+          <MaterialIcon
             aria-hidden
             name={saved ? 'star' : 'star-outline'}
             size={26}
@@ -198,7 +197,7 @@ export function ScreenVenue() {
         onPress={() => navigation.goBack()}
         style={[styles.floating, styles.back]}
       >
-        <MaterialCommunityIcons aria-hidden name="chevron-left" size={30} color={ICON_GREY} />
+        <MaterialIcon aria-hidden name="chevron-left" size={30} color={ICON_GREY} />
       </Pressable>
     </View>
   );
