@@ -1,5 +1,5 @@
 import type { Position } from '../core/position';
-import { getNearbyVenues, getSavedVenues, getVenue, type Categories } from '../services/venueApi';
+import { getSavedVenues, getVenue, type Categories } from '../services/venueApi';
 import type { VenueId } from '../services/venueRecord';
 import {
   recallNearby,
