@@ -3,7 +3,8 @@ import { Storage } from './Storage';
 
 export const KEY_PREFIX = '@qvv2-';
 
-export type StorageKey = 'savedVenues' | 'recentSearches' | 'mapStyles' | 'exploreView';
+export type StorageKey =
+  'savedVenues' | 'recentSearches' | 'mapStyles' | 'exploreView' | 'offlineCache';
 
 /** Stores the JSON text of a value. A failure is reported and otherwise ignored. */
 export async function storeData(key: StorageKey, value: unknown): Promise<void> {
