@@ -1,0 +1,22 @@
+// Ids that arrive in links are checked by the same rule as ids sent to the venue service: a
+// plain number, or one word of letters, digits, "_" and "-". Nothing else can name a venue, so
+// anything else in a link is ignored rather than passed on.
+const PLAIN_NUMBER = /^\d+$/;
+const ID_WORD = /^[A-Za-z0-9_-]+$/;
+
+/** Whether a text from a link is a well-formed venue id. */
+export function isLinkId(text: string): boolean {
+  return ID_WORD.test(text);
+}
+
+/**
+ * The venue id a link names: digits read back as the number the service sent (a path carries only
+ * text), any other well-formed word as itself; undefined for anything else.
+ */
+export function parseLinkId(text: string): number | string | undefined {
+  if (!isLinkId(text)) return undefined;
+  if (!PLAIN_NUMBER.test(text)) return text;
+  const value = Number(text);
+  // Digits beyond what a number holds exactly would name another venue once read back.
+  return Number.isSafeInteger(value) ? value : text;
+}
