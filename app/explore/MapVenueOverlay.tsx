@@ -12,6 +12,7 @@ import { logEvent } from '../core/logEvent';
 import type { ExploreStackParams } from '../shared/routes';
 import { FONT, FONT_BOLD, GREY, PRIMARY } from '../core/theme';
 import { calculateWalkingTime } from '../shared/calculateWalkingTime';
+import { shareVenue } from '../shared/shareVenue';
 import { VenueTags } from '../shared/VenueTags';
 
 /** The card over the map for the pressed marker; the map slides it in and out. */
@@ -72,6 +73,18 @@ export function MapVenueOverlay() {
         </Text>
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel="Share"
+          onPress={() => {
+            // The card knows the town only; the venue page shares the whole address.
+            if (isVenueId(currentVenueId))
+              void shareVenue(currentVenueId, textOf(venue.name), textOf(venue.venue_address_city));
+          }}
+          style={styles.share}
+        >
+          <MaterialCommunityIcons aria-hidden name="share-variant" size={22} color="black" />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
           accessibilityLabel="Close"
           onPress={close}
           style={styles.close}
@@ -123,8 +136,17 @@ const styles = StyleSheet.create({
     padding: 15,
     gap: 10,
   },
-  header: { minHeight: 44, justifyContent: 'center', paddingRight: 44 },
+  header: { minHeight: 44, justifyContent: 'center', paddingRight: 88 },
   title: { fontFamily: FONT_BOLD, fontSize: 20, color: 'black' },
+  share: {
+    position: 'absolute',
+    top: 0,
+    right: 44,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   close: {
     position: 'absolute',
     top: 0,

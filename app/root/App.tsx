@@ -8,6 +8,7 @@ import { AlertHost } from '../core/AlertHost';
 import { startCrashReporter } from '../core/crashReporter';
 import { LaunchReporter } from './LaunchReporter';
 import { linking } from './linking';
+import { Notice } from '../shared/Notice';
 import { reportError } from '../core/reportError';
 import { RootTabs } from './RootTabs';
 import { rememberRoute, reportRoute } from './routeReporting';
@@ -60,6 +61,7 @@ export function App() {
       >
         <RootTabs />
       </NavigationContainer>
+      <Notice />
       <AlertHost />
     </SafeAreaProvider>
   );
