@@ -19,5 +19,13 @@ jest.mock('react-native-maps', () => {
     return React.createElement(View, props);
   });
   const Marker = jest.fn((props: Record<string, unknown>) => React.createElement(View, props));
-  return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google', animateCamera };
+  const Polyline = jest.fn((props: Record<string, unknown>) => React.createElement(View, props));
+  return {
+    __esModule: true,
+    default: MapView,
+    Marker,
+    Polyline,
+    PROVIDER_GOOGLE: 'google',
+    animateCamera,
+  };
 });

@@ -11,6 +11,7 @@ import { ActivityIndicator, Animated, Platform, StyleSheet, View } from 'react-n
 import { useShallow } from 'zustand/react/shallow';
 
 import { getData } from '../data/keyValue';
+import { useCrawl } from '../data/useCrawl';
 import { useCurrentVenue } from '../data/useCurrentVenue';
 import { useLocation } from '../data/useLocation';
 import { useSearch } from '../data/useSearch';
@@ -19,6 +20,9 @@ import { SearchResults } from '../search/SearchResults';
 import { getNearbyVenues } from '../services/venueApi';
 import { isRecord, isVenueId } from '../services/venueRecord';
 import { PRIMARY } from '../core/theme';
+import { CrawlPanel } from './CrawlPanel';
+import { CrawlPlanner } from './CrawlPlanner';
+import { CrawlRoute } from './CrawlRoute';
 import { FilterOverlay } from './FilterOverlay';
 import { movedFarEnough } from './latLongDistance';
 import { MapVenueOverlay } from './MapVenueOverlay';
@@ -131,6 +135,8 @@ function MainMapView() {
   const filterPressed = useFilter((s) => s.filterPressed);
   const searchPressed = useSearch((s) => s.searchPressed);
   const criteria = useFilter(useShallow(fetchCriteria));
+  const crawl = useCrawl((s) => s.crawl);
+  const planning = useCrawl((s) => s.planning);
 
   const [style, setStyle] = useState<MapStyleChoice | null>(null);
   const [mapReady, setMapReady] = useState(false);
@@ -227,6 +233,7 @@ function MainMapView() {
         {venues.map((record) => (
           <StyledMarker key={markerKey(record)} record={record} />
         ))}
+        {crawl ? <CrawlRoute crawl={crawl} /> : null}
       </MapView>
       {loading ? (
         <ActivityIndicator
@@ -238,6 +245,17 @@ function MainMapView() {
       ) : null}
       {deviceLatLong ? (
         <>
+          {/* Under the venue card: a pressed marker's card covers the crawl until it is closed. */}
+          {crawl && !planning ? (
+            <View style={styles.crawlPanel} pointerEvents="box-none">
+              <CrawlPanel crawl={crawl} />
+            </View>
+          ) : null}
+          {planning ? (
+            <View style={styles.crawlPanel} pointerEvents="box-none">
+              <CrawlPlanner start={deviceLatLong} venues={venues} />
+            </View>
+          ) : null}
           <SlidingPanel offset={overlayOffset} shown={overlayVisible} style={styles.overlayPanel}>
             <MapVenueOverlay />
           </SlidingPanel>
@@ -266,6 +284,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingBottom: 20,
   },
+  crawlPanel: { ...FILL, justifyContent: 'flex-end', paddingBottom: 20 },
   filterPanel: {
     ...FILL,
     justifyContent: 'flex-end',

@@ -41,3 +41,15 @@ export type MapMarkerProps = {
   venueId: string;
   onPress: () => void;
 };
+
+/** A line over the map through the given points, in their order. */
+export type MapRouteLineProps = { coordinates: Coordinate[]; colour: string };
+
+/** A round marker holding the number of a crawl's stop. */
+export type MapStopMarkerProps = {
+  coordinate: Coordinate;
+  number: number;
+  /** Read out by screen readers, e.g. "Stop 1: The Crown". */
+  label: string;
+  colour: string;
+};

@@ -3,6 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useCrawl } from '../data/useCrawl';
 import { useSearch } from '../data/useSearch';
 import { logEvent } from '../core/logEvent';
 import { FONT_BOLD, GREY, PRIMARY } from '../core/theme';
@@ -11,6 +12,7 @@ import { BreweryIcon } from '../shared/BreweryIcon';
 import { MainMap } from './MainMap';
 import { PubIcon } from '../shared/PubIcon';
 import { useFilter } from '../data/useFilter';
+import { useSharedCrawlLink } from './useSharedCrawlLink';
 
 const CHIP_BORDER_ON = '#257172';
 const CHIP_BORDER_OFF = '#dddddd';
@@ -55,6 +57,7 @@ export function ScreenExplore() {
   useEffect(() => {
     logEvent('map_load');
   });
+  useSharedCrawlLink();
 
   const [opacity] = useState(() => new Animated.Value(1));
   const [shift] = useState(() => new Animated.Value(0));
@@ -112,6 +115,14 @@ export function ScreenExplore() {
             Icon={BottleShopIcon}
             onPress={() => filter.setTypeBottleShop(!filter.typeBottleShop)}
           />
+          <Pressable
+            onPress={() => useCrawl.getState().setPlanning(true)}
+            accessibilityRole="button"
+            style={[styles.chip, styles.chipOff]}
+          >
+            <MaterialCommunityIcons aria-hidden name="map-marker-path" size={20} color={GREY} />
+            <Text style={[styles.chipText, { color: GREY }]}>Plan a crawl</Text>
+          </Pressable>
         </ScrollView>
       </Animated.View>
     </View>

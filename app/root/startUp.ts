@@ -1,3 +1,4 @@
+import { restoreCrawl } from '../data/crawlStorage';
 import { decodeStored, getData, storeData } from '../data/keyValue';
 import type { Position } from '../core/position';
 import { useLocation } from '../data/useLocation';
@@ -12,7 +13,7 @@ export const APP_VERSION = '2.0.11';
 /** The start-up tasks that run once per run of the app; they do not wait for one another. */
 export function runStartUpTasks(): Promise<unknown> {
   startAnalytics(APP_VERSION);
-  return Promise.all([restoreSavedCount(), defaultMapStyle(), obtainPosition()]);
+  return Promise.all([restoreSavedCount(), defaultMapStyle(), obtainPosition(), restoreCrawl()]);
 }
 
 export async function restoreSavedCount(): Promise<void> {
