@@ -11,8 +11,9 @@ jest.mock('react-native-maps', () => {
   const React = require('react');
   const { View } = require('react-native');
   const animateCamera = jest.fn();
+  const fitToCoordinates = jest.fn();
   const MapView = React.forwardRef(function MapView(props: Record<string, unknown>, ref: unknown) {
-    React.useImperativeHandle(ref, () => ({ animateCamera }));
+    React.useImperativeHandle(ref, () => ({ animateCamera, fitToCoordinates }));
     React.useEffect(() => {
       (props.onMapReady as (() => void) | undefined)?.();
     }, []);

@@ -53,7 +53,7 @@ export function CrawlPanel({ crawl }: { crawl: Crawl }) {
             </View>
             <View style={styles.stopText}>
               <View style={styles.nameRow}>
-                <Text style={styles.name} numberOfLines={1}>
+                <Text style={styles.name} numberOfLines={1} testID="crawl-stop-name">
                   {stop.name}
                 </Text>
                 <ClassTag classification={stop.pub_classification} />

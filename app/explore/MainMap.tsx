@@ -47,6 +47,8 @@ const PANEL_MS = 250;
 const OVERLAY_HIDDEN = 200;
 const FILTER_HIDDEN = 1200;
 const SEARCH_HIDDEN = -1200;
+// Room for the chip row above and the crawl panel below.
+const CRAWL_PADDING = { top: 100, right: 40, bottom: 460, left: 40 };
 
 // Native maps crash on a marker without a real position, and a marker needs an id to be told
 // apart; such records are left off the map.
@@ -200,6 +202,16 @@ function MainMapView() {
       map.current?.animateCamera({ latitude: latLong.lat, longitude: latLong.long }, CAMERA_MS);
     }
   }, [latLong, overlayVisible]);
+
+  // A new crawl is brought into view above its panel: the start and every stop.
+  useEffect(() => {
+    if (!crawl || !mapReady) return;
+    const points = [
+      { latitude: crawl.start.lat, longitude: crawl.start.long },
+      ...crawl.stops.map((stop) => ({ latitude: stop.latitude, longitude: stop.longitude })),
+    ];
+    map.current?.fitToCoordinates(points, CRAWL_PADDING);
+  }, [crawl, mapReady]);
 
   const onReady = useCallback(() => setMapReady(true), []);
 

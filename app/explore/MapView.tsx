@@ -22,6 +22,8 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     () => ({
       animateCamera: (centre, durationMs) =>
         map.current?.animateCamera({ center: centre }, { duration: durationMs }),
+      fitToCoordinates: (points, edgePadding) =>
+        map.current?.fitToCoordinates(points, { edgePadding, animated: true }),
     }),
     [],
   );

@@ -10,7 +10,11 @@ export type Region = Coordinate & { latitudeDelta: number; longitudeDelta: numbe
 export type MapViewHandle = {
   /** Moves the centre over the given time, keeping the zoom. */
   animateCamera: (centre: Coordinate, durationMs: number) => void;
+  /** Moves and zooms so that every point shows inside the padding (screen points). */
+  fitToCoordinates: (points: Coordinate[], padding: EdgePadding) => void;
 };
+
+export type EdgePadding = { top: number; right: number; bottom: number; left: number };
 
 export type MapViewProps = {
   /** Where the map opens; later moves go through animateCamera, never through this. */

@@ -131,6 +131,16 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
           duration: durationMs / 1000,
         });
       },
+      fitToCoordinates: (points, padding) => {
+        if (!map || points.length === 0) return;
+        map.fitBounds(L.latLngBounds(points.map((point) => [point.latitude, point.longitude])), {
+          paddingTopLeft: [padding.left, padding.top],
+          paddingBottomRight: [padding.right, padding.bottom],
+          // A crawl of neighbours would otherwise zoom in to the street.
+          maxZoom: 17,
+          animate: true,
+        });
+      },
     }),
     [map],
   );
