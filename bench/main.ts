@@ -18,6 +18,7 @@ import {
   searchTimes,
   type Opened,
 } from './pageRuns';
+import { crawlRouteRow } from './crawlRoute';
 import { kib, median, mib, ms, ratio } from './stats';
 
 // Ports and build folder of their own, so the benchmark can run beside the browser tests.
@@ -144,6 +145,8 @@ async function main(): Promise<void> {
         }
         if (count === SIZES[0] && !MAP_ONLY)
           rows.push(...(await interactions(browser, pages, count, position)));
+        if (count === SIZES[1] && !MAP_ONLY)
+          rows.push(await crawlRouteRow(settings.VENUE_URL, keys.venue, position));
       } finally {
         await service.close();
       }
