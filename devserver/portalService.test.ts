@@ -1,4 +1,11 @@
-import { asRecords, call, PORTAL_KEY, startTestServer, type Reply } from './testing';
+import {
+  asRecords,
+  call,
+  PORTAL_KEY,
+  PORTAL_READ_KEY,
+  startTestServer,
+  type Reply,
+} from './testing';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 
@@ -26,8 +33,11 @@ const post = (path: string, body: unknown, key: string | null = PORTAL_KEY): Pro
 
 const list = async (kind: string): Promise<Record<string, unknown>[]> =>
   asRecords(
-    (await call(`${server.portalUrl}/api/v1/${kind}`, { headers: { 'x-api-key': PORTAL_KEY } }))
-      .json,
+    (
+      await call(`${server.portalUrl}/api/v1/${kind}`, {
+        headers: { 'x-api-key': PORTAL_READ_KEY },
+      })
+    ).json,
   );
 
 const idOf = (reply: Reply): string => {
@@ -73,7 +83,7 @@ test('a data issue is stored whole, its key order kept, and linked to its venue'
   expect(issue.text).toBe(`{"id":${JSON.stringify(idOf(issue))},${text.slice(1)}`);
   expect((await post(`DataIssue/${idOf(issue)}/venue`, { id: 3 })).json).toBe(true);
   const listing = await call(`${server.portalUrl}/api/v1/DataIssue`, {
-    headers: { 'x-api-key': PORTAL_KEY },
+    headers: { 'x-api-key': PORTAL_READ_KEY },
   });
   expect(listing.text).toContain(`"venueId":3,"body":${text}`);
 });
@@ -125,6 +135,28 @@ test.each([
   ['GET', () => call(`${server.portalUrl}/api/v1/Lead`)],
 ])('%s without the portal key is a 401', async (_label, send) => {
   expect((await send()).status).toBe(401);
+});
+
+test.each(['Lead', 'Venue', 'DataIssue', 'Lead/1', 'Lead/1/venue'])(
+  "the app's key cannot list or read %s",
+  async (path) => {
+    await post('Lead', { emailAddress: 'private@example.com' });
+    const reply = await call(`${server.portalUrl}/api/v1/${path}`, {
+      headers: { 'x-api-key': PORTAL_KEY },
+    });
+    expect(reply.status).toBe(403);
+    expect(reply.text).not.toContain('private@example.com');
+  },
+);
+
+test('the read key lists, but neither creates nor links', async () => {
+  const lead = await post('Lead', { emailAddress: 'e@example.com' });
+  expect((await post('Lead', { emailAddress: 'f@example.com' }, PORTAL_READ_KEY)).status).toBe(403);
+  expect((await post(`Lead/${idOf(lead)}/venue`, { id: 1 }, PORTAL_READ_KEY)).status).toBe(403);
+  const leads = await list('Lead');
+  expect(leads.map((record) => record.emailAddress)).toContain('e@example.com');
+  expect(leads.map((record) => record.emailAddress)).not.toContain('f@example.com');
+  expect(leads.find((record) => record.id === idOf(lead))?.venueId).toBeNull();
 });
 
 test.each([

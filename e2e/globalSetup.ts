@@ -100,6 +100,7 @@ export default async function globalSetup(): Promise<void> {
     dbFile: path.join(folder, 'e2e.sqlite'),
     venueApiKey: keys.venue,
     portalApiKey: keys.portal,
+    portalReadKey: keys.portalRead,
     venuePort: VENUE_PORT,
     portalPort: PORTAL_PORT,
     seed: SEED,

@@ -173,7 +173,8 @@ export type PortalKind = 'Lead' | 'Venue' | 'DataIssue';
 /** What the portal has stored, oldest first, with the venue each record is linked to (`venueId`). */
 export async function portalRecords(kind: PortalKind): Promise<Record<string, unknown>[]> {
   const response = await fetch(`${PORTAL_URL}/api/v1/${kind}`, {
-    headers: { 'x-api-key': serviceKeys().portal },
+    // The read key: the app's own key may create records but not list them.
+    headers: { 'x-api-key': serviceKeys().portalRead },
   });
   if (!response.ok) throw new Error(`portal listing of ${kind} answered ${response.status}`);
   return (await response.json()) as Record<string, unknown>[];

@@ -8,9 +8,11 @@ import { useCurrentVenue } from '../data/useCurrentVenue';
 import { useStarCount } from '../data/useStarCount';
 import type { VenueRecord } from '../services/venueRecord';
 import { clearLoggedEvents, getLoggedEvents } from '../core/logEvent';
-import type { ExploreStackParams } from '../shared/routes';
+import type { ExploreStackParams, RootTabParams } from '../shared/routes';
 import { MapVenueOverlay } from './MapVenueOverlay';
 
+// The card opens the venue through the Explore tab, so its stack stands in that tab's place.
+const Root = createNativeStackNavigator<RootTabParams>();
 const Stack = createNativeStackNavigator<ExploreStackParams>();
 
 function VenueStub({ route }: { route: { params: { venueID: unknown } } }) {
@@ -34,10 +36,16 @@ async function showOverlay(record: VenueRecord) {
   });
   await render(
     <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name="ExploreIndex" component={MapVenueOverlay} />
-        <Stack.Screen name="ExploreVenue" component={VenueStub} />
-      </Stack.Navigator>
+      <Root.Navigator screenOptions={{ headerShown: false }}>
+        <Root.Screen name="StackExplore">
+          {() => (
+            <Stack.Navigator>
+              <Stack.Screen name="ExploreIndex" component={MapVenueOverlay} />
+              <Stack.Screen name="ExploreVenue" component={VenueStub} />
+            </Stack.Navigator>
+          )}
+        </Root.Screen>
+      </Root.Navigator>
     </NavigationContainer>,
   );
   // Lets the saved check read the file.

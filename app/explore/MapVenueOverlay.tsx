@@ -1,6 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,9 +8,9 @@ import { useCurrentVenue } from '../data/useCurrentVenue';
 import { useStarCount } from '../data/useStarCount';
 import { isBelowThree, isRecord, isVenueId, textOf } from '../services/venueRecord';
 import { logEvent } from '../core/logEvent';
-import type { ExploreStackParams } from '../shared/routes';
 import { FONT, FONT_BOLD, GREY, PRIMARY } from '../core/theme';
 import { calculateWalkingTime } from '../shared/calculateWalkingTime';
+import { openVenue } from '../shared/openVenue';
 import { shareVenue } from '../shared/shareVenue';
 import { VenueTags } from '../shared/VenueTags';
 
@@ -20,7 +19,7 @@ export function MapVenueOverlay() {
   const venue = useCurrentVenue((s) => s.currentVenueFull);
   const currentVenueId = useCurrentVenue((s) => s.currentVenueId);
   const starCount = useStarCount((s) => s.starCount);
-  const navigation = useNavigation<NativeStackNavigationProp<ExploreStackParams>>();
+  const navigation = useNavigation();
   const [saved, setSaved] = useState(false);
 
   useEffect(() => {
@@ -49,14 +48,14 @@ export function MapVenueOverlay() {
     updateStarCount(result);
   };
 
-  const openVenue = () => {
+  const moreInformation = () => {
     if (!isVenueId(currentVenueId)) return;
     logEvent('visit_venue', {
       venue_id: currentVenueId,
       venue_city: venue.venue_address_city,
       type: venue.type,
     });
-    navigation.navigate('ExploreVenue', { venueID: currentVenueId }, { merge: true });
+    openVenue(navigation, { venueID: currentVenueId });
   };
 
   const close = () => {
@@ -103,7 +102,7 @@ export function MapVenueOverlay() {
       </View>
       {small ? (
         <View style={styles.footer}>
-          <Pressable accessibilityRole="button" onPress={openVenue} style={styles.more}>
+          <Pressable accessibilityRole="button" onPress={moreInformation} style={styles.more}>
             <Text style={styles.moreText}>More information</Text>
           </Pressable>
           <Pressable

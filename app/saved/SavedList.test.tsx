@@ -136,6 +136,8 @@ test('a pod shows its city and distance, rounding a half up, and opens its venue
     screen: 'ExploreVenue',
     params: { venueID: '3', venueName: 'The Anchor' },
     merge: true,
+    pop: true,
+    initial: false,
   });
 });
 
@@ -203,4 +205,22 @@ test.each([
     expect(button.props.tabIndex).toBe(index);
     expect(button.props.focusable).toBe(inView);
   }
+});
+
+test('7 and "7" are two saved venues, each with a pod of its own', async () => {
+  const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  const seven = { ...PUB_A, venue_id: 7, bar_name: 'Seven' };
+  const sevenText = { ...PUB_B, venue_id: '7', bar_name: 'Seven as text' };
+  body = JSON.stringify([seven, sevenText]);
+  storeText('savedVenues', '[7,"7"]');
+  await show(<ScreenSavedAll />);
+  expect(screen.getByRole('button', { name: 'Seven' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Seven as text' })).toBeTruthy();
+
+  body = JSON.stringify([sevenText]);
+  await act(async () => useStarCount.getState().setStarCount(1));
+  expect(screen.queryByRole('button', { name: 'Seven' })).toBeNull();
+  expect(screen.getByRole('button', { name: 'Seven as text' })).toBeTruthy();
+  expect(error.mock.calls.filter(([message]) => /same key/.test(String(message)))).toEqual([]);
+  error.mockRestore();
 });

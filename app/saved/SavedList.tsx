@@ -27,7 +27,10 @@ function shownRecords(venues: unknown, type: VenueType | undefined): VenueRecord
 }
 
 function keyOf(record: VenueRecord, index: number): string {
-  return isVenueId(record.venue_id) ? String(record.venue_id) : `no-id-${index}`;
+  // 7 and "7" are different venues, so the kind is part of the key.
+  return isVenueId(record.venue_id)
+    ? `${typeof record.venue_id}:${record.venue_id}`
+    : `no-id-${index}`;
 }
 
 /** One page of the Saved tab: the saved venues, fetched afresh on every change of the count. */

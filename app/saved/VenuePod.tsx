@@ -4,6 +4,7 @@ import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { starClick, updateStarCount } from '../data/savedVenues';
 import { useStarCount } from '../data/useStarCount';
+import { openVenue } from '../shared/openVenue';
 import { VenueTags } from '../shared/VenueTags';
 import { isVenueId, textOf, type VenueRecord } from '../services/venueRecord';
 import { logEvent } from '../core/logEvent';
@@ -45,13 +46,9 @@ export function VenuePod({ record, onRemoved, focusable = true }: Props) {
       venue_city: record.venue_address_city,
       type: record.type,
     });
-    navigation.navigate('StackExplore', {
-      screen: 'ExploreVenue',
-      params: {
-        venueID,
-        venueName: typeof record.bar_name === 'string' ? record.bar_name : undefined,
-      },
-      merge: true,
+    openVenue(navigation, {
+      venueID,
+      venueName: typeof record.bar_name === 'string' ? record.bar_name : undefined,
     });
   };
 
