@@ -1,3 +1,7 @@
+const TRANSFORM_IGNORE = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-maps|zustand|@aptabase/.*|@bugsnag/.*)',
+];
+
 /** @type {import('jest').Config} */
 module.exports = {
   // Jest reads the time limit from here only, not per project. A cold run compiles React Native
@@ -10,9 +14,16 @@ module.exports = {
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/app/**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-maps|zustand|@aptabase/.*|@bugsnag/.*)',
-      ],
+      transformIgnorePatterns: TRANSFORM_IGNORE,
+    },
+    {
+      // What only a phone does (`*.native.test.tsx`, such as starting from a link) runs on
+      // Android too.
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/app/**/*.native.test.ts?(x)'],
+      setupFiles: ['<rootDir>/jest/setup.ts'],
+      transformIgnorePatterns: TRANSFORM_IGNORE,
     },
     {
       displayName: 'devserver',
