@@ -12,6 +12,7 @@ import { writePlainPage } from './leafletPage';
 import {
   firstContentfulPaint,
   heapUsed,
+  markerName,
   openMeasured,
   paintOnly,
   pressMarkers,
@@ -29,6 +30,8 @@ const INTERACTION_RUNS = Math.max(1, Math.ceil(RUNS / 2));
 const PRESSES = 10;
 const DEBOUNCE_MS = 500;
 const SIZES = [100, 1000];
+/** The Explore list's figure: one answer of this many venues, as markers and as rows. */
+const LIST_SIZE = 300;
 // `npm run bench:map` (--map): only the marker timings beside plain Leaflet.
 const MAP_ONLY = process.argv.includes('--map');
 
@@ -151,6 +154,7 @@ async function main(): Promise<void> {
         await service.close();
       }
     }
+    if (!MAP_ONLY) rows.push(await listFigure(browser, pages.app, folder, position));
   } finally {
     await browser?.close();
     for (const cleanup of cleanups.reverse()) await cleanup();
@@ -162,7 +166,8 @@ async function main(): Promise<void> {
 async function venueNames(page: Page, wanted: number): Promise<string[]> {
   const names = await page
     .locator('[data-venue-id]')
-    .evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-label') ?? ''));
+    .evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-label') ?? ''))
+    .then((labels) => labels.map(markerName));
   const chosen: string[] = [];
   for (const name of names) {
     if (name === '' || chosen.some((other) => other.startsWith(name) || name.startsWith(other)))
@@ -260,6 +265,55 @@ async function interactions(
       `after start ${mib(start.plain)}`,
       ratio(after.plain, start.plain),
     ],
+  ];
+}
+
+/**
+ * From the nearby answer's arrival to the Explore list's first rows on screen, beside the same
+ * answer drawn as markers; each run loads the app once in each view, in turn.
+ */
+async function listFigure(
+  browser: Browser,
+  app: string,
+  folder: string,
+  position: { lat: number; long: number },
+): Promise<Row> {
+  const settings = await import('../e2e/testSettings');
+  const { startDevserver } = await import('../devserver/devserver');
+  const keys = settings.serviceKeys();
+  log(`${LIST_SIZE} venues around the start position: ${RUNS} loads of the map and of the list...`);
+  const service = await startDevserver({
+    dbFile: path.join(folder, `venues-${LIST_SIZE}.sqlite`),
+    venueApiKey: keys.venue,
+    portalApiKey: keys.portal,
+    venuePort: settings.VENUE_PORT,
+    portalPort: settings.PORTAL_PORT,
+    venuesAroundFallback: LIST_SIZE,
+  });
+  const map: number[] = [];
+  const list: number[] = [];
+  try {
+    for (let run = 0; run < RUNS; run += 1) {
+      for (const listed of [false, true]) {
+        const opened = await openMeasured(browser, app, LIST_SIZE, position, { list: listed });
+        const { answer, allMarkers, listRows } = opened.marks;
+        const end = listed ? listRows : allMarkers;
+        (listed ? list : map).push(
+          answer !== undefined && end !== undefined ? end - answer : Number.NaN,
+        );
+        await opened.context.close();
+      }
+    }
+  } finally {
+    await service.close();
+  }
+  const rowsShown = median(list);
+  const markersShown = median(map);
+  return [
+    `Nearby answer to the list's rows shown, ${LIST_SIZE} venues`,
+    ms(rowsShown),
+    `all ${LIST_SIZE} markers ${ms(markersShown)}`,
+    ratio(rowsShown, markersShown),
   ];
 }
 

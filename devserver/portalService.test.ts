@@ -185,3 +185,26 @@ test('the request log keeps each body as sent', async () => {
     },
   ]);
 });
+
+test('a post held by "hang" whose caller gave up is not carried out when let go', async () => {
+  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  await call(`${server.portalUrl}/__control/mode`, {
+    method: 'POST',
+    body: JSON.stringify({ mode: 'hang' }),
+  });
+  const caller = new AbortController();
+  const held = fetch(`${server.portalUrl}/api/v1/Lead`, {
+    method: 'POST',
+    headers: { 'x-api-key': PORTAL_KEY, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ emailAddress: 'gave-up@example.com' }),
+    signal: caller.signal,
+  }).catch(() => 'given up');
+  await pause(200);
+  caller.abort();
+  expect(await held).toBe('given up');
+  await pause(100);
+  await call(`${server.portalUrl}/__control/reset`, { method: 'POST' });
+  await pause(200);
+  const leads = await list('Lead');
+  expect(leads.some((lead) => lead.emailAddress === 'gave-up@example.com')).toBe(false);
+});

@@ -383,6 +383,8 @@ export function createService(definition: ServiceDefinition): RunningService {
         if (oneOff !== undefined) await control.wait(oneOff);
         if (control.modeFor(url) === 'slow') await control.wait(control.delayMs);
         while (control.modeFor(url) === 'hang') await control.hold();
+        // A caller that gave up while the request was held is gone: nothing is carried out.
+        if (response.destroyed) return;
       }
       const mode = inspection ? 'ok' : control.modeFor(url);
 

@@ -76,6 +76,7 @@ const SCREENS: Screen[] = [
       ['switch', 'Pubs'],
       ['switch', 'Brewery'],
       ['switch', 'Bottleshop'],
+      ['button', 'List view'],
       ['button', 'Plan a crawl'],
       ...TABS,
     ],
@@ -107,6 +108,16 @@ const SCREENS: Screen[] = [
       ['button', 'Share'],
       ['button', 'Start'],
     ],
+  },
+  {
+    name: 'Explore list',
+    path: '/',
+    reach: async (page, { pub }) => {
+      await venueMarker(page, pub.id).waitFor({ state: 'attached' });
+      await page.getByRole('button', { name: 'List view' }).click();
+      await page.locator('[aria-label="Venues"] [role="button"]').first().waitFor();
+    },
+    controls: [['button', 'Filters'], ['switch', 'Pubs'], ['button', 'Map view'], ...TABS],
   },
   {
     name: 'search panel',

@@ -26,6 +26,10 @@ export type AppOptions = {
   path?: string;
   /** where the device is, the fallback position by default */
   position?: { lat: number; long: number };
+  /** the page's clock, fixed at this moment (timers keep running), from its first script on */
+  fixedTime?: Date;
+  /** runs on the new context before the page opens, e.g. to add init scripts */
+  prepare?: (context: BrowserContext) => Promise<unknown>;
 };
 
 /** `pageErrors` collects every uncaught error of the page, from its very first script on. */
@@ -42,6 +46,8 @@ export async function openApp({
   storage,
   path = '/',
   position = FALLBACK_POSITION,
+  fixedTime,
+  prepare,
 }: AppOptions): Promise<OpenApp> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -70,6 +76,8 @@ export async function openApp({
         { origin: APP_URL, entries: Object.entries(storage) },
       );
     }
+    if (fixedTime) await context.clock.setFixedTime(fixedTime);
+    await prepare?.(context);
     const page = await context.newPage();
     const pageErrors: Error[] = [];
     page.on('pageerror', (error) => pageErrors.push(error));

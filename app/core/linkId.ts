@@ -1,10 +1,11 @@
-// Ids that arrive in links are checked by the same rule as ids sent to the venue service: a
-// plain number, or one word of letters, digits, "_" and "-". Nothing else can name a venue, so
-// anything else in a link is ignored rather than passed on.
+// The one rule for venue ids in the app's paths: a plain number, or one word of letters, digits,
+// "_" and "-". Ids in links are checked by it, and so are ids before they go into a request
+// (services/safeId.ts). Nothing else can name a venue, so anything else in a link is ignored
+// rather than passed on.
 const PLAIN_NUMBER = /^\d+$/;
 const ID_WORD = /^[A-Za-z0-9_-]+$/;
 
-/** Whether a text from a link is a well-formed venue id. */
+/** Whether a text is a well-formed venue id: digits or one word of letters, digits, _ and -. */
 export function isLinkId(text: string): boolean {
   return ID_WORD.test(text);
 }

@@ -6,10 +6,12 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { isSaved, starClick, updateStarCount } from '../data/savedVenues';
 import { useCurrentVenue } from '../data/useCurrentVenue';
 import { useStarCount } from '../data/useStarCount';
+import { askOpeningTimes, useKnownOpeningTimes } from '../data/venueDetails';
 import { isBelowThree, isRecord, isVenueId, textOf } from '../services/venueRecord';
 import { logEvent } from '../core/logEvent';
 import { FONT, FONT_BOLD, GREY, PRIMARY } from '../core/theme';
 import { calculateWalkingTime } from '../shared/calculateWalkingTime';
+import { OpenStateLine } from '../shared/OpenStateLine';
 import { openVenue } from '../shared/openVenue';
 import { shareVenue } from '../shared/shareVenue';
 import { VenueTags } from '../shared/VenueTags';
@@ -21,6 +23,13 @@ export function MapVenueOverlay() {
   const starCount = useStarCount((s) => s.starCount);
   const navigation = useNavigation();
   const [saved, setSaved] = useState(false);
+  const knownTimes = useKnownOpeningTimes(currentVenueId);
+
+  // The nearby record has no opening times: the pressed venue's detail record is asked for
+  // once and kept for the session.
+  useEffect(() => {
+    if (isVenueId(currentVenueId)) askOpeningTimes(currentVenueId);
+  }, [currentVenueId]);
 
   useEffect(() => {
     let current = true;
@@ -37,6 +46,7 @@ export function MapVenueOverlay() {
   if (!isRecord(venue)) return null;
 
   const small = isBelowThree(venue);
+  const openingTimes = typeof venue.opening_times === 'string' ? venue.opening_times : knownTimes;
   const distance = venue.devicedistance;
 
   const pressStar = async () => {
@@ -100,6 +110,7 @@ export function MapVenueOverlay() {
           </View>
         ) : null}
       </View>
+      <OpenStateLine openingTimes={openingTimes} />
       {small ? (
         <View style={styles.footer}>
           <Pressable accessibilityRole="button" onPress={moreInformation} style={styles.more}>

@@ -4,6 +4,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useCrawl } from '../data/useCrawl';
+import { chooseExploreView } from '../data/useExploreView';
 import { useSearch } from '../data/useSearch';
 import { logEvent } from '../core/logEvent';
 import { FONT_BOLD, GREY, PRIMARY } from '../core/theme';
@@ -13,6 +14,7 @@ import { MainMap } from './MainMap';
 import { PubIcon } from '../shared/PubIcon';
 import { useFilter } from '../data/useFilter';
 import { useSharedCrawlLink } from './useSharedCrawlLink';
+import { ViewToggle } from './ViewToggle';
 
 const CHIP_BORDER_ON = '#257172';
 const CHIP_BORDER_OFF = '#dddddd';
@@ -115,8 +117,13 @@ export function ScreenExplore() {
             Icon={BottleShopIcon}
             onPress={() => filter.setTypeBottleShop(!filter.typeBottleShop)}
           />
+          <ViewToggle />
           <Pressable
-            onPress={() => useCrawl.getState().setPlanning(true)}
+            onPress={() => {
+              // The crawl is planned and drawn on the map.
+              void chooseExploreView('map');
+              useCrawl.getState().setPlanning(true);
+            }}
             accessibilityRole="button"
             style={[styles.chip, styles.chipOff]}
           >

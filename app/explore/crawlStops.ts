@@ -2,9 +2,11 @@ import { logEvent } from '../core/logEvent';
 import type { Position } from '../core/position';
 import { beginCrawl } from '../data/crawlStorage';
 import { showNotice } from '../data/useNotice';
+import { knownOpeningTimes } from '../data/venueDetails';
+import { openState } from '../shared/openState';
 import type { CrawlStop } from '../data/useCrawl';
 import { shareAppLink } from '../shared/shareVenue';
-import { textOf } from '../services/venueRecord';
+import { textOf, type VenueId } from '../services/venueRecord';
 import { crawlLegs, planCrawl } from './planCrawl';
 import type { PlacedVenue } from './StyledMarker';
 
@@ -14,10 +16,21 @@ export const DEFAULT_STOPS = 4;
 
 export const NO_CANDIDATES = 'No independent venues on the map to plan a crawl through.';
 
-/** The venues of the answer a crawl may visit: independents and small chains only. */
-export function crawlCandidates(venues: readonly PlacedVenue[]): CrawlStop[] {
+// Only what the session already knows of a venue's hours counts: a venue whose hours it has not
+// learnt (or cannot read) may be open, and planning never waits for the service.
+function knownClosed(id: VenueId, at: Date): boolean {
+  const text = knownOpeningTimes(id);
+  return typeof text === 'string' && openState(text, at).kind === 'closed';
+}
+
+/**
+ * The venues of the answer a crawl may visit: independents and small chains, less those known to
+ * be closed when the crawl starts.
+ */
+export function crawlCandidates(venues: readonly PlacedVenue[], at: Date): CrawlStop[] {
   return venues
     .filter((venue) => venue.pub_classification === 1 || venue.pub_classification === 2)
+    .filter((venue) => !knownClosed(venue.id, at))
     .map((venue) => ({
       id: venue.id,
       name: textOf(venue.name),
@@ -36,7 +49,7 @@ export async function planAndBeginCrawl(
   venues: readonly PlacedVenue[],
   count: number,
 ): Promise<boolean> {
-  const stops = planCrawl(located(start), crawlCandidates(venues), count);
+  const stops = planCrawl(located(start), crawlCandidates(venues, new Date()), count);
   if (stops.length === 0) {
     showNotice(NO_CANDIDATES);
     return false;

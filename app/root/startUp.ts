@@ -1,6 +1,7 @@
 import { restoreCrawl } from '../data/crawlStorage';
 import { decodeStored, getData, storeData } from '../data/keyValue';
 import type { Position } from '../core/position';
+import { restoreExploreView } from '../data/useExploreView';
 import { useLocation } from '../data/useLocation';
 import { useStarCount } from '../data/useStarCount';
 import { startAnalytics } from '../core/analytics';
@@ -13,7 +14,13 @@ export const APP_VERSION = '2.0.11';
 /** The start-up tasks that run once per run of the app; they do not wait for one another. */
 export function runStartUpTasks(): Promise<unknown> {
   startAnalytics(APP_VERSION);
-  return Promise.all([restoreSavedCount(), defaultMapStyle(), obtainPosition(), restoreCrawl()]);
+  return Promise.all([
+    restoreSavedCount(),
+    defaultMapStyle(),
+    obtainPosition(),
+    restoreExploreView(),
+    restoreCrawl(),
+  ]);
 }
 
 export async function restoreSavedCount(): Promise<void> {

@@ -8,6 +8,7 @@ import type { ReactElement } from 'react';
 
 import { useLocation } from '../data/useLocation';
 import { useStarCount } from '../data/useStarCount';
+import { forgetVenueDetails, rememberDetail } from '../data/venueDetails';
 import { clearLoggedEvents, getLoggedEvents } from '../core/logEvent';
 import { resetFileSystem, storedText, storeText } from '../../jest/fileSystem';
 import { ScreenSavedAll } from './ScreenSavedAll';
@@ -53,6 +54,7 @@ const navigate = jest.fn();
 
 beforeEach(() => {
   resetFileSystem();
+  forgetVenueDetails();
   clearLoggedEvents();
   navigate.mockClear();
   useStarCount.setState(useStarCount.getInitialState(), true);
@@ -204,6 +206,26 @@ test.each([
   for (const button of buttons) {
     expect(button.props.tabIndex).toBe(index);
     expect(button.props.focusable).toBe(inView);
+  }
+});
+
+test('a pod shows the open state its record carries, else what the session knows, and asks nothing', async () => {
+  jest.useFakeTimers({ now: new Date('2026-12-21T12:30:00'), doNotFake: ['nextTick'] });
+  try {
+    body = JSON.stringify([
+      { ...PUB_A, opening_times: 'Sunday: Closed,Monday: 12:00 - 23:00' },
+      BREWERY,
+      PUB_B,
+    ]);
+    rememberDetail(2, { opening_times: 'Sunday: Closed,Monday: 16:00 - 22:00' });
+    storeText('savedVenues', '[1,2,"3"]');
+    await show(<ScreenSavedAll />);
+    expect(screen.getByText('Open now · closes 23:00')).toBeTruthy();
+    expect(screen.getByText('Closed · opens 16:00')).toBeTruthy();
+    expect(screen.getAllByTestId('open-state')).toHaveLength(2);
+    expect(requests).toEqual([expect.stringContaining('/v2/favouriteSearch')]);
+  } finally {
+    jest.useRealTimers();
   }
 });
 

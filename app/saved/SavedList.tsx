@@ -6,6 +6,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { decodeStored, getData } from '../data/keyValue';
 import { useLocation } from '../data/useLocation';
 import { useStarCount } from '../data/useStarCount';
+import { useScreenSignal } from '../core/useScreenSignal';
 import { getSavedVenues } from '../services/venueApi';
 import { isRecord, isVenueId, type VenueRecord, type VenueType } from '../services/venueRecord';
 import { FONT, FONT_BOLD } from '../core/theme';
@@ -43,6 +44,8 @@ export function SavedList({ type, emptyTitle, emptyText }: Props) {
   // The pages beside the current one stay built but hidden from assistive tech, so their
   // buttons leave the keyboard's tab order too.
   const focused = useIsFocused();
+  // Loads still in flight when the page goes away are aborted.
+  const screenSignal = useScreenSignal();
 
   const updateVenues = useCallback(async () => {
     const ids = decodeStored(await getData('savedVenues'));
@@ -54,9 +57,10 @@ export function SavedList({ type, emptyTitle, emptyText }: Props) {
       position.lat,
       position.long,
       Array.isArray(ids) ? ids : null,
+      screenSignal(),
     );
     if (mounted.current && load === newestLoad.current) setVenues(result);
-  }, []);
+  }, [screenSignal]);
 
   useEffect(() => {
     mounted.current = true;

@@ -4,6 +4,8 @@ import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { starClick, updateStarCount } from '../data/savedVenues';
 import { useStarCount } from '../data/useStarCount';
+import { useKnownOpeningTimes } from '../data/venueDetails';
+import { OpenStateLine } from '../shared/OpenStateLine';
 import { openVenue } from '../shared/openVenue';
 import { VenueTags } from '../shared/VenueTags';
 import { isVenueId, textOf, type VenueRecord } from '../services/venueRecord';
@@ -36,6 +38,10 @@ export function VenuePod({ record, onRemoved, focusable = true }: Props) {
   const name = textOf(record.bar_name);
   const city = textOf(record.venue_address_city);
   const distance = distanceText(record.distance);
+  // A saved card never asks: it shows what its record carries, or what this session already
+  // learnt of the venue elsewhere.
+  const knownTimes = useKnownOpeningTimes(record.venue_id);
+  const openingTimes = typeof record.opening_times === 'string' ? record.opening_times : knownTimes;
   const image = typeof record.image === 'string' && record.image !== '' ? record.image : undefined;
 
   const launchVenue = () => {
@@ -101,6 +107,9 @@ export function VenuePod({ record, onRemoved, focusable = true }: Props) {
               </>
             ) : null}
           </View>
+          <View style={VenuePodStyles.open} aria-hidden={Platform.OS === 'web'}>
+            <OpenStateLine openingTimes={openingTimes} />
+          </View>
         </View>
       </Pressable>
       <Pressable
@@ -147,4 +156,5 @@ const VenuePodStyles = StyleSheet.create({
   icon: { width: 16, height: 16, marginRight: 6 },
   gap: { marginLeft: 14 },
   detail: { fontFamily: FONT, fontSize: 14 },
+  open: { marginTop: 6 },
 });

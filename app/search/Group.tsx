@@ -6,6 +6,7 @@ import { useLocation } from '../data/useLocation';
 import { useSearch } from '../data/useSearch';
 import { isVenueId, type VenueRecord } from '../services/venueRecord';
 import { logEvent } from '../core/logEvent';
+import { positionFrom } from '../core/position';
 import { openVenue } from '../shared/openVenue';
 import { GroupItem } from './GroupItem';
 import { loadRecentSearches, rememberSearch } from './recentSearches';
@@ -43,11 +44,9 @@ export function Group({ items, fullWidth = false }: Props) {
   }, [items]);
 
   function itemPressed(item: VenueRecord, isVenue: boolean) {
-    const { latitude, longitude } = item;
-    // An item without a usable position cannot move the map; the rest still applies.
-    if (typeof latitude === 'number' && typeof longitude === 'number') {
-      useLocation.getState().updateLatLong({ lat: latitude, long: longitude });
-    }
+    // An item without a real position cannot move the map; the rest still applies.
+    const position = positionFrom(item.latitude, item.longitude);
+    if (position) useLocation.getState().updateLatLong(position);
     const search = useSearch.getState();
     search.setSearchPressed(false);
     search.setSearchContent('');
