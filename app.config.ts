@@ -22,6 +22,10 @@ const webUrl = process.env.EXPO_PUBLIC_WEB_URL ?? '';
 const webHost = webUrl === '' ? '' : new URL(webUrl).host;
 // The paths the app opens, as the web build has them.
 const LINK_PATHS = ['/venue/', '/crawl', '/saved', '/more', '/suggest'];
+const FONT_FILES = {
+  regular: './app/assets/fonts/Karla-Regular.ttf',
+  bold: './app/assets/fonts/Karla-Bold.ttf',
+};
 
 const LOCATION_TEXT = 'Quorvel uses location information to highlight your nearby venues.';
 
@@ -80,7 +84,21 @@ const config: ExpoConfig = {
     bundler: 'metro',
   },
   plugins: [
-    'expo-font',
+    // Built into the phone apps under the family names the styles use, so no text waits for a
+    // font file at start. Android names a family as given; iOS by the fonts' own names, which
+    // are the same ("Karla", and "Karla-Bold" as the bold face's PostScript name).
+    [
+      'expo-font',
+      {
+        ios: { fonts: [FONT_FILES.regular, FONT_FILES.bold] },
+        android: {
+          fonts: [
+            { fontFamily: 'Karla', fontDefinitions: [{ path: FONT_FILES.regular, weight: 400 }] },
+            { fontFamily: 'Karla-Bold', fontDefinitions: [{ path: FONT_FILES.bold, weight: 700 }] },
+          ],
+        },
+      },
+    ],
     [
       'expo-splash-screen',
       { image: './app/assets/splash.png', resizeMode: 'cover', backgroundColor: '#449797' },

@@ -1,6 +1,18 @@
 const TRANSFORM_IGNORE = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-maps|zustand|@aptabase/.*|@bugsnag/.*)',
 ];
+// The preset's own transform for the app's sources, with import() turned into require().
+function appTransformFor(platform) {
+  const expoPreset = require(`jest-expo/${platform}/jest-preset`);
+  const [babelJest, babelOptions] = expoPreset.transform['\\.[jt]sx?$'];
+  return {
+    ...expoPreset.transform,
+    '\\.[jt]sx?$': [
+      babelJest,
+      { ...babelOptions, plugins: [require.resolve('./jest/dynamicImport.cjs')] },
+    ],
+  };
+}
 
 /** @type {import('jest').Config} */
 module.exports = {
@@ -12,6 +24,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/ios',
+      transform: appTransformFor('ios'),
       testMatch: ['<rootDir>/app/**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
       transformIgnorePatterns: TRANSFORM_IGNORE,
@@ -21,6 +34,7 @@ module.exports = {
       // Android too.
       displayName: 'android',
       preset: 'jest-expo/android',
+      transform: appTransformFor('android'),
       testMatch: ['<rootDir>/app/**/*.native.test.ts?(x)'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
       transformIgnorePatterns: TRANSFORM_IGNORE,

@@ -6,8 +6,8 @@ import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { LAUNCH_FLAGS } from '../e2e/phone';
-import { exportBlankApp } from './blankApp';
-import { buildSize } from './buildSize';
+import { exportBlankApp, exportBlankPhoneApp } from './blankApp';
+import { buildSize, filesSize } from './buildSize';
 import { writePlainPage } from './leafletPage';
 import {
   firstContentfulPaint,
@@ -16,10 +16,12 @@ import {
   openMeasured,
   paintOnly,
   pressMarkers,
+  requestedBefore,
   searchTimes,
   type Opened,
 } from './pageRuns';
 import { crawlRouteRow } from './crawlRoute';
+import { exportPhoneApp, phoneBundleSize, type PhonePlatform } from './phoneBundles';
 import { kib, median, mib, ms, ratio } from './stats';
 
 // Ports and build folder of their own, so the benchmark can run beside the browser tests.
@@ -48,6 +50,8 @@ async function main(): Promise<void> {
 
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-bench-'));
   const cleanups: (() => Promise<void>)[] = [];
+  // Sizes first, then times, whatever order they are measured in.
+  const sizeRows: Row[] = [];
   const rows: Row[] = [];
   let browser: Browser | undefined;
   try {
@@ -57,12 +61,17 @@ async function main(): Promise<void> {
       await setup.exportWeb(buildSettings);
     }
     let blankFolder: string | null = null;
+    let blankWebGzip = Number.NaN;
+    let wholeWebGzip = Number.NaN;
+    let blankStart = Number.NaN;
     if (!MAP_ONLY) {
       log('Exporting a blank Expo app for the web...');
       blankFolder = await exportBlankApp(settings.ROOT, path.join(folder, 'blank'));
       const blank = buildSize(blankFolder);
       const ours = buildSize(settings.WEB_DIR);
-      rows.push(
+      blankWebGzip = blank.gzip;
+      wholeWebGzip = ours.gzip;
+      sizeRows.push(
         [
           `Web build, raw (${ours.files} vs ${blank.files} JS/CSS/HTML files)`,
           kib(ours.raw),
@@ -76,6 +85,31 @@ async function main(): Promise<void> {
           ratio(ours.gzip, blank.gzip),
         ],
       );
+      log('Exporting the app and a blank Expo app for Android and iOS...');
+      const phoneFolder = path.join(folder, 'phone');
+      const [blankPhone] = await Promise.all([
+        exportBlankPhoneApp(settings.ROOT, path.join(folder, 'blank')),
+        exportPhoneApp(settings.ROOT, phoneFolder, buildSettings),
+      ]);
+      for (const platform of ['android', 'ios'] as PhonePlatform[]) {
+        const app = phoneBundleSize(phoneFolder, platform);
+        const blankApp = phoneBundleSize(blankPhone, platform);
+        const name = platform === 'android' ? 'Android' : 'iOS';
+        sizeRows.push(
+          [
+            `${name} bundle, Hermes bytecode (${app.files} vs ${blankApp.files} files)`,
+            kib(app.raw),
+            `blank Expo app ${kib(blankApp.raw)}`,
+            ratio(app.raw, blankApp.raw),
+          ],
+          [
+            `${name} bundle, gzip -9`,
+            kib(app.gzip),
+            `blank Expo app ${kib(blankApp.gzip)}`,
+            ratio(app.gzip, blankApp.gzip),
+          ],
+        );
+      }
     }
 
     const keys = settings.serviceKeys();
@@ -120,6 +154,18 @@ async function main(): Promise<void> {
           for (const which of ['app', 'plain'] as const) {
             const opened = await openMeasured(browser, pages[which], count, position);
             first[which].push(opened.marks.firstMarker ?? Number.NaN);
+            if (which === 'app' && run === 0 && count === SIZES[0] && !MAP_ONLY) {
+              const paths = await requestedBefore(opened.page, opened.marks.firstMarker ?? 0);
+              const firstScreen = filesSize(
+                paths.map((file) => servedFile(settings.WEB_DIR, file)),
+              );
+              sizeRows.push([
+                `First screen: JS/CSS/HTML asked for before the first marker, gzip -9 (${firstScreen.files} files)`,
+                kib(firstScreen.gzip),
+                `blank Expo app ${kib(blankWebGzip)} (whole build ${kib(wholeWebGzip)})`,
+                ratio(firstScreen.gzip, blankWebGzip),
+              ]);
+            }
             all[which].push(opened.marks.allMarkers ?? Number.NaN);
             if (which === 'app') paints.app.push(await firstContentfulPaint(opened.page));
             await opened.context.close();
@@ -131,6 +177,7 @@ async function main(): Promise<void> {
         if (count === SIZES[0] && blankHost) {
           const app = median(paints.app);
           const blankPaint = median(paints.blank);
+          blankStart = blankPaint;
           rows.push([
             'Start to first contentful paint',
             ms(app),
@@ -146,6 +193,18 @@ async function main(): Promise<void> {
           const plain = median(times.plain);
           rows.push([figure, ms(app), `plain Leaflet ${ms(plain)}`, ratio(app, plain)]);
         }
+        // The floor for an app on this framework and this map: the blank app's start plus the
+        // plain page's time to all its markers.
+        if (Number.isFinite(blankStart)) {
+          const app = median(all.app);
+          const floor = blankStart + median(all.plain);
+          rows.push([
+            `Start to all markers, ${label} venues, vs the sum floor`,
+            ms(app),
+            `blank Expo ${ms(blankStart)} + plain Leaflet ${ms(median(all.plain))} = ${ms(floor)}`,
+            ratio(app, floor),
+          ]);
+        }
         if (count === SIZES[0] && !MAP_ONLY)
           rows.push(...(await interactions(browser, pages, count, position)));
         if (count === SIZES[1] && !MAP_ONLY)
@@ -160,7 +219,13 @@ async function main(): Promise<void> {
     for (const cleanup of cleanups.reverse()) await cleanup();
     fs.rmSync(folder, { recursive: true, force: true });
   }
-  printTable(rows);
+  printTable([...sizeRows, ...rows]);
+}
+
+/** The file of the export that the static host serves for `pathname`. */
+function servedFile(webDir: string, pathname: string): string {
+  const file = path.join(webDir, decodeURIComponent(pathname));
+  return fs.existsSync(file) && fs.statSync(file).isFile() ? file : path.join(webDir, 'index.html');
 }
 
 async function venueNames(page: Page, wanted: number): Promise<string[]> {

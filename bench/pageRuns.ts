@@ -95,6 +95,28 @@ export async function openMeasured(
   }
 }
 
+/**
+ * The paths on the page's own origin of everything the page asked for before `time` (page time):
+ * the page itself and each resource whose request began earlier.
+ */
+export function requestedBefore(page: Page, time: number): Promise<string[]> {
+  // No named helpers inside: the page gets the function's source as the bundler left it.
+  return page.evaluate(
+    (before) =>
+      [
+        location.href,
+        ...performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime < before)
+          .map((entry) => entry.name),
+      ]
+        .map((url) => new URL(url))
+        .filter((url) => url.origin === location.origin)
+        .map((url) => url.pathname),
+    time,
+  );
+}
+
 export function marks(page: Page): Promise<Marks> {
   return page.evaluate(() => ({ ...(window as unknown as BenchWindow).__bench.marks }));
 }

@@ -45,6 +45,7 @@ function newestInput(): number {
     'app.config.ts',
     'app.json',
     'index.ts',
+    'public',
     'package-lock.json',
     '.env.example',
   ]) {

@@ -91,16 +91,21 @@ describe('the venue service hanging', () => {
     await page.locator(MARKERS).first().waitFor();
     await venueMarker(page, pub.id).dispatchEvent('click');
     await page.getByRole('heading', { name: pub.name }).waitFor();
+    // The card asks for the venue's opening times itself; the page's own request comes after.
+    await eventually(async () =>
+      (await matching('venue', '/v2/venue/')).length > 0 ? true : undefined,
+    );
+    const before = (await matching('venue', '/v2/venue/')).length;
     await setServiceMode('venue', 'hang', { match: '/v2/venue/' });
     await page.getByRole('button', { name: 'More information' }).click();
-    const since = await askedAt('venue', '/v2/venue/');
+    const since = await askedAt('venue', '/v2/venue/', before);
 
     await pause(since + VENUE_REQUEST_TIMEOUT_MS + SLACK_MS - Date.now());
     // The service lets go of the answer now, after the page has given up on it.
     await setServiceMode('venue', 'ok');
     await pause(1500);
     expect(await page.getByRole('button', { name: 'Edit Venue' }).count()).toBe(0);
-    expect(await matching('venue', '/v2/venue/')).toHaveLength(1);
+    expect(await matching('venue', '/v2/venue/')).toHaveLength(before + 1);
     // The empty page is left the usual way.
     await page.goBack();
     await page.getByRole('button', { name: SEARCH_BUTTON }).waitFor();

@@ -18,7 +18,6 @@ import { useLocation } from '../data/useLocation';
 import { useSearch } from '../data/useSearch';
 import { useSettingChange } from '../data/useSettingChange';
 import { SearchResults } from '../search/SearchResults';
-import { getNearbyVenues } from '../services/venueApi';
 import { isRecord, isVenueId } from '../services/venueRecord';
 import { positionFrom } from '../core/position';
 import { PRIMARY } from '../core/theme';
@@ -33,13 +32,8 @@ import type { MapViewHandle, Region } from './MapView.types';
 import { PROVIDER_LOOK_COLOUR, styleForStored, type MapStyleChoice } from './mapStyles';
 import { StyledMarker, type PlacedVenue } from './StyledMarker';
 import { VenueList } from './VenueList';
-import {
-  categoriesOf,
-  classificationOf,
-  fetchCriteria,
-  typeShown,
-  useFilter,
-} from '../data/useFilter';
+import { fetchCriteria, typeShown, useFilter } from '../data/useFilter';
+import { requestNearby } from './nearbyRequest';
 
 const INITIAL_SPAN = { latitudeDelta: 0.03, longitudeDelta: 0.015 };
 const MAX_ZOOM = 20;
@@ -197,15 +191,7 @@ function MainMapView() {
     // A fetch replaced by a newer one, or left behind when the map goes away, is aborted; its
     // answer would be dropped anyway.
     const request = new AbortController();
-    getNearbyVenues(
-      latLong.lat,
-      latLong.long,
-      deviceLatLong.lat,
-      deviceLatLong.long,
-      categoriesOf(filter),
-      classificationOf(filter),
-      request.signal,
-    ).then((answer) => {
+    requestNearby(latLong, deviceLatLong, filter, request.signal).then((answer) => {
       // Answers can overtake one another; only the newest question's answer counts.
       if (fetchId !== latestFetch.current || request.signal.aborted) return;
       if (answer === undefined) setVenues(null);

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -15,6 +14,7 @@ import { OpenStateLine } from '../shared/OpenStateLine';
 import { openVenue } from '../shared/openVenue';
 import { shareVenue } from '../shared/shareVenue';
 import { VenueTags } from '../shared/VenueTags';
+import { MaterialIcon } from '../shared/MaterialIcon';
 
 /** The card over the map for the pressed marker; the map slides it in and out. */
 export function MapVenueOverlay() {
@@ -90,7 +90,7 @@ export function MapVenueOverlay() {
           }}
           style={styles.share}
         >
-          <MaterialCommunityIcons aria-hidden name="share-variant" size={22} color="black" />
+          <MaterialIcon aria-hidden name="share-variant" size={22} color="black" />
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -98,7 +98,7 @@ export function MapVenueOverlay() {
           onPress={close}
           style={styles.close}
         >
-          <MaterialCommunityIcons aria-hidden name="close" size={25} color="black" />
+          <MaterialIcon aria-hidden name="close" size={25} color="black" />
         </Pressable>
       </View>
       <View style={styles.meta}>
@@ -122,7 +122,7 @@ export function MapVenueOverlay() {
             onPress={() => void pressStar()}
             style={styles.star}
           >
-            <MaterialCommunityIcons
+            <MaterialIcon
               aria-hidden
               name={saved ? 'star' : 'star-outline'}
               size={25}

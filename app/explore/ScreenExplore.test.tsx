@@ -14,6 +14,7 @@ import type { ExploreStackParams } from '../shared/routes';
 import { GoogleMapStyle2 } from './mapStyles';
 import { ScreenExplore } from './ScreenExplore';
 import { useFilter } from '../data/useFilter';
+import { startNearbyEarly } from './nearbyRequest';
 
 const maps = jest.requireMock('react-native-maps') as {
   Marker: jest.Mock;
@@ -125,6 +126,24 @@ test.each([
   await showExplore();
   expect(screen.queryByLabelText('Far Away')).toBeNull();
 });
+
+test.each([
+  ['the same question', () => undefined, 1],
+  ['a filter changed before the map mounts', () => useFilter.getState().setLargeChains(false), 2],
+])(
+  'a request asked at start-up, then %s: %d request(s), markers from the answer',
+  async (_case, change, count) => {
+    const { latLong, deviceLatLong } = useLocation.getState();
+    if (!latLong || !deviceLatLong) throw new Error('no position');
+    startNearbyEarly(latLong, deviceLatLong, useFilter.getState());
+    change();
+    await showExplore();
+    expect(requests).toHaveLength(count);
+    // Taken once: a later question asks the service again.
+    fireEvent.press(screen.getByRole('switch', { name: 'Pubs' }));
+    await waitFor(() => expect(requests).toHaveLength(count + 1));
+  },
+);
 
 test('chips hide their types without asking with new criteria', async () => {
   await showExplore();

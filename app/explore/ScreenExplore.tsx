@@ -1,5 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -14,6 +12,8 @@ import { MainMap } from './MainMap';
 import { PubIcon } from '../shared/PubIcon';
 import { useFilter } from '../data/useFilter';
 import { useSharedCrawlLink } from './useSharedCrawlLink';
+import { MaterialIcon } from '../shared/MaterialIcon';
+import { FontAwesomeIcon } from '../shared/FontAwesomeIcon';
 import { ViewToggle } from './ViewToggle';
 
 const CHIP_BORDER_ON = '#257172';
@@ -43,7 +43,7 @@ function TypeChip({ label, on, Icon, onPress }: ChipProps) {
     >
       <Icon width={25} color={colour} />
       <Text style={[styles.chipText, { color: colour }]}>{label}</Text>
-      {on ? <MaterialCommunityIcons aria-hidden name="check" size={18} color="white" /> : null}
+      {on ? <MaterialIcon aria-hidden name="check" size={18} color="white" /> : null}
     </Pressable>
   );
 }
@@ -97,7 +97,7 @@ export function ScreenExplore() {
             accessibilityLabel="Filters"
             style={styles.filterButton}
           >
-            <FontAwesome aria-hidden name="sliders" size={22} color={GREY} />
+            <FontAwesomeIcon aria-hidden name="sliders" size={22} color={GREY} />
           </Pressable>
           <TypeChip
             label="Pubs"
@@ -127,7 +127,7 @@ export function ScreenExplore() {
             accessibilityRole="button"
             style={[styles.chip, styles.chipOff]}
           >
-            <MaterialCommunityIcons aria-hidden name="map-marker-path" size={20} color={GREY} />
+            <MaterialIcon aria-hidden name="map-marker-path" size={20} color={GREY} />
             <Text style={[styles.chipText, { color: GREY }]}>Plan a crawl</Text>
           </Pressable>
         </ScrollView>

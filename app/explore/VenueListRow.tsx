@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import { openState, openStateText } from '../shared/openState';
 import { useMinute } from '../shared/useMinute';
 import { VenueTypeIcon } from '../shared/VenueTypeIcon';
 import type { PlacedVenue } from './StyledMarker';
+import { MaterialIcon } from '../shared/MaterialIcon';
 
 const WALKING_ICON = require('../assets/icon/walking.png') as number;
 
@@ -81,7 +81,7 @@ function VenueListRowView({ record, saved, onOpen, onStar }: Props) {
           onPress={() => onStar(record)}
           style={styles.star}
         >
-          <MaterialCommunityIcons
+          <MaterialIcon
             aria-hidden
             name={saved ? 'star' : 'star-outline'}
             size={25}

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { chooseExploreView, useExploreView } from '../data/useExploreView';
 import { logEvent } from '../core/logEvent';
 import { FONT_BOLD, GREY } from '../core/theme';
+import { MaterialIcon } from '../shared/MaterialIcon';
 
 /** The chip that switches Explore between the map and the list; it names the view it opens. */
 export function ViewToggle() {
@@ -24,7 +24,7 @@ export function ViewToggle() {
       accessibilityLabel={`${text} view`}
       style={styles.toggle}
     >
-      <MaterialCommunityIcons
+      <MaterialIcon
         aria-hidden
         name={next === 'list' ? 'format-list-bulleted' : 'map-outline'}
         size={20}

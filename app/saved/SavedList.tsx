@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
@@ -11,6 +10,7 @@ import { getSavedVenues } from '../services/venueApi';
 import { isRecord, isVenueId, type VenueRecord, type VenueType } from '../services/venueRecord';
 import { FONT, FONT_BOLD } from '../core/theme';
 import { VenuePod } from './VenuePod';
+import { MaterialIcon } from '../shared/MaterialIcon';
 
 type Props = {
   /** Only records of this type are listed; every record when absent. */
@@ -89,7 +89,7 @@ export function SavedList({ type, emptyTitle, emptyText }: Props) {
   if (records.length === 0) {
     return (
       <View style={SavedStyles.empty}>
-        <MaterialCommunityIcons aria-hidden name="star-outline" size={125} color="#cccccc" />
+        <MaterialIcon aria-hidden name="star-outline" size={125} color="#cccccc" />
         <Text style={SavedStyles.title}>{emptyTitle}</Text>
         <Text style={SavedStyles.text}>{emptyText}</Text>
       </View>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import { isVenueId, textOf, type VenueRecord } from '../services/venueRecord';
 import { logEvent } from '../core/logEvent';
 import { toFixedHalfUp } from '../core/roundHalfUp';
 import { FONT, FONT_BOLD, PRIMARY } from '../core/theme';
+import { MaterialIcon } from '../shared/MaterialIcon';
 
 const DEFAULT_PICTURE = require('../assets/pub-default-background.png') as number;
 const LOCATION_ICON = require('../assets/icon/location.png') as number;
@@ -121,7 +121,7 @@ export function VenuePod({ record, onRemoved, focusable = true }: Props) {
         style={VenuePodStyles.starTarget}
       >
         <View style={VenuePodStyles.star}>
-          <MaterialCommunityIcons name="star" size={25} color={PRIMARY} aria-hidden />
+          <MaterialIcon name="star" size={25} color={PRIMARY} aria-hidden />
         </View>
       </Pressable>
     </View>

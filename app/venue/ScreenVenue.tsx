@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
@@ -21,6 +20,7 @@ import { FacilityRows } from './FacilityRows';
 import { LocationLinks } from './LocationLinks';
 import { OpeningTimes } from './OpeningTimes';
 import { VenueLinks } from './VenueLinks';
+import { MaterialIcon } from '../shared/MaterialIcon';
 
 type Tab = 'About' | 'Facilities';
 
@@ -101,7 +101,7 @@ export function ScreenVenue() {
           onPress={() => void pressStar()}
           style={[styles.floating, styles.star]}
         >
-          <MaterialCommunityIcons
+          <MaterialIcon
             aria-hidden
             name={saved ? 'star' : 'star-outline'}
             size={26}
@@ -114,7 +114,7 @@ export function ScreenVenue() {
           onPress={() => void shareVenue(venueID, textOf(venue.bar_name), addressLine(venue))}
           style={[styles.floating, styles.share]}
         >
-          <MaterialCommunityIcons aria-hidden name="share-variant" size={24} color={ICON_GREY} />
+          <MaterialIcon aria-hidden name="share-variant" size={24} color={ICON_GREY} />
         </Pressable>
 
         <View style={styles.content}>
@@ -178,7 +178,7 @@ export function ScreenVenue() {
         onPress={() => navigation.goBack()}
         style={[styles.floating, styles.back]}
       >
-        <MaterialCommunityIcons aria-hidden name="chevron-left" size={30} color={ICON_GREY} />
+        <MaterialIcon aria-hidden name="chevron-left" size={30} color={ICON_GREY} />
       </Pressable>
     </View>
   );
