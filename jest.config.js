@@ -26,7 +26,7 @@ module.exports = {
       preset: 'jest-expo/ios',
       transform: appTransformFor('ios'),
       testMatch: ['<rootDir>/app/**/*.test.ts?(x)'],
-      setupFiles: ['<rootDir>/jest/setup.ts'],
+      setupFiles: ['<rootDir>/jest/setup.ts', '<rootDir>/jest/netInfo.ts'],
       transformIgnorePatterns: TRANSFORM_IGNORE,
     },
     {
@@ -36,7 +36,7 @@ module.exports = {
       preset: 'jest-expo/android',
       transform: appTransformFor('android'),
       testMatch: ['<rootDir>/app/**/*.native.test.ts?(x)'],
-      setupFiles: ['<rootDir>/jest/setup.ts'],
+      setupFiles: ['<rootDir>/jest/setup.ts', '<rootDir>/jest/netInfo.ts'],
       transformIgnorePatterns: TRANSFORM_IGNORE,
     },
     {

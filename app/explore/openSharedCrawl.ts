@@ -7,7 +7,7 @@ import { useLocation } from '../data/useLocation';
 import { getVenue } from '../services/venueApi';
 import { isRecord, textOf } from '../services/venueRecord';
 import { MAX_STOPS } from './crawlStops';
-import { movedFarEnough } from './latLongDistance';
+import { movedFarEnough } from '../core/latLongDistance';
 
 export const NONE_FOUND = 'None of the shared crawl’s stops could be found.';
 

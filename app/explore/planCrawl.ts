@@ -2,7 +2,7 @@
 // distances between the venues, in miles like the walking times shown beside them. A deployment
 // with a routing service can replace the legs; the order of the stops stays a good one.
 import { calculateWalkingTime } from '../shared/calculateWalkingTime';
-import { latLongDistance } from './latLongDistance';
+import { latLongDistance } from '../core/latLongDistance';
 
 export type Located = { latitude: number; longitude: number };
 
