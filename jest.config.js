@@ -1,14 +1,18 @@
-const expoPreset = require('jest-expo/ios/jest-preset');
-
+const TRANSFORM_IGNORE = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-maps|zustand|@aptabase/.*|@bugsnag/.*)',
+];
 // The preset's own transform for the app's sources, with import() turned into require().
-const [babelJest, babelOptions] = expoPreset.transform['\\.[jt]sx?$'];
-const appTransform = {
-  ...expoPreset.transform,
-  '\\.[jt]sx?$': [
-    babelJest,
-    { ...babelOptions, plugins: [require.resolve('./jest/dynamicImport.cjs')] },
-  ],
-};
+function appTransformFor(platform) {
+  const expoPreset = require(`jest-expo/${platform}/jest-preset`);
+  const [babelJest, babelOptions] = expoPreset.transform['\\.[jt]sx?$'];
+  return {
+    ...expoPreset.transform,
+    '\\.[jt]sx?$': [
+      babelJest,
+      { ...babelOptions, plugins: [require.resolve('./jest/dynamicImport.cjs')] },
+    ],
+  };
+}
 
 /** @type {import('jest').Config} */
 module.exports = {
@@ -20,12 +24,20 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/ios',
-      transform: appTransform,
+      transform: appTransformFor('ios'),
       testMatch: ['<rootDir>/app/**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/jest/setup.ts', '<rootDir>/jest/netInfo.ts'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-maps|zustand|@aptabase/.*|@bugsnag/.*)',
-      ],
+      transformIgnorePatterns: TRANSFORM_IGNORE,
+    },
+    {
+      // What only a phone does (`*.native.test.tsx`, such as starting from a link) runs on
+      // Android too.
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      transform: appTransformFor('android'),
+      testMatch: ['<rootDir>/app/**/*.native.test.ts?(x)'],
+      setupFiles: ['<rootDir>/jest/setup.ts', '<rootDir>/jest/netInfo.ts'],
+      transformIgnorePatterns: TRANSFORM_IGNORE,
     },
     {
       displayName: 'devserver',

@@ -3,8 +3,9 @@ import { Storage } from './Storage';
 
 export const KEY_PREFIX = '@qvv2-';
 
+// "crawlV1" holds the planned crawl; a change of its shape takes a new key, and the old one is left unread.
 export type StorageKey =
-  'savedVenues' | 'recentSearches' | 'mapStyles' | 'exploreView' | 'offlineCache';
+  'savedVenues' | 'recentSearches' | 'mapStyles' | 'exploreView' | 'offlineCache' | 'crawlV1';
 
 /** Stores the JSON text of a value. A failure is reported and otherwise ignored. */
 export async function storeData(key: StorageKey, value: unknown): Promise<void> {

@@ -1,3 +1,4 @@
+import { restoreCrawl } from '../data/crawlStorage';
 import { decodeStored, getData, storeData } from '../data/keyValue';
 import type { Position } from '../core/position';
 import { restoreExploreView } from '../data/useExploreView';
@@ -27,6 +28,7 @@ export function runStartUpTasks(): Promise<unknown> {
     // mounted and reported ready; the map takes its answer.
     obtainPosition().then(askNearbyEarly),
     restoreExploreView(),
+    restoreCrawl(),
   ]);
 }
 

@@ -5,7 +5,7 @@ import { openLink } from '../core/openLink';
 import { settings } from '../core/settings';
 import { FONT_BOLD } from '../core/theme';
 import { themedStyles } from '../core/useAccessibilitySettings';
-import { directionsLink, directionsQuery, platformProvider } from './directionsLink';
+import { directionsLink, directionsQuery, platformProvider } from '../shared/directionsLink';
 
 type Props = { venue: VenueRecord };
 
