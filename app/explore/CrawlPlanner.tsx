@@ -66,7 +66,8 @@ const useStyles = themedStyles((colours) => ({
   },
   title: { fontFamily: FONT_BOLD, fontSize: 20, color: 'black' },
   hint: { fontFamily: FONT, fontSize: 15, color: '#333333' },
-  counts: { flexDirection: 'row', gap: 10 },
+  // Wraps in a narrow window rather than pushing the last counts out of it.
+  counts: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   count: {
     width: 44,
     height: 44,
