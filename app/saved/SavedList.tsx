@@ -7,9 +7,9 @@ import { savedOrCached } from '../data/offlineAnswers';
 import { useLocation } from '../data/useLocation';
 import { useStarCount } from '../data/useStarCount';
 import { logEvent } from '../core/logEvent';
-import { onConnectionBack } from '../core/network';
 import { useScreenSignal } from '../core/useScreenSignal';
 import { OfflineBanner } from '../shared/OfflineBanner';
+import { useAskAgain } from '../shared/useAskAgain';
 import { ageMinutes } from '../shared/offlineText';
 import { isRecord, isVenueId, type VenueRecord, type VenueType } from '../services/venueRecord';
 import { FONT, FONT_BOLD } from '../core/theme';
@@ -102,18 +102,10 @@ export function SavedList({ type, emptyTitle, emptyText }: Props) {
       });
   }, [focused, cachedAt]);
 
-  // Once the connection is back, the page on view asks again; a page that comes into view
-  // showing what the cache held asks too, since the connection may have come back meanwhile.
-  const needsAnswer = cachedAt !== null || failed;
-  useEffect(() => {
-    if (!needsAnswer || !focused) return;
-    return onConnectionBack(() => void updateVenues());
-  }, [needsAnswer, focused, updateVenues]);
-  const wasFocused = useRef(focused);
-  useEffect(() => {
-    if (focused && !wasFocused.current && cachedAt !== null) void updateVenues();
-    wasFocused.current = focused;
-  }, [focused, cachedAt, updateVenues]);
+  // Without the service the page shows the cache or its empty state; it asks again as the
+  // connection comes back.
+  const askAgain = useCallback(() => void updateVenues(), [updateVenues]);
+  useAskAgain(focused, cachedAt !== null || failed, cachedAt !== null, askAgain);
 
   const records = shownRecords(venues, type);
   const banner =
