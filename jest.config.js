@@ -1,3 +1,33 @@
+// The app's component tests run once per platform it ships on, each under jest-expo's preset for
+// that platform: the phones' module graph (`Name.ts` files, React Native's own packages) and
+// the web's (`Name.web.ts`, react-native-web) are both exercised.
+const TRANSFORM_IGNORE = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-maps|zustand|@aptabase/.*|@sentry/.*)',
+];
+
+// Tests of what only a phone has: the file-backed storage layer and the native start-up.
+const NATIVE_ONLY = ['<rootDir>/app/.*\\.native\\.test\\.tsx?$'];
+
+/** @returns {import('jest').Config} */
+function appProject(platform) {
+  return {
+    displayName: platform,
+    preset: `jest-expo/${platform}`,
+    testMatch: ['<rootDir>/app/**/*.test.ts?(x)'],
+    testPathIgnorePatterns: ['/node_modules/', ...(platform === 'web' ? NATIVE_ONLY : [])],
+    setupFiles: ['<rootDir>/jest/setup.ts'],
+    transformIgnorePatterns: TRANSFORM_IGNORE,
+    // The web bundler sends packages that still name React Native's old asset registry to
+    // react-native-web's; jest must do the same.
+    ...(platform === 'web' && {
+      moduleNameMapper: {
+        '^@react-native/assets-registry/registry$':
+          require.resolve('react-native-web/asset-registry'),
+      },
+    }),
+  };
+}
+
 /** @type {import('jest').Config} */
 module.exports = {
   // Jest reads the time limit from here only, not per project. A cold run compiles React Native
@@ -5,15 +35,7 @@ module.exports = {
   // browser tests set their own, longer limit.
   testTimeout: 20000,
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo/ios',
-      testMatch: ['<rootDir>/app/**/*.test.ts?(x)'],
-      setupFiles: ['<rootDir>/jest/setup.ts'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-maps|zustand|@aptabase/.*|@bugsnag/.*)',
-      ],
-    },
+    ...['ios', 'android', 'web'].map(appProject),
     {
       displayName: 'devserver',
       testEnvironment: 'node',

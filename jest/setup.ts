@@ -3,10 +3,8 @@
 // the SDKs that would otherwise reach for native code or the network.
 jest.mock('expo-file-system', () => jest.requireActual('./memoryFileSystem').memoryFileSystem);
 jest.mock('@aptabase/react-native', () => ({ init: jest.fn(), trackEvent: jest.fn() }));
-jest.mock('@bugsnag/js', () => ({
-  __esModule: true,
-  default: { start: jest.fn(), notify: jest.fn() },
-}));
+jest.mock('@sentry/react-native', () => ({ init: jest.fn(), captureException: jest.fn() }));
+jest.mock('@sentry/browser', () => ({ init: jest.fn(), captureException: jest.fn() }));
 jest.mock('react-native-maps', () => {
   const React = require('react');
   const { View } = require('react-native');

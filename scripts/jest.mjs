@@ -8,7 +8,7 @@ import { join } from 'node:path';
 
 const dir = mkdtempSync(join(tmpdir(), 'quorvel-jest-'));
 const runs = [
-  ['--selectProjects', 'app', 'devserver'],
+  ['--selectProjects', 'ios', 'android', 'devserver'],
   ['--selectProjects', 'e2e', '--runInBand'],
 ];
 
