@@ -3,7 +3,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { decodeStored, getData } from '../data/keyValue';
+import { readSavedIds } from '../data/savedVenues';
 import { useLocation } from '../data/useLocation';
 import { useStarCount } from '../data/useStarCount';
 import { getSavedVenues } from '../services/venueApi';
@@ -42,16 +42,14 @@ export function SavedList({ type, emptyTitle, emptyText }: Props) {
   const focused = useIsFocused();
 
   const updateVenues = useCallback(async () => {
-    const ids = decodeStored(await getData('savedVenues'));
+    const ids = await readSavedIds();
+    // A list that cannot be read keeps the cards shown; foreign text reads as nothing saved.
+    if (ids === undefined) return;
     const position = useLocation.getState().deviceLatLong;
     if (position === null) return;
     const load = ++newestLoad.current;
     // Anything but a list of ids reads as nothing saved, which sends no ids at all.
-    const result = await getSavedVenues(
-      position.lat,
-      position.long,
-      Array.isArray(ids) ? ids : null,
-    );
+    const result = await getSavedVenues(position.lat, position.long, ids);
     if (mounted.current && load === newestLoad.current) setVenues(result);
   }, []);
 

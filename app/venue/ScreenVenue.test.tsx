@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { resetFileSystem, storedText, storeText } from '../../jest/fileSystem';
+import { fileFailures, resetFileSystem, storedText, storeText } from '../../jest/fileSystem';
 import { useCurrentVenue } from '../data/useCurrentVenue';
 import { useLocation } from '../data/useLocation';
 import { useStarCount } from '../data/useStarCount';
@@ -104,6 +104,19 @@ test('the star unsaves a saved venue and lowers the count', async () => {
   expect(storedText('savedVenues')).toBe('[]');
   expect(useStarCount.getState().starCount).toBe(0);
   expect(screen.getByRole('button', { name: 'Save venue' })).toBeTruthy();
+});
+
+test('an unreadable list keeps the star as it is, and a press changes nothing', async () => {
+  storeText('savedVenues', '[42]');
+  useStarCount.setState({ starCount: 1 });
+  await openVenue();
+  fileFailures.read = true;
+  await fireEvent.press(screen.getByRole('button', { name: 'Remove from saved' }));
+  await act(async () => {});
+  expect(screen.getByRole('button', { name: 'Remove from saved' })).toBeTruthy();
+  expect(useStarCount.getState().starCount).toBe(1);
+  fileFailures.read = false;
+  expect(storedText('savedVenues')).toBe('[42]');
 });
 
 test('a text id is not the saved number', async () => {
