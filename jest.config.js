@@ -2,7 +2,7 @@
 // that platform: the phones' module graph (`Name.ts` files, React Native's own packages) and
 // the web's (`Name.web.ts`, react-native-web) are both exercised.
 const TRANSFORM_IGNORE = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-maps|zustand|@aptabase/.*|@sentry/.*)',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-maps|zustand|@aptabase/.*|@sentry/.*|react-freeze)',
 ];
 
 // Tests of what only a phone has: the file-backed storage layer and the native start-up.
@@ -17,6 +17,7 @@ function appProject(platform) {
     testPathIgnorePatterns: ['/node_modules/', ...(platform === 'web' ? NATIVE_ONLY : [])],
     setupFiles: ['<rootDir>/jest/setup.ts'],
     transformIgnorePatterns: TRANSFORM_IGNORE,
+    ...(platform !== 'web' && { resolver: '<rootDir>/jest/nativeResolver.js' }),
     // The web bundler sends packages that still name React Native's old asset registry to
     // react-native-web's; jest must do the same.
     ...(platform === 'web' && {
