@@ -5,8 +5,18 @@ const TRANSFORM_IGNORE = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-maps|zustand|@aptabase/.*|@sentry/.*|react-freeze)',
 ];
 
-// Tests of what only a phone has: the file-backed storage layer and the native start-up.
-const NATIVE_ONLY = ['<rootDir>/app/.*\\.native\\.test\\.tsx?$'];
+// What the web project leaves to the phones' projects and to the browser tests in e2e/:
+// - the phones' own tests (`*.native.test.ts(x)`): the file-backed storage, the native start-up;
+// - component tests (`*.test.tsx`): Testing Library's renderer hands react-native-web no DOM
+//   nodes, and the navigation library measures its frames through them on the web; the browser
+//   tests drive these screens in Chromium instead;
+// - tests that read and write the phone's document folder stand-in, or answer fetch with a
+//   Response, which jsdom lacks.
+const NATIVE_ONLY = [
+  '<rootDir>/app/.*\\.native\\.test\\.tsx?$',
+  '<rootDir>/app/.*\\.test\\.tsx$',
+  '<rootDir>/app/(data/keyValue|data/savedVenues|search/recentSearches|root/startUp|services/venueApi)\\.test\\.ts$',
+];
 
 /** @returns {import('jest').Config} */
 function appProject(platform) {

@@ -1,19 +1,48 @@
-// Checks that the app bundles for every platform it ships on. Expo's CLI runs offline, so
-// nothing here reaches beyond this machine.
+// Checks that the app bundles for every platform it ships on, and that the phone bundles hold
+// no package's browser build. Expo's CLI runs offline, so nothing here reaches beyond this
+// machine.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { browserBuildsInPhoneBundles } from './phoneBundleCheck.mjs';
+
 const out = mkdtempSync(join(tmpdir(), 'quorvel-export-'));
 const result = spawnSync(
   'npx',
-  ['expo', 'export', '-p', 'android', '-p', 'ios', '-p', 'web', '--output-dir', out],
+  [
+    'expo',
+    'export',
+    '-p',
+    'android',
+    '-p',
+    'ios',
+    '-p',
+    'web',
+    '--source-maps',
+    '--output-dir',
+    out,
+  ],
   { stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
 );
+let browserBuilds = [];
+if (result.status === 0) {
+  try {
+    browserBuilds = browserBuildsInPhoneBundles(out, process.cwd());
+  } catch (error) {
+    browserBuilds = [String(error)];
+  }
+}
 rmSync(out, { recursive: true, force: true });
 if (result.status !== 0) {
   console.error('expo export failed for at least one platform');
   process.exit(result.status ?? 1);
 }
-console.log('expo export bundled android, ios and web');
+if (browserBuilds.length > 0) {
+  console.error(
+    `browser builds in the phone bundles (a package made for phones must take their place):\n  ${browserBuilds.join('\n  ')}`,
+  );
+  process.exit(1);
+}
+console.log('expo export bundled android, ios and web; the phone bundles hold no browser build');
