@@ -15,6 +15,11 @@ if (missing.length > 0) {
   );
 }
 
+const FONT_FILES = {
+  regular: './app/assets/fonts/Karla-Regular.ttf',
+  bold: './app/assets/fonts/Karla-Bold.ttf',
+};
+
 const LOCATION_TEXT = 'Quorvel uses location information to highlight your nearby venues.';
 
 const config: ExpoConfig = {
@@ -54,7 +59,21 @@ const config: ExpoConfig = {
     bundler: 'metro',
   },
   plugins: [
-    'expo-font',
+    // Built into the phone apps under the family names the styles use, so no text waits for a
+    // font file at start. Android names a family as given; iOS by the fonts' own names, which
+    // are the same ("Karla", and "Karla-Bold" as the bold face's PostScript name).
+    [
+      'expo-font',
+      {
+        ios: { fonts: [FONT_FILES.regular, FONT_FILES.bold] },
+        android: {
+          fonts: [
+            { fontFamily: 'Karla', fontDefinitions: [{ path: FONT_FILES.regular, weight: 400 }] },
+            { fontFamily: 'Karla-Bold', fontDefinitions: [{ path: FONT_FILES.bold, weight: 700 }] },
+          ],
+        },
+      },
+    ],
     [
       'expo-splash-screen',
       { image: './app/assets/splash.png', resizeMode: 'cover', backgroundColor: '#449797' },

@@ -15,14 +15,28 @@ const TRANSFORM_IGNORE = [
 const NATIVE_ONLY = [
   '<rootDir>/app/.*\\.native\\.test\\.tsx?$',
   '<rootDir>/app/.*\\.test\\.tsx$',
-  '<rootDir>/app/(data/keyValue|data/savedVenues|search/recentSearches|root/startUp|services/venueApi)\\.test\\.ts$',
+  '<rootDir>/app/(data/keyValue|data/savedVenues|search/recentSearches|root/startUp|services/venueApi|data/venueDetails)\\.test\\.ts$',
 ];
+
+// The preset's own transform for the app's sources, with import() turned into require().
+function appTransform(platform) {
+  const preset = require(`jest-expo/${platform}/jest-preset`);
+  const [babelJest, babelOptions] = preset.transform['\\.[jt]sx?$'];
+  return {
+    ...preset.transform,
+    '\\.[jt]sx?$': [
+      babelJest,
+      { ...babelOptions, plugins: [require.resolve('./jest/dynamicImport.cjs')] },
+    ],
+  };
+}
 
 /** @returns {import('jest').Config} */
 function appProject(platform) {
   return {
     displayName: platform,
     preset: `jest-expo/${platform}`,
+    transform: appTransform(platform),
     testMatch: ['<rootDir>/app/**/*.test.ts?(x)'],
     testPathIgnorePatterns: ['/node_modules/', ...(platform === 'web' ? NATIVE_ONLY : [])],
     setupFiles: ['<rootDir>/jest/setup.ts'],

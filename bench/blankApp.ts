@@ -1,10 +1,15 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { exportForWeb } from '../e2e/expoExport';
+import { exportFor, exportForWeb } from '../e2e/expoExport';
 
 const APP_JSON = {
-  expo: { name: 'blank', slug: 'blank', platforms: ['web'], web: { bundler: 'metro' } },
+  expo: {
+    name: 'blank',
+    slug: 'blank',
+    platforms: ['web', 'android', 'ios'],
+    web: { bundler: 'metro' },
+  },
 };
 
 // What a new Expo app starts as: one screen with a line of text and the status bar.
@@ -37,6 +42,23 @@ registerRootComponent(App);
  * a link, nothing is downloaded) and exports it for the web; returns the export's folder.
  */
 export async function exportBlankApp(root: string, folder: string): Promise<string> {
+  writeBlankApp(root, folder);
+  const out = path.join(folder, 'dist');
+  await exportForWeb(folder, 'dist', process.env, 'blank app export');
+  return out;
+}
+
+/** The same blank app exported for Android and iOS; returns the export's folder. */
+export async function exportBlankPhoneApp(root: string, folder: string): Promise<string> {
+  writeBlankApp(root, folder);
+  const out = path.join(folder, 'dist-phone');
+  await exportFor(['android', 'ios'], folder, 'dist-phone', process.env, 'blank phone export');
+  return out;
+}
+
+/** Writes the blank app's files, once, with node_modules linked to this repository's. */
+function writeBlankApp(root: string, folder: string): void {
+  if (fs.existsSync(path.join(folder, 'App.js'))) return;
   fs.mkdirSync(folder, { recursive: true });
   fs.writeFileSync(
     path.join(folder, 'package.json'),
@@ -46,7 +68,4 @@ export async function exportBlankApp(root: string, folder: string): Promise<stri
   fs.writeFileSync(path.join(folder, 'App.js'), APP_JS);
   fs.writeFileSync(path.join(folder, 'index.js'), INDEX_JS);
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(folder, 'node_modules'), 'dir');
-  const out = path.join(folder, 'dist');
-  await exportForWeb(folder, 'dist', process.env, 'blank app export');
-  return out;
 }

@@ -6,18 +6,21 @@ import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { LAUNCH_FLAGS } from '../e2e/phone';
-import { exportBlankApp } from './blankApp';
-import { buildSize } from './buildSize';
+import { exportBlankApp, exportBlankPhoneApp } from './blankApp';
+import { buildSize, filesSize } from './buildSize';
 import { writePlainPage } from './leafletPage';
 import {
   firstContentfulPaint,
   heapUsed,
+  markerName,
   openMeasured,
   paintOnly,
   pressMarkers,
+  requestedBefore,
   searchTimes,
   type Opened,
 } from './pageRuns';
+import { exportPhoneApp, phoneBundleSize, type PhonePlatform } from './phoneBundles';
 import { kib, median, mib, ms, ratio } from './stats';
 
 // Ports and build folder of their own, so the benchmark can run beside the browser tests.
@@ -28,6 +31,8 @@ const INTERACTION_RUNS = Math.max(1, Math.ceil(RUNS / 2));
 const PRESSES = 10;
 const DEBOUNCE_MS = 500;
 const SIZES = [100, 1000];
+/** The Explore list's figure: one answer of this many venues, as markers and as rows. */
+const LIST_SIZE = 300;
 // `npm run bench:map` (--map): only the marker timings beside plain Leaflet.
 const MAP_ONLY = process.argv.includes('--map');
 
@@ -44,6 +49,8 @@ async function main(): Promise<void> {
 
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-bench-'));
   const cleanups: (() => Promise<void>)[] = [];
+  // Sizes first, then times, whatever order they are measured in.
+  const sizeRows: Row[] = [];
   const rows: Row[] = [];
   let browser: Browser | undefined;
   try {
@@ -53,12 +60,17 @@ async function main(): Promise<void> {
       await setup.exportWeb(buildSettings);
     }
     let blankFolder: string | null = null;
+    let blankWebGzip = Number.NaN;
+    let wholeWebGzip = Number.NaN;
+    let blankStart = Number.NaN;
     if (!MAP_ONLY) {
       log('Exporting a blank Expo app for the web...');
       blankFolder = await exportBlankApp(settings.ROOT, path.join(folder, 'blank'));
       const blank = buildSize(blankFolder);
       const ours = buildSize(settings.WEB_DIR);
-      rows.push(
+      blankWebGzip = blank.gzip;
+      wholeWebGzip = ours.gzip;
+      sizeRows.push(
         [
           `Web build, raw (${ours.files} vs ${blank.files} JS/CSS/HTML files)`,
           kib(ours.raw),
@@ -72,6 +84,31 @@ async function main(): Promise<void> {
           ratio(ours.gzip, blank.gzip),
         ],
       );
+      log('Exporting the app and a blank Expo app for Android and iOS...');
+      const phoneFolder = path.join(folder, 'phone');
+      const [blankPhone] = await Promise.all([
+        exportBlankPhoneApp(settings.ROOT, path.join(folder, 'blank')),
+        exportPhoneApp(settings.ROOT, phoneFolder, buildSettings),
+      ]);
+      for (const platform of ['android', 'ios'] as PhonePlatform[]) {
+        const app = phoneBundleSize(phoneFolder, platform);
+        const blankApp = phoneBundleSize(blankPhone, platform);
+        const name = platform === 'android' ? 'Android' : 'iOS';
+        sizeRows.push(
+          [
+            `${name} bundle, Hermes bytecode (${app.files} vs ${blankApp.files} files)`,
+            kib(app.raw),
+            `blank Expo app ${kib(blankApp.raw)}`,
+            ratio(app.raw, blankApp.raw),
+          ],
+          [
+            `${name} bundle, gzip -9`,
+            kib(app.gzip),
+            `blank Expo app ${kib(blankApp.gzip)}`,
+            ratio(app.gzip, blankApp.gzip),
+          ],
+        );
+      }
     }
 
     const keys = settings.serviceKeys();
@@ -116,6 +153,18 @@ async function main(): Promise<void> {
           for (const which of ['app', 'plain'] as const) {
             const opened = await openMeasured(browser, pages[which], count, position);
             first[which].push(opened.marks.firstMarker ?? Number.NaN);
+            if (which === 'app' && run === 0 && count === SIZES[0] && !MAP_ONLY) {
+              const paths = await requestedBefore(opened.page, opened.marks.firstMarker ?? 0);
+              const firstScreen = filesSize(
+                paths.map((file) => servedFile(settings.WEB_DIR, file)),
+              );
+              sizeRows.push([
+                `First screen: JS/CSS/HTML asked for before the first marker, gzip -9 (${firstScreen.files} files)`,
+                kib(firstScreen.gzip),
+                `blank Expo app ${kib(blankWebGzip)} (whole build ${kib(wholeWebGzip)})`,
+                ratio(firstScreen.gzip, blankWebGzip),
+              ]);
+            }
             all[which].push(opened.marks.allMarkers ?? Number.NaN);
             if (which === 'app') paints.app.push(await firstContentfulPaint(opened.page));
             await opened.context.close();
@@ -127,6 +176,7 @@ async function main(): Promise<void> {
         if (count === SIZES[0] && blankHost) {
           const app = median(paints.app);
           const blankPaint = median(paints.blank);
+          blankStart = blankPaint;
           rows.push([
             'Start to first contentful paint',
             ms(app),
@@ -142,24 +192,44 @@ async function main(): Promise<void> {
           const plain = median(times.plain);
           rows.push([figure, ms(app), `plain Leaflet ${ms(plain)}`, ratio(app, plain)]);
         }
+        // The floor for an app on this framework and this map: the blank app's start plus the
+        // plain page's time to all its markers.
+        if (Number.isFinite(blankStart)) {
+          const app = median(all.app);
+          const floor = blankStart + median(all.plain);
+          rows.push([
+            `Start to all markers, ${label} venues, vs the sum floor`,
+            ms(app),
+            `blank Expo ${ms(blankStart)} + plain Leaflet ${ms(median(all.plain))} = ${ms(floor)}`,
+            ratio(app, floor),
+          ]);
+        }
         if (count === SIZES[0] && !MAP_ONLY)
           rows.push(...(await interactions(browser, pages, count, position)));
       } finally {
         await service.close();
       }
     }
+    if (!MAP_ONLY) rows.push(await listFigure(browser, pages.app, folder, position));
   } finally {
     await browser?.close();
     for (const cleanup of cleanups.reverse()) await cleanup();
     fs.rmSync(folder, { recursive: true, force: true });
   }
-  printTable(rows);
+  printTable([...sizeRows, ...rows]);
+}
+
+/** The file of the export that the static host serves for `pathname`. */
+function servedFile(webDir: string, pathname: string): string {
+  const file = path.join(webDir, decodeURIComponent(pathname));
+  return fs.existsSync(file) && fs.statSync(file).isFile() ? file : path.join(webDir, 'index.html');
 }
 
 async function venueNames(page: Page, wanted: number): Promise<string[]> {
   const names = await page
     .locator('[data-venue-id]')
-    .evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-label') ?? ''));
+    .evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-label') ?? ''))
+    .then((labels) => labels.map(markerName));
   const chosen: string[] = [];
   for (const name of names) {
     if (name === '' || chosen.some((other) => other.startsWith(name) || name.startsWith(other)))
@@ -257,6 +327,55 @@ async function interactions(
       `after start ${mib(start.plain)}`,
       ratio(after.plain, start.plain),
     ],
+  ];
+}
+
+/**
+ * From the nearby answer's arrival to the Explore list's first rows on screen, beside the same
+ * answer drawn as markers; each run loads the app once in each view, in turn.
+ */
+async function listFigure(
+  browser: Browser,
+  app: string,
+  folder: string,
+  position: { lat: number; long: number },
+): Promise<Row> {
+  const settings = await import('../e2e/testSettings');
+  const { startDevserver } = await import('../devserver/devserver');
+  const keys = settings.serviceKeys();
+  log(`${LIST_SIZE} venues around the start position: ${RUNS} loads of the map and of the list...`);
+  const service = await startDevserver({
+    dbFile: path.join(folder, `venues-${LIST_SIZE}.sqlite`),
+    venueApiKey: keys.venue,
+    portalApiKey: keys.portal,
+    venuePort: settings.VENUE_PORT,
+    portalPort: settings.PORTAL_PORT,
+    venuesAroundFallback: LIST_SIZE,
+  });
+  const map: number[] = [];
+  const list: number[] = [];
+  try {
+    for (let run = 0; run < RUNS; run += 1) {
+      for (const listed of [false, true]) {
+        const opened = await openMeasured(browser, app, LIST_SIZE, position, { list: listed });
+        const { answer, allMarkers, listRows } = opened.marks;
+        const end = listed ? listRows : allMarkers;
+        (listed ? list : map).push(
+          answer !== undefined && end !== undefined ? end - answer : Number.NaN,
+        );
+        await opened.context.close();
+      }
+    }
+  } finally {
+    await service.close();
+  }
+  const rowsShown = median(list);
+  const markersShown = median(map);
+  return [
+    `Nearby answer to the list's rows shown, ${LIST_SIZE} venues`,
+    ms(rowsShown),
+    `all ${LIST_SIZE} markers ${ms(markersShown)}`,
+    ratio(rowsShown, markersShown),
   ];
 }
 

@@ -4,7 +4,18 @@ import { PHONE } from '../e2e/phone';
 import { probeScript } from './probe';
 
 export type Marks = Partial<
-  Record<'firstMarker' | 'allMarkers' | 'press' | 'drawn' | 'overlay' | 'input' | 'results', number>
+  Record<
+    | 'firstMarker'
+    | 'allMarkers'
+    | 'answer'
+    | 'listRows'
+    | 'press'
+    | 'drawn'
+    | 'overlay'
+    | 'input'
+    | 'results',
+    number
+  >
 >;
 
 type Target = { kind: 'drawn' | 'heading' | 'row'; name: string; mark: keyof Marks };
@@ -50,21 +61,31 @@ export async function paintOnly(
   }
 }
 
-/** Opens `url` in a fresh tab with the probe and waits for all `expected` markers. */
+/**
+ * Opens `url` in a fresh tab with the probe and waits for all `expected` markers; with `list`,
+ * the app starts in its list view (as chosen on an earlier run) and the list's rows are waited
+ * for too.
+ */
 export async function openMeasured(
   browser: Browser,
   url: string,
   expected: number,
   position: Position,
+  { list = false }: { list?: boolean } = {},
 ): Promise<Opened> {
   const context = await phoneContext(browser, position);
   try {
     await context.addInitScript({ content: probeScript(expected) });
+    if (list)
+      await context.addInitScript(() => localStorage.setItem('@qvv2-exploreView', '"list"'));
     const page = await context.newPage();
     await page.goto(url);
     await page.waitForFunction(
-      () => (window as unknown as BenchWindow).__bench.marks.allMarkers !== undefined,
-      null,
+      (listed) => {
+        const { marks } = (window as unknown as BenchWindow).__bench;
+        return marks.allMarkers !== undefined && (!listed || marks.listRows !== undefined);
+      },
+      list,
       { timeout: 60_000, polling: 100 },
     );
     return { context, page, marks: await marks(page) };
@@ -72,6 +93,28 @@ export async function openMeasured(
     await context.close();
     throw error;
   }
+}
+
+/**
+ * The paths on the page's own origin of everything the page asked for before `time` (page time):
+ * the page itself and each resource whose request began earlier.
+ */
+export function requestedBefore(page: Page, time: number): Promise<string[]> {
+  // No named helpers inside: the page gets the function's source as the bundler left it.
+  return page.evaluate(
+    (before) =>
+      [
+        location.href,
+        ...performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime < before)
+          .map((entry) => entry.name),
+      ]
+        .map((url) => new URL(url))
+        .filter((url) => url.origin === location.origin)
+        .map((url) => url.pathname),
+    time,
+  );
 }
 
 export function marks(page: Page): Promise<Marks> {
@@ -99,6 +142,11 @@ async function until(page: Page, mark: keyof Marks): Promise<Marks> {
   return marks(page);
 }
 
+/** The venue's name from a marker's label, which adds the chain size ("The Crown, Independent"). */
+export function markerName(label: string): string {
+  return label.replace(/, (Independent|Small Chain|Large Chain|Largest Chain)$/, '');
+}
+
 /**
  * A marker in the open middle of the map, clear of the header, chips and the bottom card, that
  * is the topmost element at its centre and not in `used`.
@@ -118,7 +166,8 @@ async function clearMarker(page: Page, used: Set<string>): Promise<{ id: string;
     return null;
   }, Array.from(used));
   if (!found) throw new Error(`no unused marker in the open part of the map at ${page.url()}`);
-  return found;
+  // The overlay's heading is the name alone.
+  return { id: found.id, name: markerName(found.name) };
 }
 
 /**

@@ -2,7 +2,8 @@
  * A script run in each measured page before its own scripts. Once a frame it checks what is on
  * screen and records, in page time (ms since the navigation began), when markers first appear,
  * when all `expected` are there, and when each current target (an overlay heading or a result
- * row with a given name) is drawn or shows. Presses and typing record their own event times.
+ * row with a given name) is drawn or shows, when the nearby answer has arrived, and when the
+ * Explore list's first rows show. Presses and typing record their own event times.
  */
 export function probeScript(expected: number): string {
   return `(() => {
@@ -34,6 +35,16 @@ export function probeScript(expected: number): string {
   document.addEventListener('input', (event) => { bench.marks.input = event.timeStamp; }, true);
   const frame = () => {
     const now = performance.now();
+    if (bench.marks.answer === undefined) {
+      const answer = performance
+        .getEntriesByType('resource')
+        .find((entry) => entry.name.includes('/v2/nearbySearch'));
+      if (answer && answer.responseEnd > 0) bench.marks.answer = answer.responseEnd;
+    }
+    if (bench.marks.listRows === undefined) {
+      const row = document.querySelector('[aria-label="Venues"] [role="button"]');
+      if (row && shown(row)) bench.marks.listRows = now;
+    }
     const markers = document.querySelectorAll('[data-venue-id]').length;
     if (markers > 0 && bench.marks.firstMarker === undefined) bench.marks.firstMarker = now;
     if (markers >= bench.expected && bench.marks.allMarkers === undefined) bench.marks.allMarkers = now;

@@ -1,4 +1,6 @@
-import { isPortalListing, Portal } from './portalService';
+import crypto from 'node:crypto';
+
+import { isPortalListing, Portal, portalKeys } from './portalService';
 import { closeServer, createService, listen, type ServiceControl } from './serviceKit';
 import { handleVenueRequest, isOpenVenuePath, NEARBY_LIMIT } from './venueService';
 import { openDatabase, VenueStore } from './venueStore';
@@ -10,7 +12,13 @@ export type DevserverOptions = {
   /** SQLite file; built when missing */
   dbFile: string;
   venueApiKey: string;
+  /** The key the app ships: it may create portal records, never list or read them. */
   portalApiKey: string;
+  /**
+   * The key that lists portal records (tests, a developer's checks); the app never holds it.
+   * Without one, a random key is made, which only this process knows (`portalReadKey`).
+   */
+  portalReadKey?: string;
   /** 0 picks a free port */
   venuePort: number;
   portalPort: number;
@@ -30,6 +38,7 @@ export type Devserver = {
   portalUrl: string;
   venueControl: ServiceControl;
   portalControl: ServiceControl;
+  portalReadKey: string;
   store: VenueStore;
   close: () => Promise<void>;
 };
@@ -38,6 +47,9 @@ export type Devserver = {
 export async function startDevserver(options: DevserverOptions): Promise<Devserver> {
   if (options.venueApiKey === '' || options.portalApiKey === '')
     throw new Error('Both API keys must be set');
+  const portalReadKey = options.portalReadKey || crypto.randomBytes(16).toString('hex');
+  if (portalReadKey === options.portalApiKey)
+    throw new Error('The portal read key must differ from the key the app ships');
   const host = options.host ?? '127.0.0.1';
   const around = options.venuesAroundFallback;
   const db = openDatabase({
@@ -52,13 +64,13 @@ export async function startDevserver(options: DevserverOptions): Promise<Devserv
 
   let venueUrl = '';
   const venue = createService({
-    apiKey: options.venueApiKey,
+    keys: [{ key: options.venueApiKey, allows: () => true }],
     isOpen: isOpenVenuePath,
     handle: (request, mode) =>
       handleVenueRequest(store, venueUrl, request, mode, around ?? NEARBY_LIMIT),
   });
   const portalService = createService({
-    apiKey: options.portalApiKey,
+    keys: portalKeys(options.portalApiKey, portalReadKey),
     isInspection: isPortalListing,
     handle: (request, mode) => portal.handle(request, mode),
   });
@@ -72,6 +84,7 @@ export async function startDevserver(options: DevserverOptions): Promise<Devserv
       portalUrl: `http://${host}:${portalPort}`,
       venueControl: venue.control,
       portalControl: portalService.control,
+      portalReadKey,
       store,
       close: async () => {
         venue.control.stop();

@@ -8,6 +8,8 @@ export type DevserverConfig = {
   portalPort: number;
   venueApiKey: string;
   portalApiKey: string;
+  /** DEVSERVER_PORTAL_READ_KEY: lists portal records; never an EXPO_PUBLIC_ setting, so no build holds it */
+  portalReadKey: string;
   venues: number;
   seed: number;
   fresh: boolean;
@@ -43,6 +45,7 @@ export function readConfig(argv: string[], env: NodeJS.ProcessEnv): DevserverCon
     portalPort: whole(env.DEVSERVER_PORTAL_PORT, 'DEVSERVER_PORTAL_PORT', 8788),
     venueApiKey: env.EXPO_PUBLIC_VENUE_API_KEY ?? '',
     portalApiKey: env.EXPO_PUBLIC_PORTAL_API_KEY ?? '',
+    portalReadKey: env.DEVSERVER_PORTAL_READ_KEY ?? '',
     venues: whole(venues, 'venue count', DEFAULT_VENUES),
     seed: whole(seed, 'seed', DEFAULT_SEED),
     fresh,
@@ -64,7 +67,10 @@ async function main(): Promise<void> {
   const server = await startFromConfig(config);
   process.stdout.write(
     `venue data service at ${server.venueUrl} (${server.store.count()} venues, ${config.dbFile})\n` +
-      `portal at ${server.portalUrl}\n`,
+      `portal at ${server.portalUrl}` +
+      (config.portalReadKey === ''
+        ? ` (records listed with the key ${server.portalReadKey}; set DEVSERVER_PORTAL_READ_KEY to fix it)\n`
+        : ' (records listed with the key in DEVSERVER_PORTAL_READ_KEY)\n'),
   );
   const stop = (): void => {
     void server.close().then(() => process.exit(0));

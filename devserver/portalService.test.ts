@@ -1,4 +1,11 @@
-import { asRecords, call, PORTAL_KEY, startTestServer, type Reply } from './testing';
+import {
+  asRecords,
+  call,
+  PORTAL_KEY,
+  PORTAL_READ_KEY,
+  startTestServer,
+  type Reply,
+} from './testing';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 
@@ -26,8 +33,11 @@ const post = (path: string, body: unknown, key: string | null = PORTAL_KEY): Pro
 
 const list = async (kind: string): Promise<Record<string, unknown>[]> =>
   asRecords(
-    (await call(`${server.portalUrl}/api/v1/${kind}`, { headers: { 'x-api-key': PORTAL_KEY } }))
-      .json,
+    (
+      await call(`${server.portalUrl}/api/v1/${kind}`, {
+        headers: { 'x-api-key': PORTAL_READ_KEY },
+      })
+    ).json,
   );
 
 const idOf = (reply: Reply): string => {
@@ -73,7 +83,7 @@ test('a data issue is stored whole, its key order kept, and linked to its venue'
   expect(issue.text).toBe(`{"id":${JSON.stringify(idOf(issue))},${text.slice(1)}`);
   expect((await post(`DataIssue/${idOf(issue)}/venue`, { id: 3 })).json).toBe(true);
   const listing = await call(`${server.portalUrl}/api/v1/DataIssue`, {
-    headers: { 'x-api-key': PORTAL_KEY },
+    headers: { 'x-api-key': PORTAL_READ_KEY },
   });
   expect(listing.text).toContain(`"venueId":3,"body":${text}`);
 });
@@ -127,6 +137,28 @@ test.each([
   expect((await send()).status).toBe(401);
 });
 
+test.each(['Lead', 'Venue', 'DataIssue', 'Lead/1', 'Lead/1/venue'])(
+  "the app's key cannot list or read %s",
+  async (path) => {
+    await post('Lead', { emailAddress: 'private@example.com' });
+    const reply = await call(`${server.portalUrl}/api/v1/${path}`, {
+      headers: { 'x-api-key': PORTAL_KEY },
+    });
+    expect(reply.status).toBe(403);
+    expect(reply.text).not.toContain('private@example.com');
+  },
+);
+
+test('the read key lists, but neither creates nor links', async () => {
+  const lead = await post('Lead', { emailAddress: 'e@example.com' });
+  expect((await post('Lead', { emailAddress: 'f@example.com' }, PORTAL_READ_KEY)).status).toBe(403);
+  expect((await post(`Lead/${idOf(lead)}/venue`, { id: 1 }, PORTAL_READ_KEY)).status).toBe(403);
+  const leads = await list('Lead');
+  expect(leads.map((record) => record.emailAddress)).toContain('e@example.com');
+  expect(leads.map((record) => record.emailAddress)).not.toContain('f@example.com');
+  expect(leads.find((record) => record.id === idOf(lead))?.venueId).toBeNull();
+});
+
 test.each([
   ['html', 500, undefined],
   ['object', 500, { message: expect.any(String) }],
@@ -152,4 +184,27 @@ test('the request log keeps each body as sent', async () => {
       body: '{"name":"X","venueAddress":"Y","venueAddressPostalCode":"M1 1AA"}',
     },
   ]);
+});
+
+test('a post held by "hang" whose caller gave up is not carried out when let go', async () => {
+  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  await call(`${server.portalUrl}/__control/mode`, {
+    method: 'POST',
+    body: JSON.stringify({ mode: 'hang' }),
+  });
+  const caller = new AbortController();
+  const held = fetch(`${server.portalUrl}/api/v1/Lead`, {
+    method: 'POST',
+    headers: { 'x-api-key': PORTAL_KEY, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ emailAddress: 'gave-up@example.com' }),
+    signal: caller.signal,
+  }).catch(() => 'given up');
+  await pause(200);
+  caller.abort();
+  expect(await held).toBe('given up');
+  await pause(100);
+  await call(`${server.portalUrl}/__control/reset`, { method: 'POST' });
+  await pause(200);
+  const leads = await list('Lead');
+  expect(leads.some((lead) => lead.emailAddress === 'gave-up@example.com')).toBe(false);
 });

@@ -6,6 +6,7 @@ import {
   jsonText,
   type Answer,
   type Mode,
+  type ServiceKey,
   type ServiceRequest,
 } from './serviceKit';
 import type { Db, VenueStore } from './venueStore';
@@ -48,6 +49,18 @@ const toVenueId = (stored: string | null): unknown => (stored === null ? null : 
 /** The record listings, GET /api/v1/Lead, /Venue and /DataIssue. */
 export const isPortalListing = (request: ServiceRequest): boolean =>
   request.method === 'GET' && /^\/api\/v1\/(Lead|Venue|DataIssue)$/.test(request.path);
+
+/**
+ * The portal's two keys. The app's key is public (it is in every web bundle), so it may only
+ * create records and link them, never list or read what others sent (claimants' e-mail
+ * addresses); listing takes the read key, which the app never holds and which may not create.
+ */
+export function portalKeys(createKey: string, readKey: string): ServiceKey[] {
+  return [
+    { key: createKey, allows: (request) => request.method === 'POST' },
+    { key: readKey, allows: (request) => request.method === 'GET' },
+  ];
+}
 
 /** The portal (CRM): leads, suggested venues and data issues, and their links to venues. */
 export class Portal {

@@ -22,8 +22,11 @@ export type Answer = {
 
 export type LoggedRequest = { method: string; path: string; query: string; body: string };
 
+/** A key of a service and the requests it may make (a key that matches but may not gets 403). */
+export type ServiceKey = { key: string; allows: (request: ServiceRequest) => boolean };
+
 export type ServiceDefinition = {
-  apiKey: string;
+  keys: ServiceKey[];
   /** Paths that a browser loads without headers (pictures) need no key. */
   isOpen?: (request: ServiceRequest) => boolean;
   /** Read-outs for tests and people: neither logged nor bent by the failure switches. */
@@ -31,8 +34,16 @@ export type ServiceDefinition = {
   handle: (request: ServiceRequest, mode: Mode) => Answer;
 };
 
-const MAX_BODY_BYTES = 1024 * 1024;
+export const MAX_BODY_BYTES = 1024 * 1024;
 const DEFAULT_SLOW_MS = 1500;
+
+/**
+ * The request log is kept in memory while a developer browses with the services running, so it is
+ * capped: past either limit the oldest entries go. Bytes count method, path, query and body.
+ */
+export const LOG_MAX_ENTRIES = 2000;
+export const LOG_MAX_BYTES = 4 * 1024 * 1024;
+const LOG_ENTRY_OVERHEAD = 64;
 
 const ERROR_PAGE =
   '<!DOCTYPE html>\n<html><head><title>500 Internal Server Error</title></head>' +
@@ -62,6 +73,44 @@ function isLoopback(address: string | undefined): boolean {
   return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');
 }
 
+const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
+
+/**
+ * Whether the Host header names this server: a loopback name, or the address literal the socket
+ * was reached on, each with the server's own port. A page whose own host name was rebound to
+ * 127.0.0.1 (DNS rebinding) sends its own name and is refused, so it cannot use these services
+ * as its own origin.
+ */
+export function isOwnHost(request: http.IncomingMessage): boolean {
+  const host = request.headers.host?.toLowerCase();
+  const port = request.socket.localPort;
+  if (host === undefined || port === undefined) return false;
+  const local = request.socket.localAddress ?? '';
+  const literal = local.includes(':') ? `[${local}]` : local;
+  return [...LOOPBACK_NAMES, literal].some((name) => name !== '' && host === `${name}:${port}`);
+}
+
+/**
+ * Answers and closes the connection without reading what the client still sends, so a refused
+ * or oversized request costs nothing more.
+ */
+export function refuse(
+  request: http.IncomingMessage,
+  response: http.ServerResponse,
+  answer: Answer,
+  extraHeaders: Record<string, string> = {},
+): void {
+  request.pause();
+  response.once('finish', () => request.socket.destroy());
+  send(response, answer, { ...extraHeaders, Connection: 'close' });
+}
+
+/** Whether the request comes from a web page (browsers name its origin; tools and tests do not). */
+function isFromWebPage(request: http.IncomingMessage): boolean {
+  const site = request.headers['sec-fetch-site'];
+  return request.headers.origin !== undefined || (site !== undefined && site !== 'none');
+}
+
 /** Constant-time comparison, so the key cannot be guessed one character at a time. */
 export function keyMatches(given: string | string[] | undefined, expected: string): boolean {
   if (typeof given !== 'string' || expected === '') return false;
@@ -70,20 +119,47 @@ export function keyMatches(given: string | string[] | undefined, expected: strin
   return a.length === b.length && crypto.timingSafeEqual(a, b);
 }
 
-function readBody(request: http.IncomingMessage): Promise<{ text: string; tooLarge: boolean }> {
+/** The body as text, or null as soon as it passes the limit (the rest is left unread). */
+function readBody(request: http.IncomingMessage, limit: number): Promise<string | null> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    let tooLarge = false;
-    request.on('data', (chunk: Buffer) => {
+    const onData = (chunk: Buffer): void => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) tooLarge = true;
-      else chunks.push(chunk);
-    });
-    request.on('end', () => resolve({ text: Buffer.concat(chunks).toString('utf8'), tooLarge }));
+      if (size <= limit) {
+        chunks.push(chunk);
+        return;
+      }
+      request.off('data', onData);
+      request.pause();
+      resolve(null);
+    };
+    request.on('data', onData);
+    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     request.on('error', reject);
   });
 }
+
+function declaresTooLarge(request: http.IncomingMessage, limit: number): boolean {
+  const declared = Number(request.headers['content-length']);
+  return Number.isFinite(declared) && declared > limit;
+}
+
+/** The key the request carries, when it is one of the service's keys. */
+function matchingKey(request: http.IncomingMessage, keys: ServiceKey[]): ServiceKey | undefined {
+  const given = request.headers['x-api-key'];
+  // Every key is compared, so the time taken does not tell which one came close.
+  let found: ServiceKey | undefined;
+  for (const key of keys) if (keyMatches(given, key.key)) found = key;
+  return found;
+}
+
+const logEntrySize = (entry: LoggedRequest): number =>
+  LOG_ENTRY_OVERHEAD +
+  Buffer.byteLength(entry.method) +
+  Buffer.byteLength(entry.path) +
+  Buffer.byteLength(entry.query) +
+  Buffer.byteLength(entry.body);
 
 type SlowRule = { match: string; delayMs: number };
 
@@ -97,6 +173,7 @@ export class ServiceControl {
   /** When set, the mode bends only requests whose path and query contain this text. */
   modeMatch: string | null = null;
   readonly log: LoggedRequest[] = [];
+  private logBytes = 0;
   private slowRules: SlowRule[] = [];
   private held = new Set<() => void>();
   private timers = new Set<NodeJS.Timeout>();
@@ -113,8 +190,25 @@ export class ServiceControl {
     return this.modeMatch === null || target.includes(this.modeMatch) ? this.mode : 'ok';
   }
 
+  /** Adds to the request log, dropping the oldest entries past its caps. */
+  record(entry: LoggedRequest): void {
+    this.log.push(entry);
+    this.logBytes += logEntrySize(entry);
+    while (this.log.length > LOG_MAX_ENTRIES || this.logBytes > LOG_MAX_BYTES) {
+      const dropped = this.log.shift();
+      if (!dropped) break;
+      this.logBytes -= logEntrySize(dropped);
+    }
+  }
+
+  /** What the log holds now, in the bytes its cap counts. */
+  get loggedBytes(): number {
+    return this.logBytes;
+  }
+
   reset(): void {
     this.log.length = 0;
+    this.logBytes = 0;
     this.slowRules = [];
     this.setMode('ok');
   }
@@ -232,26 +326,40 @@ function send(
 export type RunningService = { server: http.Server; control: ServiceControl };
 
 /**
- * One HTTP service with what both local services share: CORS, the x-api-key check, the request
- * log and the test switches under /__control/ (loopback callers only).
+ * One HTTP service with what both local services share: the Host check, the body limit, CORS,
+ * the x-api-key check, the request log and the test switches under /__control/.
+ *
+ * The switches are for tests and the developer's own tools: loopback callers only, never a web
+ * page (no CORS headers, and a request that names an origin is refused, since a page could
+ * otherwise post a mode change without reading the answer).
  */
 export function createService(definition: ServiceDefinition): RunningService {
   const control = new ServiceControl();
 
   const server = http.createServer((request, response) => {
-    void (async () => {
-      const url = request.url ?? '/';
-      const questionMark = url.indexOf('?');
-      const path = questionMark < 0 ? url : url.slice(0, questionMark);
-      const query = questionMark < 0 ? '' : url.slice(questionMark + 1);
-      const method = request.method ?? 'GET';
-      const { text: body, tooLarge } = await readBody(request);
+    const url = request.url ?? '/';
+    const questionMark = url.indexOf('?');
+    const path = questionMark < 0 ? url : url.slice(0, questionMark);
+    const query = questionMark < 0 ? '' : url.slice(questionMark + 1);
+    const method = request.method ?? 'GET';
+    const isControl = path.startsWith('/__control/');
+    const cors = isControl ? {} : CORS_HEADERS;
 
-      if (path.startsWith('/__control/')) {
-        if (!isLoopback(request.socket.remoteAddress))
-          return send(response, errorAnswer(403, 'Forbidden'), CORS_HEADERS);
-        return send(response, controlAnswer(control, method, path, body), CORS_HEADERS);
-      }
+    if (!isOwnHost(request))
+      return refuse(
+        request,
+        response,
+        errorAnswer(421, 'Unknown Host: use 127.0.0.1 or localhost'),
+      );
+    if (declaresTooLarge(request, MAX_BODY_BYTES))
+      return refuse(request, response, errorAnswer(413, 'Body too large'), cors);
+    if (isControl && (!isLoopback(request.socket.remoteAddress) || isFromWebPage(request)))
+      return refuse(request, response, errorAnswer(403, 'Forbidden'));
+
+    void (async () => {
+      const body = await readBody(request, MAX_BODY_BYTES);
+      if (body === null) return refuse(request, response, errorAnswer(413, 'Body too large'), cors);
+      if (isControl) return send(response, controlAnswer(control, method, path, body), {});
 
       const serviceRequest: ServiceRequest = {
         method,
@@ -260,8 +368,10 @@ export function createService(definition: ServiceDefinition): RunningService {
         params: new URLSearchParams(query),
         body,
       };
+      const key = matchingKey(request, definition.keys);
       const inspection = definition.isInspection?.(serviceRequest) ?? false;
-      if (!inspection) control.log.push({ method, path, query, body });
+      // Anyone can post to a loopback port; only what a key holder sent is worth keeping whole.
+      if (!inspection) control.record({ method, path, query, body: key ? body : '' });
       if (method === 'OPTIONS') {
         response.writeHead(204, CORS_HEADERS);
         response.end();
@@ -273,10 +383,11 @@ export function createService(definition: ServiceDefinition): RunningService {
         if (oneOff !== undefined) await control.wait(oneOff);
         if (control.modeFor(url) === 'slow') await control.wait(control.delayMs);
         while (control.modeFor(url) === 'hang') await control.hold();
+        // A caller that gave up while the request was held is gone: nothing is carried out.
+        if (response.destroyed) return;
       }
       const mode = inspection ? 'ok' : control.modeFor(url);
 
-      if (tooLarge) return send(response, errorAnswer(413, 'Body too large'), CORS_HEADERS);
       if (mode === 'html') {
         return send(
           response,
@@ -285,15 +396,16 @@ export function createService(definition: ServiceDefinition): RunningService {
         );
       }
       const open = definition.isOpen?.(serviceRequest) ?? false;
-      if (!open && !keyMatches(request.headers['x-api-key'], definition.apiKey)) {
+      if (!open && !key)
         return send(response, errorAnswer(401, 'Missing or wrong x-api-key header'), CORS_HEADERS);
-      }
+      if (!open && key && !key.allows(serviceRequest))
+        return send(response, errorAnswer(403, 'This key may not make this request'), CORS_HEADERS);
       send(response, definition.handle(serviceRequest, mode), CORS_HEADERS);
     })().catch((error: unknown) => {
       send(
         response,
         errorAnswer(500, error instanceof Error ? error.message : 'Internal error'),
-        CORS_HEADERS,
+        cors,
       );
     });
   });

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -59,4 +60,35 @@ test('bundles are cached for good, pages are revalidated', async () => {
 test('only GET and HEAD are served', async () => {
   expect((await fetch(`${host.url}/`, { method: 'HEAD' })).status).toBe(200);
   expect((await fetch(`${host.url}/`, { method: 'POST' })).status).toBe(405);
+});
+
+/** The status of a GET / sent with the given Host header (fetch always sends the address's own). */
+const statusWithHost = (hostHeader: string): Promise<number> =>
+  new Promise((resolve, reject) => {
+    const request = http.request(
+      {
+        host: '127.0.0.1',
+        port: host.port,
+        path: '/',
+        headers: { Host: hostHeader },
+        agent: false,
+      },
+      (response) => {
+        response.resume();
+        resolve(response.statusCode ?? 0);
+      },
+    );
+    request.on('error', reject);
+    request.end();
+  });
+
+test.each([
+  ['attacker.example', 421],
+  ['rebound.example:PORT', 421],
+  ['127.0.0.1:1', 421],
+  ['127.0.0.1:PORT', 200],
+  ['localhost:PORT', 200],
+  ['[::1]:PORT', 200],
+])('Host "%s" answers %i', async (hostHeader, status) => {
+  expect(await statusWithHost(hostHeader.replace('PORT', String(host.port)))).toBe(status);
 });

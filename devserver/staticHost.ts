@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
-import { closeServer, listen } from './serviceKit';
+import { closeServer, isOwnHost, listen, refuse } from './serviceKit';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -73,7 +73,7 @@ function cacheControl(relative: string): string {
     : 'no-cache';
 }
 
-/** Serves a web export on loopback, with index.html for every page path. */
+/** Serves a web export on loopback, with index.html for every page path, to its own Host only. */
 export async function startStaticHost({
   root,
   port,
@@ -81,10 +81,24 @@ export async function startStaticHost({
 }: StaticHostOptions): Promise<StaticHost> {
   const realRoot = fs.realpathSync(root);
   const server = http.createServer((request, response) => {
+    // A page on a rebound host name must not read the build (or anything else served here).
+    if (!isOwnHost(request)) {
+      refuse(request, response, {
+        status: 421,
+        type: 'text/plain; charset=utf-8',
+        body: 'Unknown Host: use 127.0.0.1 or localhost\n',
+      });
+      return;
+    }
     const method = request.method ?? 'GET';
     if (method !== 'GET' && method !== 'HEAD') {
-      response.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8' });
-      response.end('Method not allowed\n');
+      // Nothing here takes a body, so whatever was sent is left unread.
+      refuse(request, response, {
+        status: 405,
+        type: 'text/plain; charset=utf-8',
+        body: 'Method not allowed\n',
+        headers: { Allow: 'GET, HEAD' },
+      });
       return;
     }
     const requestPath = (request.url ?? '/').split('?')[0].split('#')[0];

@@ -6,6 +6,7 @@ import { startDevserver, type Devserver } from './devserver';
 
 export const VENUE_KEY = 'TestVenueKey0000000000000000000000000001';
 export const PORTAL_KEY = '0123456789abcdef0123456789abcdef';
+export const PORTAL_READ_KEY = 'TestPortalReadKey00000000000000000000001';
 
 export type Reply = { status: number; headers: Headers; text: string; json: unknown };
 
@@ -16,6 +17,7 @@ export async function startTestServer(): Promise<Devserver & { folder: string }>
     dbFile: path.join(folder, 'test.sqlite'),
     venueApiKey: VENUE_KEY,
     portalApiKey: PORTAL_KEY,
+    portalReadKey: PORTAL_READ_KEY,
     venuePort: 0,
     portalPort: 0,
     seed: 7,

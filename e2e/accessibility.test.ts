@@ -76,8 +76,19 @@ const SCREENS: Screen[] = [
       ['switch', 'Pubs'],
       ['switch', 'Brewery'],
       ['switch', 'Bottleshop'],
+      ['button', 'List view'],
       ...TABS,
     ],
+  },
+  {
+    name: 'Explore list',
+    path: '/',
+    reach: async (page, { pub }) => {
+      await venueMarker(page, pub.id).waitFor({ state: 'attached' });
+      await page.getByRole('button', { name: 'List view' }).click();
+      await page.locator('[aria-label="Venues"] [role="button"]').first().waitFor();
+    },
+    controls: [['button', 'Filters'], ['switch', 'Pubs'], ['button', 'Map view'], ...TABS],
   },
   {
     name: 'search panel',

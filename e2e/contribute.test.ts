@@ -9,29 +9,13 @@ import {
   titled,
 } from './harness';
 import { testBuildSettings } from './testSettings';
-import { AROUND_FALLBACK, askVenueService, startVenues } from './venues';
-
-type Detail = Record<string, unknown> & { venue_id: number };
+import { type Detail, unclaimedVenues } from './venues';
 
 const SUPPORT = testBuildSettings().EXPO_PUBLIC_SUPPORT_EMAIL ?? '';
 const FAILURE_END = ` via our Twitter or ${SUPPORT}`;
 
 // The portal keeps its records between runs, so every run types names nobody typed before.
 const RUN = Date.now().toString(36);
-
-/** Detail records of venues near the fallback that nobody has claimed and that have a street. */
-async function unclaimedVenues(count: number): Promise<Detail[]> {
-  const found: Detail[] = [];
-  for (const { id } of await startVenues()) {
-    const detail = await askVenueService<Detail | Detail[]>(`/v2/venue/${id}?${AROUND_FALLBACK}`);
-    const record = Array.isArray(detail) ? detail[0] : detail;
-    if (record && !record.claimed && typeof record.venue_address_street === 'string') {
-      if (record.venue_address_street !== '') found.push(record);
-    }
-    if (found.length === count) return found;
-  }
-  throw new Error(`fewer than ${count} unclaimed venues near the fallback`);
-}
 
 let venues: Detail[] = [];
 

@@ -1,10 +1,13 @@
 import { spawn } from 'node:child_process';
 
+export type ExportPlatform = 'web' | 'android' | 'ios';
+
 /**
- * Runs `expo export -p web` offline in `cwd` with `env`, quietly; a failure rejects with the
- * last of its output, so the reason shows where the export was asked for.
+ * Runs `expo export` for `platforms` offline in `cwd` with `env`, quietly; a failure rejects
+ * with the last of its output, so the reason shows where the export was asked for.
  */
-export function exportForWeb(
+export function exportFor(
+  platforms: readonly ExportPlatform[],
   cwd: string,
   outputDir: string,
   env: Record<string, string | undefined>,
@@ -17,8 +20,9 @@ export function exportForWeb(
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
   };
+  const platformArgs = platforms.flatMap((platform) => ['-p', platform]);
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
+    const child = spawn('npx', ['expo', 'export', ...platformArgs, '--output-dir', outputDir], {
       cwd,
       env: fullEnv,
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -33,4 +37,14 @@ export function exportForWeb(
         : reject(new Error(`${what} failed (exit ${code}):\n${output.slice(-4000)}`)),
     );
   });
+}
+
+/** `expo export -p web`, as `exportFor` runs it. */
+export function exportForWeb(
+  cwd: string,
+  outputDir: string,
+  env: Record<string, string | undefined>,
+  what: string,
+): Promise<void> {
+  return exportFor(['web'], cwd, outputDir, env, what);
 }

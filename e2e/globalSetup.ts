@@ -45,6 +45,7 @@ function newestInput(): number {
     'app.config.ts',
     'app.json',
     'index.ts',
+    'public',
     'package-lock.json',
     '.env.example',
   ]) {
@@ -100,6 +101,7 @@ export default async function globalSetup(): Promise<void> {
     dbFile: path.join(folder, 'e2e.sqlite'),
     venueApiKey: keys.venue,
     portalApiKey: keys.portal,
+    portalReadKey: keys.portalRead,
     venuePort: VENUE_PORT,
     portalPort: PORTAL_PORT,
     seed: SEED,

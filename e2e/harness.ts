@@ -26,6 +26,10 @@ export type AppOptions = {
   path?: string;
   /** where the device is, the fallback position by default */
   position?: { lat: number; long: number };
+  /** the page's clock, fixed at this moment (timers keep running), from its first script on */
+  fixedTime?: Date;
+  /** runs on the new context before the page opens, e.g. to add init scripts */
+  prepare?: (context: BrowserContext) => Promise<unknown>;
 };
 
 /** `pageErrors` collects every uncaught error of the page, from its very first script on. */
@@ -42,6 +46,8 @@ export async function openApp({
   storage,
   path = '/',
   position = FALLBACK_POSITION,
+  fixedTime,
+  prepare,
 }: AppOptions): Promise<OpenApp> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -70,6 +76,8 @@ export async function openApp({
         { origin: APP_URL, entries: Object.entries(storage) },
       );
     }
+    if (fixedTime) await context.clock.setFixedTime(fixedTime);
+    await prepare?.(context);
     const page = await context.newPage();
     const pageErrors: Error[] = [];
     page.on('pageerror', (error) => pageErrors.push(error));
@@ -173,7 +181,8 @@ export type PortalKind = 'Lead' | 'Venue' | 'DataIssue';
 /** What the portal has stored, oldest first, with the venue each record is linked to (`venueId`). */
 export async function portalRecords(kind: PortalKind): Promise<Record<string, unknown>[]> {
   const response = await fetch(`${PORTAL_URL}/api/v1/${kind}`, {
-    headers: { 'x-api-key': serviceKeys().portal },
+    // The read key: the app's own key may create records but not list them.
+    headers: { 'x-api-key': serviceKeys().portalRead },
   });
   if (!response.ok) throw new Error(`portal listing of ${kind} answered ${response.status}`);
   return (await response.json()) as Record<string, unknown>[];

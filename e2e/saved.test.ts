@@ -93,3 +93,36 @@ test('saved venues are listed by type, can be removed, and open on the Explore t
     type: 'venue',
   });
 });
+
+test('a saved venue opened while a form is open over a venue page takes that page’s place', async () => {
+  const { pub, otherPub } = await knownVenues();
+  const { page } = await session.open({
+    location: 'refused',
+    storage: { [SAVED_KEY]: JSON.stringify([otherPub.id]) },
+  });
+  const heading = (name: string) => page.getByRole('heading', { name }).filter({ visible: true });
+  const street = page.getByLabel('Street', { exact: true }).filter({ visible: true });
+
+  await venueMarker(page, pub.id).click();
+  await visibleButton(page, 'More information').click();
+  await heading(pub.name).waitFor();
+  await visibleButton(page, 'Edit Venue').click();
+  await street.waitFor();
+
+  await page.getByRole('tab', { name: /Saved/ }).click();
+  await visibleButton(page, otherPub.name).click();
+  await heading(otherPub.name).waitFor();
+  await eventually(async () =>
+    (await page.getByRole('tab', { name: /Explore/ }).getAttribute('aria-selected')) === 'true'
+      ? true
+      : undefined,
+  );
+  expect(new URL(page.url()).pathname).toBe(`/venue/${otherPub.id}`);
+
+  // One step back is the map: neither the form nor the first venue was left under the page.
+  await visibleButton(page, 'Back').click();
+  await visibleButton(page, 'Where do you want to go?').waitFor();
+  expect(new URL(page.url()).pathname).toBe('/');
+  expect(await street.count()).toBe(0);
+  expect(await heading(pub.name).count()).toBe(0);
+});

@@ -38,15 +38,21 @@ export function testBuildSettings(): Record<string, string> {
   return settings;
 }
 
-export function serviceKeys(): { venue: string; portal: string } {
+/**
+ * The keys of the test services: the two the app ships, and the portal's read key, which lists
+ * what the portal stored and which the build never holds (it is not an EXPO_PUBLIC_ setting).
+ */
+export function serviceKeys(): { venue: string; portal: string; portalRead: string } {
   const settings = testBuildSettings();
   const venue = settings.EXPO_PUBLIC_VENUE_API_KEY ?? '';
   const portal = settings.EXPO_PUBLIC_PORTAL_API_KEY ?? '';
-  if (venue === '' || portal === '')
+  const portalRead =
+    envFile.readEnvFile(ROOT, { exampleOnly: true }).values.DEVSERVER_PORTAL_READ_KEY ?? '';
+  if (venue === '' || portal === '' || portalRead === '')
     throw new Error(
-      '.env.example must set EXPO_PUBLIC_VENUE_API_KEY and EXPO_PUBLIC_PORTAL_API_KEY',
+      '.env.example must set EXPO_PUBLIC_VENUE_API_KEY, EXPO_PUBLIC_PORTAL_API_KEY and DEVSERVER_PORTAL_READ_KEY',
     );
-  return { venue, portal };
+  return { venue, portal, portalRead };
 }
 
 /** Debian's chromium from PATH, or the one CHROMIUM_PATH names. The tests never download a browser. */

@@ -89,3 +89,20 @@ export function locationSearch<T>(text: string): Promise<T[]> {
     `/v2/locationsearch?q=${encodeURIComponent(text)}&lat=${lat}&lon=${long}`,
   );
 }
+
+/** A venue's detail record, with the fields the contribution tests read. */
+export type Detail = Record<string, unknown> & { venue_id: number };
+
+/** Detail records of venues near the fallback that nobody has claimed and that have a street. */
+export async function unclaimedVenues(count: number): Promise<Detail[]> {
+  const found: Detail[] = [];
+  for (const { id } of await startVenues()) {
+    const detail = await askVenueService<Detail | Detail[]>(`/v2/venue/${id}?${AROUND_FALLBACK}`);
+    const record = Array.isArray(detail) ? detail[0] : detail;
+    if (record && !record.claimed && typeof record.venue_address_street === 'string') {
+      if (record.venue_address_street !== '') found.push(record);
+    }
+    if (found.length === count) return found;
+  }
+  throw new Error(`fewer than ${count} unclaimed venues near the fallback`);
+}

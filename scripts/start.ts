@@ -80,6 +80,10 @@ async function main(): Promise<void> {
 
   devserver = await startFromConfig(config);
   say(`local venue data service at ${devserver.venueUrl}, portal at ${devserver.portalUrl}`);
+  if (config.portalReadKey === '')
+    say(
+      `portal records listed with the key ${devserver.portalReadKey} (DEVSERVER_PORTAL_READ_KEY is unset)`,
+    );
 
   say('building the web app (dist/web)...');
   const exported = await run([

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import { installFakeFetch, installHeldFetch } from '../services/portalApi.fakeFetch';
+import { PORTAL_REQUEST_TIMEOUT_MS } from '../services/requestLimits';
 import { clearLoggedEvents, getLoggedEvents } from '../core/logEvent';
 import { settings } from '../core/settings';
 import { ClaimVenue } from './ClaimVenue';
@@ -28,7 +29,7 @@ async function renderClaim() {
   const props = { route: { params: VENUE }, navigation: { goBack } } as unknown as ComponentProps<
     typeof ClaimVenue
   >;
-  await render(<ClaimVenue {...props} />);
+  return render(<ClaimVenue {...props} />);
 }
 
 const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Submit form' }));
@@ -95,4 +96,47 @@ test('a double press sends one claim; success shows the welcome and logs the eve
   ]);
   await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   expect(goBack).toHaveBeenCalledTimes(1);
+});
+
+describe('a portal that never answers', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('the claim fails at the time limit, and the late answer changes nothing', async () => {
+    const { sent, release } = installHeldFetch('{"id":"L1"}');
+    await renderClaim();
+    await fireEvent.changeText(screen.getByLabelText('Your Email Address'), 'me@pub.example');
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit form' }));
+    await act(async () => jest.advanceTimersByTimeAsync(PORTAL_REQUEST_TIMEOUT_MS - 1));
+    expect(screen.getByRole('button', { name: 'Submitting' })).toBeTruthy();
+
+    await act(async () => jest.advanceTimersByTimeAsync(1));
+    expect(screen.getByText(/^We were unable to process your request/)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Submit form' })).toBeTruthy();
+
+    await act(async () => {
+      release();
+      await jest.advanceTimersByTimeAsync(PORTAL_REQUEST_TIMEOUT_MS);
+    });
+    expect(screen.queryByText(/^Welcome on board!/)).toBeNull();
+    expect(sent).toHaveLength(1);
+    expect(getLoggedEvents()).toEqual([]);
+  });
+
+  test('leaving the form while it submits sends nothing more and logs nothing', async () => {
+    const { sent, release } = installHeldFetch('{"id":"L1"}');
+    const view = await renderClaim();
+    await fireEvent.changeText(screen.getByLabelText('Your Email Address'), 'me@pub.example');
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit form' }));
+    expect(sent[0].init.signal?.aborted).toBe(false);
+
+    await view.unmount();
+    expect(sent[0].init.signal?.aborted).toBe(true);
+    await act(async () => {
+      release();
+      await jest.advanceTimersByTimeAsync(PORTAL_REQUEST_TIMEOUT_MS);
+    });
+    expect(sent).toHaveLength(1);
+    expect(getLoggedEvents()).toEqual([]);
+  });
 });

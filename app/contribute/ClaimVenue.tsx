@@ -31,7 +31,7 @@ export function ClaimVenue({ route, navigation }: Props) {
     setFormError(null);
   }
 
-  const [submitting, submitForm] = useSubmitOnce(async () => {
+  const [submitting, submitForm] = useSubmitOnce(async (signal) => {
     resetErrors();
     const problem = emailError(email);
     if (problem) {
@@ -39,7 +39,9 @@ export function ClaimVenue({ route, navigation }: Props) {
       setFormError(RESOLVE_ERRORS);
       return;
     }
-    const ok = await addVenue(venue.venue_id, email);
+    const ok = await addVenue(venue.venue_id, email, signal);
+    // The form has closed: nothing it would show or log is true any more.
+    if (signal.aborted) return;
     if (ok === true) {
       setSubmitted(true);
       logEvent('venue_claimed', { claimed_venue_id: venue.venue_id });

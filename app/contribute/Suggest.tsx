@@ -47,7 +47,7 @@ export function Suggest({ route, navigation }: Props) {
     setErrors(NO_ERRORS);
   }
 
-  const [submitting, submitForm] = useSubmitOnce(async () => {
+  const [submitting, submitForm] = useSubmitOnce(async (signal) => {
     resetErrors();
     const found: Errors = { ...NO_ERRORS };
     if (name === '') found.name = 'Please enter a name for this venue';
@@ -59,7 +59,9 @@ export function Suggest({ route, navigation }: Props) {
       setErrors({ ...found, form: RESOLVE_ERRORS });
       return;
     }
-    const ok = await addVenue(name, town, postcode, owner, email);
+    const ok = await addVenue(name, town, postcode, owner, email, signal);
+    // The form has closed: nothing it would show or log is true any more.
+    if (signal.aborted) return;
     if (ok === true) {
       logEvent('venue_suggest_success', { venue: `${name} - ${town} - ${postcode}` });
       setSubmitted(true);

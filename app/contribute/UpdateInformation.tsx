@@ -45,7 +45,7 @@ export function UpdateInformation({ route, navigation }: Props) {
     setFormError(null);
   }
 
-  const [submitting, submitForm] = useSubmitOnce(async () => {
+  const [submitting, submitForm] = useSubmitOnce(async (signal) => {
     resetErrors();
     // Only a field emptied by the user fails; one the record never had passes untouched.
     const found: Record<string, string> = {};
@@ -61,7 +61,9 @@ export function UpdateInformation({ route, navigation }: Props) {
       setFormError("You haven't made any changes to submit.");
       return;
     }
-    const ok = await addDataIssue(venue.venue_id, changeSet);
+    const ok = await addDataIssue(venue.venue_id, changeSet, signal);
+    // The form has closed: nothing it would show or log is true any more.
+    if (signal.aborted) return;
     if (ok === true) {
       logEvent('update_information_success', { venue_id: venue.venue_id });
       setSubmitted(true);

@@ -4,8 +4,10 @@ import { track } from './analytics';
 
 export type LoggedEvent = { name: string; properties: Record<string, unknown> };
 
-// Every event is kept in memory too, so that tests (and browser tests, through the page) can
-// read exactly what was sent and in which order.
+// The last events are kept in memory too, so that tests (and browser tests, through the page)
+// can read exactly what was sent and in which order. Only the last 1,000: a long session must
+// not grow the page without end.
+export const KEPT_EVENTS = 1000;
 const logged: LoggedEvent[] = [];
 
 if (Platform.OS === 'web' && typeof window !== 'undefined') {
@@ -18,6 +20,7 @@ export async function logEvent(
   properties: Record<string, unknown> = {},
 ): Promise<void> {
   logged.push({ name, properties });
+  if (logged.length > KEPT_EVENTS) logged.splice(0, logged.length - KEPT_EVENTS);
   try {
     track(name, toSdkProperties(properties));
   } catch {

@@ -1,4 +1,4 @@
-import { roundHalfUp, toFixedHalfUp } from './roundHalfUp';
+import { roundHalfUp, roundHalfUpQuotient, toFixedHalfUp } from './roundHalfUp';
 
 test.each([
   [0, 2, '0.00'],
@@ -27,4 +27,20 @@ test.each([
   [0.48, 0],
 ])('roundHalfUp(%p) is %p', (value, expected) => {
   expect(roundHalfUp(value)).toBe(expected);
+});
+
+test.each([
+  [1.025, 60, 3, 21],
+  [2.975, 60, 3, 60],
+  [0.025, 60, 3, 1],
+  [0.024, 60, 3, 0],
+  [1, 60, 4, 15],
+  [0.35, 1, 0.7, 1],
+  [5, 1, 2, 3],
+  [-1.025, 60, 3, -21],
+  [1e-7, 60, 3, 0],
+  [7, 1, 0, Infinity],
+  [NaN, 60, 3, NaN],
+])('roundHalfUpQuotient(%p, %p, %p) is %p', (value, multiplier, divisor, expected) => {
+  expect(roundHalfUpQuotient(value, multiplier, divisor)).toBe(expected);
 });

@@ -29,6 +29,27 @@ export function roundHalfUp(value: number): number {
   return Number(toFixedHalfUp(value, 0));
 }
 
+/**
+ * Nearest whole number to `value × multiplier / divisor`, exact halves up, worked out exactly on
+ * the three numbers as written. Multiplying and dividing in floating point first can land a hair
+ * under an exact half (1.025 × 60 is 61.49999999999999), which would then round down.
+ */
+export function roundHalfUpQuotient(value: number, multiplier: number, divisor: number): number {
+  if (![value, multiplier, divisor].every(Number.isFinite) || divisor === 0) {
+    return roundHalfUp((value * multiplier) / divisor);
+  }
+  const negative = [value, multiplier, divisor].filter((n) => n < 0).length % 2 === 1;
+  const [a, p] = decimalDigits(Math.abs(value));
+  const [b, q] = decimalDigits(Math.abs(multiplier));
+  const [c, r] = decimalDigits(Math.abs(divisor));
+  const shift = p + q - r;
+  const numerator = BigInt(a) * BigInt(b) * (shift > 0 ? 10n ** BigInt(shift) : 1n);
+  const denominator = BigInt(c) * (shift < 0 ? 10n ** BigInt(-shift) : 1n);
+  // Integer division floors, so adding half the divisor first rounds a half up.
+  const whole = Number((2n * numerator + denominator) / (2n * denominator));
+  return negative && whole !== 0 ? -whole : whole;
+}
+
 /** The digits and power of ten of a non-negative number's shortest decimal text. */
 function decimalDigits(value: number): [string, number] {
   const [mantissa, exp = '0'] = value.toExponential().split('e');

@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
+import { MaterialIcon } from '../shared/MaterialIcon';
 
 type Props = { value: boolean };
 
@@ -21,7 +21,7 @@ export function CheckBox({ value }: Props) {
   return (
     <Animated.View style={styles.box}>
       <Animated.View style={{ transform: [{ scale }] }}>
-        <MaterialCommunityIcons aria-hidden name="check-bold" size={18} color="black" />
+        <MaterialIcon aria-hidden name="check-bold" size={18} color="black" />
       </Animated.View>
     </Animated.View>
   );

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FONT, FONT_BOLD, PRIMARY } from '../core/theme';
 import { CheckBox } from './CheckBox';
 import { useFilter } from '../data/useFilter';
+import { MaterialIcon } from '../shared/MaterialIcon';
 
 type FilterStore = ReturnType<typeof useFilter.getState>;
 type Flag = {
@@ -64,7 +64,7 @@ export function FilterOverlay() {
           onPress={() => filter.setFilterPressed(false)}
           style={styles.close}
         >
-          <MaterialCommunityIcons aria-hidden name="close" size={20} color="black" />
+          <MaterialIcon aria-hidden name="close" size={20} color="black" />
         </Pressable>
       </View>
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>

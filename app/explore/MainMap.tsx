@@ -12,12 +12,13 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { getData } from '../data/keyValue';
 import { useCurrentVenue } from '../data/useCurrentVenue';
+import { useExploreView } from '../data/useExploreView';
 import { useLocation } from '../data/useLocation';
 import { useSearch } from '../data/useSearch';
 import { useSettingChange } from '../data/useSettingChange';
 import { SearchResults } from '../search/SearchResults';
-import { getNearbyVenues } from '../services/venueApi';
 import { isRecord, isVenueId } from '../services/venueRecord';
+import { positionFrom } from '../core/position';
 import { PRIMARY } from '../core/theme';
 import { FilterOverlay } from './FilterOverlay';
 import { movedFarEnough } from './latLongDistance';
@@ -26,13 +27,9 @@ import { MapView } from './MapView';
 import type { MapViewHandle, Region } from './MapView.types';
 import { PROVIDER_LOOK_COLOUR, styleForStored, type MapStyleChoice } from './mapStyles';
 import { StyledMarker, type PlacedVenue } from './StyledMarker';
-import {
-  categoriesOf,
-  classificationOf,
-  fetchCriteria,
-  typeShown,
-  useFilter,
-} from '../data/useFilter';
+import { VenueList } from './VenueList';
+import { fetchCriteria, typeShown, useFilter } from '../data/useFilter';
+import { requestNearby } from './nearbyRequest';
 
 const INITIAL_SPAN = { latitudeDelta: 0.03, longitudeDelta: 0.015 };
 const MAX_ZOOM = 20;
@@ -43,17 +40,17 @@ const PANEL_MS = 250;
 const OVERLAY_HIDDEN = 200;
 const FILTER_HIDDEN = 1200;
 const SEARCH_HIDDEN = -1200;
+/** The chip row's height and margins, which the list leaves free at its top. */
+const LIST_TOP = 64;
 
-// Native maps crash on a marker without a real position, and a marker needs an id to be told
-// apart; such records are left off the map.
+// Native maps crash on a marker without a real position, the web map throws its pane far away
+// for one off the Earth, and a marker needs an id to be told apart; such records are left off
+// the map.
 function isPlaced(record: unknown): record is PlacedVenue {
   return (
     isRecord(record) &&
     isVenueId(record.id) &&
-    typeof record.latitude === 'number' &&
-    Number.isFinite(record.latitude) &&
-    typeof record.longitude === 'number' &&
-    Number.isFinite(record.longitude)
+    positionFrom(record.latitude, record.longitude) !== null
   );
 }
 
@@ -110,6 +107,28 @@ function SlidingPanel({
   );
 }
 
+/** Keeps a view built and laid out but out of sight and out of reach of touch, keys and readers. */
+function HiddenWhen({ hidden, children }: { hidden: boolean; children: ReactNode }) {
+  const wrapper = useRef<ComponentRef<typeof View>>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const element = wrapper.current as unknown as HTMLElement | null;
+    if (element) element.inert = hidden;
+  }, [hidden]);
+  return (
+    <View
+      ref={wrapper}
+      style={styles.fill}
+      pointerEvents={hidden ? 'none' : 'auto'}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={hidden}
+      aria-hidden={hidden}
+    >
+      {children}
+    </View>
+  );
+}
+
 function useSlide(shown: boolean, hiddenOffset: number): Animated.Value {
   const [offset] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -131,6 +150,7 @@ function MainMapView() {
   const filterPressed = useFilter((s) => s.filterPressed);
   const searchPressed = useSearch((s) => s.searchPressed);
   const criteria = useFilter(useShallow(fetchCriteria));
+  const listShown = useExploreView((s) => s.view) === 'list';
 
   const [style, setStyle] = useState<MapStyleChoice | null>(null);
   const [mapReady, setMapReady] = useState(false);
@@ -160,16 +180,12 @@ function MainMapView() {
     // The criteria and the type chips as they stand now; a later change starts its own fetch.
     const filter = useFilter.getState();
     const shown = (type: unknown) => typeShown(filter, type);
-    getNearbyVenues(
-      latLong.lat,
-      latLong.long,
-      deviceLatLong.lat,
-      deviceLatLong.long,
-      categoriesOf(filter),
-      classificationOf(filter),
-    ).then((answer) => {
+    // A fetch replaced by a newer one, or left behind when the map goes away, is aborted; its
+    // answer would be dropped anyway.
+    const request = new AbortController();
+    requestNearby(latLong, deviceLatLong, filter, request.signal).then((answer) => {
       // Answers can overtake one another; only the newest question's answer counts.
-      if (fetchId !== latestFetch.current) return;
+      if (fetchId !== latestFetch.current || request.signal.aborted) return;
       if (answer === undefined) setVenues(null);
       else if (Array.isArray(answer)) setVenues(drawable(answer, shown));
       // Anything else is not an answer we can draw: keep what is on the map.
@@ -177,6 +193,7 @@ function MainMapView() {
       setMinZoom(MIN_ZOOM);
       setLoading(false);
     });
+    return () => request.abort();
   }, [mapReady, latLong, deviceLatLong, criteria]);
 
   useEffect(() => {
@@ -206,7 +223,9 @@ function MainMapView() {
     setLoading(false);
   }, []);
 
-  const overlayOffset = useSlide(overlayVisible, OVERLAY_HIDDEN);
+  // The card belongs to the map: over the list it would cover rows that open the venue anyway.
+  const cardShown = overlayVisible && !listShown;
+  const overlayOffset = useSlide(cardShown, OVERLAY_HIDDEN);
   const filterOffset = useSlide(filterPressed, FILTER_HIDDEN);
   const searchOffset = useSlide(searchPressed, SEARCH_HIDDEN);
 
@@ -214,20 +233,29 @@ function MainMapView() {
 
   return (
     <View style={styles.fill}>
-      <MapView
-        ref={map}
-        initialRegion={{ latitude: latLong.lat, longitude: latLong.long, ...INITIAL_SPAN }}
-        styleRules={style?.rules ?? null}
-        baseColour={style?.baseColour ?? PROVIDER_LOOK_COLOUR}
-        minZoom={minZoom}
-        maxZoom={MAX_ZOOM}
-        onReady={onReady}
-        onRegionChangeComplete={onRegionChangeComplete}
-      >
-        {venues.map((record) => (
-          <StyledMarker key={markerKey(record)} record={record} />
-        ))}
-      </MapView>
+      <HiddenWhen hidden={listShown}>
+        <MapView
+          ref={map}
+          initialRegion={{ latitude: latLong.lat, longitude: latLong.long, ...INITIAL_SPAN }}
+          styleRules={style?.rules ?? null}
+          baseColour={style?.baseColour ?? PROVIDER_LOOK_COLOUR}
+          minZoom={minZoom}
+          maxZoom={MAX_ZOOM}
+          onReady={onReady}
+          onRegionChangeComplete={onRegionChangeComplete}
+        >
+          {venues.map((record) => (
+            <StyledMarker key={markerKey(record)} record={record} />
+          ))}
+        </MapView>
+      </HiddenWhen>
+      {/* The list draws the same answer as the map, so switching view asks for nothing; the
+          map stays built under it, keeping its place and its markers for the way back. */}
+      {listShown ? (
+        <View style={styles.listPanel}>
+          <VenueList venues={venues} topInset={LIST_TOP} />
+        </View>
+      ) : null}
       {loading ? (
         <ActivityIndicator
           size="large"
@@ -238,7 +266,7 @@ function MainMapView() {
       ) : null}
       {deviceLatLong ? (
         <>
-          <SlidingPanel offset={overlayOffset} shown={overlayVisible} style={styles.overlayPanel}>
+          <SlidingPanel offset={overlayOffset} shown={cardShown} style={styles.overlayPanel}>
             <MapVenueOverlay />
           </SlidingPanel>
           <SlidingPanel offset={filterOffset} shown={filterPressed} style={styles.filterPanel}>
@@ -272,4 +300,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   searchPanel: { ...FILL, backgroundColor: 'transparent' },
+  listPanel: { ...FILL, backgroundColor: 'white' },
 });

@@ -5,12 +5,17 @@ import { Text } from 'react-native';
 
 import { fileFailures, resetFileSystem, storedText, storeText } from '../../jest/fileSystem';
 import { useCurrentVenue } from '../data/useCurrentVenue';
+import { useLocation } from '../data/useLocation';
 import { useStarCount } from '../data/useStarCount';
+import { forgetVenueDetails } from '../data/venueDetails';
+import { FALLBACK_POSITION } from '../core/fallbackPosition';
 import type { VenueRecord } from '../services/venueRecord';
 import { clearLoggedEvents, getLoggedEvents } from '../core/logEvent';
-import type { ExploreStackParams } from '../shared/routes';
+import type { ExploreStackParams, RootTabParams } from '../shared/routes';
 import { MapVenueOverlay } from './MapVenueOverlay';
 
+// The card opens the venue through the Explore tab, so its stack stands in that tab's place.
+const Root = createNativeStackNavigator<RootTabParams>();
 const Stack = createNativeStackNavigator<ExploreStackParams>();
 
 function VenueStub({ route }: { route: { params: { venueID: unknown } } }) {
@@ -34,10 +39,16 @@ async function showOverlay(record: VenueRecord) {
   });
   await render(
     <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name="ExploreIndex" component={MapVenueOverlay} />
-        <Stack.Screen name="ExploreVenue" component={VenueStub} />
-      </Stack.Navigator>
+      <Root.Navigator screenOptions={{ headerShown: false }}>
+        <Root.Screen name="StackExplore">
+          {() => (
+            <Stack.Navigator>
+              <Stack.Screen name="ExploreIndex" component={MapVenueOverlay} />
+              <Stack.Screen name="ExploreVenue" component={VenueStub} />
+            </Stack.Navigator>
+          )}
+        </Root.Screen>
+      </Root.Navigator>
     </NavigationContainer>,
   );
   // Lets the saved check read the file.
@@ -46,6 +57,7 @@ async function showOverlay(record: VenueRecord) {
 
 beforeEach(() => {
   resetFileSystem();
+  forgetVenueDetails();
   clearLoggedEvents();
   useCurrentVenue.setState(useCurrentVenue.getInitialState(), true);
   useStarCount.setState(useStarCount.getInitialState(), true);
@@ -145,4 +157,31 @@ test('closing hides the card and clears the selection but keeps the record', asy
   expect(state.overlayVisible).toBe(false);
   expect(state.currentVenueId).toBeNull();
   expect(state.currentVenueFull).toBe(INDEPENDENT);
+});
+
+test("the card asks once for the venue's detail record and shows whether it is open", async () => {
+  jest.useFakeTimers({ now: new Date('2026-12-21T16:00:00'), doNotFake: ['nextTick'] });
+  const realFetch = global.fetch;
+  const asked: string[] = [];
+  global.fetch = jest.fn(async (url: string | URL | Request) => {
+    asked.push(String(url));
+    return new Response(
+      JSON.stringify([{ venue_id: 7, opening_times: 'Sunday: Closed, Monday: 17:00 - 23:00' }]),
+    );
+  });
+  try {
+    useLocation.getState().updateLatLong(FALLBACK_POSITION);
+    useLocation.getState().updateDeviceLatLong(FALLBACK_POSITION);
+    await showOverlay(INDEPENDENT);
+    expect(await screen.findByText('Closed · opens 17:00')).toBeTruthy();
+    // Closing and pressing the same venue again uses what was learnt.
+    await act(async () => useCurrentVenue.getState().setCurrentVenueId(null));
+    await act(async () => useCurrentVenue.getState().setCurrentVenueId(7));
+    expect(asked.map((url) => url.slice(url.indexOf('/v2/'), url.indexOf('?')))).toEqual([
+      '/v2/venue/7',
+    ]);
+  } finally {
+    global.fetch = realFetch;
+    jest.useRealTimers();
+  }
 });

@@ -1,26 +1,34 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isSaved, starClick, updateStarCount } from '../data/savedVenues';
 import { useCurrentVenue } from '../data/useCurrentVenue';
 import { useStarCount } from '../data/useStarCount';
+import { askOpeningTimes, useKnownOpeningTimes } from '../data/venueDetails';
 import { isBelowThree, isRecord, isVenueId, textOf } from '../services/venueRecord';
 import { logEvent } from '../core/logEvent';
-import type { ExploreStackParams } from '../shared/routes';
 import { FONT, FONT_BOLD, GREY, PRIMARY } from '../core/theme';
 import { calculateWalkingTime } from '../shared/calculateWalkingTime';
+import { OpenStateLine } from '../shared/OpenStateLine';
+import { openVenue } from '../shared/openVenue';
 import { VenueTags } from '../shared/VenueTags';
+import { MaterialIcon } from '../shared/MaterialIcon';
 
 /** The card over the map for the pressed marker; the map slides it in and out. */
 export function MapVenueOverlay() {
   const venue = useCurrentVenue((s) => s.currentVenueFull);
   const currentVenueId = useCurrentVenue((s) => s.currentVenueId);
   const starCount = useStarCount((s) => s.starCount);
-  const navigation = useNavigation<NativeStackNavigationProp<ExploreStackParams>>();
+  const navigation = useNavigation();
   const [saved, setSaved] = useState(false);
+  const knownTimes = useKnownOpeningTimes(currentVenueId);
+
+  // The nearby record has no opening times: the pressed venue's detail record is asked for
+  // once and kept for the session.
+  useEffect(() => {
+    if (isVenueId(currentVenueId)) askOpeningTimes(currentVenueId);
+  }, [currentVenueId]);
 
   useEffect(() => {
     let current = true;
@@ -37,6 +45,7 @@ export function MapVenueOverlay() {
   if (!isRecord(venue)) return null;
 
   const small = isBelowThree(venue);
+  const openingTimes = typeof venue.opening_times === 'string' ? venue.opening_times : knownTimes;
   const distance = venue.devicedistance;
 
   const pressStar = async () => {
@@ -48,14 +57,14 @@ export function MapVenueOverlay() {
     updateStarCount(result);
   };
 
-  const openVenue = () => {
+  const moreInformation = () => {
     if (!isVenueId(currentVenueId)) return;
     logEvent('visit_venue', {
       venue_id: currentVenueId,
       venue_city: venue.venue_address_city,
       type: venue.type,
     });
-    navigation.navigate('ExploreVenue', { venueID: currentVenueId }, { merge: true });
+    openVenue(navigation, { venueID: currentVenueId });
   };
 
   const close = () => {
@@ -76,7 +85,7 @@ export function MapVenueOverlay() {
           onPress={close}
           style={styles.close}
         >
-          <MaterialCommunityIcons aria-hidden name="close" size={25} color="black" />
+          <MaterialIcon aria-hidden name="close" size={25} color="black" />
         </Pressable>
       </View>
       <View style={styles.meta}>
@@ -88,9 +97,10 @@ export function MapVenueOverlay() {
           </View>
         ) : null}
       </View>
+      <OpenStateLine openingTimes={openingTimes} />
       {small ? (
         <View style={styles.footer}>
-          <Pressable accessibilityRole="button" onPress={openVenue} style={styles.more}>
+          <Pressable accessibilityRole="button" onPress={moreInformation} style={styles.more}>
             <Text style={styles.moreText}>More information</Text>
           </Pressable>
           <Pressable
@@ -99,7 +109,7 @@ export function MapVenueOverlay() {
             onPress={() => void pressStar()}
             style={styles.star}
           >
-            <MaterialCommunityIcons
+            <MaterialIcon
               aria-hidden
               name={saved ? 'star' : 'star-outline'}
               size={25}

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { resetFileSystem, storeText } from '../../jest/fileSystem';
 import { useCurrentVenue } from '../data/useCurrentVenue';
+import { forgetVenueDetails } from '../data/venueDetails';
 import { useLocation } from '../data/useLocation';
 import { useSearch } from '../data/useSearch';
 import { useSettingChange } from '../data/useSettingChange';
@@ -13,6 +14,7 @@ import type { ExploreStackParams } from '../shared/routes';
 import { GoogleMapStyle2 } from './mapStyles';
 import { ScreenExplore } from './ScreenExplore';
 import { useFilter } from '../data/useFilter';
+import { startNearbyEarly } from './nearbyRequest';
 
 const maps = jest.requireMock('react-native-maps') as {
   Marker: jest.Mock;
@@ -56,6 +58,7 @@ function query(url: string) {
 
 beforeEach(() => {
   resetFileSystem();
+  forgetVenueDetails();
   clearLoggedEvents();
   maps.Marker.mockClear();
   maps.animateCamera.mockClear();
@@ -69,8 +72,10 @@ beforeEach(() => {
   requests = [];
   answerList([PUB, BREWERY, NOWHERE, PLACE]);
   global.fetch = jest.fn(async (url: string | URL | Request) => {
-    // The search panel under the map asks for nearby places; only the map's own questions count.
+    // The search panel under the map asks for nearby places and the venue card for the pressed
+    // venue's opening times; only the map's own questions count.
     if (String(url).includes('/v2/nearbylocations')) return new Response('[]');
+    if (String(url).includes('/v2/venue/')) return new Response('[]');
     requests.push(String(url));
     return new Response(answer());
   });
@@ -88,7 +93,9 @@ async function showExplore() {
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  await waitFor(() => expect(screen.getByRole('button', { name: 'The Crown' })).toBeTruthy());
+  await waitFor(() =>
+    expect(screen.getByRole('button', { name: 'The Crown, Independent' })).toBeTruthy(),
+  );
 }
 
 test('opens on the search centre, draws the pub and the brewery, skips the rest', async () => {
@@ -102,19 +109,49 @@ test('opens on the search centre, draws the pub and the brewery, skips the rest'
     latitudeDelta: 0.03,
     longitudeDelta: 0.015,
   });
-  expect(screen.getByRole('button', { name: 'Hop Works' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Hop Works, Largest Chain' })).toBeTruthy();
   expect(screen.queryByLabelText('Nowhere')).toBeNull();
   expect(screen.queryByLabelText('Salford')).toBeNull();
   expect(screen.getByLabelText('Map').props.minZoomLevel).toBe(8);
 });
 
+test.each([
+  ['1e999', '-2.2'],
+  ['91', '-2.2'],
+  ['53.4', '-180.5'],
+  ['-1e999', '1e999'],
+])('a venue answered at %s, %s is left off the map', async (lat, lon) => {
+  const far = `{"id":5,"type":"venue","name":"Far Away","latitude":${lat},"longitude":${lon}}`;
+  answer = () => `[${JSON.stringify(PUB)},${far}]`;
+  await showExplore();
+  expect(screen.queryByLabelText('Far Away')).toBeNull();
+});
+
+test.each([
+  ['the same question', () => undefined, 1],
+  ['a filter changed before the map mounts', () => useFilter.getState().setLargeChains(false), 2],
+])(
+  'a request asked at start-up, then %s: %d request(s), markers from the answer',
+  async (_case, change, count) => {
+    const { latLong, deviceLatLong } = useLocation.getState();
+    if (!latLong || !deviceLatLong) throw new Error('no position');
+    startNearbyEarly(latLong, deviceLatLong, useFilter.getState());
+    change();
+    await showExplore();
+    expect(requests).toHaveLength(count);
+    // Taken once: a later question asks the service again.
+    fireEvent.press(screen.getByRole('switch', { name: 'Pubs' }));
+    await waitFor(() => expect(requests).toHaveLength(count + 1));
+  },
+);
+
 test('chips hide their types without asking with new criteria', async () => {
   await showExplore();
   await fireEvent.press(screen.getByRole('switch', { name: 'Brewery' }));
   await waitFor(() => expect(requests).toHaveLength(2));
-  await waitFor(() => expect(screen.queryByLabelText('Hop Works')).toBeNull());
+  await waitFor(() => expect(screen.queryByLabelText('Hop Works, Largest Chain')).toBeNull());
   expect(requests[1]).toBe(requests[0]);
-  expect(screen.getByRole('button', { name: 'The Crown' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'The Crown, Independent' })).toBeTruthy();
   expect(screen.getByRole('switch', { name: 'Brewery' })).not.toBeChecked();
 });
 
@@ -132,12 +169,14 @@ test('a failed fetch draws nothing, and a chip press brings the map back', async
   answer = () => '<html>Bad gateway</html>';
   await act(async () => useFilter.getState().setWifi(true));
   await waitFor(() => expect(screen.queryByLabelText('Map')).toBeNull());
-  expect(screen.queryByLabelText('The Crown')).toBeNull();
+  expect(screen.queryByLabelText('The Crown, Independent')).toBeNull();
 
   answerList([PUB]);
   await fireEvent.press(screen.getByRole('switch', { name: 'Pubs' }));
   await fireEvent.press(screen.getByRole('switch', { name: 'Pubs' }));
-  await waitFor(() => expect(screen.getByRole('button', { name: 'The Crown' })).toBeTruthy());
+  await waitFor(() =>
+    expect(screen.getByRole('button', { name: 'The Crown, Independent' })).toBeTruthy(),
+  );
   expect(screen.getByLabelText('Map').props.initialRegion.latitude).toBe(FALLBACK_POSITION.lat);
 });
 
@@ -177,16 +216,18 @@ test('a press selects the venue, redrawing only the two markers whose selection 
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  await waitFor(() => expect(screen.getByRole('button', { name: 'Pub 499' })).toBeTruthy());
+  await waitFor(() =>
+    expect(screen.getByRole('button', { name: 'Pub 499, Independent' })).toBeTruthy(),
+  );
 
   maps.Marker.mockClear();
-  await fireEvent.press(screen.getByRole('button', { name: 'Pub 7' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Pub 7, Independent' }));
   await waitFor(() => expect(requests).toHaveLength(2));
   await act(async () => {});
   expect(maps.Marker).toHaveBeenCalledTimes(1);
 
   maps.Marker.mockClear();
-  await fireEvent.press(screen.getByRole('button', { name: 'Pub 8' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Pub 8, Independent' }));
   await waitFor(() => expect(requests).toHaveLength(3));
   await act(async () => {});
   expect(maps.Marker).toHaveBeenCalledTimes(2);

@@ -1,5 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +9,9 @@ import { BreweryIcon } from '../shared/BreweryIcon';
 import { MainMap } from './MainMap';
 import { PubIcon } from '../shared/PubIcon';
 import { useFilter } from '../data/useFilter';
+import { MaterialIcon } from '../shared/MaterialIcon';
+import { FontAwesomeIcon } from '../shared/FontAwesomeIcon';
+import { ViewToggle } from './ViewToggle';
 
 const CHIP_BORDER_ON = '#257172';
 const CHIP_BORDER_OFF = '#dddddd';
@@ -39,7 +40,7 @@ function TypeChip({ label, on, Icon, onPress }: ChipProps) {
     >
       <Icon width={25} color={colour} />
       <Text style={[styles.chipText, { color: colour }]}>{label}</Text>
-      {on ? <MaterialCommunityIcons aria-hidden name="check" size={18} color="white" /> : null}
+      {on ? <MaterialIcon aria-hidden name="check" size={18} color="white" /> : null}
     </Pressable>
   );
 }
@@ -92,7 +93,7 @@ export function ScreenExplore() {
             accessibilityLabel="Filters"
             style={styles.filterButton}
           >
-            <FontAwesome aria-hidden name="sliders" size={22} color={GREY} />
+            <FontAwesomeIcon aria-hidden name="sliders" size={22} color={GREY} />
           </Pressable>
           <TypeChip
             label="Pubs"
@@ -112,6 +113,7 @@ export function ScreenExplore() {
             Icon={BottleShopIcon}
             onPress={() => filter.setTypeBottleShop(!filter.typeBottleShop)}
           />
+          <ViewToggle />
         </ScrollView>
       </Animated.View>
     </View>

@@ -2,7 +2,13 @@ import { memo, useCallback, useMemo } from 'react';
 
 import { useCurrentVenue } from '../data/useCurrentVenue';
 import { useLocation } from '../data/useLocation';
-import { sameId, textOf, type VenueId, type VenueRecord } from '../services/venueRecord';
+import {
+  classificationInfo,
+  sameId,
+  textOf,
+  type VenueId,
+  type VenueRecord,
+} from '../services/venueRecord';
 import { logEvent } from '../core/logEvent';
 import { markerLook } from './markerImage';
 import { MapMarker } from './MapView';
@@ -18,6 +24,9 @@ function StyledMarkerView({ record }: Props) {
   // not the whole map.
   const selected = useCurrentVenue((s) => sameId(s.currentVenueId, id));
   const look = markerLook(record, selected);
+  // The marker's colour tells the chain size; its name tells it too, for those who cannot see it.
+  const chain = classificationInfo(record.pub_classification);
+  const label = chain ? `${textOf(record.name)}, ${chain.label}` : textOf(record.name);
   const coordinate = useMemo(() => ({ latitude, longitude }), [latitude, longitude]);
 
   const press = useCallback(() => {
@@ -38,7 +47,7 @@ function StyledMarkerView({ record }: Props) {
       image={look.image}
       anchor={look.anchor}
       tracksViewChanges={selected}
-      label={textOf(record.name)}
+      label={label}
       venueId={String(id)}
       onPress={press}
     />

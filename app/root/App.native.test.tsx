@@ -102,8 +102,8 @@ test(`on ${Platform.OS} the app starts and goes from the map to a saved venue`, 
   await render(<App />);
   await settle();
   // The venues are drawn as markers.
-  const crown = await screen.findByRole('button', { name: 'The Crown' }, WAIT);
-  expect(screen.getByRole('button', { name: 'Kettle Brewery' })).toBeTruthy();
+  const crown = await screen.findByRole('button', { name: /^The Crown\b/ }, WAIT);
+  expect(screen.getByRole('button', { name: /^Kettle Brewery\b/ })).toBeTruthy();
 
   // A press opens the overlay with its star and "More information".
   await fireEvent.press(crown);

@@ -1,5 +1,4 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -7,13 +6,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../core/AlertHost';
 import { startCrashReporter } from '../core/crashReporter';
 import { LaunchReporter } from './LaunchReporter';
+import { prefetchScreens } from './lazyScreens';
 import { linking } from './linking';
 import { reportError } from '../core/reportError';
 import { RootTabs } from './RootTabs';
 import { rememberRoute, reportRoute } from './routeReporting';
 import type { RootTabParams } from '../shared/routes';
 import { runStartUpTasks } from './startUp';
-import { FONT, FONT_BOLD } from '../core/theme';
 
 startCrashReporter();
 SplashScreen.preventAutoHideAsync().catch(() => {
@@ -24,16 +23,20 @@ const navigationRef = createNavigationContainerRef<RootTabParams>();
 
 let startUpBegun = false;
 
-export function App() {
-  const [fontsLoaded, fontError] = useFonts({
-    [FONT]: require('../assets/fonts/Karla-Regular.ttf'),
-    [FONT_BOLD]: require('../assets/fonts/Karla-Bold.ttf'),
-  });
+// Long enough for the first markers to be drawn after the answer, before anything else is parsed.
+const PREFETCH_DELAY_MS = 500;
 
+// Nothing waits for the two Karla faces: phones have them built in (the expo-font plugin in
+// app.config.ts), and the web page declares them itself with font-display: swap
+// (public/index.html), so the first screen draws at once and its text restyles when they land.
+export function App() {
   useEffect(() => {
     if (startUpBegun) return;
     startUpBegun = true;
-    runStartUpTasks().catch(reportError);
+    runStartUpTasks()
+      .catch(reportError)
+      // The other screens' code loads once the map has its first answer and has drawn it.
+      .finally(() => setTimeout(prefetchScreens, PREFETCH_DELAY_MS));
   }, []);
 
   const hideSplash = useCallback(() => {
@@ -41,13 +44,6 @@ export function App() {
       // Nothing to hide.
     });
   }, []);
-
-  useEffect(() => {
-    if (fontError) reportError(fontError);
-  }, [fontError]);
-
-  // Without its fonts the app still opens, in the platform's own typeface.
-  if (!fontsLoaded && !fontError) return null;
 
   return (
     <SafeAreaProvider onLayout={hideSplash}>

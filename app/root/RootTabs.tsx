@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Platform } from 'react-native';
 
@@ -10,18 +9,19 @@ import { StackExplore } from './StackExplore';
 import type { RootTabParams } from '../shared/routes';
 import { savedBadge } from './savedBadge';
 import { FONT_BOLD, PRIMARY_RGB } from '../core/theme';
+import { MaterialIcon } from '../shared/MaterialIcon';
 
 const Tab = createBottomTabNavigator<RootTabParams>();
 
 const INACTIVE = 'rgb(162, 174, 185)';
 
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+type IconName = keyof typeof MaterialIcon.glyphMap;
 
 function tabIcon(name: IconName) {
   // The glyph is decoration beside the label: hidden, so a tab is named by its label alone.
   function TabIcon({ color, size }: { color: string; size: number }) {
     return (
-      <MaterialCommunityIcons
+      <MaterialIcon
         name={name}
         color={color}
         size={size}

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { ScreenExplore } from '../explore/ScreenExplore';
 import { Header as SearchHeader } from '../search/Header';
 import type { ExploreStackParams } from '../shared/routes';
-import { ScreenVenue } from '../venue/ScreenVenue';
+import { ScreenVenue } from './lazyScreens';
 import { formScreens, stackScreenOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<ExploreStackParams>();

@@ -1,9 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 
-import { ScreenMore } from '../more/ScreenMore';
-import { ScreenSettings } from '../more/ScreenSettings';
 import type { MoreStackParams } from '../shared/routes';
+import { ScreenMore, ScreenSettings } from './lazyScreens';
 import { formScreens, stackScreenOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<MoreStackParams>();

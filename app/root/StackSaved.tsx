@@ -4,10 +4,12 @@ import {
 } from '@react-navigation/material-top-tabs';
 
 import type { SavedTabParams } from '../shared/routes';
-import { ScreenSavedAll } from '../saved/ScreenSavedAll';
-import { ScreenSavedBottleShops } from '../saved/ScreenSavedBottleShops';
-import { ScreenSavedBreweries } from '../saved/ScreenSavedBreweries';
-import { ScreenSavedPubs } from '../saved/ScreenSavedPubs';
+import {
+  ScreenSavedAll,
+  ScreenSavedBottleShops,
+  ScreenSavedBreweries,
+  ScreenSavedPubs,
+} from './lazyScreens';
 import { TabBar } from '../saved/TabBar';
 
 const Tab = createMaterialTopTabNavigator<SavedTabParams>();

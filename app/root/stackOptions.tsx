@@ -2,10 +2,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { ClaimVenue } from '../contribute/ClaimVenue';
-import { Suggest } from '../contribute/Suggest';
-import { UpdateInformation } from '../contribute/UpdateInformation';
 import { StackHeader } from '../shared/StackHeader';
+import { ClaimVenue, Suggest, UpdateInformation } from './lazyScreens';
 
 /** Screen options of a stack drawn with the app's own header at the given height. */
 export function stackScreenOptions(
@@ -46,7 +44,7 @@ export function formScreens(Screen: unknown, prefix: 'Explore' | 'More') {
     <StackScreen
       key={name}
       name={`${prefix}${name}`}
-      component={component as ComponentType}
+      component={component as unknown as ComponentType}
       options={{ title }}
     />
   ));

@@ -1,19 +1,38 @@
 import { readData, storeData } from '../data/keyValue';
 import { readSavedIds } from '../data/savedVenues';
 import type { Position } from '../core/position';
+import { restoreExploreView } from '../data/useExploreView';
+import { useFilter } from '../data/useFilter';
 import { useLocation } from '../data/useLocation';
 import { useStarCount } from '../data/useStarCount';
 import { startAnalytics } from '../core/analytics';
 import { readPosition, requestPermission } from '../core/devicePosition';
 import { FALLBACK_POSITION } from '../core/fallbackPosition';
 import { reportError } from '../core/reportError';
+import { startNearbyEarly } from '../explore/nearbyRequest';
 
 export const APP_VERSION = '2.0.11';
 
-/** The start-up tasks that run once per run of the app; they do not wait for one another. */
+/**
+ * The start-up tasks that run once per run of the app; they do not wait for one another. All
+ * done means the map's first answer is in too.
+ */
 export function runStartUpTasks(): Promise<unknown> {
   startAnalytics(APP_VERSION);
-  return Promise.all([restoreSavedCount(), defaultMapStyle(), obtainPosition()]);
+  return Promise.all([
+    restoreSavedCount(),
+    defaultMapStyle(),
+    // The map's first request goes out the moment there is a position, not once the map has
+    // mounted and reported ready; the map takes its answer.
+    obtainPosition().then(askNearbyEarly),
+    restoreExploreView(),
+  ]);
+}
+
+async function askNearbyEarly(): Promise<void> {
+  const { latLong, deviceLatLong } = useLocation.getState();
+  if (latLong && deviceLatLong)
+    await startNearbyEarly(latLong, deviceLatLong, useFilter.getState());
 }
 
 export async function restoreSavedCount(): Promise<void> {

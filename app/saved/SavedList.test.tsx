@@ -8,6 +8,7 @@ import type { ReactElement } from 'react';
 
 import { useLocation } from '../data/useLocation';
 import { useStarCount } from '../data/useStarCount';
+import { forgetVenueDetails, rememberDetail } from '../data/venueDetails';
 import { clearLoggedEvents, getLoggedEvents } from '../core/logEvent';
 import { resetFileSystem, storedText, storeText } from '../../jest/fileSystem';
 import { ScreenSavedAll } from './ScreenSavedAll';
@@ -53,6 +54,7 @@ const navigate = jest.fn();
 
 beforeEach(() => {
   resetFileSystem();
+  forgetVenueDetails();
   clearLoggedEvents();
   navigate.mockClear();
   useStarCount.setState(useStarCount.getInitialState(), true);
@@ -136,6 +138,8 @@ test('a pod shows its city and distance, rounding a half up, and opens its venue
     screen: 'ExploreVenue',
     params: { venueID: '3', venueName: 'The Anchor' },
     merge: true,
+    pop: true,
+    initial: false,
   });
 });
 
@@ -203,4 +207,42 @@ test.each([
     expect(button.props.tabIndex).toBe(index);
     expect(button.props.focusable).toBe(inView);
   }
+});
+
+test('a pod shows the open state its record carries, else what the session knows, and asks nothing', async () => {
+  jest.useFakeTimers({ now: new Date('2026-12-21T12:30:00'), doNotFake: ['nextTick'] });
+  try {
+    body = JSON.stringify([
+      { ...PUB_A, opening_times: 'Sunday: Closed,Monday: 12:00 - 23:00' },
+      BREWERY,
+      PUB_B,
+    ]);
+    rememberDetail(2, { opening_times: 'Sunday: Closed,Monday: 16:00 - 22:00' });
+    storeText('savedVenues', '[1,2,"3"]');
+    await show(<ScreenSavedAll />);
+    expect(screen.getByText('Open now · closes 23:00')).toBeTruthy();
+    expect(screen.getByText('Closed · opens 16:00')).toBeTruthy();
+    expect(screen.getAllByTestId('open-state')).toHaveLength(2);
+    expect(requests).toEqual([expect.stringContaining('/v2/favouriteSearch')]);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+test('7 and "7" are two saved venues, each with a pod of its own', async () => {
+  const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  const seven = { ...PUB_A, venue_id: 7, bar_name: 'Seven' };
+  const sevenText = { ...PUB_B, venue_id: '7', bar_name: 'Seven as text' };
+  body = JSON.stringify([seven, sevenText]);
+  storeText('savedVenues', '[7,"7"]');
+  await show(<ScreenSavedAll />);
+  expect(screen.getByRole('button', { name: 'Seven' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Seven as text' })).toBeTruthy();
+
+  body = JSON.stringify([sevenText]);
+  await act(async () => useStarCount.getState().setStarCount(1));
+  expect(screen.queryByRole('button', { name: 'Seven' })).toBeNull();
+  expect(screen.getByRole('button', { name: 'Seven as text' })).toBeTruthy();
+  expect(error.mock.calls.filter(([message]) => /same key/.test(String(message)))).toEqual([]);
+  error.mockRestore();
 });

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
@@ -6,10 +5,12 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { readSavedIds } from '../data/savedVenues';
 import { useLocation } from '../data/useLocation';
 import { useStarCount } from '../data/useStarCount';
+import { useScreenSignal } from '../core/useScreenSignal';
 import { getSavedVenues } from '../services/venueApi';
 import { isRecord, isVenueId, type VenueRecord, type VenueType } from '../services/venueRecord';
 import { FONT, FONT_BOLD } from '../core/theme';
 import { VenuePod } from './VenuePod';
+import { MaterialIcon } from '../shared/MaterialIcon';
 
 type Props = {
   /** Only records of this type are listed; every record when absent. */
@@ -27,7 +28,10 @@ function shownRecords(venues: unknown, type: VenueType | undefined): VenueRecord
 }
 
 function keyOf(record: VenueRecord, index: number): string {
-  return isVenueId(record.venue_id) ? String(record.venue_id) : `no-id-${index}`;
+  // 7 and "7" are different venues, so the kind is part of the key.
+  return isVenueId(record.venue_id)
+    ? `${typeof record.venue_id}:${record.venue_id}`
+    : `no-id-${index}`;
 }
 
 /** One page of the Saved tab: the saved venues, fetched afresh on every change of the count. */
@@ -40,6 +44,8 @@ export function SavedList({ type, emptyTitle, emptyText }: Props) {
   // The pages beside the current one stay built but hidden from assistive tech, so their
   // buttons leave the keyboard's tab order too.
   const focused = useIsFocused();
+  // Loads still in flight when the page goes away are aborted.
+  const screenSignal = useScreenSignal();
 
   const updateVenues = useCallback(async () => {
     const ids = await readSavedIds();
@@ -49,9 +55,9 @@ export function SavedList({ type, emptyTitle, emptyText }: Props) {
     if (position === null) return;
     const load = ++newestLoad.current;
     // Anything but a list of ids reads as nothing saved, which sends no ids at all.
-    const result = await getSavedVenues(position.lat, position.long, ids);
+    const result = await getSavedVenues(position.lat, position.long, ids, screenSignal());
     if (mounted.current && load === newestLoad.current) setVenues(result);
-  }, []);
+  }, [screenSignal]);
 
   useEffect(() => {
     mounted.current = true;
@@ -80,7 +86,7 @@ export function SavedList({ type, emptyTitle, emptyText }: Props) {
   if (records.length === 0) {
     return (
       <View style={SavedStyles.empty}>
-        <MaterialCommunityIcons aria-hidden name="star-outline" size={125} color="#cccccc" />
+        <MaterialIcon aria-hidden name="star-outline" size={125} color="#cccccc" />
         <Text style={SavedStyles.title}>{emptyTitle}</Text>
         <Text style={SavedStyles.text}>{emptyText}</Text>
       </View>

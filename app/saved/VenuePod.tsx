@@ -1,14 +1,17 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { starClick, updateStarCount } from '../data/savedVenues';
 import { useStarCount } from '../data/useStarCount';
+import { useKnownOpeningTimes } from '../data/venueDetails';
+import { OpenStateLine } from '../shared/OpenStateLine';
+import { openVenue } from '../shared/openVenue';
 import { VenueTags } from '../shared/VenueTags';
 import { isVenueId, textOf, type VenueRecord } from '../services/venueRecord';
 import { logEvent } from '../core/logEvent';
 import { toFixedHalfUp } from '../core/roundHalfUp';
 import { FONT, FONT_BOLD, PRIMARY } from '../core/theme';
+import { MaterialIcon } from '../shared/MaterialIcon';
 
 const DEFAULT_PICTURE = require('../assets/pub-default-background.png') as number;
 const LOCATION_ICON = require('../assets/icon/location.png') as number;
@@ -35,6 +38,10 @@ export function VenuePod({ record, onRemoved, focusable = true }: Props) {
   const name = textOf(record.bar_name);
   const city = textOf(record.venue_address_city);
   const distance = distanceText(record.distance);
+  // A saved card never asks: it shows what its record carries, or what this session already
+  // learnt of the venue elsewhere.
+  const knownTimes = useKnownOpeningTimes(record.venue_id);
+  const openingTimes = typeof record.opening_times === 'string' ? record.opening_times : knownTimes;
   const image = typeof record.image === 'string' && record.image !== '' ? record.image : undefined;
 
   const launchVenue = () => {
@@ -45,13 +52,9 @@ export function VenuePod({ record, onRemoved, focusable = true }: Props) {
       venue_city: record.venue_address_city,
       type: record.type,
     });
-    navigation.navigate('StackExplore', {
-      screen: 'ExploreVenue',
-      params: {
-        venueID,
-        venueName: typeof record.bar_name === 'string' ? record.bar_name : undefined,
-      },
-      merge: true,
+    openVenue(navigation, {
+      venueID,
+      venueName: typeof record.bar_name === 'string' ? record.bar_name : undefined,
     });
   };
 
@@ -104,6 +107,9 @@ export function VenuePod({ record, onRemoved, focusable = true }: Props) {
               </>
             ) : null}
           </View>
+          <View style={VenuePodStyles.open} aria-hidden={Platform.OS === 'web'}>
+            <OpenStateLine openingTimes={openingTimes} />
+          </View>
         </View>
       </Pressable>
       <Pressable
@@ -115,7 +121,7 @@ export function VenuePod({ record, onRemoved, focusable = true }: Props) {
         style={VenuePodStyles.starTarget}
       >
         <View style={VenuePodStyles.star}>
-          <MaterialCommunityIcons name="star" size={25} color={PRIMARY} aria-hidden />
+          <MaterialIcon name="star" size={25} color={PRIMARY} aria-hidden />
         </View>
       </Pressable>
     </View>
@@ -150,4 +156,5 @@ const VenuePodStyles = StyleSheet.create({
   icon: { width: 16, height: 16, marginRight: 6 },
   gap: { marginLeft: 14 },
   detail: { fontFamily: FONT, fontSize: 14 },
+  open: { marginTop: 6 },
 });

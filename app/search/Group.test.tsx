@@ -69,3 +69,23 @@ test('choosing a place moves the map without an event or a new screen', async ()
   expect(getLoggedEvents()).toEqual([]);
   expect(screen.queryByText(/^ExploreVenue/)).toBeNull();
 });
+
+test.each([
+  ['1e999', '-2'],
+  ['-90.5', '-2'],
+  ['53', '181'],
+  ['"53"', '-2'],
+])(
+  'an item answered at %s, %s closes the search but leaves the map where it was',
+  async (lat, lon) => {
+    const odd = JSON.parse(
+      `{"id":7,"name":"Faraway","type":"location","latitude":${lat},"longitude":${lon}}`,
+    ) as Record<string, unknown>;
+    useLocation.getState().updateLatLong({ lat: 53.48, long: -2.24 });
+    useSearch.setState({ searchPressed: true });
+    await renderInStack(<Group items={[odd]} />, []);
+    await fireEvent.press(screen.getByText('Faraway'));
+    expect(useLocation.getState().latLong).toEqual({ lat: 53.48, long: -2.24 });
+    expect(useSearch.getState().searchPressed).toBe(false);
+  },
+);

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -7,7 +6,8 @@ import { useLocation } from '../data/useLocation';
 import { useSearch } from '../data/useSearch';
 import { isVenueId, type VenueRecord } from '../services/venueRecord';
 import { logEvent } from '../core/logEvent';
-import type { ExploreStackParams } from '../shared/routes';
+import { positionFrom } from '../core/position';
+import { openVenue } from '../shared/openVenue';
 import { GroupItem } from './GroupItem';
 import { loadRecentSearches, rememberSearch } from './recentSearches';
 
@@ -26,7 +26,7 @@ export function pairsOf<T>(items: readonly T[]): T[][] {
 
 /** One list of search items, full width or in paired columns. */
 export function Group({ items, fullWidth = false }: Props) {
-  const navigation = useNavigation<NativeStackNavigationProp<ExploreStackParams>>();
+  const navigation = useNavigation();
   const { width } = useWindowDimensions();
   const listRef = useRef<FlatList<VenueRecord>>(null);
   const shownItems = useRef(items);
@@ -44,18 +44,16 @@ export function Group({ items, fullWidth = false }: Props) {
   }, [items]);
 
   function itemPressed(item: VenueRecord, isVenue: boolean) {
-    const { latitude, longitude } = item;
-    // An item without a usable position cannot move the map; the rest still applies.
-    if (typeof latitude === 'number' && typeof longitude === 'number') {
-      useLocation.getState().updateLatLong({ lat: latitude, long: longitude });
-    }
+    // An item without a real position cannot move the map; the rest still applies.
+    const position = positionFrom(item.latitude, item.longitude);
+    if (position) useLocation.getState().updateLatLong(position);
     const search = useSearch.getState();
     search.setSearchPressed(false);
     search.setSearchContent('');
     rememberSearch(item);
     if (isVenue && isVenueId(item.id)) {
       logEvent('search_result_selected', { venue_id: item.id });
-      navigation.navigate('ExploreVenue', { venueID: item.id }, { merge: true });
+      openVenue(navigation, { venueID: item.id });
     }
   }
 

@@ -1,11 +1,11 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { useSearch } from '../data/useSearch';
 import { logEvent } from '../core/logEvent';
 import { FONT, GREY } from '../core/theme';
+import { MaterialIcon } from '../shared/MaterialIcon';
+import { FontAwesomeIcon } from '../shared/FontAwesomeIcon';
 
 const DEBOUNCE_MS = 500;
 const PLACEHOLDER = 'Where do you want to go?';
@@ -61,7 +61,7 @@ export function Header() {
         style={styles.target}
       >
         <View style={barStyle}>
-          <FontAwesome name="search" size={25} color={GREY} aria-hidden />
+          <FontAwesomeIcon name="search" size={25} color={GREY} aria-hidden />
           <Text style={styles.closedText} numberOfLines={1}>
             {shown}
           </Text>
@@ -78,7 +78,7 @@ export function Header() {
         onPress={closeSearch}
         style={styles.back}
       >
-        <MaterialCommunityIcons name="chevron-left" size={30} color={GREY} aria-hidden />
+        <MaterialIcon name="chevron-left" size={30} color={GREY} aria-hidden />
       </Pressable>
       {/* Mounted afresh on every opening, so it starts empty. */}
       <TextInput

@@ -32,32 +32,46 @@ export function SearchResults() {
   useEffect(() => {
     if (!deviceLatLong) return;
     const call = ++nearbyCall.current;
-    void getNearbyLocations(deviceLatLong.lat, deviceLatLong.long).then((answer) => {
-      const items = itemsOf(answer);
-      if (call !== nearbyCall.current || !items) return;
-      // Everything this call returns is a place, whatever type the service gave it.
-      setNearby(items.map((item) => ({ ...item, type: 'location' })));
-    });
+    // A call replaced by a newer one, or left behind when the panel goes away, is aborted.
+    const request = new AbortController();
+    void getNearbyLocations(deviceLatLong.lat, deviceLatLong.long, request.signal).then(
+      (answer) => {
+        const items = itemsOf(answer);
+        if (call !== nearbyCall.current || request.signal.aborted || !items) return;
+        // Everything this call returns is a place, whatever type the service gave it.
+        setNearby(items.map((item) => ({ ...item, type: 'location' })));
+      },
+    );
+    return () => request.abort();
   }, [deviceLatLong]);
 
   useEffect(() => {
     if (searchContent === '') return;
     const call = ++searchCall.current;
     const text = searchContent;
-    void getSearchResults(text, deviceLatLong?.lat, deviceLatLong?.long).then((answer) => {
-      // An answer for an older text, or overtaken by a newer request, must not replace the
-      // lists of the text the user sees.
-      if (call !== searchCall.current || useSearch.getState().searchContent !== text) return;
-      const items = itemsOf(answer);
-      if (!items) {
-        setFound(null);
-        return;
-      }
-      setFound({
-        locations: items.filter((item) => item.type === 'location'),
-        venues: items.filter((item) => item.type !== 'location'),
-      });
-    });
+    const request = new AbortController();
+    void getSearchResults(text, deviceLatLong?.lat, deviceLatLong?.long, request.signal).then(
+      (answer) => {
+        // An answer for an older text, or overtaken by a newer request, must not replace the
+        // lists of the text the user sees.
+        if (
+          call !== searchCall.current ||
+          request.signal.aborted ||
+          useSearch.getState().searchContent !== text
+        )
+          return;
+        const items = itemsOf(answer);
+        if (!items) {
+          setFound(null);
+          return;
+        }
+        setFound({
+          locations: items.filter((item) => item.type === 'location'),
+          venues: items.filter((item) => item.type !== 'location'),
+        });
+      },
+    );
+    return () => request.abort();
   }, [searchContent, deviceLatLong]);
 
   let content = null;

@@ -1,12 +1,27 @@
 import { reportError } from '../core/reportError';
+import { VENUE_REQUEST_TIMEOUT_MS } from './requestLimits';
+import { fetchText, RequestGivenUp } from './timedFetch';
 
-/** GETs a URL and parses the body as JSON whatever the status; undefined on any failure. */
-export async function getJson(url: string, headers: Record<string, string>): Promise<unknown> {
+/**
+ * GETs a URL and parses the body as JSON whatever the status; undefined on any failure,
+ * including no answer within the time limit. A request its caller gave up is no failure and
+ * is not reported.
+ */
+export async function getJson(
+  url: string,
+  headers: Record<string, string>,
+  signal?: AbortSignal,
+): Promise<unknown> {
   try {
-    const response = await fetch(url, { method: 'GET', headers, redirect: 'follow' });
-    return JSON.parse(await response.text()) as unknown;
+    const text = await fetchText(
+      url,
+      { method: 'GET', headers, redirect: 'follow' },
+      VENUE_REQUEST_TIMEOUT_MS,
+      signal,
+    );
+    return JSON.parse(text) as unknown;
   } catch (error) {
-    reportError(error);
+    if (!(error instanceof RequestGivenUp)) reportError(error);
     return undefined;
   }
 }

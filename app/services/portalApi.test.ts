@@ -44,10 +44,11 @@ describe('claim', () => {
     expect(paths(sent)[1]).toBe('/api/v1/Lead/L7/venue');
   });
 
-  test('an id from the portal stays one path segment', async () => {
+  test('an id from the portal that is not one plain segment links nothing', async () => {
     const sent = installFakeFetch(['{"id":"../Venue?x=1#"}', 'true']);
-    await addVenue(1, 'me@pub.example');
-    expect(paths(sent)[1]).toBe('/api/v1/Lead/..%2FVenue%3Fx%3D1%23/venue');
+    expect(await addVenue(1, 'me@pub.example')).toBe(false);
+    expect(paths(sent)).toEqual(['/api/v1/Lead']);
+    expect(reports).toHaveBeenCalledTimes(1);
   });
 
   test.each([

@@ -1,5 +1,8 @@
 import { reportError } from '../core/reportError';
 import { settings } from '../core/settings';
+import { PORTAL_REQUEST_TIMEOUT_MS } from './requestLimits';
+import { isSafeId } from './safeId';
+import { fetchText, RequestGivenUp } from './timedFetch';
 
 // The portal is the CRM that receives claims, suggestions and corrections. Every request is a
 // POST whose answer is judged by its parsed body alone; the HTTP status tells us nothing the
@@ -17,24 +20,26 @@ export function portalHeaders(): PortalHeaders {
 
 type Lookup<T> = (parsed: unknown) => T;
 
-// One request: any failure on the way (no connection, unreadable or non-JSON body, a field
-// looked up in something that has none) is reported once and yields undefined.
+// One request: any failure on the way (no connection, no answer within the time limit,
+// unreadable or non-JSON body, a field looked up in something that has none) is reported once
+// and yields undefined. A post its form gave up (the screen closed) yields undefined unreported.
 async function post<T>(
   path: string,
   body: unknown,
   headers: PortalHeaders,
   lookup: Lookup<T>,
+  signal?: AbortSignal,
 ): Promise<T | undefined> {
   try {
-    const response = await fetch(settings.portalUrl + path, {
-      method: 'POST',
-      headers,
-      redirect: 'follow',
-      body: JSON.stringify(body),
-    });
-    return lookup(JSON.parse(await response.text()) as unknown);
+    const text = await fetchText(
+      settings.portalUrl + path,
+      { method: 'POST', headers, redirect: 'follow', body: JSON.stringify(body) },
+      PORTAL_REQUEST_TIMEOUT_MS,
+      signal,
+    );
+    return lookup(JSON.parse(text) as unknown);
   } catch (error) {
-    reportError(error);
+    if (!(error instanceof RequestGivenUp)) reportError(error);
     return undefined;
   }
 }
@@ -64,25 +69,37 @@ function isPresentId(id: unknown): boolean {
   return id !== undefined && id !== null && id !== false && id !== 0 && id !== '';
 }
 
-// The id comes from the portal's answer; encoding it keeps it one path segment, so an odd
-// answer can never send the next request somewhere else.
-function linkPath(entity: 'Lead' | 'DataIssue', recordId: unknown): string {
-  return `/api/v1/${entity}/${encodeURIComponent(String(recordId))}/venue`;
+// The id comes from the portal's answer. Encoding alone would let ".." through, and
+// "/api/v1/Lead/../venue" is "/api/v1/venue": an id that is not one plain segment sends nothing.
+async function link(
+  entity: 'Lead' | 'DataIssue',
+  recordId: unknown,
+  venueId: unknown,
+  headers: PortalHeaders,
+  signal?: AbortSignal,
+): Promise<unknown> {
+  if (!isSafeId(recordId)) {
+    reportError(new TypeError(`Refused to link ${entity} id ${JSON.stringify(recordId)}`));
+    return undefined;
+  }
+  return post(`/api/v1/${entity}/${recordId}/venue`, { id: venueId }, headers, parsedValue, signal);
 }
 
 export function addLeadToEspo(
   emailAddress: string,
   headers: PortalHeaders = portalHeaders(),
+  signal?: AbortSignal,
 ): Promise<unknown> {
-  return post('/api/v1/Lead', { emailAddress }, headers, leadIdOf);
+  return post('/api/v1/Lead', { emailAddress }, headers, leadIdOf, signal);
 }
 
 export function linkLeadToVenue(
   leadId: unknown,
   venueId: unknown,
   headers: PortalHeaders = portalHeaders(),
+  signal?: AbortSignal,
 ): Promise<unknown> {
-  return post(linkPath('Lead', leadId), { id: venueId }, headers, parsedValue);
+  return link('Lead', leadId, venueId, headers, signal);
 }
 
 export function addVenueToEspo(
@@ -90,38 +107,49 @@ export function addVenueToEspo(
   venueAddress: string,
   venueAddressPostalCode: string,
   headers: PortalHeaders = portalHeaders(),
+  signal?: AbortSignal,
 ): Promise<unknown> {
-  return post('/api/v1/Venue', { name, venueAddress, venueAddressPostalCode }, headers, idOf);
+  return post(
+    '/api/v1/Venue',
+    { name, venueAddress, venueAddressPostalCode },
+    headers,
+    idOf,
+    signal,
+  );
 }
 
 export function addDataIssueToEspo(
   changeSet: ChangeSet,
   headers: PortalHeaders = portalHeaders(),
+  signal?: AbortSignal,
 ): Promise<unknown> {
-  return post('/api/v1/DataIssue', changeSet, headers, idOf);
+  return post('/api/v1/DataIssue', changeSet, headers, idOf, signal);
 }
 
 export function linkDataIssueToVenue(
   dataIssueId: unknown,
   venueId: unknown,
   headers: PortalHeaders = portalHeaders(),
+  signal?: AbortSignal,
 ): Promise<unknown> {
-  return post(linkPath('DataIssue', dataIssueId), { id: venueId }, headers, parsedValue);
+  return link('DataIssue', dataIssueId, venueId, headers, signal);
 }
 
 // Records made before a failing step stay in the portal; its staff tidy up, the app never undoes.
+// Once the form has given up, no further step is sent.
 async function leadLinkedTo(
   venueId: unknown,
   email: string,
   headers: PortalHeaders,
+  signal?: AbortSignal,
 ): Promise<boolean> {
-  const leadId = await addLeadToEspo(email, headers);
-  if (!isPresentId(leadId)) return false;
-  return Boolean(await linkLeadToVenue(leadId, venueId, headers));
+  const leadId = await addLeadToEspo(email, headers, signal);
+  if (!isPresentId(leadId) || signal?.aborted) return false;
+  return Boolean(await linkLeadToVenue(leadId, venueId, headers, signal));
 }
 
 /** A claim: a lead for the e-mail address, linked to the venue. */
-export function addVenue(venueId: unknown, email: string): Promise<boolean>;
+export function addVenue(venueId: unknown, email: string, signal?: AbortSignal): Promise<boolean>;
 /** A suggestion: a new venue, and for its owner a lead linked to it. */
 export function addVenue(
   name: string,
@@ -129,30 +157,45 @@ export function addVenue(
   postcode: string,
   owner: boolean,
   email: string,
+  signal?: AbortSignal,
 ): Promise<boolean>;
 export async function addVenue(...args: unknown[]): Promise<boolean> {
   const headers = portalHeaders();
-  if (args.length === 2) {
-    const [venueId, email] = args;
-    return leadLinkedTo(venueId, String(email), headers);
+  // A claim has two arguments before its optional signal, a suggestion five.
+  if (args.length <= 3) {
+    const [venueId, email, signal] = args;
+    return leadLinkedTo(venueId, String(email), headers, signalOf(signal));
   }
-  const [name, venueAddress, postcode, owner, email] = args;
+  const [name, venueAddress, postcode, owner, email, given] = args;
+  const signal = signalOf(given);
   const venueId = await addVenueToEspo(
     String(name),
     String(venueAddress),
     String(postcode),
     headers,
+    signal,
   );
-  if (!isPresentId(venueId)) return false;
+  if (!isPresentId(venueId) || signal?.aborted) return false;
   // Someone who does not run the venue leaves no address, so none is sent.
   if (owner !== true) return true;
-  return leadLinkedTo(venueId, String(email), headers);
+  return leadLinkedTo(venueId, String(email), headers, signal);
+}
+
+// Told by its shape rather than its class: the platforms' fetch layers bring their own.
+function signalOf(value: unknown): AbortSignal | undefined {
+  return typeof value === 'object' && value !== null && 'aborted' in value
+    ? (value as AbortSignal)
+    : undefined;
 }
 
 /** A correction: the changed fields as a data issue, linked to the venue. */
-export async function addDataIssue(venueId: unknown, changeSet: ChangeSet): Promise<boolean> {
+export async function addDataIssue(
+  venueId: unknown,
+  changeSet: ChangeSet,
+  signal?: AbortSignal,
+): Promise<boolean> {
   const headers = portalHeaders();
-  const dataIssueId = await addDataIssueToEspo(changeSet, headers);
-  if (!isPresentId(dataIssueId)) return false;
-  return Boolean(await linkDataIssueToVenue(dataIssueId, venueId, headers));
+  const dataIssueId = await addDataIssueToEspo(changeSet, headers, signal);
+  if (!isPresentId(dataIssueId) || signal?.aborted) return false;
+  return Boolean(await linkDataIssueToVenue(dataIssueId, venueId, headers, signal));
 }

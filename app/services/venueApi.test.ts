@@ -19,6 +19,9 @@ function answerWith(status: number, body: string) {
   global.fetch = fetchMock;
 }
 
+beforeAll(() => {
+  settings.venueApiUrl = 'https://venues.test';
+});
 beforeEach(() => answerWith(200, '[]'));
 afterEach(() => jest.restoreAllMocks());
 afterAll(() => {
@@ -48,9 +51,9 @@ test.each<[string, () => Promise<unknown>, string]>([
     '/v2/venue/42?lat=1&lon=2&devicelat=3&devicelon=4',
   ],
   [
-    'an id that would change the path stays one segment',
-    () => getVenue('7/../x?y', 1, 2, 3, 4),
-    '/v2/venue/7%2F..%2Fx%3Fy?lat=1&lon=2&devicelat=3&devicelon=4',
+    'a venue id that is a word',
+    () => getVenue('v-7_a', 1, 2, 3, 4),
+    '/v2/venue/v-7_a?lat=1&lon=2&devicelat=3&devicelon=4',
   ],
   [
     'favourites with no ids',
@@ -108,4 +111,50 @@ test.each([
   arrange();
   await expect(getNearbyLocations(1, 2)).resolves.toBeUndefined();
   expect(report).toHaveBeenCalledTimes(1);
+});
+
+describe('a long saved list', () => {
+  const ids = Array.from({ length: 3000 }, (_, index) => 100000 + index);
+  // The service answers each batch in its own order, here backwards.
+  function answerBatchesBackwards() {
+    fetchMock = jest.fn(async (url: string) => {
+      const args = new URL(url).searchParams.get('args') ?? '';
+      const records = args
+        .split(',')
+        .reverse()
+        .map((id) => ({ venue_id: Number(id) }));
+      return new Response(JSON.stringify(records), { status: 200 });
+    });
+    global.fetch = fetchMock;
+  }
+
+  test('is asked for in batches every server takes, each id once, and comes back in stored order', async () => {
+    answerBatchesBackwards();
+    const answer = await getSavedVenues(53.47940854500411, -2.2447947418785335, [...ids, ids[5]]);
+    const urls = fetchMock.mock.calls.map(([url]) => String(url));
+    expect(urls.length).toBeGreaterThan(1);
+    for (const url of urls) expect(url.length).toBeLessThanOrEqual(2000);
+    const asked = urls.flatMap((url) => (new URL(url).searchParams.get('args') ?? '').split(','));
+    expect(asked).toEqual(ids.map(String));
+    expect(answer).toEqual(ids.map((id) => ({ venue_id: id })));
+  });
+
+  test('one failed batch fails the whole load', async () => {
+    let calls = 0;
+    global.fetch = jest.fn(async () => {
+      calls += 1;
+      return new Response(calls === 2 ? '<html>Bad gateway</html>' : '[]', { status: 200 });
+    });
+    jest.spyOn(reporting, 'reportError').mockImplementation(() => undefined);
+    await expect(getSavedVenues(1, 2, ids)).resolves.toBeUndefined();
+  });
+
+  test('a short list comes back in stored order too, whatever the service’s order', async () => {
+    answerBatchesBackwards();
+    await expect(getSavedVenues(1, 2, [3, 1, 2])).resolves.toEqual([
+      { venue_id: 3 },
+      { venue_id: 1 },
+      { venue_id: 2 },
+    ]);
+  });
 });

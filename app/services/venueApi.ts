@@ -1,6 +1,7 @@
 import { settings } from '../core/settings';
 import { getJson } from './getJson';
-import type { VenueId } from './venueRecord';
+import { isSafeId } from './safeId';
+import { isRecord, isVenueId, type VenueId } from './venueRecord';
 
 /** Facility codes in the order the service expects them, each with whether it is ticked. */
 export type Categories = [code: string, ticked: boolean][];
@@ -26,8 +27,8 @@ export function coordinateText(value: number): string {
   return negative ? `-${out}` : out;
 }
 
-function get(pathAndQuery: string): Promise<unknown> {
-  return getJson(settings.venueApiUrl + pathAndQuery, headers());
+function get(pathAndQuery: string, signal?: AbortSignal): Promise<unknown> {
+  return getJson(settings.venueApiUrl + pathAndQuery, headers(), signal);
 }
 
 export function categoriesValue(categories: Categories): string {
@@ -44,47 +45,137 @@ export function getNearbyVenues(
   devicelon: number,
   categories?: Categories | null,
   classification?: string[] | null,
+  signal?: AbortSignal,
 ): Promise<unknown> {
   let query = `/v2/nearbySearch?lat=${coordinateText(lat)}&lon=${coordinateText(lon)}&devicelat=${coordinateText(devicelat)}&devicelon=${coordinateText(devicelon)}`;
   if (categories) query += `&categories=${categoriesValue(categories)}`;
   if (classification) query += `&classification=${classification.join(',')}`;
-  return get(query);
+  return get(query, signal);
 }
 
-export function getNearbyLocations(lat: number, lon: number): Promise<unknown> {
-  return get(`/v2/nearbylocations?lat=${coordinateText(lat)}&lon=${coordinateText(lon)}`);
+export function getNearbyLocations(
+  lat: number,
+  lon: number,
+  signal?: AbortSignal,
+): Promise<unknown> {
+  return get(`/v2/nearbylocations?lat=${coordinateText(lat)}&lon=${coordinateText(lon)}`, signal);
 }
 
 export function getSearchResults(
   q: string,
   lat: number | null | undefined,
   lon: number | null | undefined,
+  signal?: AbortSignal,
 ): Promise<unknown> {
   let query = `/v2/locationsearch?q=${encodeURIComponent(q)}`;
   if (lat != null && lon != null) query += `&lat=${coordinateText(lat)}&lon=${coordinateText(lon)}`;
-  return get(query);
+  return get(query, signal);
 }
 
-export function getVenue(
+/** One venue in full; an id that could be more than one path segment is never asked for. */
+export async function getVenue(
   id: VenueId,
   lat: number,
   lon: number,
   devicelat: number,
   devicelon: number,
+  signal?: AbortSignal,
 ): Promise<unknown> {
-  // The id goes into the path encoded, so that no id can turn the request into another one.
+  if (!isSafeId(id)) return undefined;
   return get(
-    `/v2/venue/${encodeURIComponent(String(id))}?lat=${coordinateText(lat)}&lon=${coordinateText(lon)}&devicelat=${coordinateText(devicelat)}&devicelon=${coordinateText(devicelon)}`,
+    `/v2/venue/${id}?lat=${coordinateText(lat)}&lon=${coordinateText(lon)}&devicelat=${coordinateText(devicelat)}&devicelon=${coordinateText(devicelon)}`,
+    signal,
   );
 }
 
-export function getSavedVenues(
+// A long saved list would make one request line longer than servers take (many refuse beyond
+// 8 KB, some proxies beyond 2 KB), so the ids go in batches whose whole address stays within
+// 2,000 characters, a few batches at a time.
+const MAX_FAVOURITES_URL = 2000;
+const MAX_IDS_PER_BATCH = 200;
+const BATCHES_IN_FLIGHT = 4;
+
+const idKey = (id: VenueId): string => `${typeof id}:${id}`;
+
+/** The ids that can be asked for, each once, in stored order, cut into batches of `room` characters. */
+export function idBatches(ids: readonly unknown[], room: number): VenueId[][] {
+  const seen = new Set<string>();
+  const batches: VenueId[][] = [];
+  let batch: VenueId[] = [];
+  let length = 0;
+  for (const id of ids) {
+    if (!isSafeId(id) || seen.has(idKey(id))) continue;
+    seen.add(idKey(id));
+    const text = String(id);
+    const added = batch.length === 0 ? text.length : text.length + 1;
+    if (batch.length > 0 && (length + added > room || batch.length === MAX_IDS_PER_BATCH)) {
+      batches.push(batch);
+      batch = [];
+      length = 0;
+    }
+    batch.push(id);
+    length += batch.length === 1 ? text.length : text.length + 1;
+  }
+  if (batch.length > 0) batches.push(batch);
+  return batches;
+}
+
+/** Records in the order of the stored ids; a record the list does not name keeps its place after them. */
+function inStoredOrder(records: unknown[], ids: readonly unknown[]): unknown[] {
+  const position = new Map<string, number>();
+  ids.forEach((id, index) => {
+    if (isVenueId(id) && !position.has(idKey(id))) position.set(idKey(id), index);
+  });
+  const rank = (record: unknown): number => {
+    const id = isRecord(record) ? record.venue_id : undefined;
+    return (isVenueId(id) ? position.get(idKey(id)) : undefined) ?? ids.length;
+  };
+  return records
+    .map((record, index) => ({ record, index, rank: rank(record) }))
+    .sort((a, b) => a.rank - b.rank || a.index - b.index)
+    .map(({ record }) => record);
+}
+
+async function eachBatch(
+  batches: VenueId[][],
+  ask: (batch: VenueId[]) => Promise<unknown>,
+): Promise<unknown[]> {
+  const answers: unknown[] = new Array<unknown>(batches.length);
+  let next = 0;
+  const worker = async () => {
+    while (next < batches.length) {
+      const index = next++;
+      answers[index] = await ask(batches[index]);
+      // One failed batch fails the load; the batches not yet sent are not worth sending.
+      if (!Array.isArray(answers[index])) next = batches.length;
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(BATCHES_IN_FLIGHT, batches.length) }, worker));
+  return answers;
+}
+
+/**
+ * The saved venues, asked for in batches and handed back as one list in stored order. Ids that
+ * cannot be asked for are left out; when one batch fails, the whole load has failed, and that
+ * batch's answer is handed on.
+ */
+export async function getSavedVenues(
   lat: number | null | undefined,
   lon: number | null | undefined,
   ids: readonly unknown[] | null | undefined,
+  signal?: AbortSignal,
 ): Promise<unknown> {
   let query = '/v2/favouriteSearch?q=';
   if (lat != null && lon != null) query += `&lat=${coordinateText(lat)}&lon=${coordinateText(lon)}`;
-  if (ids != null) query += `&args=${ids.map((id) => encodeURIComponent(String(id))).join(',')}`;
-  return get(query);
+  if (ids == null) return get(query, signal);
+  const room = MAX_FAVOURITES_URL - (settings.venueApiUrl + query + '&args=').length;
+  const batches = idBatches(ids, room);
+  // An empty stored list still asks, with an empty value; a list of nothing askable does not.
+  if (batches.length === 0) return ids.length === 0 ? get(`${query}&args=`, signal) : [];
+  const answers = await eachBatch(batches, (batch) =>
+    get(`${query}&args=${batch.join(',')}`, signal),
+  );
+  const failed = answers.findIndex((answer) => !Array.isArray(answer));
+  if (failed >= 0) return answers[failed];
+  return inStoredOrder((answers as unknown[][]).flat(), ids);
 }

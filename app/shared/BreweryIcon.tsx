@@ -1,4 +1,4 @@
-import { SvgXml } from 'react-native-svg';
+import { SvgDocument } from './SvgDocument';
 
 import { BREWERY_DOCUMENT } from '../assets/typeIconDocuments';
 import { svgWithFill } from './svgWithFill';
@@ -7,5 +7,5 @@ type Props = { width?: number; color?: string };
 
 /** A brewing vessel, for breweries. The drawing keeps its proportions and sits centred in a box 24 high. */
 export function BreweryIcon({ width = 24, color = 'white' }: Props) {
-  return <SvgXml xml={svgWithFill(BREWERY_DOCUMENT, color)} width={width} height={24} />;
+  return <SvgDocument xml={svgWithFill(BREWERY_DOCUMENT, color)} width={width} height={24} />;
 }

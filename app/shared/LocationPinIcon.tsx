@@ -1,4 +1,4 @@
-import { SvgXml } from 'react-native-svg';
+import { SvgDocument } from './SvgDocument';
 
 import { LOCATION_PIN_DOCUMENT } from '../assets/typeIconDocuments';
 import { svgWithFill } from './svgWithFill';
@@ -10,5 +10,5 @@ const WHITE_PIN = svgWithFill(LOCATION_PIN_DOCUMENT, 'white');
 
 /** A map pin, for places found by search. It keeps its proportions in a box 24 high. */
 export function LocationPinIcon({ width = 25 }: Props) {
-  return <SvgXml xml={WHITE_PIN} width={width} height={24} />;
+  return <SvgDocument xml={WHITE_PIN} width={width} height={24} />;
 }

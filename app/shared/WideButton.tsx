@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { useSearch } from '../data/useSearch';
 import { openLink } from '../core/openLink';
 import { FONT } from '../core/theme';
 import { withTrackingQuery } from '../core/trackingQuery';
+import { MaterialIcon } from './MaterialIcon';
 
 export type WideButtonProps = {
   icon: string;
@@ -16,13 +16,13 @@ export type WideButtonProps = {
   resetSearch?: boolean;
 };
 
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+type IconName = keyof typeof MaterialIcon.glyphMap;
 
 const DARK = 'rgb(30,30,30)';
 const RESET_DELAY_MS = 1000;
 
 function iconName(name: string): IconName | undefined {
-  return name in MaterialCommunityIcons.glyphMap ? (name as IconName) : undefined;
+  return name in MaterialIcon.glyphMap ? (name as IconName) : undefined;
 }
 
 /** The search closes behind the screen just opened, once that screen has slid in. */
@@ -64,10 +64,10 @@ export function WideButton({
       style={styles.row}
     >
       <View style={styles.iconColumn}>
-        {glyph ? <MaterialCommunityIcons aria-hidden name={glyph} size={30} color={DARK} /> : null}
+        {glyph ? <MaterialIcon aria-hidden name={glyph} size={30} color={DARK} /> : null}
       </View>
       <Text style={styles.title}>{title}</Text>
-      <MaterialCommunityIcons
+      <MaterialIcon
         aria-hidden
         name="chevron-right"
         size={30}

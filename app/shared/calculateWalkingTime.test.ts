@@ -17,3 +17,22 @@ test.each([
 test('a faster walker takes fewer minutes', () => {
   expect(calculateWalkingTime(1, true, 4)).toBe(15);
 });
+
+// Every distance in thousandths of a mile below three miles, against the rule in whole numbers:
+// k thousandths walk k / 50 minutes, so half up is ⌊(k + 25) / 50⌋; past the hour the text is the
+// distance in tenths, ⌊(k + 50) / 100⌋, again half up.
+test('every thousandth of a mile below three miles walks as the exact rule says', () => {
+  const wrong: string[] = [];
+  for (let k = 0; k < 3000; k += 1) {
+    const distance = k / 1000;
+    const minutes = Math.floor((k + 25) / 50);
+    const tenths = Math.floor((k + 50) / 100);
+    const text =
+      minutes < 60
+        ? `${minutes} min${minutes === 1 ? '' : 's'}`
+        : `${Math.floor(tenths / 10)}.${tenths % 10} miles`;
+    if (calculateWalkingTime(distance, true) !== minutes || calculateWalkingTime(distance) !== text)
+      wrong.push(`${distance}: ${calculateWalkingTime(distance)}, not ${text}`);
+  }
+  expect(wrong).toEqual([]);
+});

@@ -1,4 +1,4 @@
-import { roundHalfUp, toFixedHalfUp } from '../core/roundHalfUp';
+import { roundHalfUpQuotient, toFixedHalfUp } from '../core/roundHalfUp';
 
 /** Whole walking minutes for a distance in miles. */
 export function calculateWalkingTime(distance: number, minutes: true, speed?: number): number;
@@ -9,9 +9,9 @@ export function calculateWalkingTime(
   minutes = false,
   speed = 3,
 ): number | string {
-  // Multiplying first keeps 2.975 miles at exactly 59.5 minutes; dividing first lands just
-  // under the half and would round down.
-  const walk = roundHalfUp((distance * 60) / speed);
+  // Worked out exactly on the distance as the service wrote it, so that every exact half
+  // minute (1.025 miles is 20.5) rounds up rather than a floating-point hair below it.
+  const walk = roundHalfUpQuotient(distance, 60, speed);
   if (minutes) return walk;
   if (walk < 60) return `${walk} min${walk === 1 ? '' : 's'}`;
   return `${toFixedHalfUp(distance, 1)} miles`;

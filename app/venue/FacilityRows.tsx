@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { isFlagSet, type VenueRecord } from '../services/venueRecord';
 import { FONT } from '../core/theme';
+import { MaterialIcon } from '../shared/MaterialIcon';
 
 // The detail record spells accommodation with a double m, unlike the filter's code.
 const FACILITIES: [field: string, text: string][] = [
@@ -30,7 +30,7 @@ export function FacilityRows({ venue }: Props) {
     <View style={styles.block}>
       {FACILITIES.filter(([field]) => isFlagSet(venue[field])).map(([field, text]) => (
         <View key={field} style={styles.row}>
-          <MaterialCommunityIcons aria-hidden name="check" size={20} color="#000" />
+          <MaterialIcon aria-hidden name="check" size={20} color="#000" />
           <Text style={styles.text}>{text}</Text>
         </View>
       ))}

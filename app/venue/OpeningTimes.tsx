@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FONT, FONT_BOLD } from '../core/theme';
+import { OpenStateLine } from '../shared/OpenStateLine';
 import { parseOpeningTimes } from './parseOpeningTimes';
 
 type Props = { text: string };
@@ -10,9 +11,12 @@ export function OpeningTimes({ text }: Props) {
   const rows = parseOpeningTimes(text);
   return (
     <View style={styles.section}>
-      <Text role="heading" style={styles.heading}>
-        Opening Times
-      </Text>
+      <View style={styles.header}>
+        <Text role="heading" style={styles.heading}>
+          Opening Times
+        </Text>
+        <OpenStateLine openingTimes={text} />
+      </View>
       {rows.map((row, index) => (
         <View key={index} style={styles.row}>
           <Text style={styles.name}>{row.name}</Text>
@@ -25,7 +29,14 @@ export function OpeningTimes({ text }: Props) {
 
 const styles = StyleSheet.create({
   section: { marginTop: 20 },
-  heading: { fontFamily: FONT_BOLD, fontSize: 18, color: 'black', marginBottom: 8 },
+  header: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'baseline',
+    columnGap: 12,
+    marginBottom: 8,
+  },
+  heading: { fontFamily: FONT_BOLD, fontSize: 18, color: 'black' },
   row: { flexDirection: 'row', paddingVertical: 2 },
   name: { width: 100, fontFamily: FONT, fontSize: 15, color: '#333333' },
   hours: { flex: 1, fontFamily: FONT, fontSize: 15, color: '#333333' },

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
@@ -7,6 +6,7 @@ import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from '
 import { isSaved, starClick, updateStarCount } from '../data/savedVenues';
 import { useCurrentVenue } from '../data/useCurrentVenue';
 import { useLocation } from '../data/useLocation';
+import { rememberDetail } from '../data/venueDetails';
 import { calculateWalkingTime } from '../shared/calculateWalkingTime';
 import { VenueTags } from '../shared/VenueTags';
 import { getVenue } from '../services/venueApi';
@@ -19,6 +19,7 @@ import { FacilityRows } from './FacilityRows';
 import { LocationLinks } from './LocationLinks';
 import { OpeningTimes } from './OpeningTimes';
 import { VenueLinks } from './VenueLinks';
+import { MaterialIcon } from '../shared/MaterialIcon';
 
 type Tab = 'About' | 'Facilities';
 
@@ -39,17 +40,23 @@ export function ScreenVenue() {
     if (!latLong || !deviceLatLong) return;
     // Only the newest request may change the page: an answer for a venue or position that has
     // since been replaced, or one arriving after the page has closed, is dropped.
-    let current = true;
-    void getVenue(venueID, latLong.lat, latLong.long, deviceLatLong.lat, deviceLatLong.long).then(
-      (body) => {
-        if (!current || !Array.isArray(body) || !isRecord(body[0])) return;
-        setVenue(body[0]);
-        useCurrentVenue.getState().setOverlayVisible(false);
-      },
-    );
-    return () => {
-      current = false;
-    };
+    // Such a request is aborted as well.
+    const request = new AbortController();
+    void getVenue(
+      venueID,
+      latLong.lat,
+      latLong.long,
+      deviceLatLong.lat,
+      deviceLatLong.long,
+      request.signal,
+    ).then((body) => {
+      if (request.signal.aborted || !Array.isArray(body) || !isRecord(body[0])) return;
+      // What the page learnt spares the list and the map's card a request of their own.
+      rememberDetail(venueID, body[0]);
+      setVenue(body[0]);
+      useCurrentVenue.getState().setOverlayVisible(false);
+    });
+    return () => request.abort();
   }, [venueID, venueName, latLong, deviceLatLong]);
 
   // Re-read after every draw, so the star always ends up agreeing with what is stored.
@@ -94,7 +101,7 @@ export function ScreenVenue() {
           onPress={() => void pressStar()}
           style={[styles.floating, styles.star]}
         >
-          <MaterialCommunityIcons
+          <MaterialIcon
             aria-hidden
             name={saved ? 'star' : 'star-outline'}
             size={26}
@@ -163,7 +170,7 @@ export function ScreenVenue() {
         onPress={() => navigation.goBack()}
         style={[styles.floating, styles.back]}
       >
-        <MaterialCommunityIcons aria-hidden name="chevron-left" size={30} color={ICON_GREY} />
+        <MaterialIcon aria-hidden name="chevron-left" size={30} color={ICON_GREY} />
       </Pressable>
     </View>
   );

@@ -36,23 +36,49 @@ test('the social squares keep their fixed order whatever the record order', asyn
 });
 
 test.each([
-  ['Website', { website_url: 'https://pub.example/?a=1#menu' }, 'https://pub.example/?a=1#menu'],
-  ['Book a Table', { booking_url: 'https://book.example/' }, 'https://book.example/'],
-  ['Twitter', { twitter_url: 'https://tw.example/pub' }, 'https://tw.example/pub'],
-])('"%s" opens its address with the tracking query appended as is', async (name, venue, url) => {
-  await render(<VenueLinks venue={venue} />);
-  expect(screen.getByText('Links')).toBeTruthy();
-  await fireEvent.press(screen.getByRole('button', { name }));
-  expect(openURL).toHaveBeenCalledWith(url + TRACKING_QUERY);
-});
-
-test.each([{}, { website_url: '' }, { facebook_url: 'javascript:alert(1)' }])(
-  'no usable link shows no section (%j)',
-  async (venue) => {
+  [
+    'Website',
+    { website_url: 'https://pub.example/?a=1#menu' },
+    `https://pub.example/?a=1${TRACKING_QUERY}#menu`,
+  ],
+  [
+    'Book a Table',
+    { booking_url: 'https://book.example/' },
+    `https://book.example/${TRACKING_QUERY}`,
+  ],
+  ['Twitter', { twitter_url: 'https://tw.example/pub' }, `https://tw.example/pub${TRACKING_QUERY}`],
+  // Written without a scheme, as many venues write them: opened as https.
+  ['Website', { website_url: 'www.example.co.uk' }, `https://www.example.co.uk${TRACKING_QUERY}`],
+  [
+    'Book a Table',
+    { booking_url: 'book.example/crown' },
+    `https://book.example/crown${TRACKING_QUERY}`,
+  ],
+  [
+    'Instagram',
+    { instagram_url: 'instagram.com/crown' },
+    `https://instagram.com/crown${TRACKING_QUERY}`,
+  ],
+])(
+  '"%s" opens its address with the tracking query before any fragment',
+  async (name, venue, opened) => {
     await render(<VenueLinks venue={venue} />);
-    expect(screen.queryByText('Links')).toBeNull();
+    expect(screen.getByText('Links')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name }));
+    expect(openURL).toHaveBeenCalledWith(opened);
   },
 );
+
+test.each([
+  {},
+  { website_url: '' },
+  { facebook_url: 'javascript:alert(1)' },
+  { website_url: 'data:text/html,hi', booking_url: 'intent://book#Intent;end' },
+  { youtube_url: 'file:///sdcard/x' },
+])('no usable link shows no section (%j)', async (venue) => {
+  await render(<VenueLinks venue={venue} />);
+  expect(screen.queryByText('Links')).toBeNull();
+});
 
 test('directions go to the venue on foot; the query keeps a gap for a missing city', () => {
   const query = directionsQuery({

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { VenueRecord } from '../services/venueRecord';
@@ -6,6 +5,7 @@ import { openLink } from '../core/openLink';
 import { FONT_BOLD, PRIMARY } from '../core/theme';
 import { withTrackingQuery } from '../core/trackingQuery';
 import { webAddress } from './webAddress';
+import { MaterialIcon } from '../shared/MaterialIcon';
 
 type Glyph = 'facebook' | 'twitter' | 'instagram' | 'pinterest' | 'youtube' | 'linkedin';
 
@@ -55,7 +55,7 @@ export function VenueLinks({ venue }: Props) {
             onPress={() => open(address)}
             style={styles.square}
           >
-            <MaterialCommunityIcons aria-hidden name={glyph} size={30} color="white" />
+            <MaterialIcon aria-hidden name={glyph} size={30} color="white" />
           </Pressable>
         ))}
       </View>

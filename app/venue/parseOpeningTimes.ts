@@ -1,4 +1,4 @@
-export type OpeningRow = { name: string; hours: string | undefined };
+import { splitOpeningTimes, type OpeningRow } from '../shared/openingEntries';
 
 const DAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
@@ -7,13 +7,7 @@ const DAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Frid
  * When no row names today the rows keep their own order and none is labelled.
  */
 export function parseOpeningTimes(text: string): OpeningRow[] {
-  const rows = text
-    .replace(/[\r\n]/g, '')
-    .split(',')
-    .map((piece): OpeningRow => {
-      const [name, hours] = piece.split(': ');
-      return { name, hours };
-    });
+  const rows = splitOpeningTimes(text);
   const today = DAY_NAMES[new Date().getDay()];
   const index = rows.findIndex((row) => row.name === today);
   if (index < 0) return rows;

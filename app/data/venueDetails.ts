@@ -1,0 +1,123 @@
+import { useSyncExternalStore } from 'react';
+
+import { getVenue } from '../services/venueApi';
+import { isRecord, type VenueId } from '../services/venueRecord';
+import { useLocation } from './useLocation';
+
+// The nearby answer carries no opening times, so the open state of a venue needs its detail
+// record. What we learn is kept for the session, so a venue is asked for at most once while
+// it stays in the cache, and the requests are rationed: the list asks only for the rows on
+// screen, and no more than four requests are ever out at once.
+
+/** The opening times text, or null when the record has none or could not be had. */
+export type KnownOpeningTimes = string | null;
+
+export const CACHE_LIMIT = 200;
+export const MAX_IN_FLIGHT = 4;
+
+const known = new Map<string, KnownOpeningTimes>();
+const inFlight = new Set<string>();
+/** Asked for by a single view (the map's card): served before the list's rows. */
+let urgent: VenueId[] = [];
+/** The list's rows on screen, in their order. */
+let onScreen: VenueId[] = [];
+const listeners = new Set<() => void>();
+
+// 7 and "7" are different venues.
+const keyOf = (id: VenueId): string => `${typeof id}:${id}`;
+
+function notify(): void {
+  for (const listener of listeners) listener();
+}
+
+function remember(id: VenueId, openingTimes: KnownOpeningTimes): void {
+  const key = keyOf(id);
+  known.delete(key);
+  known.set(key, openingTimes);
+  // A Map keeps insertion order, so the first key is the one least recently learnt.
+  while (known.size > CACHE_LIMIT) {
+    const oldest = known.keys().next().value;
+    if (oldest === undefined) break;
+    known.delete(oldest);
+  }
+  notify();
+}
+
+function openingTimesOf(body: unknown): KnownOpeningTimes {
+  if (!Array.isArray(body) || !isRecord(body[0])) return null;
+  const text = body[0].opening_times;
+  return typeof text === 'string' ? text : null;
+}
+
+function needed(id: VenueId): boolean {
+  const key = keyOf(id);
+  return !known.has(key) && !inFlight.has(key);
+}
+
+function pump(): void {
+  const { latLong, deviceLatLong } = useLocation.getState();
+  if (!latLong || !deviceLatLong) return;
+  while (inFlight.size < MAX_IN_FLIGHT) {
+    const id = urgent.find(needed) ?? onScreen.find(needed);
+    if (id === undefined) return;
+    urgent = urgent.filter((other) => keyOf(other) !== keyOf(id));
+    const key = keyOf(id);
+    inFlight.add(key);
+    void getVenue(id, latLong.lat, latLong.long, deviceLatLong.lat, deviceLatLong.long).then(
+      (body) => {
+        inFlight.delete(key);
+        // A failed request is remembered too: asking again on every scroll would turn an
+        // outage into a flood of requests.
+        remember(id, openingTimesOf(body));
+        pump();
+      },
+    );
+  }
+}
+
+/** What the session knows of a venue's opening times; undefined when nothing yet. */
+export function knownOpeningTimes(id: unknown): KnownOpeningTimes | undefined {
+  if (typeof id !== 'number' && typeof id !== 'string') return undefined;
+  return known.get(keyOf(id));
+}
+
+/** Keeps what a detail record fetched elsewhere (the venue page) says, so no one asks again. */
+export function rememberDetail(id: VenueId, record: unknown): void {
+  if (!isRecord(record)) return;
+  const text = record.opening_times;
+  remember(id, typeof text === 'string' ? text : null);
+}
+
+/** Asks for one venue's opening times, ahead of the list's rows. */
+export function askOpeningTimes(id: VenueId): void {
+  if (!needed(id)) return;
+  urgent = [...urgent, id];
+  pump();
+}
+
+/** The venues of the list's rows now on screen; rows that left the screen are no longer asked for. */
+export function showOpeningTimesFor(ids: readonly VenueId[]): void {
+  onScreen = [...ids];
+  pump();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** A venue's known opening times, redrawn when they arrive; asks for nothing by itself. */
+export function useKnownOpeningTimes(id: unknown): KnownOpeningTimes | undefined {
+  const read = () => knownOpeningTimes(id);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+/** Forgets everything; for tests, which each start a fresh session. */
+export function forgetVenueDetails(): void {
+  known.clear();
+  inFlight.clear();
+  urgent = [];
+  onScreen = [];
+}

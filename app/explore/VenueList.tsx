@@ -1,0 +1,134 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListViewToken } from 'react-native';
+
+import { decodeStored, getData } from '../data/keyValue';
+import { starClick, updateStarCount } from '../data/savedVenues';
+import { useStarCount } from '../data/useStarCount';
+import { showOpeningTimesFor } from '../data/venueDetails';
+import { isRecord, isVenueId, type VenueId } from '../services/venueRecord';
+import { logEvent } from '../core/logEvent';
+import { FONT } from '../core/theme';
+import { openVenue } from '../shared/openVenue';
+import type { PlacedVenue } from './StyledMarker';
+import { VenueListRow } from './VenueListRow';
+
+type Props = {
+  venues: readonly PlacedVenue[];
+  /** Room left at the top for the chip row that lies over the list. */
+  topInset: number;
+};
+
+// 7 and "7" are different venues.
+const keyOf = (id: VenueId): string => `${typeof id}:${id}`;
+
+function distanceOf(record: PlacedVenue): number {
+  const miles = record.devicedistance;
+  return typeof miles === 'number' && Number.isFinite(miles) ? miles : Infinity;
+}
+
+/** Nearest first; a stable sort keeps the service's order among equals and unmeasured ones. */
+export function nearestFirst(venues: readonly PlacedVenue[]): PlacedVenue[] {
+  return [...venues].sort((a, b) => {
+    const da = distanceOf(a);
+    const db = distanceOf(b);
+    if (da === db) return 0;
+    return da < db ? -1 : 1;
+  });
+}
+
+// Only the rows on screen ask for their opening times. FlatList keeps the first callback it
+// was given, so it is one that depends on nothing.
+function reportRowsOnScreen({ viewableItems }: { viewableItems: ListViewToken[] }): void {
+  const ids: VenueId[] = [];
+  for (const token of viewableItems) {
+    const item: unknown = token.item;
+    if (isRecord(item) && isVenueId(item.id)) ids.push(item.id);
+  }
+  showOpeningTimesFor(ids);
+}
+
+// A row counts as on screen once half of it shows.
+const VIEWABILITY = { itemVisiblePercentThreshold: 50, minimumViewTime: 100 };
+
+/** The venues of the map's last answer as a list, nearest first. */
+export function VenueList({ venues, topInset }: Props) {
+  const navigation = useNavigation();
+  const starCount = useStarCount((s) => s.starCount);
+  const rows = useMemo(() => nearestFirst(venues), [venues]);
+  const [saved, setSaved] = useState<ReadonlySet<string>>(new Set());
+
+  useEffect(() => {
+    let current = true;
+    void getData('savedVenues').then((text) => {
+      const ids = decodeStored(text);
+      if (!current) return;
+      const list = Array.isArray(ids) ? ids : [];
+      setSaved(new Set(list.filter(isVenueId).map(keyOf)));
+    });
+    return () => {
+      current = false;
+    };
+  }, [starCount]);
+
+  const open = useCallback(
+    (record: PlacedVenue) => {
+      logEvent('visit_venue', {
+        venue_id: record.id,
+        venue_city: record.venue_address_city,
+        type: record.type,
+      });
+      openVenue(navigation, { venueID: record.id });
+    },
+    [navigation],
+  );
+
+  const star = useCallback((record: PlacedVenue) => {
+    void starClick(record.id).then((result) => {
+      if (result === undefined) return;
+      // The star shows what was written; the count change then re-reads the stored list.
+      const key = keyOf(record.id);
+      setSaved((before) => {
+        const after = new Set(before);
+        if (result === 'added') after.add(key);
+        else after.delete(key);
+        return after;
+      });
+      updateStarCount(result);
+    });
+  }, []);
+
+  useEffect(() => () => showOpeningTimesFor([]), []);
+
+  if (rows.length === 0) {
+    return (
+      <View style={[styles.empty, { paddingTop: topInset }]}>
+        <Text style={styles.emptyText}>No venues here match the filters.</Text>
+      </View>
+    );
+  }
+
+  return (
+    <FlatList
+      style={styles.list}
+      contentContainerStyle={{ paddingTop: topInset }}
+      data={rows}
+      keyExtractor={(record) => keyOf(record.id)}
+      extraData={saved}
+      renderItem={({ item }) => (
+        <VenueListRow record={item} saved={saved.has(keyOf(item.id))} onOpen={open} onStar={star} />
+      )}
+      viewabilityConfig={VIEWABILITY}
+      onViewableItemsChanged={reportRowsOnScreen}
+      initialNumToRender={12}
+      windowSize={7}
+      accessibilityLabel="Venues"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: 'white' },
+  empty: { flex: 1, alignItems: 'center', backgroundColor: 'white', paddingHorizontal: 30 },
+  emptyText: { fontFamily: FONT, fontSize: 16, color: '#333333', marginTop: 30 },
+});

@@ -1,0 +1,52 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { chooseExploreView, useExploreView } from '../data/useExploreView';
+import { logEvent } from '../core/logEvent';
+import { FONT_BOLD, GREY } from '../core/theme';
+import { MaterialIcon } from '../shared/MaterialIcon';
+
+/** The chip that switches Explore between the map and the list; it names the view it opens. */
+export function ViewToggle() {
+  const view = useExploreView((s) => s.view);
+  const next = view === 'map' ? 'list' : 'map';
+  const text = next === 'list' ? 'List' : 'Map';
+
+  const press = () => {
+    logEvent('explore_view_changed', { view: next });
+    void chooseExploreView(next);
+  };
+
+  return (
+    <Pressable
+      onPress={press}
+      accessibilityRole="button"
+      // "Map" alone is the map's own name; the view's word stays first, as it is seen.
+      accessibilityLabel={`${text} view`}
+      style={styles.toggle}
+    >
+      <MaterialIcon
+        aria-hidden
+        name={next === 'list' ? 'format-list-bulleted' : 'map-outline'}
+        size={20}
+        color={GREY}
+      />
+      <Text style={styles.text}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  toggle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: 12,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: '#dddddd',
+    backgroundColor: 'white',
+  },
+  text: { fontFamily: FONT_BOLD, fontSize: 15, color: '#555555' },
+});

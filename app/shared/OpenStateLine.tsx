@@ -1,0 +1,33 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { FONT_BOLD } from '../core/theme';
+import { openState, openStateText, type OpenState } from './openState';
+import { useMinute } from './useMinute';
+
+// Darker than the tag colours, so the text stays readable on white.
+const COLOURS: Record<OpenState['kind'], string> = {
+  open: '#2E7D32',
+  closesSoon: '#8A5A00',
+  closed: '#555555',
+  unknown: '#555555',
+};
+
+type Props = { openingTimes: unknown };
+
+/** "Open now · closes 23:00" and its kin, kept to the minute; nothing when it is unknown. */
+export function OpenStateLine({ openingTimes }: Props) {
+  const minute = useMinute();
+  if (typeof openingTimes !== 'string') return null;
+  const state = openState(openingTimes, new Date(minute * 60_000));
+  const text = openStateText(state);
+  if (text === null) return null;
+  return (
+    <Text testID="open-state" style={[styles.text, { color: COLOURS[state.kind] }]}>
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { fontFamily: FONT_BOLD, fontSize: 14 },
+});

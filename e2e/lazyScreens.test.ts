@@ -1,0 +1,196 @@
+import type { Page } from 'playwright-core';
+
+import {
+  analyticsEvents,
+  appPerTest,
+  MARKERS,
+  SAVED_KEY,
+  titled,
+  visibleButton,
+  type AppOptions,
+  type OpenApp,
+} from './harness';
+import { AROUND_FALLBACK, askVenueService, knownVenues, startVenues } from './venues';
+
+// Every screen but the map comes in a chunk of its own, asked for when it is first needed.
+const CHUNKS = '/_expo/static/js/web/';
+
+const session = appPerTest((closed) => {
+  expect(closed?.pageErrors ?? []).toEqual([]);
+});
+
+/** The names of the on-demand chunks the page has asked for so far, e.g. "ScreenVenue". */
+function chunksAsked(page: Page): Promise<string[]> {
+  return page.evaluate((folder) => {
+    const names = performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((pathname) => pathname.startsWith(folder))
+      .map((pathname) => pathname.slice(folder.length).replace(/-[0-9a-f]+\.js$/, ''));
+    return Array.from(new Set(names));
+  }, CHUNKS);
+}
+
+async function visitRoutes(page: Page): Promise<unknown[]> {
+  return (await analyticsEvents(page))
+    .filter((event) => event.name === 'visit_route')
+    .map((event) => event.properties?.route);
+}
+
+type Case = {
+  screen: string;
+  chunk: string;
+  path: (ids: { pub: unknown; brewery: unknown; unclaimed: unknown }) => string;
+  /** Reaches the screen once the page has opened at `path`; what it shows when it is there. */
+  reach: (page: Page, names: { pub: string; brewery: string }) => Promise<void>;
+  /** The routes reported on the way, each once. */
+  routes: string[];
+};
+
+const CASES: Case[] = [
+  {
+    screen: 'venue page',
+    chunk: 'ScreenVenue',
+    path: ({ pub }) => `/venue/${String(pub)}`,
+    reach: (page) => visibleButton(page, 'Edit Venue').waitFor(),
+    routes: [],
+  },
+  {
+    screen: 'claim form',
+    chunk: 'ClaimVenue',
+    path: ({ unclaimed }) => `/venue/${String(unclaimed)}`,
+    reach: async (page) => {
+      await visibleButton(page, 'Claim this Venue').click();
+      await visibleButton(page, 'Submit form').waitFor();
+    },
+    routes: ['ExploreClaimVenue'],
+  },
+  {
+    screen: 'update form',
+    chunk: 'UpdateInformation',
+    path: ({ pub }) => `/venue/${String(pub)}`,
+    reach: async (page) => {
+      await visibleButton(page, 'Edit Venue').click();
+      await visibleButton(page, 'Submit').waitFor();
+    },
+    routes: ['ExploreUpdateInformation'],
+  },
+  {
+    screen: 'suggest form',
+    chunk: 'Suggest',
+    path: () => '/suggest',
+    reach: (page) => page.getByLabel('Pub Name', { exact: true }).waitFor(),
+    routes: [],
+  },
+  {
+    screen: 'Saved, View All',
+    chunk: 'ScreenSavedAll',
+    path: () => '/saved',
+    reach: async (page, { pub, brewery }) => {
+      await page.getByText(pub).first().waitFor();
+      await page.getByText(brewery).first().waitFor();
+    },
+    routes: [],
+  },
+  {
+    screen: 'Saved, Pubs',
+    chunk: 'ScreenSavedPubs',
+    path: () => '/saved/pubs',
+    reach: (page, { pub }) => page.getByText(pub).first().waitFor(),
+    routes: [],
+  },
+  {
+    screen: 'Saved, Breweries',
+    chunk: 'ScreenSavedBreweries',
+    path: () => '/saved/breweries',
+    reach: (page, { brewery }) => page.getByText(brewery).first().waitFor(),
+    routes: [],
+  },
+  {
+    screen: 'Saved, Bottleshops',
+    chunk: 'ScreenSavedBottleShops',
+    path: () => '/saved/bottleshops',
+    reach: (page) => page.getByRole('button', { name: 'Bottleshops' }).first().waitFor(),
+    routes: [],
+  },
+  {
+    screen: 'More',
+    chunk: 'ScreenMore',
+    path: () => '/more',
+    reach: (page) => page.getByRole('button', { name: titled('Settings') }).waitFor(),
+    routes: [],
+  },
+  {
+    screen: 'Settings, from the More menu',
+    chunk: 'ScreenSettings',
+    path: () => '/more',
+    reach: async (page) => {
+      await page.getByRole('button', { name: titled('Settings') }).click();
+      await page.getByRole('radio', { name: 'Dark' }).waitFor();
+    },
+    routes: ['MoreSettings'],
+  },
+];
+
+async function start(
+  path: string,
+  saved: unknown[],
+  prepare?: AppOptions['prepare'],
+): Promise<OpenApp> {
+  return session.open({
+    location: 'refused',
+    path,
+    storage: { [SAVED_KEY]: JSON.stringify(saved) },
+    prepare,
+  });
+}
+
+/** A venue near the start that nobody has claimed, so its page offers "Claim this Venue". */
+async function unclaimedVenue(): Promise<unknown> {
+  for (const { id } of await startVenues()) {
+    const answer = await askVenueService<{ claimed?: unknown }[]>(
+      `/v2/venue/${String(id)}?${AROUND_FALLBACK}`,
+    );
+    if (Array.isArray(answer) && answer[0] && !answer[0].claimed) return id;
+  }
+  throw new Error('no unclaimed venue near the fallback position');
+}
+
+test.each(CASES.map((item) => [item.screen, item]))(
+  'the %s opens from a cold start, its code loaded on demand, its route reported once',
+  async (_screen, { chunk, path, reach, routes }) => {
+    const { pub, brewery } = await knownVenues();
+    const ids = { pub: pub.id, brewery: brewery.id, unclaimed: await unclaimedVenue() };
+    const { page } = await start(path(ids), [pub.id, brewery.id]);
+    await reach(page, { pub: pub.name, brewery: brewery.name });
+    expect(await chunksAsked(page)).toContain(chunk);
+    expect(await visitRoutes(page)).toEqual(routes);
+  },
+);
+
+test('a screen whose code fails to load says so, reports no page error, and leads back to the map', async () => {
+  // Settings' chunk cannot be had, however often it is asked for, until the network is back;
+  // from the start, so that the app's early fetch of the chunks fails too.
+  let blocked = true;
+  const { page } = await start('/more', [], (context) =>
+    context.route(`**${CHUNKS}ScreenSettings-*.js`, (route) =>
+      blocked ? route.abort('internetdisconnected') : route.continue(),
+    ),
+  );
+  await page.getByRole('button', { name: titled('Settings') }).click();
+  await page.getByRole('heading', { name: 'This page could not be loaded.' }).waitFor();
+
+  // Trying again while still offline fails the same way.
+  await visibleButton(page, 'Try again').click();
+  await page.getByRole('heading', { name: 'This page could not be loaded.' }).waitFor();
+
+  await visibleButton(page, 'Back to the map').click();
+  await page.locator(MARKERS).first().waitFor();
+  expect(await visitRoutes(page)).toEqual(['MoreSettings', 'ExploreIndex']);
+
+  // Back online, the same screen loads when it is opened again.
+  blocked = false;
+  await page.getByRole('tab', { name: 'More' }).click();
+  await visibleButton(page, 'Try again').click();
+  await page.getByRole('radio', { name: 'Dark' }).waitFor();
+});

@@ -1,0 +1,261 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { PORTAL_REQUEST_TIMEOUT_MS, VENUE_REQUEST_TIMEOUT_MS } from '../app/services/requestLimits';
+import {
+  appPerTest,
+  eventually,
+  MARKERS,
+  portalRecords,
+  resetServices,
+  SAVED_KEY,
+  serviceRequests,
+  setServiceMode,
+  stored,
+  titled,
+  venueMarker,
+  visibleButton,
+  waitForSavedBadge,
+  type Service,
+} from './harness';
+import { type Detail, knownVenues, unclaimedVenues } from './venues';
+
+// The app against services that take a request and never answer. Each screen must give up at
+// its time limit, show what it shows for a failed call within a second of it, and never act on
+// the answer when the service lets go at last.
+
+const SEARCH_BUTTON = 'Where do you want to go?';
+const ALL_EMPTY_TEXT = 'Tap the star icon on a pub, deal or event and it will show up here';
+const SLACK_MS = 1000;
+// The portal keeps its records between runs, so every run types names nobody typed before.
+const RUN = Date.now().toString(36);
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
+
+// Reset after each test too, so a hanging service is not left to whatever runs next.
+const session = appPerTest(async (closed) => {
+  await resetServices();
+  expect(closed?.pageErrors.map((error) => error.message) ?? []).toEqual([]);
+});
+
+async function start(storage?: Record<string, string>, path?: string): Promise<Page> {
+  return (await session.open({ location: 'refused', storage, path })).page;
+}
+
+const matching = async (service: Service, part: string) =>
+  (await serviceRequests(service)).filter((request) =>
+    `${request.path}?${request.query}`.includes(part),
+  );
+
+/** The moment the service has received more than `before` requests whose address holds `part`. */
+async function askedAt(service: Service, part: string, before = 0): Promise<number> {
+  return eventually(
+    async () => ((await matching(service, part)).length > before ? Date.now() : undefined),
+    30_000,
+  );
+}
+
+/** Waits for `view` to reach `state` no later than a second past the limit, and not long before it. */
+async function reachedAtLimit(
+  view: Locator,
+  state: 'visible' | 'detached',
+  since: number,
+  limitMs: number,
+): Promise<void> {
+  await view.waitFor({ state, timeout: Math.max(1, since + limitMs + SLACK_MS - Date.now()) });
+  expect(Date.now() - since).toBeGreaterThanOrEqual(limitMs - SLACK_MS);
+}
+
+describe('the venue service hanging', () => {
+  test('map: the map goes at the limit, and a chip press brings it back', async () => {
+    await setServiceMode('venue', 'hang', { match: '/v2/nearbySearch' });
+    const page = await start();
+    const since = await askedAt('venue', '/v2/nearbySearch');
+    await page.getByLabel('Loading venues').waitFor();
+    await reachedAtLimit(
+      page.getByLabel('Map', { exact: true }),
+      'detached',
+      since,
+      VENUE_REQUEST_TIMEOUT_MS,
+    );
+    expect(await page.getByLabel('Loading venues').count()).toBe(0);
+
+    await setServiceMode('venue', 'ok');
+    await page.getByRole('switch', { name: 'Pubs' }).click();
+    await page.locator(MARKERS).first().waitFor();
+    expect(await matching('venue', '/v2/nearbySearch')).toHaveLength(2);
+  });
+
+  test('venue page: the detail is given up at the limit and the page stays empty', async () => {
+    const { pub } = await knownVenues();
+    const page = await start();
+    await page.locator(MARKERS).first().waitFor();
+    await venueMarker(page, pub.id).dispatchEvent('click');
+    await page.getByRole('heading', { name: pub.name }).waitFor();
+    // The card asks for the venue's opening times itself; the page's own request comes after.
+    await eventually(async () =>
+      (await matching('venue', '/v2/venue/')).length > 0 ? true : undefined,
+    );
+    const before = (await matching('venue', '/v2/venue/')).length;
+    await setServiceMode('venue', 'hang', { match: '/v2/venue/' });
+    await page.getByRole('button', { name: 'More information' }).click();
+    const since = await askedAt('venue', '/v2/venue/', before);
+
+    await pause(since + VENUE_REQUEST_TIMEOUT_MS + SLACK_MS - Date.now());
+    // The service lets go of the answer now, after the page has given up on it.
+    await setServiceMode('venue', 'ok');
+    await pause(1500);
+    expect(await page.getByRole('button', { name: 'Edit Venue' }).count()).toBe(0);
+    expect(await matching('venue', '/v2/venue/')).toHaveLength(before + 1);
+    // The empty page is left the usual way.
+    await page.goBack();
+    await page.getByRole('button', { name: SEARCH_BUTTON }).waitFor();
+  });
+
+  test('Saved list: a reload is given up at the limit and the page shows its empty state', async () => {
+    const { pub, brewery } = await knownVenues();
+    const page = await start({ [SAVED_KEY]: JSON.stringify([pub.id, brewery.id]) });
+    await page.getByRole('tab', { name: /Saved/ }).click();
+    await visibleButton(page, pub.name).waitFor();
+    await setServiceMode('venue', 'hang', { match: '/v2/favouriteSearch' });
+    const before = (await matching('venue', '/v2/favouriteSearch')).length;
+    // Unsaving one venue reloads the page; the reload hangs.
+    await visibleButton(page, 'Remove from saved').first().click();
+    const since = await askedAt('venue', '/v2/favouriteSearch', before);
+    await waitForSavedBadge(page, '1');
+    await reachedAtLimit(
+      page.getByText(ALL_EMPTY_TEXT).filter({ visible: true }),
+      'visible',
+      since,
+      VENUE_REQUEST_TIMEOUT_MS,
+    );
+    expect(JSON.parse((await stored(page, SAVED_KEY)) ?? 'null')).toHaveLength(1);
+  });
+
+  test('search: a hung search is given up at the limit and the panel shows nothing for it', async () => {
+    const page = await start();
+    await page.locator(MARKERS).first().waitFor();
+    await page.getByRole('button', { name: SEARCH_BUTTON }).click();
+    const field = page.getByRole('textbox', { name: 'Search' });
+    await page.getByRole('heading', { name: 'Nearby Locations' }).waitFor();
+    await field.fill('Salford');
+    const lists = page.getByRole('heading', { name: /^(Locations|Venues)$/ });
+    await lists.first().waitFor();
+
+    await setServiceMode('venue', 'hang', { match: '/v2/locationsearch' });
+    const before = (await matching('venue', '/v2/locationsearch')).length;
+    await field.fill('Eccles');
+    const since = await askedAt('venue', '/v2/locationsearch', before);
+    // Until then the lists of the last answer stay in view.
+    expect(await lists.count()).toBeGreaterThan(0);
+    await reachedAtLimit(lists.first(), 'detached', since, VENUE_REQUEST_TIMEOUT_MS);
+    expect(await page.getByText('No results for').count()).toBe(0);
+  });
+});
+
+describe('the portal hanging', () => {
+  let venues: Detail[] = [];
+  beforeAll(async () => {
+    venues = await unclaimedVenues(2);
+  });
+
+  const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+
+  /** Presses the form's button with the portal hanging; yields the time of the press. */
+  async function submitToHungPortal(page: Page, button: string): Promise<number> {
+    await setServiceMode('portal', 'hang');
+    const since = Date.now();
+    await page.getByRole('button', { name: button, exact: true }).click();
+    await page.getByRole('button', { name: 'Submitting' }).waitFor();
+    return since;
+  }
+
+  /** The portal lets go of the held post: the form has given up and nothing more is sent. */
+  async function letGo(page: Page, success: RegExp): Promise<void> {
+    await setServiceMode('portal', 'ok');
+    await pause(1500);
+    expect(await page.getByText(success).count()).toBe(0);
+    expect(await serviceRequests('portal')).toHaveLength(1);
+  }
+
+  test('claim: the failure message at the limit, never a welcome, no lead', async () => {
+    const email = `claim-hang-${RUN}@pub.example`;
+    const page = await start(undefined, `/venue/${venues[0].venue_id}`);
+    await page.getByRole('button', { name: 'Claim this Venue' }).click();
+    await field(page, 'Your Email Address').fill(email);
+    const since = await submitToHungPortal(page, 'Submit form');
+    await reachedAtLimit(
+      page.getByText(/^We were unable to process your request at this time\./),
+      'visible',
+      since,
+      PORTAL_REQUEST_TIMEOUT_MS,
+    );
+    await page.getByRole('button', { name: 'Submit form' }).waitFor();
+    await letGo(page, /^Welcome on board!/);
+    expect((await portalRecords('Lead')).filter((lead) => lead.emailAddress === email)).toEqual([]);
+  });
+
+  test('suggestion: the failure message at the limit, never thanks, no venue', async () => {
+    const name = `The Patient Pint ${RUN}`;
+    const page = await start();
+    await page.getByRole('tab', { name: 'More' }).click();
+    await page.getByRole('button', { name: titled('Suggest a Venue') }).click();
+    await field(page, 'Pub Name').fill(name);
+    const since = await submitToHungPortal(page, 'Submit form');
+    await reachedAtLimit(
+      page.getByText(/^We were unable to process your request at this time\./),
+      'visible',
+      since,
+      PORTAL_REQUEST_TIMEOUT_MS,
+    );
+    await expect(field(page, 'Pub Name').inputValue()).resolves.toBe(name);
+    await letGo(page, /^Thanks! We've received your suggestions\./);
+    expect((await portalRecords('Venue')).filter((venue) => venue.name === name)).toEqual([]);
+  });
+
+  test('update: the failure message at the limit, never a thank-you, no data issue', async () => {
+    const street = `${RUN} Hanging Lane`;
+    const page = await start(undefined, `/venue/${venues[1].venue_id}`);
+    await page.getByRole('button', { name: 'Edit Venue' }).click();
+    await field(page, 'Street').fill(street);
+    const since = await submitToHungPortal(page, 'Submit');
+    await reachedAtLimit(
+      page.getByText(/^We were unable to process this request at this time\./),
+      'visible',
+      since,
+      PORTAL_REQUEST_TIMEOUT_MS,
+    );
+    await letGo(page, /^We've received your suggestions\./);
+    const issues = await portalRecords('DataIssue');
+    expect(
+      issues.filter(
+        (issue) =>
+          (issue.body as Record<string, unknown> | undefined)?.venueAddressStreet === street,
+      ),
+    ).toEqual([]);
+  });
+});
+
+test('a saved list of 3,000 venues loads, in the order they were saved', async () => {
+  const { pub, brewery, otherPub } = await knownVenues();
+  // Ids no venue has fill the list between the three real ones.
+  const filler = Array.from({ length: 2997 }, (_, index) => 900_000_000 + index);
+  const saved = [brewery.id, ...filler.slice(0, 1500), otherPub.id, ...filler.slice(1500), pub.id];
+  const page = await start({ [SAVED_KEY]: JSON.stringify(saved) });
+  await page.getByRole('tab', { name: /Saved/ }).click();
+  const names = [brewery.name, otherPub.name, pub.name];
+  const tops = await eventually(async () => {
+    const found: number[] = [];
+    for (const name of names) {
+      const box = await visibleButton(page, name)
+        .first()
+        .boundingBox({ timeout: 100 })
+        .catch(() => null);
+      if (!box) return undefined;
+      found.push(box.y);
+    }
+    return found;
+  }, 30_000);
+  expect([...tops].sort((a, b) => a - b)).toEqual(tops);
+  for (const request of await matching('venue', '/v2/favouriteSearch'))
+    expect(`${request.path}?${request.query}`.length).toBeLessThan(2000);
+});
