@@ -6,6 +6,8 @@ export type Sent = { url: string; method: string; body: unknown };
 export const sent: Sent[] = [];
 
 export const network = {
+  /** No network at all: every request fails as a phone's does with no connection. */
+  offline: false,
   answerFor: (url: string): { status: number; body: string } => {
     void url;
     return { status: 200, body: '{}' };
@@ -64,6 +66,16 @@ class StandInXhr {
   }
   send(body?: unknown) {
     sent.push({ url: this.url, method: this.method, body });
+    if (network.offline) {
+      setTimeout(() => {
+        this.readyState = 4;
+        this.onerror?.();
+        for (const listener of this.listeners.get('error') ?? []) listener.call(this);
+        this.emit('readystatechange');
+        this.emit('loadend');
+      }, 0);
+      return;
+    }
     const answer = network.answerFor(this.url);
     setTimeout(() => {
       this.status = answer.status;
