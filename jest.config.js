@@ -10,12 +10,12 @@ const TRANSFORM_IGNORE = [
 // - component tests (`*.test.tsx`): Testing Library's renderer hands react-native-web no DOM
 //   nodes, and the navigation library measures its frames through them on the web; the browser
 //   tests drive these screens in Chromium instead;
-// - tests that read and write the phone's document folder stand-in, or answer fetch with a
-//   Response, which jsdom lacks.
+// - tests that read and write the phone's document folder stand-in, drive the connection
+//   library's native module stand-in, or answer fetch with a Response, which jsdom lacks.
 const NATIVE_ONLY = [
   '<rootDir>/app/.*\\.native\\.test\\.tsx?$',
   '<rootDir>/app/.*\\.test\\.tsx$',
-  '<rootDir>/app/(data/keyValue|data/savedVenues|search/recentSearches|root/startUp|services/venueApi|data/venueDetails)\\.test\\.ts$',
+  '<rootDir>/app/(data/keyValue|data/savedVenues|search/recentSearches|root/startUp|services/venueApi|data/venueDetails|data/offlineCache|core/network)\\.test\\.ts$',
 ];
 
 // The preset's own transform for the app's sources, with import() turned into require().
@@ -39,7 +39,11 @@ function appProject(platform) {
     transform: appTransform(platform),
     testMatch: ['<rootDir>/app/**/*.test.ts?(x)'],
     testPathIgnorePatterns: ['/node_modules/', ...(platform === 'web' ? NATIVE_ONLY : [])],
-    setupFiles: ['<rootDir>/jest/setup.ts'],
+    // The connection library's native module stand-in is the phones'; the web reads the browser's.
+    setupFiles: [
+      '<rootDir>/jest/setup.ts',
+      ...(platform === 'web' ? [] : ['<rootDir>/jest/netInfo.ts']),
+    ],
     transformIgnorePatterns: TRANSFORM_IGNORE,
     ...(platform !== 'web' && { resolver: '<rootDir>/jest/nativeResolver.js' }),
     // The web bundler sends packages that still name React Native's old asset registry to

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { startDevserver, type Devserver } from '../devserver/devserver';
 import { startStaticHost, type StaticHost } from '../devserver/staticHost';
+import { writeServiceWorker } from '../scripts/serviceWorker';
 import { exportForWeb } from './expoExport';
 import {
   chromiumPath,
@@ -83,6 +84,7 @@ export async function exportWeb(settings: Record<string, string>): Promise<void>
     { ...inherited, ...settings },
     'expo export for the browser tests',
   );
+  await writeServiceWorker(WEB_DIR);
   fs.writeFileSync(STAMP, JSON.stringify({ settings }));
 }
 

@@ -58,6 +58,7 @@ const LINKED = new Set([
   'RNSModule',
   'RNMapsAirModule',
   'RNCViewPager',
+  'RNCNetInfo',
 ]);
 const EXPO_LINKED = new Set([
   'ExponentConstants',

@@ -3,7 +3,8 @@ import { Storage } from './Storage';
 
 export const KEY_PREFIX = '@qvv2-';
 
-export type StorageKey = 'savedVenues' | 'recentSearches' | 'mapStyles' | 'exploreView';
+export type StorageKey =
+  'savedVenues' | 'recentSearches' | 'mapStyles' | 'exploreView' | 'offlineCache';
 
 // The operations on one key run one after another, in the order they were asked for: a read
 // asked for after a write sees that write, even when the writer did not wait for it.

@@ -10,7 +10,10 @@ import {
 import { ActivityIndicator, Animated, Platform, StyleSheet, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
+import { useIsFocused } from '@react-navigation/native';
+
 import { getData } from '../data/keyValue';
+import { nearbyOrCached } from '../data/offlineAnswers';
 import { useCurrentVenue } from '../data/useCurrentVenue';
 import { useExploreView } from '../data/useExploreView';
 import { useLocation } from '../data/useLocation';
@@ -19,16 +22,26 @@ import { useSettingChange } from '../data/useSettingChange';
 import { SearchResults } from '../search/SearchResults';
 import { isRecord, isVenueId } from '../services/venueRecord';
 import { positionFrom } from '../core/position';
+import { logEvent } from '../core/logEvent';
+import { onConnectionBack } from '../core/network';
 import { PRIMARY } from '../core/theme';
+import { OfflineBanner } from '../shared/OfflineBanner';
+import { ageMinutes } from '../shared/offlineText';
 import { FilterOverlay } from './FilterOverlay';
-import { movedFarEnough } from './latLongDistance';
+import { movedFarEnough } from '../core/latLongDistance';
 import { MapVenueOverlay } from './MapVenueOverlay';
 import { MapView } from './MapView';
 import type { MapViewHandle, Region } from './MapView.types';
 import { PROVIDER_LOOK_COLOUR, styleForStored, type MapStyleChoice } from './mapStyles';
 import { StyledMarker, type PlacedVenue } from './StyledMarker';
 import { VenueList } from './VenueList';
-import { fetchCriteria, typeShown, useFilter } from '../data/useFilter';
+import {
+  categoriesOf,
+  classificationOf,
+  fetchCriteria,
+  typeShown,
+  useFilter,
+} from '../data/useFilter';
 import { requestNearby } from './nearbyRequest';
 
 const INITIAL_SPAN = { latitudeDelta: 0.03, longitudeDelta: 0.015 };
@@ -42,6 +55,8 @@ const FILTER_HIDDEN = 1200;
 const SEARCH_HIDDEN = -1200;
 /** The chip row's height and margins, which the list leaves free at its top. */
 const LIST_TOP = 64;
+/** The room the offline banner takes below the chip row. */
+const BANNER_ROOM = 48;
 
 // Native maps crash on a marker without a real position, the web map throws its pane far away
 // for one off the Earth, and a marker needs an id to be told apart; such records are left off
@@ -157,6 +172,11 @@ function MainMapView() {
   const [venues, setVenues] = useState<PlacedVenue[] | null>([]);
   const [loading, setLoading] = useState(true);
   const [minZoom, setMinZoom] = useState(MIN_ZOOM_BEFORE_ANSWER);
+  // When the venues drawn are the cache's, because the service could not be reached.
+  const [cachedAt, setCachedAt] = useState<number | null>(null);
+  // Raised to ask again: "Try again", or the connection coming back.
+  const [retry, setRetry] = useState(0);
+  const focused = useIsFocused();
   const map = useRef<MapViewHandle>(null);
   const latestFetch = useRef(0);
 
@@ -183,18 +203,41 @@ function MainMapView() {
     // A fetch replaced by a newer one, or left behind when the map goes away, is aborted; its
     // answer would be dropped anyway.
     const request = new AbortController();
-    requestNearby(latLong, deviceLatLong, filter, request.signal).then((answer) => {
+    nearbyOrCached(
+      requestNearby(latLong, deviceLatLong, filter, request.signal),
+      latLong,
+      categoriesOf(filter),
+      classificationOf(filter),
+      request.signal,
+    ).then(({ answer, cachedAt: at }) => {
       // Answers can overtake one another; only the newest question's answer counts.
       if (fetchId !== latestFetch.current || request.signal.aborted) return;
       if (answer === undefined) setVenues(null);
       else if (Array.isArray(answer)) setVenues(drawable(answer, shown));
       // Anything else is not an answer we can draw: keep what is on the map.
       else return;
+      setCachedAt(at);
+      if (at !== null)
+        void logEvent('offline_fallback_shown', { screen: 'map', age_minutes: ageMinutes(at) });
       setMinZoom(MIN_ZOOM);
       setLoading(false);
     });
     return () => request.abort();
-  }, [mapReady, latLong, deviceLatLong, criteria]);
+  }, [mapReady, latLong, deviceLatLong, criteria, retry]);
+
+  // Without the service the map shows the cache or nothing; once the connection is back, the
+  // map on view asks again, once.
+  const needsAnswer = cachedAt !== null || venues === null;
+  useEffect(() => {
+    if (!needsAnswer || !focused) return;
+    return onConnectionBack(() => setRetry((n) => n + 1));
+  }, [needsAnswer, focused]);
+  // Coming back into view with the cache's venues, the map asks again: the connection may be back.
+  const wasFocused = useRef(focused);
+  useEffect(() => {
+    if (focused && !wasFocused.current && cachedAt !== null) setRetry((n) => n + 1);
+    wasFocused.current = focused;
+  }, [focused, cachedAt]);
 
   useEffect(() => {
     useCurrentVenue.getState().setOverlayVisible(currentVenueId != null);
@@ -253,7 +296,15 @@ function MainMapView() {
           map stays built under it, keeping its place and its markers for the way back. */}
       {listShown ? (
         <View style={styles.listPanel}>
-          <VenueList venues={venues} topInset={LIST_TOP} />
+          <VenueList
+            venues={venues}
+            topInset={cachedAt === null ? LIST_TOP : LIST_TOP + BANNER_ROOM}
+          />
+        </View>
+      ) : null}
+      {cachedAt !== null ? (
+        <View style={styles.banner}>
+          <OfflineBanner at={cachedAt} onTryAgain={() => setRetry((n) => n + 1)} />
         </View>
       ) : null}
       {loading ? (
@@ -301,4 +352,5 @@ const styles = StyleSheet.create({
   },
   searchPanel: { ...FILL, backgroundColor: 'transparent' },
   listPanel: { ...FILL, backgroundColor: 'white' },
+  banner: { position: 'absolute', top: LIST_TOP, left: 0, right: 0 },
 });

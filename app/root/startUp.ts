@@ -9,6 +9,7 @@ import { startAnalytics } from '../core/analytics';
 import { readPosition, requestPermission } from '../core/devicePosition';
 import { FALLBACK_POSITION } from '../core/fallbackPosition';
 import { reportError } from '../core/reportError';
+import { registerServiceWorker } from '../core/serviceWorker';
 import { startNearbyEarly } from '../explore/nearbyRequest';
 
 export const APP_VERSION = '2.0.11';
@@ -19,6 +20,7 @@ export const APP_VERSION = '2.0.11';
  */
 export function runStartUpTasks(): Promise<unknown> {
   startAnalytics(APP_VERSION);
+  registerServiceWorker();
   return Promise.all([
     restoreSavedCount(),
     defaultMapStyle(),

@@ -2,11 +2,15 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { savedOrCached } from '../data/offlineAnswers';
 import { readSavedIds } from '../data/savedVenues';
 import { useLocation } from '../data/useLocation';
 import { useStarCount } from '../data/useStarCount';
+import { logEvent } from '../core/logEvent';
+import { onConnectionBack } from '../core/network';
 import { useScreenSignal } from '../core/useScreenSignal';
-import { getSavedVenues } from '../services/venueApi';
+import { OfflineBanner } from '../shared/OfflineBanner';
+import { ageMinutes } from '../shared/offlineText';
 import { isRecord, isVenueId, type VenueRecord, type VenueType } from '../services/venueRecord';
 import { FONT, FONT_BOLD } from '../core/theme';
 import { VenuePod } from './VenuePod';
@@ -37,6 +41,9 @@ function keyOf(record: VenueRecord, index: number): string {
 /** One page of the Saved tab: the saved venues, fetched afresh on every change of the count. */
 export function SavedList({ type, emptyTitle, emptyText }: Props) {
   const [venues, setVenues] = useState<unknown>([]);
+  // When the records shown are the cache's, because the service could not be reached.
+  const [cachedAt, setCachedAt] = useState<number | null>(null);
+  const [failed, setFailed] = useState(false);
   // A removal starts two loads at once (its own and the count change's); only the answer of
   // the newest may land, so an older answer arriving late cannot bring back a removed venue.
   const newestLoad = useRef(0);
@@ -55,8 +62,11 @@ export function SavedList({ type, emptyTitle, emptyText }: Props) {
     if (position === null) return;
     const load = ++newestLoad.current;
     // Anything but a list of ids reads as nothing saved, which sends no ids at all.
-    const result = await getSavedVenues(position.lat, position.long, ids, screenSignal());
-    if (mounted.current && load === newestLoad.current) setVenues(result);
+    const { answer, cachedAt: at } = await savedOrCached(position, ids, screenSignal());
+    if (!mounted.current || load !== newestLoad.current) return;
+    setVenues(answer);
+    setCachedAt(at);
+    setFailed(answer === undefined);
   }, [screenSignal]);
 
   useEffect(() => {
@@ -81,32 +91,65 @@ export function SavedList({ type, emptyTitle, emptyText }: Props) {
     };
   }, [updateVenues]);
 
+  // Each page tells of its fallback once it is the one on view.
+  useEffect(() => {
+    if (focused && cachedAt !== null)
+      void logEvent('offline_fallback_shown', {
+        screen: 'saved',
+        age_minutes: ageMinutes(cachedAt),
+      });
+  }, [focused, cachedAt]);
+
+  // Once the connection is back, the page on view asks again; a page that comes into view
+  // showing what the cache held asks too, since the connection may have come back meanwhile.
+  const needsAnswer = cachedAt !== null || failed;
+  useEffect(() => {
+    if (!needsAnswer || !focused) return;
+    return onConnectionBack(() => void updateVenues());
+  }, [needsAnswer, focused, updateVenues]);
+  const wasFocused = useRef(focused);
+  useEffect(() => {
+    if (focused && !wasFocused.current && cachedAt !== null) void updateVenues();
+    wasFocused.current = focused;
+  }, [focused, cachedAt, updateVenues]);
+
   const records = shownRecords(venues, type);
+  const banner =
+    cachedAt !== null ? (
+      <OfflineBanner at={cachedAt} onTryAgain={() => void updateVenues()} />
+    ) : null;
 
   if (records.length === 0) {
     return (
-      <View style={SavedStyles.empty}>
-        <MaterialIcon aria-hidden name="star-outline" size={125} color="#cccccc" />
-        <Text style={SavedStyles.title}>{emptyTitle}</Text>
-        <Text style={SavedStyles.text}>{emptyText}</Text>
+      <View style={SavedStyles.page}>
+        {banner}
+        <View style={SavedStyles.empty}>
+          <MaterialIcon aria-hidden name="star-outline" size={125} color="#cccccc" />
+          <Text style={SavedStyles.title}>{emptyTitle}</Text>
+          <Text style={SavedStyles.text}>{emptyText}</Text>
+        </View>
       </View>
     );
   }
 
   return (
-    <FlatList
-      style={SavedStyles.list}
-      data={records}
-      keyExtractor={keyOf}
-      extraData={focused}
-      renderItem={({ item }) => (
-        <VenuePod record={item} onRemoved={updateVenues} focusable={focused} />
-      )}
-    />
+    <View style={SavedStyles.page}>
+      {banner}
+      <FlatList
+        style={SavedStyles.list}
+        data={records}
+        keyExtractor={keyOf}
+        extraData={focused}
+        renderItem={({ item }) => (
+          <VenuePod record={item} onRemoved={updateVenues} focusable={focused} />
+        )}
+      />
+    </View>
   );
 }
 
 const SavedStyles = StyleSheet.create({
+  page: { flex: 1 },
   empty: {
     flex: 1,
     alignItems: 'center',

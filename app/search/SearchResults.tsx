@@ -5,11 +5,12 @@ import { useLocation } from '../data/useLocation';
 import { useSearch } from '../data/useSearch';
 import { getNearbyLocations, getSearchResults } from '../services/venueApi';
 import { isRecord, type VenueRecord } from '../services/venueRecord';
+import { onConnectionBack } from '../core/network';
 import { FONT, FONT_BOLD } from '../core/theme';
 import { Group } from './Group';
 import { WideButton } from '../shared/WideButton';
 
-type Found = { locations: VenueRecord[]; venues: VenueRecord[] };
+type Found = { locations: VenueRecord[]; venues: VenueRecord[] } | 'offline';
 
 const SUGGEST_TEXT =
   'If there is potentially a missing venue, please suggest it using the form below and we can get that added into the app.';
@@ -25,6 +26,11 @@ export function SearchResults() {
   const recentSearches = useSearch((s) => s.recentSearches);
   const deviceLatLong = useLocation((s) => s.deviceLatLong);
   const [nearby, setNearby] = useState<VenueRecord[] | null>(null);
+  // Without a connection the places nearby cannot come, but the recent searches still show.
+  const [nearbyFailed, setNearbyFailed] = useState(false);
+  // Raised to search again once the connection is back after a search that could not go out.
+  const [retry, setRetry] = useState(0);
+  const [nearbyRetry, setNearbyRetry] = useState(0);
   const [found, setFound] = useState<Found | null>(null);
   const nearbyCall = useRef(0);
   const searchCall = useRef(0);
@@ -37,13 +43,15 @@ export function SearchResults() {
     void getNearbyLocations(deviceLatLong.lat, deviceLatLong.long, request.signal).then(
       (answer) => {
         const items = itemsOf(answer);
-        if (call !== nearbyCall.current || request.signal.aborted || !items) return;
+        if (call !== nearbyCall.current || request.signal.aborted) return;
+        setNearbyFailed(answer === undefined);
+        if (!items) return;
         // Everything this call returns is a place, whatever type the service gave it.
         setNearby(items.map((item) => ({ ...item, type: 'location' })));
       },
     );
     return () => request.abort();
-  }, [deviceLatLong]);
+  }, [deviceLatLong, nearbyRetry]);
 
   useEffect(() => {
     if (searchContent === '') return;
@@ -62,7 +70,8 @@ export function SearchResults() {
           return;
         const items = itemsOf(answer);
         if (!items) {
-          setFound(null);
+          // A search that could not reach the service is told apart from one that found nothing.
+          setFound(answer === undefined ? 'offline' : null);
           return;
         }
         setFound({
@@ -72,18 +81,31 @@ export function SearchResults() {
       },
     );
     return () => request.abort();
-  }, [searchContent, deviceLatLong]);
+  }, [searchContent, deviceLatLong, retry]);
+
+  const offline = found === 'offline' && searchContent.length >= 2;
+  useEffect(() => {
+    if (!offline && !nearbyFailed) return;
+    return onConnectionBack(() => {
+      if (offline) setRetry((n) => n + 1);
+      if (nearbyFailed) setNearbyRetry((n) => n + 1);
+    });
+  }, [offline, nearbyFailed]);
 
   let content = null;
-  if (nearby === null) {
+  if (nearby === null && !nearbyFailed) {
     content = null;
   } else if (searchContent.length < 2) {
     content = (
       <View key="browse" style={styles.view}>
-        <Text style={styles.title} accessibilityRole="header">
-          Nearby Locations
-        </Text>
-        <Group items={nearby} />
+        {nearby !== null ? (
+          <>
+            <Text style={styles.title} accessibilityRole="header">
+              Nearby Locations
+            </Text>
+            <Group items={nearby} />
+          </>
+        ) : null}
         {recentSearches !== null ? (
           <>
             <Text style={styles.title} accessibilityRole="header">
@@ -92,6 +114,19 @@ export function SearchResults() {
             <Group items={recentSearches} fullWidth />
           </>
         ) : null}
+      </View>
+    );
+  } else if (found === 'offline') {
+    content = (
+      <View key="offline" style={styles.view}>
+        <View style={styles.noResults}>
+          <Text style={styles.noResultsLine} accessibilityRole="header">
+            You&apos;re offline
+          </Text>
+          <Text style={styles.suggestText}>
+            The search will run again when the connection is back.
+          </Text>
+        </View>
       </View>
     );
   } else if (found !== null) {

@@ -1,15 +1,19 @@
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isSaved, starClick, updateStarCount } from '../data/savedVenues';
 import { useCurrentVenue } from '../data/useCurrentVenue';
 import { useLocation } from '../data/useLocation';
+import { venueOrCached } from '../data/offlineAnswers';
 import { rememberDetail } from '../data/venueDetails';
+import { logEvent } from '../core/logEvent';
+import { onConnectionBack } from '../core/network';
+import { OfflineBanner } from '../shared/OfflineBanner';
+import { ageMinutes } from '../shared/offlineText';
 import { calculateWalkingTime } from '../shared/calculateWalkingTime';
 import { VenueTags } from '../shared/VenueTags';
-import { getVenue } from '../services/venueApi';
 import { isFlagSet, isRecord, isVenueId, textOf, type VenueRecord } from '../services/venueRecord';
 import { toFixedHalfUp } from '../core/roundHalfUp';
 import type { ExploreStackParams } from '../shared/routes';
@@ -35,6 +39,12 @@ export function ScreenVenue() {
   const [venue, setVenue] = useState<VenueRecord | null>(null);
   const [saved, setSaved] = useState(false);
   const [tab, setTab] = useState<Tab>('About');
+  // When the record shown is the cache's, because the service could not be reached.
+  const [cachedAt, setCachedAt] = useState<number | null>(null);
+  const [failed, setFailed] = useState(false);
+  // Raised to ask again: "Try again", or the connection coming back.
+  const [retry, setRetry] = useState(0);
+  const focused = useIsFocused();
 
   useEffect(() => {
     if (!latLong || !deviceLatLong) return;
@@ -42,22 +52,35 @@ export function ScreenVenue() {
     // since been replaced, or one arriving after the page has closed, is dropped.
     // Such a request is aborted as well.
     const request = new AbortController();
-    void getVenue(
-      venueID,
-      latLong.lat,
-      latLong.long,
-      deviceLatLong.lat,
-      deviceLatLong.long,
-      request.signal,
-    ).then((body) => {
-      if (request.signal.aborted || !Array.isArray(body) || !isRecord(body[0])) return;
-      // What the page learnt spares the list and the map's card a request of their own.
-      rememberDetail(venueID, body[0]);
-      setVenue(body[0]);
-      useCurrentVenue.getState().setOverlayVisible(false);
-    });
+    void venueOrCached(venueID, latLong, deviceLatLong, request.signal).then(
+      ({ answer: body, cachedAt: at }) => {
+        if (request.signal.aborted) return;
+        setFailed(body === undefined);
+        if (!Array.isArray(body) || !isRecord(body[0])) return;
+        // What the page learnt spares the list and the map's card a request of their own.
+        rememberDetail(venueID, body[0]);
+        setVenue(body[0]);
+        setCachedAt(at);
+        if (at !== null)
+          void logEvent('offline_fallback_shown', { screen: 'venue', age_minutes: ageMinutes(at) });
+        useCurrentVenue.getState().setOverlayVisible(false);
+      },
+    );
     return () => request.abort();
-  }, [venueID, venueName, latLong, deviceLatLong]);
+  }, [venueID, venueName, latLong, deviceLatLong, retry]);
+
+  // Once the connection is back, the page on view asks again for what it could not get.
+  const needsAnswer = cachedAt !== null || failed;
+  useEffect(() => {
+    if (!needsAnswer || !focused) return;
+    return onConnectionBack(() => setRetry((n) => n + 1));
+  }, [needsAnswer, focused]);
+  // Coming back into view with the cache's record, the page asks again.
+  const wasFocused = useRef(focused);
+  useEffect(() => {
+    if (focused && !wasFocused.current && cachedAt !== null) setRetry((n) => n + 1);
+    wasFocused.current = focused;
+  }, [focused, cachedAt]);
 
   // Re-read after every draw, so the star always ends up agreeing with what is stored.
   useEffect(() => {
@@ -86,6 +109,11 @@ export function ScreenVenue() {
 
   return (
     <View style={styles.page}>
+      {cachedAt !== null ? (
+        <View style={styles.banner}>
+          <OfflineBanner at={cachedAt} onTryAgain={() => setRetry((n) => n + 1)} />
+        </View>
+      ) : null}
       <ScrollView showsVerticalScrollIndicator={false}>
         {image !== '' ? (
           <Image source={{ uri: image }} style={styles.picture} accessibilityIgnoresInvertColors />
@@ -221,6 +249,8 @@ const shadow = {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
+  // The page draws under the status bar; the banner keeps clear of it.
+  banner: { paddingTop: Platform.OS === 'ios' ? 40 : 0, backgroundColor: '#333333' },
   picture: { width: '100%', height: 280 },
   defaultPicture: { width: '100%', height: 180 },
   floating: {

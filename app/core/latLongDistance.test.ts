@@ -1,4 +1,4 @@
-import { FALLBACK_POSITION } from '../core/fallbackPosition';
+import { FALLBACK_POSITION } from './fallbackPosition';
 import { latLongDistance, movedFarEnough } from './latLongDistance';
 
 test.each([

@@ -1,0 +1,86 @@
+import type { Position } from '../core/position';
+import { getSavedVenues, getVenue, type Categories } from '../services/venueApi';
+import type { VenueId } from '../services/venueRecord';
+import {
+  recallNearby,
+  recallSaved,
+  recallVenue,
+  rememberNearby,
+  rememberSaved,
+  rememberVenue,
+} from './offlineCache';
+
+/**
+ * A service answer, or when the request failed, what the cache held for it: then `cachedAt` is
+ * when that was received. A failed request with nothing cached yields nothing, as before.
+ */
+export type AnswerOrCached = { answer: unknown; cachedAt: number | null };
+
+// Only a request that failed outright (no connection, past its time limit, a body that is not
+// JSON) falls back: an answer of the wrong shape is the service's word and is left to the screen.
+// A request given up by its screen falls back to nothing, since nobody reads it.
+async function orCached(
+  answer: unknown,
+  signal: AbortSignal | undefined,
+  remember: (list: unknown[]) => Promise<void>,
+  recall: () => Promise<{ at: number; value: unknown[] } | null>,
+): Promise<AnswerOrCached> {
+  if (Array.isArray(answer)) {
+    void remember(answer);
+    return { answer, cachedAt: null };
+  }
+  if (answer !== undefined || signal?.aborted) return { answer, cachedAt: null };
+  const hit = await recall();
+  return hit ? { answer: hit.value, cachedAt: hit.at } : { answer, cachedAt: null };
+}
+
+/** The nearby answer being asked for `centre` with these criteria, or the cache's for it. */
+export async function nearbyOrCached(
+  asked: Promise<unknown>,
+  centre: Position,
+  categories: Categories,
+  classification: string[],
+  signal?: AbortSignal,
+): Promise<AnswerOrCached> {
+  const answer = await asked;
+  const criteria = {
+    categories: categories.filter(([, ticked]) => ticked).map(([code]) => code),
+    classification,
+  };
+  return orCached(
+    answer,
+    signal,
+    (list) => rememberNearby(centre, criteria, list),
+    () => recallNearby(centre, criteria),
+  );
+}
+
+export async function venueOrCached(
+  id: VenueId,
+  centre: Position,
+  device: Position,
+  signal?: AbortSignal,
+): Promise<AnswerOrCached> {
+  const answer = await getVenue(id, centre.lat, centre.long, device.lat, device.long, signal);
+  return orCached(
+    answer,
+    signal,
+    // Only a list holding a record is worth keeping; an empty one means an unknown id.
+    async (list) => (list.length > 0 ? rememberVenue(id, list) : undefined),
+    () => recallVenue(id),
+  );
+}
+
+export async function savedOrCached(
+  device: Position,
+  ids: readonly unknown[] | null,
+  signal?: AbortSignal,
+): Promise<AnswerOrCached> {
+  const answer = await getSavedVenues(device.lat, device.long, ids, signal);
+  return orCached(
+    answer,
+    signal,
+    (list) => rememberSaved(list),
+    async () => (ids && ids.length > 0 ? recallSaved(ids) : null),
+  );
+}

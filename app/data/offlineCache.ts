@@ -1,0 +1,223 @@
+import { latLongDistance } from '../core/latLongDistance';
+import type { Position } from '../core/position';
+import type { VenueId } from '../services/venueRecord';
+import { decodeStored, getData, storeData } from './keyValue';
+
+// What the app has already received, kept so that a screen whose request fails can show what the
+// user saw last instead of going blank. It lives under its own key and never touches the saved
+// venue ids: a broken or full cache costs at most the cache.
+
+export const OFFLINE_CACHE_VERSION = 1;
+/** Characters of JSON text the cache may hold; the oldest entries go first past it. */
+export const OFFLINE_CACHE_CAP = 2_000_000;
+/** How long an answer is kept: a venue's hours or a chain's takeover make older ones misleading. */
+export const OFFLINE_CACHE_MAX_AGE_MS = 30 * 24 * 60 * 60 * 1000;
+/** How far from the asked position a cached nearby answer may have been asked for. */
+export const NEARBY_MATCH_KM = 2;
+
+/** The criteria a nearby answer was asked with: ticked facility codes and chain codes. */
+export type NearbyCriteria = { categories: string[]; classification: string[] };
+
+type NearbyEntry = {
+  kind: 'nearby';
+  at: number;
+  lat: number;
+  long: number;
+  criteria: NearbyCriteria;
+  records: unknown[];
+};
+type VenueEntry = { kind: 'venue'; at: number; id: VenueId; answer: unknown[] };
+type SavedEntry = { kind: 'saved'; at: number; id: VenueId; record: object };
+type Entry = NearbyEntry | VenueEntry | SavedEntry;
+
+type CacheFile = { version: number; entries: Entry[] };
+
+/** What the cache gives back: the records and when they were received (epoch milliseconds). */
+export type Cached<T> = { at: number; value: T };
+
+let entries: Entry[] | null = null;
+// Reads and writes are chained, so that two answers arriving together both land in the file.
+let queue: Promise<unknown> = Promise.resolve();
+
+function isId(value: unknown): value is VenueId {
+  return typeof value === 'number' || typeof value === 'string';
+}
+
+function isEntry(value: unknown): value is Entry {
+  if (typeof value !== 'object' || value === null) return false;
+  const e = value as Record<string, unknown>;
+  if (typeof e.at !== 'number' || !Number.isFinite(e.at)) return false;
+  if (e.kind === 'nearby') {
+    const c = e.criteria as Record<string, unknown> | null;
+    return (
+      typeof e.lat === 'number' &&
+      typeof e.long === 'number' &&
+      Array.isArray(e.records) &&
+      typeof c === 'object' &&
+      c !== null &&
+      Array.isArray(c.categories) &&
+      Array.isArray(c.classification)
+    );
+  }
+  if (e.kind === 'venue') return isId(e.id) && Array.isArray(e.answer);
+  if (e.kind === 'saved') return isId(e.id) && typeof e.record === 'object' && e.record !== null;
+  return false;
+}
+
+async function load(): Promise<Entry[]> {
+  if (entries) return entries;
+  const stored = decodeStored(await getData('offlineCache')) as Partial<CacheFile> | undefined;
+  // Anything unreadable, of another version or of a strange shape starts an empty cache, which
+  // the next answer rewrites.
+  entries =
+    stored && stored.version === OFFLINE_CACHE_VERSION && Array.isArray(stored.entries)
+      ? stored.entries.filter(isEntry)
+      : [];
+  return entries;
+}
+
+/** Drops the oldest entries until the JSON text fits the cap; yields what is kept. */
+export function trimToCap(list: Entry[], cap = OFFLINE_CACHE_CAP, now = Date.now()): Entry[] {
+  const kept = list
+    .filter((e) => now - e.at <= OFFLINE_CACHE_MAX_AGE_MS)
+    .sort((a, b) => b.at - a.at);
+  let size = JSON.stringify({ version: OFFLINE_CACHE_VERSION, entries: kept }).length;
+  while (kept.length > 0 && size > cap) {
+    const dropped = kept.pop();
+    size -= JSON.stringify(dropped).length + 1;
+  }
+  return kept;
+}
+
+function update(change: (list: Entry[]) => Entry[]): Promise<void> {
+  const run = queue.then(async () => {
+    const next = trimToCap(change(await load()));
+    entries = next;
+    await storeData('offlineCache', { version: OFFLINE_CACHE_VERSION, entries: next });
+  });
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+function read<T>(pick: (list: Entry[]) => T): Promise<T> {
+  const run = queue.then(async () => pick(await load()));
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+function sameList(a: string[], b: string[]): boolean {
+  return a.length === b.length && a.every((code) => b.includes(code));
+}
+
+/** Keeps a nearby answer with where and how it was asked; an answer for the same ask replaces it. */
+export function rememberNearby(
+  position: Position,
+  criteria: NearbyCriteria,
+  records: unknown[],
+  at = Date.now(),
+): Promise<void> {
+  return update((list) => [
+    {
+      kind: 'nearby',
+      at,
+      lat: position.lat,
+      long: position.long,
+      criteria,
+      records,
+    },
+    ...list.filter(
+      (e) =>
+        !(
+          e.kind === 'nearby' &&
+          e.lat === position.lat &&
+          e.long === position.long &&
+          sameList(e.criteria.categories, criteria.categories) &&
+          sameList(e.criteria.classification, criteria.classification)
+        ),
+    ),
+  ]);
+}
+
+/**
+ * The cached nearby answer nearest to the position, within 2 km of it, that holds every venue the
+ * criteria ask for: the same facilities (nearby records do not carry them, so they cannot be
+ * checked here) and every asked chain size. Records of chain sizes not asked are left out.
+ */
+export function recallNearby(
+  position: Position,
+  criteria: NearbyCriteria,
+): Promise<Cached<unknown[]> | null> {
+  return read((list) => {
+    let best: { entry: NearbyEntry; km: number } | null = null;
+    for (const e of list) {
+      if (e.kind !== 'nearby') continue;
+      if (!sameList(e.criteria.categories, criteria.categories)) continue;
+      if (!criteria.classification.every((code) => e.criteria.classification.includes(code)))
+        continue;
+      const km = latLongDistance(position.lat, position.long, e.lat, e.long);
+      if (!(km <= NEARBY_MATCH_KM)) continue;
+      if (!best || km < best.km || (km === best.km && e.at > best.entry.at))
+        best = { entry: e, km };
+    }
+    if (!best) return null;
+    const narrower = !sameList(best.entry.criteria.classification, criteria.classification);
+    const records = narrower
+      ? best.entry.records.filter((record) =>
+          criteria.classification.includes(
+            String((record as { pub_classification?: unknown } | null)?.pub_classification),
+          ),
+        )
+      : best.entry.records;
+    return { at: best.entry.at, value: records };
+  });
+}
+
+/** Keeps a venue's detail answer (the list the service sent) under its id. */
+export function rememberVenue(id: VenueId, answer: unknown[], at = Date.now()): Promise<void> {
+  return update((list) => [
+    { kind: 'venue', at, id, answer },
+    ...list.filter((e) => !(e.kind === 'venue' && e.id === id)),
+  ]);
+}
+
+export function recallVenue(id: VenueId): Promise<Cached<unknown[]> | null> {
+  return read((list) => {
+    const hit = list.find((e): e is VenueEntry => e.kind === 'venue' && e.id === id);
+    return hit ? { at: hit.at, value: hit.answer } : null;
+  });
+}
+
+/** Keeps the favourite records of a Saved answer, one entry per venue. */
+export function rememberSaved(records: unknown[], at = Date.now()): Promise<void> {
+  const fresh: SavedEntry[] = [];
+  for (const record of records) {
+    const id = (record as { venue_id?: unknown } | null)?.venue_id;
+    if (typeof record === 'object' && record !== null && isId(id))
+      fresh.push({ kind: 'saved', at, id, record });
+  }
+  return update((list) => [
+    ...fresh,
+    ...list.filter((e) => !(e.kind === 'saved' && fresh.some((f) => f.id === e.id))),
+  ]);
+}
+
+/**
+ * The cached favourite records of the given ids, in the order of the ids; null when the cache has
+ * none of them. The time is that of the oldest record shown.
+ */
+export function recallSaved(ids: readonly unknown[]): Promise<Cached<object[]> | null> {
+  return read((list) => {
+    const shown: SavedEntry[] = [];
+    for (const id of ids) {
+      const hit = list.find((e): e is SavedEntry => e.kind === 'saved' && e.id === id);
+      if (hit) shown.push(hit);
+    }
+    if (shown.length === 0) return null;
+    return { at: Math.min(...shown.map((e) => e.at)), value: shown.map((e) => e.record) };
+  });
+}
+
+/** Forgets what is held in memory, so that the next use reads the file again (tests, clearing). */
+export function forgetOfflineCache(): void {
+  entries = null;
+}
