@@ -15,6 +15,13 @@ if (missing.length > 0) {
   );
 }
 
+// Where a deployment serves the web build. Its links then open the phone app where it is
+// installed (Android app links, iOS universal links); the deployment must serve the two
+// association files the README names.
+const webUrl = process.env.EXPO_PUBLIC_WEB_URL ?? '';
+const webHost = webUrl === '' ? '' : new URL(webUrl).host;
+// The paths the app opens, as the web build has them.
+const LINK_PATHS = ['/venue/', '/crawl', '/saved', '/more', '/suggest'];
 const FONT_FILES = {
   regular: './app/assets/fonts/Karla-Regular.ttf',
   bold: './app/assets/fonts/Karla-Bold.ttf',
@@ -27,6 +34,7 @@ const config: ExpoConfig = {
   slug: 'quorvel',
   version: '2.0.11',
   orientation: 'portrait',
+  scheme: 'quorvel',
   icon: './app/assets/icon.png',
   userInterfaceStyle: 'light',
   ios: {
@@ -38,6 +46,7 @@ const config: ExpoConfig = {
       NSLocationUsageDescription: LOCATION_TEXT,
     },
     config: { googleMapsApiKey: process.env.EXPO_PUBLIC_GOOGLE_MAPS_IOS_KEY ?? '' },
+    ...(webHost !== '' ? { associatedDomains: [`applinks:${webHost}`] } : {}),
   },
   android: {
     package: 'app.quorvel',
@@ -53,6 +62,22 @@ const config: ExpoConfig = {
       'android.permission.WRITE_EXTERNAL_STORAGE',
     ],
     config: { googleMaps: { apiKey: process.env.EXPO_PUBLIC_GOOGLE_MAPS_ANDROID_KEY ?? '' } },
+    ...(webHost !== ''
+      ? {
+          intentFilters: [
+            {
+              action: 'VIEW',
+              autoVerify: true,
+              data: LINK_PATHS.map((pathPrefix) => ({
+                scheme: 'https',
+                host: webHost,
+                pathPrefix,
+              })),
+              category: ['BROWSABLE', 'DEFAULT'],
+            },
+          ],
+        }
+      : {}),
   },
   web: {
     favicon: './app/assets/favicon.png',

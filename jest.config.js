@@ -11,11 +11,12 @@ const TRANSFORM_IGNORE = [
 //   nodes, and the navigation library measures its frames through them on the web; the browser
 //   tests drive these screens in Chromium instead;
 // - tests that read and write the phone's document folder stand-in, drive the connection
-//   library's native module stand-in, or answer fetch with a Response, which jsdom lacks.
+//   library's native module stand-in, answer fetch with a Response (which jsdom lacks), or
+//   check the links a phone shares.
 const NATIVE_ONLY = [
   '<rootDir>/app/.*\\.native\\.test\\.tsx?$',
   '<rootDir>/app/.*\\.test\\.tsx$',
-  '<rootDir>/app/(data/keyValue|data/savedVenues|search/recentSearches|root/startUp|services/venueApi|data/venueDetails|data/offlineCache|core/network)\\.test\\.ts$',
+  '<rootDir>/app/(data/keyValue|data/savedVenues|search/recentSearches|root/startUp|services/venueApi|data/venueDetails|data/offlineCache|core/network|explore/openSharedCrawl|core/appLink)\\.test\\.ts$',
 ];
 
 // The preset's own transform for the app's sources, with import() turned into require().

@@ -20,6 +20,7 @@ import {
   searchTimes,
   type Opened,
 } from './pageRuns';
+import { crawlRouteRow } from './crawlRoute';
 import { exportPhoneApp, phoneBundleSize, type PhonePlatform } from './phoneBundles';
 import { kib, median, mib, ms, ratio } from './stats';
 
@@ -206,6 +207,8 @@ async function main(): Promise<void> {
         }
         if (count === SIZES[0] && !MAP_ONLY)
           rows.push(...(await interactions(browser, pages, count, position)));
+        if (count === SIZES[1] && !MAP_ONLY)
+          rows.push(await crawlRouteRow(settings.VENUE_URL, keys.venue, position));
       } finally {
         await service.close();
       }

@@ -77,7 +77,36 @@ const SCREENS: Screen[] = [
       ['switch', 'Brewery'],
       ['switch', 'Bottleshop'],
       ['button', 'List view'],
+      ['button', 'Plan a crawl'],
       ...TABS,
+    ],
+  },
+  {
+    name: 'crawl planner',
+    path: '/',
+    reach: async (page) => {
+      await visible(page, 'button', 'Plan a crawl').click();
+      await visible(page, 'radio', '4 stops').waitFor();
+    },
+    controls: [
+      ['radio', '3 stops'],
+      ['radio', '6 stops'],
+      ['button', 'Cancel'],
+      ['button', 'Plan'],
+    ],
+  },
+  {
+    name: 'crawl panel',
+    path: '/',
+    reach: async (page) => {
+      await visible(page, 'button', 'Plan a crawl').click();
+      await visible(page, 'button', 'Plan').click();
+      await visible(page, 'button', 'End crawl').waitFor();
+    },
+    controls: [
+      ['button', 'End crawl'],
+      ['button', 'Share'],
+      ['button', 'Start'],
     ],
   },
   {
@@ -107,6 +136,7 @@ const SCREENS: Screen[] = [
       await visible(page, 'button', 'More information').waitFor();
     },
     controls: [
+      ['button', 'Share'],
       ['button', 'Close'],
       ['button', 'Remove from saved'],
       ['button', 'More information'],
@@ -135,6 +165,7 @@ const SCREENS: Screen[] = [
     },
     controls: [
       ['button', 'Back'],
+      ['button', 'Share'],
       ['button', 'Remove from saved'],
       ['tab', 'About'],
       ['tab', 'Facilities'],

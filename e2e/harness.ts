@@ -297,3 +297,16 @@ export async function mapBackground(page: Page): Promise<string> {
 export async function waitForMapBackground(page: Page, colour: string): Promise<void> {
   await eventually(async () => ((await mapBackground(page)) === colour ? true : undefined));
 }
+
+/** Takes the browser's own share away, as in browsers that lack it, and lets the page copy. */
+export async function withoutWebShare(page: Page): Promise<void> {
+  await page.context().addInitScript(() => {
+    // Own property on the prototype: deleting it leaves navigator.share undefined.
+    delete (Navigator.prototype as { share?: unknown }).share;
+  });
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: APP_URL });
+  await page.reload();
+}
+
+export const clipboardText = (page: Page): Promise<string> =>
+  page.evaluate(() => navigator.clipboard.readText());

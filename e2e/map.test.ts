@@ -105,13 +105,15 @@ test('chips hide their types without new criteria', async () => {
   expect(await nearbyQueries()).toEqual([START_QUERY, START_QUERY]);
 });
 
-test('a failed fetch hides the map, and a chip press brings it back', async () => {
+test('a failed fetch with nothing kept from before hides the map, and a chip press brings it back', async () => {
+  // A fetch that fails after a good one shows what that one answered (the offline tests); with
+  // nothing received yet there is nothing to show.
+  await setServiceMode('venue', 'html', { match: '/v2/nearbySearch' });
   const { page } = await session.open({ location: 'refused' });
-  await page.locator(MARKERS).first().waitFor();
-
-  await setServiceMode('venue', 'html');
-  await page.getByRole('switch', { name: 'Pubs' }).click();
-  await page.getByLabel('Map', { exact: true }).waitFor({ state: 'detached' });
+  await eventually(async () => ((await nearbyQueries()).length > 0 ? true : undefined));
+  await page.getByRole('switch', { name: 'Pubs' }).waitFor();
+  await page.waitForTimeout(500);
+  expect(await page.getByLabel('Map', { exact: true }).count()).toBe(0);
   expect(await page.locator(MARKERS).count()).toBe(0);
 
   await setServiceMode('venue', 'ok');

@@ -24,7 +24,6 @@ import { type Detail, knownVenues, unclaimedVenues } from './venues';
 // the answer when the service lets go at last.
 
 const SEARCH_BUTTON = 'Where do you want to go?';
-const ALL_EMPTY_TEXT = 'Tap the star icon on a pub, deal or event and it will show up here';
 const SLACK_MS = 1000;
 // The portal keeps its records between runs, so every run types names nobody typed before.
 const RUN = Date.now().toString(36);
@@ -111,7 +110,7 @@ describe('the venue service hanging', () => {
     await page.getByRole('button', { name: SEARCH_BUTTON }).waitFor();
   });
 
-  test('Saved list: a reload is given up at the limit and the page shows its empty state', async () => {
+  test('Saved list: a reload is given up at the limit and the page falls back to what it saw', async () => {
     const { pub, brewery } = await knownVenues();
     const page = await start({ [SAVED_KEY]: JSON.stringify([pub.id, brewery.id]) });
     await page.getByRole('tab', { name: /Saved/ }).click();
@@ -122,13 +121,22 @@ describe('the venue service hanging', () => {
     await visibleButton(page, 'Remove from saved').first().click();
     const since = await askedAt('venue', '/v2/favouriteSearch', before);
     await waitForSavedBadge(page, '1');
+    // What the page had received is kept: the venue still saved shows under the offline banner.
     await reachedAtLimit(
-      page.getByText(ALL_EMPTY_TEXT).filter({ visible: true }),
+      page
+        .getByText(/^Offline · showing what you saw/)
+        .filter({ visible: true })
+        .first(),
       'visible',
       since,
       VENUE_REQUEST_TIMEOUT_MS,
     );
-    expect(JSON.parse((await stored(page, SAVED_KEY)) ?? 'null')).toHaveLength(1);
+    const remaining = JSON.parse((await stored(page, SAVED_KEY)) ?? 'null') as unknown[];
+    expect(remaining).toHaveLength(1);
+    const kept = remaining[0] === pub.id ? pub : brewery;
+    const removed = kept === pub ? brewery : pub;
+    await visibleButton(page, kept.name).waitFor();
+    expect(await visibleButton(page, removed.name).count()).toBe(0);
   });
 
   test('search: a hung search is given up at the limit and the panel shows nothing for it', async () => {

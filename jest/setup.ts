@@ -18,13 +18,22 @@ jest.mock('react-native-maps', () => {
   const React = require('react');
   const { View } = require('react-native');
   const animateCamera = jest.fn();
+  const fitToCoordinates = jest.fn();
   const MapView = React.forwardRef(function MapView(props: Record<string, unknown>, ref: unknown) {
-    React.useImperativeHandle(ref, () => ({ animateCamera }));
+    React.useImperativeHandle(ref, () => ({ animateCamera, fitToCoordinates }));
     React.useEffect(() => {
       (props.onMapReady as (() => void) | undefined)?.();
     }, []);
     return React.createElement(View, props);
   });
   const Marker = jest.fn((props: Record<string, unknown>) => React.createElement(View, props));
-  return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google', animateCamera };
+  const Polyline = jest.fn((props: Record<string, unknown>) => React.createElement(View, props));
+  return {
+    __esModule: true,
+    default: MapView,
+    Marker,
+    Polyline,
+    PROVIDER_GOOGLE: 'google',
+    animateCamera,
+  };
 });

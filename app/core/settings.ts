@@ -20,6 +20,8 @@ export const settings = {
   instagramUrl: process.env.EXPO_PUBLIC_INSTAGRAM_URL ?? '',
   mailingListUrl: process.env.EXPO_PUBLIC_MAILING_LIST_URL ?? '',
   webTileUrl: process.env.EXPO_PUBLIC_WEB_TILE_URL ?? '',
+  // Where the web build is served; a trailing slash would double up in the links built on it.
+  webUrl: (process.env.EXPO_PUBLIC_WEB_URL ?? '').replace(/\/+$/, ''),
 };
 
 export type Settings = typeof settings;

@@ -3,8 +3,9 @@ import { Storage } from './Storage';
 
 export const KEY_PREFIX = '@qvv2-';
 
+// "crawlV1" holds the planned crawl; a change of its shape takes a new key, and the old one is left unread.
 export type StorageKey =
-  'savedVenues' | 'recentSearches' | 'mapStyles' | 'exploreView' | 'offlineCache';
+  'savedVenues' | 'recentSearches' | 'mapStyles' | 'exploreView' | 'offlineCache' | 'crawlV1';
 
 // The operations on one key run one after another, in the order they were asked for: a read
 // asked for after a write sees that write, even when the writer did not wait for it.

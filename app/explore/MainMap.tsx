@@ -13,6 +13,7 @@ import { useShallow } from 'zustand/react/shallow';
 import { useIsFocused } from '@react-navigation/native';
 
 import { getData } from '../data/keyValue';
+import { useCrawl } from '../data/useCrawl';
 import { nearbyOrCached } from '../data/offlineAnswers';
 import { useCurrentVenue } from '../data/useCurrentVenue';
 import { useExploreView } from '../data/useExploreView';
@@ -25,6 +26,9 @@ import { positionFrom } from '../core/position';
 import { logEvent } from '../core/logEvent';
 import { onConnectionBack } from '../core/network';
 import { PRIMARY } from '../core/theme';
+import { CrawlPanel } from './CrawlPanel';
+import { CrawlPlanner } from './CrawlPlanner';
+import { CrawlRoute } from './CrawlRoute';
 import { OfflineBanner } from '../shared/OfflineBanner';
 import { ageMinutes } from '../shared/offlineText';
 import { FilterOverlay } from './FilterOverlay';
@@ -53,6 +57,8 @@ const PANEL_MS = 250;
 const OVERLAY_HIDDEN = 200;
 const FILTER_HIDDEN = 1200;
 const SEARCH_HIDDEN = -1200;
+// Room for the chip row above and the crawl panel below.
+const CRAWL_PADDING = { top: 100, right: 40, bottom: 460, left: 40 };
 /** The chip row's height and margins, which the list leaves free at its top. */
 const LIST_TOP = 64;
 /** The room the offline banner takes below the chip row. */
@@ -165,6 +171,8 @@ function MainMapView() {
   const filterPressed = useFilter((s) => s.filterPressed);
   const searchPressed = useSearch((s) => s.searchPressed);
   const criteria = useFilter(useShallow(fetchCriteria));
+  const crawl = useCrawl((s) => s.crawl);
+  const planning = useCrawl((s) => s.planning);
   const listShown = useExploreView((s) => s.view) === 'list';
 
   const [style, setStyle] = useState<MapStyleChoice | null>(null);
@@ -255,6 +263,16 @@ function MainMapView() {
     }
   }, [latLong, overlayVisible]);
 
+  // A new crawl is brought into view above its panel: the start and every stop.
+  useEffect(() => {
+    if (!crawl || !mapReady) return;
+    const points = [
+      { latitude: crawl.start.lat, longitude: crawl.start.long },
+      ...crawl.stops.map((stop) => ({ latitude: stop.latitude, longitude: stop.longitude })),
+    ];
+    map.current?.fitToCoordinates(points, CRAWL_PADDING);
+  }, [crawl, mapReady]);
+
   const onReady = useCallback(() => setMapReady(true), []);
 
   const onRegionChangeComplete = useCallback((region: Region) => {
@@ -290,6 +308,7 @@ function MainMapView() {
           {venues.map((record) => (
             <StyledMarker key={markerKey(record)} record={record} />
           ))}
+          {crawl ? <CrawlRoute crawl={crawl} /> : null}
         </MapView>
       </HiddenWhen>
       {/* The list draws the same answer as the map, so switching view asks for nothing; the
@@ -317,6 +336,17 @@ function MainMapView() {
       ) : null}
       {deviceLatLong ? (
         <>
+          {/* Under the venue card: a pressed marker's card covers the crawl until it is closed. */}
+          {crawl && !planning && !listShown ? (
+            <View style={styles.crawlPanel} pointerEvents="box-none">
+              <CrawlPanel crawl={crawl} />
+            </View>
+          ) : null}
+          {planning && !listShown ? (
+            <View style={styles.crawlPanel} pointerEvents="box-none">
+              <CrawlPlanner start={deviceLatLong} venues={venues} />
+            </View>
+          ) : null}
           <SlidingPanel offset={overlayOffset} shown={cardShown} style={styles.overlayPanel}>
             <MapVenueOverlay />
           </SlidingPanel>
@@ -345,6 +375,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingBottom: 20,
   },
+  crawlPanel: { ...FILL, justifyContent: 'flex-end', paddingBottom: 20 },
   filterPanel: {
     ...FILL,
     justifyContent: 'flex-end',

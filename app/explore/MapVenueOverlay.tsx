@@ -12,6 +12,7 @@ import { FONT, FONT_BOLD, GREY, PRIMARY } from '../core/theme';
 import { calculateWalkingTime } from '../shared/calculateWalkingTime';
 import { OpenStateLine } from '../shared/OpenStateLine';
 import { openVenue } from '../shared/openVenue';
+import { shareVenue } from '../shared/shareVenue';
 import { VenueTags } from '../shared/VenueTags';
 import { MaterialIcon } from '../shared/MaterialIcon';
 
@@ -81,6 +82,18 @@ export function MapVenueOverlay() {
         </Text>
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel="Share"
+          onPress={() => {
+            // The card knows the town only; the venue page shares the whole address.
+            if (isVenueId(currentVenueId))
+              void shareVenue(currentVenueId, textOf(venue.name), textOf(venue.venue_address_city));
+          }}
+          style={styles.share}
+        >
+          <MaterialIcon aria-hidden name="share-variant" size={22} color="black" />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
           accessibilityLabel="Close"
           onPress={close}
           style={styles.close}
@@ -133,8 +146,17 @@ const styles = StyleSheet.create({
     padding: 15,
     gap: 10,
   },
-  header: { minHeight: 44, justifyContent: 'center', paddingRight: 44 },
+  header: { minHeight: 44, justifyContent: 'center', paddingRight: 88 },
   title: { fontFamily: FONT_BOLD, fontSize: 20, color: 'black' },
+  share: {
+    position: 'absolute',
+    top: 0,
+    right: 44,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   close: {
     position: 'absolute',
     top: 0,

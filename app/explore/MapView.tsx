@@ -1,10 +1,16 @@
 // The phone map: Google Maps through react-native-maps. The only file that imports it, so the
 // web bundle (which cannot load it at all) never sees it.
 import { forwardRef, useImperativeHandle, useRef } from 'react';
-import { StyleSheet } from 'react-native';
-import NativeMapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
+import { StyleSheet, Text, View } from 'react-native';
+import NativeMapView, { Marker, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
 
-import type { MapMarkerProps, MapViewHandle, MapViewProps } from './MapView.types';
+import type {
+  MapMarkerProps,
+  MapRouteLineProps,
+  MapStopMarkerProps,
+  MapViewHandle,
+  MapViewProps,
+} from './MapView.types';
 
 export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   { initialRegion, styleRules, minZoom, maxZoom, onReady, onRegionChangeComplete, children },
@@ -16,6 +22,8 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     () => ({
       animateCamera: (centre, durationMs) =>
         map.current?.animateCamera({ center: centre }, { duration: durationMs }),
+      fitToCoordinates: (points, edgePadding) =>
+        map.current?.fitToCoordinates(points, { edgePadding, animated: true }),
     }),
     [],
   );
@@ -74,3 +82,37 @@ export function MapMarker({
     />
   );
 }
+
+export function MapRouteLine({ coordinates, colour }: MapRouteLineProps) {
+  return <Polyline coordinates={coordinates} strokeColor={colour} strokeWidth={4} />;
+}
+
+export function MapStopMarker({ coordinate, number, label, colour }: MapStopMarkerProps) {
+  return (
+    <Marker
+      coordinate={coordinate}
+      anchor={{ x: 0.5, y: 0.5 }}
+      // A handful of markers only, and a view marker drawn once may stay blank on Android.
+      tracksViewChanges
+      accessible
+      accessibilityLabel={label}
+    >
+      <View style={[stopStyles.circle, { backgroundColor: colour }]}>
+        <Text style={stopStyles.number}>{number}</Text>
+      </View>
+    </Marker>
+  );
+}
+
+const stopStyles = StyleSheet.create({
+  circle: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    borderWidth: 2,
+    borderColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  number: { color: 'white', fontWeight: 'bold', fontSize: 14 },
+});

@@ -10,7 +10,11 @@ export type Region = Coordinate & { latitudeDelta: number; longitudeDelta: numbe
 export type MapViewHandle = {
   /** Moves the centre over the given time, keeping the zoom. */
   animateCamera: (centre: Coordinate, durationMs: number) => void;
+  /** Moves and zooms so that every point shows inside the padding (screen points). */
+  fitToCoordinates: (points: Coordinate[], padding: EdgePadding) => void;
 };
+
+export type EdgePadding = { top: number; right: number; bottom: number; left: number };
 
 export type MapViewProps = {
   /** Where the map opens; later moves go through animateCamera, never through this. */
@@ -40,4 +44,16 @@ export type MapMarkerProps = {
   /** The venue's id as text, for the web map's element. */
   venueId: string;
   onPress: () => void;
+};
+
+/** A line over the map through the given points, in their order. */
+export type MapRouteLineProps = { coordinates: Coordinate[]; colour: string };
+
+/** A round marker holding the number of a crawl's stop. */
+export type MapStopMarkerProps = {
+  coordinate: Coordinate;
+  number: number;
+  /** Read out by screen readers, e.g. "Stop 1: The Crown". */
+  label: string;
+  colour: string;
 };

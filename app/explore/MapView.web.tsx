@@ -15,7 +15,14 @@ import {
 import { StyleSheet, View, type ImageRequireSource, type ImageURISource } from 'react-native';
 
 import { settings } from '../core/settings';
-import type { MapMarkerProps, MapViewHandle, MapViewProps, Region } from './MapView.types';
+import type {
+  MapMarkerProps,
+  MapRouteLineProps,
+  MapStopMarkerProps,
+  MapViewHandle,
+  MapViewProps,
+  Region,
+} from './MapView.types';
 
 type PackagerAsset = {
   httpServerLocation: string;
@@ -124,6 +131,16 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
           duration: durationMs / 1000,
         });
       },
+      fitToCoordinates: (points, padding) => {
+        if (!map || points.length === 0) return;
+        map.fitBounds(L.latLngBounds(points.map((point) => [point.latitude, point.longitude])), {
+          paddingTopLeft: [padding.left, padding.top],
+          paddingBottomRight: [padding.right, padding.bottom],
+          // A crawl of neighbours would otherwise zoom in to the street.
+          maxZoom: 17,
+          animate: true,
+        });
+      },
     }),
     [map],
   );
@@ -209,5 +226,58 @@ export function MapMarker({ coordinate, image, anchor, label, venueId, onPress }
     labelElement(current, label, venueId);
   }, [image, x, y, label, venueId]);
 
+  return null;
+}
+
+export function MapRouteLine({ coordinates, colour }: MapRouteLineProps) {
+  const map = useContext(LeafletMap);
+  const points = JSON.stringify(coordinates.map((point) => [point.latitude, point.longitude]));
+  useEffect(() => {
+    if (!map) return;
+    const line = L.polyline(JSON.parse(points) as L.LatLngTuple[], {
+      color: colour,
+      weight: 4,
+      opacity: 0.9,
+      interactive: false,
+      className: 'crawl-line',
+    }).addTo(map);
+    return () => {
+      line.remove();
+    };
+  }, [map, points, colour]);
+  return null;
+}
+
+export function MapStopMarker({ coordinate, number, label, colour }: MapStopMarkerProps) {
+  const map = useContext(LeafletMap);
+  const { latitude, longitude } = coordinate;
+  useEffect(() => {
+    if (!map) return;
+    const badge = document.createElement('span');
+    badge.textContent = String(number);
+    badge.setAttribute(
+      'style',
+      `display:flex;align-items:center;justify-content:center;width:28px;height:28px;box-sizing:border-box;border-radius:14px;border:2px solid white;background:${colour};color:white;font:bold 14px sans-serif;`,
+    );
+    const marker = L.marker([latitude, longitude], {
+      icon: L.divIcon({
+        html: badge,
+        className: 'crawl-stop',
+        iconSize: [28, 28],
+        iconAnchor: [14, 14],
+      }),
+      keyboard: false,
+      interactive: false,
+      // Above the venue markers, which share their positions.
+      zIndexOffset: 1000,
+    }).addTo(map);
+    const element = marker.getElement();
+    element?.setAttribute('role', 'img');
+    element?.setAttribute('aria-label', label);
+    element?.setAttribute('data-crawl-stop', String(number));
+    return () => {
+      marker.remove();
+    };
+  }, [map, latitude, longitude, number, label, colour]);
   return null;
 }

@@ -1,6 +1,8 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useCrawl } from '../data/useCrawl';
+import { chooseExploreView } from '../data/useExploreView';
 import { useSearch } from '../data/useSearch';
 import { logEvent } from '../core/logEvent';
 import { FONT_BOLD, GREY, PRIMARY } from '../core/theme';
@@ -9,6 +11,7 @@ import { BreweryIcon } from '../shared/BreweryIcon';
 import { MainMap } from './MainMap';
 import { PubIcon } from '../shared/PubIcon';
 import { useFilter } from '../data/useFilter';
+import { useSharedCrawlLink } from './useSharedCrawlLink';
 import { MaterialIcon } from '../shared/MaterialIcon';
 import { FontAwesomeIcon } from '../shared/FontAwesomeIcon';
 import { ViewToggle } from './ViewToggle';
@@ -56,6 +59,7 @@ export function ScreenExplore() {
   useEffect(() => {
     logEvent('map_load');
   });
+  useSharedCrawlLink();
 
   const [opacity] = useState(() => new Animated.Value(1));
   const [shift] = useState(() => new Animated.Value(0));
@@ -114,6 +118,18 @@ export function ScreenExplore() {
             onPress={() => filter.setTypeBottleShop(!filter.typeBottleShop)}
           />
           <ViewToggle />
+          <Pressable
+            onPress={() => {
+              // The crawl is planned and drawn on the map.
+              void chooseExploreView('map');
+              useCrawl.getState().setPlanning(true);
+            }}
+            accessibilityRole="button"
+            style={[styles.chip, styles.chipOff]}
+          >
+            <MaterialIcon aria-hidden name="map-marker-path" size={20} color={GREY} />
+            <Text style={[styles.chipText, { color: GREY }]}>Plan a crawl</Text>
+          </Pressable>
         </ScrollView>
       </Animated.View>
     </View>

@@ -8,6 +8,7 @@ import { startCrashReporter } from '../core/crashReporter';
 import { LaunchReporter } from './LaunchReporter';
 import { prefetchScreens } from './lazyScreens';
 import { linking } from './linking';
+import { Notice } from '../shared/Notice';
 import { reportError } from '../core/reportError';
 import { RootTabs } from './RootTabs';
 import { rememberRoute, reportRoute } from './routeReporting';
@@ -56,6 +57,7 @@ export function App() {
       >
         <RootTabs />
       </NavigationContainer>
+      <Notice />
       <AlertHost />
     </SafeAreaProvider>
   );

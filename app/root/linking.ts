@@ -1,23 +1,48 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import {
+  getStateFromPath as defaultStateFromPath,
+  type LinkingOptions,
+} from '@react-navigation/native';
 
+import { APP_SCHEME } from '../core/appLink';
+import { parseLinkId } from '../core/linkId';
+import { settings } from '../core/settings';
 import type { RootTabParams } from '../shared/routes';
 
-// Web addresses for the screens, so that a reload or a shared link opens the same screen.
-// Venue ids from the service are numbers; a path only carries text, so digits read back as one.
-const venueId = (text: string): number | string => (/^\d+$/.test(text) ? Number(text) : text);
+type ResultState = ReturnType<typeof defaultStateFromPath>;
 
+/** What every link that names nothing we can show opens: the map. */
+const MAP_STATE: NonNullable<ResultState> = {
+  routes: [{ name: 'StackExplore', state: { routes: [{ name: 'ExploreIndex' }] } }],
+};
+
+// The innermost route a state opens, where a link's parameters end up.
+function focusedRoute(state: ResultState): { name: string; params?: object } | undefined {
+  let routes = state?.routes;
+  for (;;) {
+    const route = routes?.[routes.length - 1];
+    if (!route?.state) return route;
+    routes = route.state.routes;
+  }
+}
+
+// Screen addresses: on the web the browser's own paths, on phones the app's scheme and, where a
+// deployment serves the web build, its address, so one shared link opens everywhere.
 export const linking: LinkingOptions<RootTabParams> = {
-  prefixes: [],
+  prefixes: [`${APP_SCHEME}://`, ...(settings.webUrl !== '' ? [settings.webUrl] : [])],
   config: {
     screens: {
       StackExplore: {
+        // A venue opened from a link has the map beneath it, so "Back" leads somewhere.
+        initialRouteName: 'ExploreIndex',
         screens: {
-          ExploreIndex: '',
-          ExploreVenue: { path: 'venue/:venueID', parse: { venueID: venueId } },
+          // A shared crawl opens on the map, which draws it: "crawl?stops=7,9,12".
+          ExploreIndex: { path: '', alias: ['crawl'] },
+          ExploreVenue: { path: 'venue/:venueID', parse: { venueID: parseLinkId } },
           ExploreSuggestVenue: 'suggest',
         },
       },
       StackSaved: {
+        initialRouteName: 'SavedIndex',
         screens: {
           SavedIndex: 'saved',
           SavedPubs: 'saved/pubs',
@@ -26,6 +51,7 @@ export const linking: LinkingOptions<RootTabParams> = {
         },
       },
       StackMore: {
+        initialRouteName: 'MoreIndex',
         screens: {
           MoreIndex: 'more',
           MoreSettings: 'more/settings',
@@ -33,5 +59,16 @@ export const linking: LinkingOptions<RootTabParams> = {
         },
       },
     },
+  },
+  // A link that matches no screen, or names a venue by an id no venue can have, opens the map.
+  getStateFromPath(path, options) {
+    const state = defaultStateFromPath(path, options);
+    const route = focusedRoute(state);
+    if (!state || !route) return MAP_STATE;
+    if (route.name === 'ExploreVenue') {
+      const params = route.params as { venueID?: unknown } | undefined;
+      if (params?.venueID === undefined) return MAP_STATE;
+    }
+    return state;
   },
 };

@@ -1,3 +1,4 @@
+import { restoreCrawl } from '../data/crawlStorage';
 import { readData, storeData } from '../data/keyValue';
 import { readSavedIds } from '../data/savedVenues';
 import type { Position } from '../core/position';
@@ -28,6 +29,7 @@ export function runStartUpTasks(): Promise<unknown> {
     // mounted and reported ready; the map takes its answer.
     obtainPosition().then(askNearbyEarly),
     restoreExploreView(),
+    restoreCrawl(),
   ]);
 }
 

@@ -5,7 +5,7 @@ import { useLocation } from '../data/useLocation';
 import { useSearch } from '../data/useSearch';
 import { getNearbyLocations, getSearchResults } from '../services/venueApi';
 import { isRecord, type VenueRecord } from '../services/venueRecord';
-import { onConnectionBack } from '../core/network';
+import { isOffline, onConnectionBack } from '../core/network';
 import { FONT, FONT_BOLD } from '../core/theme';
 import { Group } from './Group';
 import { WideButton } from '../shared/WideButton';
@@ -44,8 +44,16 @@ export function SearchResults() {
       (answer) => {
         const items = itemsOf(answer);
         if (call !== nearbyCall.current || request.signal.aborted) return;
-        setNearbyFailed(answer === undefined);
-        if (!items) return;
+        if (!items) {
+          // Only without a connection does the panel go on without its nearby places; a service
+          // answering badly leaves it blank until a later call succeeds.
+          if (answer === undefined)
+            void isOffline().then((none) => {
+              if (call === nearbyCall.current && !request.signal.aborted) setNearbyFailed(none);
+            });
+          return;
+        }
+        setNearbyFailed(false);
         // Everything this call returns is a place, whatever type the service gave it.
         setNearby(items.map((item) => ({ ...item, type: 'location' })));
       },
@@ -70,8 +78,13 @@ export function SearchResults() {
           return;
         const items = itemsOf(answer);
         if (!items) {
-          // A search that could not reach the service is told apart from one that found nothing.
-          setFound(answer === undefined ? 'offline' : null);
+          setFound(null);
+          // A search that failed without a connection says so; other failures show nothing.
+          if (answer === undefined)
+            void isOffline().then((none) => {
+              if (none && call === searchCall.current && !request.signal.aborted)
+                setFound('offline');
+            });
           return;
         }
         setFound({

@@ -3,7 +3,8 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { VenueId, VenueRecord } from '../services/venueRecord';
 
 export type ExploreStackParams = {
-  ExploreIndex: undefined;
+  /** `stops`: the venue ids of a shared crawl, in its order, as the link wrote them. */
+  ExploreIndex: { stops?: string } | undefined;
   ExploreVenue: { venueID: VenueId; venueName?: string };
   ExploreSuggestVenue: { name?: string } | undefined;
   /** The venue's detail record, its fields as the parameters themselves. */

@@ -4,7 +4,7 @@ import { textOf, type VenueRecord } from '../services/venueRecord';
 import { openLink } from '../core/openLink';
 import { settings } from '../core/settings';
 import { FONT_BOLD, PRIMARY } from '../core/theme';
-import { directionsLink, directionsQuery, platformProvider } from './directionsLink';
+import { directionsLink, directionsQuery, platformProvider } from '../shared/directionsLink';
 
 type Props = { venue: VenueRecord };
 

@@ -1,9 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Share, Text } from 'react-native';
 
 import { fileFailures, resetFileSystem, storedText, storeText } from '../../jest/fileSystem';
+import { clearLoggedEvents, getLoggedEvents } from '../core/logEvent';
 import { useCurrentVenue } from '../data/useCurrentVenue';
 import { useLocation } from '../data/useLocation';
 import { useStarCount } from '../data/useStarCount';
@@ -178,3 +179,31 @@ test('an answer for a request that a newer one replaced is dropped', async () =>
   expect(screen.getByText('Newer')).toBeTruthy();
   expect(screen.queryByText('Older')).toBeNull();
 });
+
+test.each([
+  [
+    Share.sharedAction,
+    [{ name: 'venue_shared', properties: { venue_id: 42, method: 'share_sheet' } }],
+  ],
+  [Share.dismissedAction, []],
+])(
+  '"Share" hands the name, address and quorvel:// link to the share sheet (%s)',
+  async (action, events) => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action, activityType: undefined });
+    clearLoggedEvents();
+    await openVenue();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
+    // iOS takes the link beside the message; Android has only the message.
+    expect(share).toHaveBeenCalledWith(
+      Platform.OS === 'ios'
+        ? { message: 'The Crown\n1 High St, Leeds,   LS1 1AA', url: 'quorvel://venue/42' }
+        : {
+            title: 'The Crown',
+            message: 'The Crown\n1 High St, Leeds,   LS1 1AA\nquorvel://venue/42',
+          },
+      expect.anything(),
+    );
+    expect(getLoggedEvents().filter((event) => event.name === 'venue_shared')).toEqual(events);
+    share.mockRestore();
+  },
+);

@@ -13,6 +13,7 @@ import { onConnectionBack } from '../core/network';
 import { OfflineBanner } from '../shared/OfflineBanner';
 import { ageMinutes } from '../shared/offlineText';
 import { calculateWalkingTime } from '../shared/calculateWalkingTime';
+import { shareVenue } from '../shared/shareVenue';
 import { VenueTags } from '../shared/VenueTags';
 import { isFlagSet, isRecord, isVenueId, textOf, type VenueRecord } from '../services/venueRecord';
 import { toFixedHalfUp } from '../core/roundHalfUp';
@@ -135,6 +136,14 @@ export function ScreenVenue() {
             size={26}
             color={saved ? PRIMARY : ICON_GREY}
           />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Share"
+          onPress={() => void shareVenue(venueID, textOf(venue.bar_name), addressLine(venue))}
+          style={[styles.floating, styles.share]}
+        >
+          <MaterialIcon aria-hidden name="share-variant" size={24} color={ICON_GREY} />
         </Pressable>
 
         <View style={styles.content}>
@@ -265,6 +274,7 @@ const styles = StyleSheet.create({
   },
   back: { left: 15, borderRadius: 22 },
   star: { right: 15, borderRadius: 10 },
+  share: { right: 69, borderRadius: 10 },
   content: { padding: 20, gap: 10 },
   title: { fontFamily: FONT_BOLD, fontSize: 24, color: 'black' },
   tabs: { flexGrow: 0, marginTop: 10 },

@@ -3,7 +3,7 @@ import { Linking, Platform } from 'react-native';
 
 import { settings } from '../core/settings';
 import { TRACKING_QUERY } from '../core/trackingQuery';
-import { directionsLink, directionsQuery } from './directionsLink';
+import { directionsLink, directionsQuery } from '../shared/directionsLink';
 import { FacilityRows } from './FacilityRows';
 import { LocationLinks } from './LocationLinks';
 import { VenueLinks } from './VenueLinks';

@@ -1,0 +1,61 @@
+import { resetFileSystem, storedText, storeText } from '../../jest/fileSystem';
+import { beginCrawl, decodeCrawl, endCrawl, restoreCrawl } from './crawlStorage';
+import { useCrawl, type Crawl } from './useCrawl';
+
+const STOP = {
+  id: 7,
+  name: 'The Crown',
+  type: 'venue',
+  pub_classification: 1,
+  latitude: 53.4,
+  longitude: -2.2,
+};
+const CRAWL: Crawl = { start: { lat: 53.41, long: -2.21 }, stops: [STOP, { ...STOP, id: 'x-9' }] };
+
+beforeEach(() => {
+  resetFileSystem();
+  useCrawl.setState(useCrawl.getInitialState(), true);
+});
+
+test.each([
+  [JSON.stringify(CRAWL), CRAWL],
+  [
+    JSON.stringify({ ...CRAWL, stops: [{ ...STOP, type: 3, pub_classification: '1' }] }),
+    { ...CRAWL, stops: [{ ...STOP, type: null, pub_classification: null }] },
+  ],
+  [null, undefined],
+  ['not json', undefined],
+  ['[]', undefined],
+  [JSON.stringify({ ...CRAWL, stops: [] }), undefined],
+  [JSON.stringify({ ...CRAWL, start: { lat: '53', long: -2 } }), undefined],
+  [JSON.stringify({ ...CRAWL, stops: [STOP, { ...STOP, latitude: null }] }), undefined],
+  [JSON.stringify({ ...CRAWL, stops: [STOP, { ...STOP, id: {} }] }), undefined],
+])('decodeCrawl(%j)', (text, expected) => {
+  expect(decodeCrawl(text)).toEqual(expected);
+});
+
+test('a crawl survives a restart until it is ended', async () => {
+  await beginCrawl(CRAWL);
+  useCrawl.setState(useCrawl.getInitialState(), true);
+  await restoreCrawl();
+  expect(useCrawl.getState().crawl).toEqual(CRAWL);
+  await endCrawl();
+  expect(useCrawl.getState().crawl).toBeNull();
+  expect(storedText('crawlV1')).toBeUndefined();
+});
+
+test('an unreadable stored crawl shows none and is left as it was', async () => {
+  storeText('crawlV1', '{"start":');
+  await restoreCrawl();
+  expect(useCrawl.getState().crawl).toBeNull();
+  expect(storedText('crawlV1')).toBe('{"start":');
+});
+
+test('a slow restore does not replace a crawl begun meanwhile', async () => {
+  storeText('crawlV1', JSON.stringify(CRAWL));
+  const restoring = restoreCrawl();
+  const newer = { ...CRAWL, stops: [STOP] };
+  await beginCrawl(newer);
+  await restoring;
+  expect(useCrawl.getState().crawl).toEqual(newer);
+});

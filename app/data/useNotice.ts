@@ -1,0 +1,25 @@
+import { create } from 'zustand';
+
+type NoticeState = {
+  /** A short message shown over every screen, such as "Link copied"; null shows none. */
+  notice: string | null;
+  setNotice: (notice: string | null) => void;
+};
+
+export const useNotice = create<NoticeState>()((set) => ({
+  notice: null,
+  setNotice: (notice) => set({ notice }),
+}));
+
+const SHOWN_MS = 3000;
+let hideTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** Shows a notice for a few seconds; a newer notice replaces it and gets its own time. */
+export function showNotice(text: string): void {
+  if (hideTimer !== undefined) clearTimeout(hideTimer);
+  useNotice.getState().setNotice(text);
+  hideTimer = setTimeout(() => {
+    hideTimer = undefined;
+    useNotice.getState().setNotice(null);
+  }, SHOWN_MS);
+}

@@ -1,0 +1,25 @@
+import type { Crawl } from '../data/useCrawl';
+import { PRIMARY } from '../core/theme';
+import { MapRouteLine, MapStopMarker } from './MapView';
+
+/** The crawl on the map: a line from the start through its stops, each stop numbered. */
+export function CrawlRoute({ crawl }: { crawl: Crawl }) {
+  const line = [
+    { latitude: crawl.start.lat, longitude: crawl.start.long },
+    ...crawl.stops.map((stop) => ({ latitude: stop.latitude, longitude: stop.longitude })),
+  ];
+  return (
+    <>
+      <MapRouteLine coordinates={line} colour={PRIMARY} />
+      {crawl.stops.map((stop, index) => (
+        <MapStopMarker
+          key={`${typeof stop.id}:${stop.id}`}
+          coordinate={{ latitude: stop.latitude, longitude: stop.longitude }}
+          number={index + 1}
+          label={`Stop ${index + 1}: ${stop.name}`}
+          colour={PRIMARY}
+        />
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,73 @@
+import { logEvent } from '../core/logEvent';
+import type { Position } from '../core/position';
+import { beginCrawl } from '../data/crawlStorage';
+import { showNotice } from '../data/useNotice';
+import { knownOpeningTimes } from '../data/venueDetails';
+import { openState } from '../shared/openState';
+import type { CrawlStop } from '../data/useCrawl';
+import { shareAppLink } from '../shared/shareVenue';
+import { textOf, type VenueId } from '../services/venueRecord';
+import { crawlLegs, planCrawl } from './planCrawl';
+import type { PlacedVenue } from './StyledMarker';
+
+export const MIN_STOPS = 3;
+export const MAX_STOPS = 6;
+export const DEFAULT_STOPS = 4;
+
+export const NO_CANDIDATES = 'No independent venues on the map to plan a crawl through.';
+
+// Only what the session already knows of a venue's hours counts: a venue whose hours it has not
+// learnt (or cannot read) may be open, and planning never waits for the service.
+function knownClosed(id: VenueId, at: Date): boolean {
+  const text = knownOpeningTimes(id);
+  return typeof text === 'string' && openState(text, at).kind === 'closed';
+}
+
+/**
+ * The venues of the answer a crawl may visit: independents and small chains, less those known to
+ * be closed when the crawl starts.
+ */
+export function crawlCandidates(venues: readonly PlacedVenue[], at: Date): CrawlStop[] {
+  return venues
+    .filter((venue) => venue.pub_classification === 1 || venue.pub_classification === 2)
+    .filter((venue) => !knownClosed(venue.id, at))
+    .map((venue) => ({
+      id: venue.id,
+      name: textOf(venue.name),
+      type: typeof venue.type === 'string' ? venue.type : null,
+      pub_classification: venue.pub_classification as number,
+      latitude: venue.latitude,
+      longitude: venue.longitude,
+    }));
+}
+
+const located = (position: Position) => ({ latitude: position.lat, longitude: position.long });
+
+/** Plans a crawl of `count` stops from the device through the map's independents, and shows it. */
+export async function planAndBeginCrawl(
+  start: Position,
+  venues: readonly PlacedVenue[],
+  count: number,
+): Promise<boolean> {
+  const stops = planCrawl(located(start), crawlCandidates(venues, new Date()), count);
+  if (stops.length === 0) {
+    showNotice(NO_CANDIDATES);
+    return false;
+  }
+  const { totalMinutes } = crawlLegs(located(start), stops);
+  logEvent('crawl_planned', { stops: stops.length, total_minutes: totalMinutes });
+  await beginCrawl({ start, stops });
+  return true;
+}
+
+/** The link that opens the same route elsewhere: "crawl?stops=7,9,12". */
+export function crawlPath(stops: readonly CrawlStop[]): string {
+  return `crawl?stops=${stops.map((stop) => encodeURIComponent(String(stop.id))).join(',')}`;
+}
+
+export async function shareCrawl(stops: readonly CrawlStop[]): Promise<void> {
+  const method = await shareAppLink(crawlPath(stops), 'A crawl on quorvel', [
+    stops.map((stop, index) => `${index + 1}. ${stop.name}`).join('\n'),
+  ]);
+  if (method !== null) logEvent('crawl_shared', { stops: stops.length, method });
+}

@@ -1,0 +1,41 @@
+import { linking } from './linking';
+
+const stateOf = (path: string) => linking.getStateFromPath?.(path, linking.config);
+
+// The innermost route and its parameters, as the navigator would open them.
+function opened(path: string): [string[], object | undefined] {
+  const names: string[] = [];
+  let routes = stateOf(path)?.routes;
+  let params: object | undefined;
+  while (routes) {
+    const route = routes[routes.length - 1];
+    names.push(route.name);
+    params = route.params;
+    routes = route.state?.routes;
+  }
+  return [names, params];
+}
+
+test.each([
+  ['venue/7', ['StackExplore', 'ExploreVenue'], { venueID: 7 }],
+  ['venue/abc_1-2', ['StackExplore', 'ExploreVenue'], { venueID: 'abc_1-2' }],
+  ['venue/a%2Fb', ['StackExplore', 'ExploreIndex'], undefined],
+  ['venue/%3Cb%3E', ['StackExplore', 'ExploreIndex'], undefined],
+  ['venue/7/8', ['StackExplore', 'ExploreIndex'], undefined],
+  ['venue/', ['StackExplore', 'ExploreIndex'], undefined],
+  ['nowhere/at/all', ['StackExplore', 'ExploreIndex'], undefined],
+  ['', ['StackExplore', 'ExploreIndex'], undefined],
+  ['crawl?stops=7,9,12', ['StackExplore', 'ExploreIndex'], { stops: '7,9,12' }],
+  ['saved/breweries', ['StackSaved', 'SavedBreweries'], undefined],
+  ['more/settings', ['StackMore', 'MoreSettings'], undefined],
+  ['suggest', ['StackExplore', 'ExploreSuggestVenue'], undefined],
+])('the link path %j opens %j with %j', (path, names, params) => {
+  const [openedNames, openedParams] = opened(path);
+  expect(openedNames).toEqual(names);
+  expect(openedParams).toEqual(params);
+});
+
+test('a venue opened from a link has the map beneath it', () => {
+  const explore = stateOf('venue/7')?.routes[0].state;
+  expect(explore?.routes.map((route) => route.name)).toEqual(['ExploreIndex', 'ExploreVenue']);
+});

@@ -1,0 +1,35 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useNotice } from '../data/useNotice';
+import { FONT_BOLD } from '../core/theme';
+
+/** The passing notice over every screen; screen readers hear it as it appears. */
+export function Notice() {
+  const notice = useNotice((s) => s.notice);
+  return (
+    <View style={styles.layer} pointerEvents="none">
+      {notice !== null ? (
+        <View
+          style={styles.notice}
+          role="status"
+          aria-live="polite"
+          accessibilityLiveRegion="polite"
+        >
+          <Text style={styles.text}>{notice}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 0, right: 0, bottom: 110, alignItems: 'center' },
+  notice: {
+    maxWidth: '90%',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+  },
+  text: { fontFamily: FONT_BOLD, fontSize: 15, color: 'white', textAlign: 'center' },
+});

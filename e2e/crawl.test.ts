@@ -1,0 +1,155 @@
+import type { Page } from 'playwright-core';
+
+import { crawlLegs, planCrawl } from '../app/explore/planCrawl';
+import { calculateWalkingTime } from '../app/shared/calculateWalkingTime';
+import { toFixedHalfUp } from '../app/core/roundHalfUp';
+import {
+  analyticsEvents,
+  APP_URL,
+  appPerTest,
+  clipboardText,
+  eventually,
+  FALLBACK_POSITION,
+  MARKERS,
+  openApp,
+  closeApp,
+  stored,
+  visibleButton,
+  withoutWebShare,
+  type OpenApp,
+} from './harness';
+import { startVenues, type NearbyVenue } from './venues';
+
+const CRAWL_KEY = '@qvv2-crawlV1';
+const START = { latitude: FALLBACK_POSITION.lat, longitude: FALLBACK_POSITION.long };
+
+const session = appPerTest((closed) => {
+  expect(closed?.pageErrors.map((error) => error.message) ?? []).toEqual([]);
+});
+
+/** The route the app must plan from the map's first answer: its independents and small chains. */
+async function expectedRoute(count: number): Promise<NearbyVenue[]> {
+  const venues = await startVenues();
+  return planCrawl(
+    START,
+    venues.filter((venue) => venue.pub_classification === 1 || venue.pub_classification === 2),
+    count,
+  );
+}
+
+type Shown = { stops: string[]; legs: string[]; total: string; markers: string[]; lines: number };
+
+/** What the map and the panel show of the crawl. */
+async function shownCrawl(page: Page): Promise<Shown> {
+  const panel = page.getByRole('region', { name: 'Crawl' });
+  await panel.waitFor();
+  return {
+    stops: await panel.getByTestId('crawl-stop-name').allTextContents(),
+    legs: await panel.getByTestId('crawl-leg').allTextContents(),
+    total: (await panel.getByTestId('crawl-total').textContent()) ?? '',
+    markers: await page
+      .locator('[data-crawl-stop]')
+      .evaluateAll((all) =>
+        all.map((marker) => `${marker.textContent}:${marker.getAttribute('aria-label')}`),
+      ),
+    lines: await page.locator('path.crawl-line').count(),
+  };
+}
+
+function expectedShown(route: NearbyVenue[]): Omit<Shown, 'stops'> & { stops: string[] } {
+  const { legs, totalMiles, totalMinutes } = crawlLegs(START, route);
+  return {
+    stops: route.map((venue) => venue.name),
+    legs: legs.map(
+      (leg) => `${toFixedHalfUp(leg.miles, 2)} miles · ${calculateWalkingTime(leg.miles)}`,
+    ),
+    total: `Total ${toFixedHalfUp(totalMiles, 2)} miles · ${totalMinutes} min${totalMinutes === 1 ? '' : 's'}`,
+    markers: route.map((venue, index) => `${index + 1}:Stop ${index + 1}: ${venue.name}`),
+    lines: 1,
+  };
+}
+
+async function planDefaultCrawl(page: Page): Promise<void> {
+  await page.locator(MARKERS).first().waitFor();
+  await visibleButton(page, 'Plan a crawl').click();
+  const four = page.getByRole('radio', { name: '4 stops' });
+  expect(await four.getAttribute('aria-checked')).toBe('true');
+  await visibleButton(page, 'Plan').click();
+}
+
+test('a crawl of 4 is drawn as a line through 4 numbered stops, its total the legs added up', async () => {
+  const route = await expectedRoute(4);
+  expect(route).toHaveLength(4);
+  const { page } = await session.open({ location: 'refused' });
+  await planDefaultCrawl(page);
+
+  const shown = await shownCrawl(page);
+  expect(shown).toEqual(expectedShown(route));
+  const minutes = shown.legs.map((leg) => Number(/· (\d+) min/.exec(leg)?.[1]));
+  expect(shown.total).toContain(`· ${minutes.reduce((a, b) => a + b, 0)} min`);
+  const planned = (await analyticsEvents(page)).filter((event) => event.name === 'crawl_planned');
+  expect(planned).toEqual([
+    {
+      name: 'crawl_planned',
+      properties: { stops: 4, total_minutes: crawlLegs(START, route).totalMinutes },
+    },
+  ]);
+
+  // It stays over a restart, until it is ended.
+  await page.reload();
+  expect(await shownCrawl(page)).toEqual(shown);
+  await visibleButton(page, 'End crawl').click();
+  await page.getByRole('region', { name: 'Crawl' }).waitFor({ state: 'detached' });
+  expect(await page.locator('[data-crawl-stop], path.crawl-line').count()).toBe(0);
+  expect(await stored(page, CRAWL_KEY)).toBeNull();
+});
+
+test("the crawl's link opens the same route on a fresh context", async () => {
+  const route = await expectedRoute(5);
+  const { page } = await session.open({ location: 'refused' });
+  await withoutWebShare(page);
+  await page.locator(MARKERS).first().waitFor();
+  await visibleButton(page, 'Plan a crawl').click();
+  await page.getByRole('radio', { name: '5 stops' }).click();
+  await visibleButton(page, 'Plan').click();
+  const shown = await shownCrawl(page);
+  expect(shown).toEqual(expectedShown(route));
+
+  await visibleButton(page, 'Share').click();
+  await page.getByText('Link copied', { exact: true }).waitFor();
+  const link = await clipboardText(page);
+  expect(link).toBe(`${APP_URL}/crawl?stops=${route.map((venue) => venue.id).join(',')}`);
+  expect((await analyticsEvents(page)).filter((event) => event.name === 'crawl_shared')).toEqual([
+    { name: 'crawl_shared', properties: { stops: 5, method: 'clipboard' } },
+  ]);
+
+  let other: OpenApp | undefined;
+  try {
+    other = await openApp({
+      location: 'refused',
+      path: new URL(link).pathname + new URL(link).search,
+    });
+    expect(await shownCrawl(other.page)).toEqual(shown);
+    await eventually(async () =>
+      (await stored(other!.page, CRAWL_KEY)) !== null ? true : undefined,
+    );
+    expect(other.pageErrors).toEqual([]);
+  } finally {
+    await closeApp(other);
+  }
+});
+
+test('a shared crawl leaves out the stops the service no longer knows, and says so', async () => {
+  const route = await expectedRoute(3);
+  const ids = [route[0].id, 99999999, route[1].id, '<b>'];
+  const { page } = await session.open({
+    location: 'refused',
+    path: `/crawl?stops=${ids.map((id) => encodeURIComponent(String(id))).join(',')}`,
+  });
+  await page
+    .getByText('2 stops of the shared crawl could not be found and were left out.', { exact: true })
+    .waitFor();
+  const shown = await shownCrawl(page);
+  expect(shown.stops).toEqual([route[0].name, route[1].name]);
+  expect(shown.markers).toHaveLength(2);
+});
