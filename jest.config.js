@@ -39,7 +39,11 @@ function appProject(platform) {
     preset: `jest-expo/${platform}`,
     transform: appTransform(platform),
     testMatch: ['<rootDir>/app/**/*.test.ts?(x)'],
-    testPathIgnorePatterns: ['/node_modules/', ...(platform === 'web' ? NATIVE_ONLY : [])],
+    testPathIgnorePatterns: [
+      '/node_modules/',
+      // The browser's own tests (`*.web.test.ts`) run on the web project only.
+      ...(platform === 'web' ? NATIVE_ONLY : ['<rootDir>/app/.*\\.web\\.test\\.tsx?$']),
+    ],
     // The connection library's native module stand-in is the phones'; the web reads the browser's.
     setupFiles: [
       '<rootDir>/jest/setup.ts',
