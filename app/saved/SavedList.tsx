@@ -2,8 +2,8 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { decodeStored, getData } from '../data/keyValue';
 import { savedOrCached } from '../data/offlineAnswers';
+import { readSavedIds } from '../data/savedVenues';
 import { useLocation } from '../data/useLocation';
 import { useStarCount } from '../data/useStarCount';
 import { logEvent } from '../core/logEvent';
@@ -55,16 +55,14 @@ export function SavedList({ type, emptyTitle, emptyText }: Props) {
   const screenSignal = useScreenSignal();
 
   const updateVenues = useCallback(async () => {
-    const ids = decodeStored(await getData('savedVenues'));
+    const ids = await readSavedIds();
+    // A list that cannot be read keeps the cards shown; foreign text reads as nothing saved.
+    if (ids === undefined) return;
     const position = useLocation.getState().deviceLatLong;
     if (position === null) return;
     const load = ++newestLoad.current;
     // Anything but a list of ids reads as nothing saved, which sends no ids at all.
-    const { answer, cachedAt: at } = await savedOrCached(
-      position,
-      Array.isArray(ids) ? ids : null,
-      screenSignal(),
-    );
+    const { answer, cachedAt: at } = await savedOrCached(position, ids, screenSignal());
     if (!mounted.current || load !== newestLoad.current) return;
     setVenues(answer);
     setCachedAt(at);

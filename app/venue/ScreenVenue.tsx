@@ -79,7 +79,8 @@ export function ScreenVenue() {
   useEffect(() => {
     let current = true;
     void isSaved(venueID).then((result) => {
-      if (current) setSaved(result === true);
+      // A list that cannot be read keeps what the star shows.
+      if (current && result !== undefined) setSaved(result);
     });
     return () => {
       current = false;
