@@ -37,17 +37,12 @@ const config: ExpoConfig = {
   scheme: 'quorvel',
   icon: './app/assets/icon.png',
   userInterfaceStyle: 'light',
-  androidStatusBar: {
-    backgroundColor: '#449797',
-    translucent: false,
-  },
   ios: {
     bundleIdentifier: 'app.quorvel',
     buildNumber: '2.0.11',
     supportsTablet: false,
     infoPlist: {
       NSLocationWhenInUseUsageDescription: LOCATION_TEXT,
-      NSLocationAlwaysAndWhenInUseUsageDescription: LOCATION_TEXT,
       NSLocationUsageDescription: LOCATION_TEXT,
     },
     config: { googleMapsApiKey: process.env.EXPO_PUBLIC_GOOGLE_MAPS_IOS_KEY ?? '' },
@@ -61,6 +56,11 @@ const config: ExpoConfig = {
       backgroundColor: '#186D6D',
     },
     permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'],
+    // The app keeps its files in its own document folder and needs no shared storage.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
     config: { googleMaps: { apiKey: process.env.EXPO_PUBLIC_GOOGLE_MAPS_ANDROID_KEY ?? '' } },
     ...(webHost !== ''
       ? {
@@ -103,13 +103,25 @@ const config: ExpoConfig = {
       'expo-splash-screen',
       { image: './app/assets/splash.png', resizeMode: 'cover', backgroundColor: '#449797' },
     ],
+    // Phones draw edge to edge: the teal headers run under the status bar, so its icons are light.
+    ['expo-status-bar', { style: 'light' }],
+    // The app asks only for the position while it is in use; every other text the plugin would
+    // add by default names a permission the app never asks for.
     [
       'expo-location',
       {
         locationWhenInUsePermission: LOCATION_TEXT,
-        locationAlwaysAndWhenInUsePermission: LOCATION_TEXT,
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+        locationFullAccuracyPermission: false,
+        isIosBackgroundLocationEnabled: false,
+        isAndroidBackgroundLocationEnabled: false,
+        isAndroidForegroundServiceEnabled: false,
       },
     ],
+    // Links the phones' native crash reporting; source maps are not uploaded from builds.
+    ['@sentry/react-native', { disableAutoUpload: true }],
   ],
 };
 

@@ -1,16 +1,64 @@
+// The app's component tests run once per platform it ships on, each under jest-expo's preset for
+// that platform: the phones' module graph (`Name.ts` files, React Native's own packages) and
+// the web's (`Name.web.ts`, react-native-web) are both exercised.
 const TRANSFORM_IGNORE = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-maps|zustand|@aptabase/.*|@bugsnag/.*)',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-maps|zustand|@aptabase/.*|@sentry/.*|react-freeze)',
 ];
+
+// What the web project leaves to the phones' projects and to the browser tests in e2e/:
+// - the phones' own tests (`*.native.test.ts(x)`): the file-backed storage, the native start-up;
+// - component tests (`*.test.tsx`): Testing Library's renderer hands react-native-web no DOM
+//   nodes, and the navigation library measures its frames through them on the web; the browser
+//   tests drive these screens in Chromium instead;
+// - tests that read and write the phone's document folder stand-in, drive the connection
+//   library's native module stand-in, answer fetch with a Response (which jsdom lacks), or
+//   check the links a phone shares.
+const NATIVE_ONLY = [
+  '<rootDir>/app/.*\\.native\\.test\\.tsx?$',
+  '<rootDir>/app/.*\\.test\\.tsx$',
+  '<rootDir>/app/(data/keyValue|data/savedVenues|search/recentSearches|root/startUp|services/venueApi|data/venueDetails|data/offlineCache|core/network|explore/openSharedCrawl|core/appLink)\\.test\\.ts$',
+];
+
 // The preset's own transform for the app's sources, with import() turned into require().
-function appTransformFor(platform) {
-  const expoPreset = require(`jest-expo/${platform}/jest-preset`);
-  const [babelJest, babelOptions] = expoPreset.transform['\\.[jt]sx?$'];
+function appTransform(platform) {
+  const preset = require(`jest-expo/${platform}/jest-preset`);
+  const [babelJest, babelOptions] = preset.transform['\\.[jt]sx?$'];
   return {
-    ...expoPreset.transform,
+    ...preset.transform,
     '\\.[jt]sx?$': [
       babelJest,
       { ...babelOptions, plugins: [require.resolve('./jest/dynamicImport.cjs')] },
     ],
+  };
+}
+
+/** @returns {import('jest').Config} */
+function appProject(platform) {
+  return {
+    displayName: platform,
+    preset: `jest-expo/${platform}`,
+    transform: appTransform(platform),
+    testMatch: ['<rootDir>/app/**/*.test.ts?(x)'],
+    testPathIgnorePatterns: [
+      '/node_modules/',
+      // The browser's own tests (`*.web.test.ts`) run on the web project only.
+      ...(platform === 'web' ? NATIVE_ONLY : ['<rootDir>/app/.*\\.web\\.test\\.tsx?$']),
+    ],
+    // The connection library's native module stand-in is the phones'; the web reads the browser's.
+    setupFiles: [
+      '<rootDir>/jest/setup.ts',
+      ...(platform === 'web' ? [] : ['<rootDir>/jest/netInfo.ts']),
+    ],
+    transformIgnorePatterns: TRANSFORM_IGNORE,
+    ...(platform !== 'web' && { resolver: '<rootDir>/jest/nativeResolver.js' }),
+    // The web bundler sends packages that still name React Native's old asset registry to
+    // react-native-web's; jest must do the same.
+    ...(platform === 'web' && {
+      moduleNameMapper: {
+        '^@react-native/assets-registry/registry$':
+          require.resolve('react-native-web/asset-registry'),
+      },
+    }),
   };
 }
 
@@ -21,24 +69,7 @@ module.exports = {
   // browser tests set their own, longer limit.
   testTimeout: 20000,
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo/ios',
-      transform: appTransformFor('ios'),
-      testMatch: ['<rootDir>/app/**/*.test.ts?(x)'],
-      setupFiles: ['<rootDir>/jest/setup.ts', '<rootDir>/jest/netInfo.ts'],
-      transformIgnorePatterns: TRANSFORM_IGNORE,
-    },
-    {
-      // What only a phone does (`*.native.test.tsx`, such as starting from a link) runs on
-      // Android too.
-      displayName: 'android',
-      preset: 'jest-expo/android',
-      transform: appTransformFor('android'),
-      testMatch: ['<rootDir>/app/**/*.native.test.ts?(x)'],
-      setupFiles: ['<rootDir>/jest/setup.ts', '<rootDir>/jest/netInfo.ts'],
-      transformIgnorePatterns: TRANSFORM_IGNORE,
-    },
+    ...['ios', 'android', 'web'].map(appProject),
     {
       displayName: 'devserver',
       testEnvironment: 'node',

@@ -13,6 +13,8 @@ export type DevserverConfig = {
   venues: number;
   seed: number;
   fresh: boolean;
+  /** The address the services listen on: loopback unless DEVSERVER_HOST names another. */
+  host: string;
 };
 
 function whole(text: string | undefined, name: string, fallback: number): number {
@@ -47,6 +49,7 @@ export function readConfig(argv: string[], env: NodeJS.ProcessEnv): DevserverCon
     venues: whole(venues, 'venue count', DEFAULT_VENUES),
     seed: whole(seed, 'seed', DEFAULT_SEED),
     fresh,
+    host: env.DEVSERVER_HOST || '127.0.0.1',
   };
 }
 

@@ -8,6 +8,7 @@ const fake = fileSystem as unknown as typeof memoryFileSystem;
 export const storedFiles = fake.__files;
 export const fileFailures = fake.__failures;
 export const resetFileSystem = fake.__reset;
+export const fileSteps = fake.__steps;
 
 /** The stored text of an app key, as the phone would hold it in its document folder. */
 export function storedText(key: string): string | undefined {

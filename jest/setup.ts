@@ -1,12 +1,19 @@
 // Test doubles for the platform under the app: an in-memory document folder for
 // expo-file-system, so the app's real storage layer runs in tests, and quiet stand-ins for
 // the SDKs that would otherwise reach for native code or the network.
+// A phone's JavaScript has a navigator that names React Native and nothing else (no userAgent,
+// no language): packages that read more of it at load time must fail here as they do there.
+if (typeof navigator === 'undefined') {
+  Object.defineProperty(globalThis, 'navigator', {
+    value: { product: 'ReactNative' },
+    configurable: true,
+    writable: true,
+  });
+}
 jest.mock('expo-file-system', () => jest.requireActual('./memoryFileSystem').memoryFileSystem);
 jest.mock('@aptabase/react-native', () => ({ init: jest.fn(), trackEvent: jest.fn() }));
-jest.mock('@bugsnag/js', () => ({
-  __esModule: true,
-  default: { start: jest.fn(), notify: jest.fn() },
-}));
+jest.mock('@sentry/react-native', () => ({ init: jest.fn(), captureException: jest.fn() }));
+jest.mock('@sentry/browser', () => ({ init: jest.fn(), captureException: jest.fn() }));
 jest.mock('react-native-maps', () => {
   const React = require('react');
   const { View } = require('react-native');

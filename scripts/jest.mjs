@@ -1,5 +1,5 @@
-// Runs every jest suite: components and local services in parallel, then the browser journeys
-// one at a time (they share one local service). When JEST_JSON names a file, the added-up
+// Runs every jest suite: the app under the iOS, Android and web presets and the local services
+// in parallel, then the browser journeys one at a time (they share one local service). When JEST_JSON names a file, the added-up
 // totals are written there for CI's closing line.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
@@ -8,7 +8,7 @@ import { join } from 'node:path';
 
 const dir = mkdtempSync(join(tmpdir(), 'quorvel-jest-'));
 const runs = [
-  ['--selectProjects', 'app', 'android', 'devserver'],
+  ['--selectProjects', 'ios', 'android', 'web', 'devserver'],
   ['--selectProjects', 'e2e', '--runInBand'],
 ];
 

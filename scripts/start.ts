@@ -3,6 +3,8 @@
 //   npm start -- --fresh         rebuild the sample database
 //   npm start -- --venues 20000  a bigger sample
 //   npm start -- --web-only      no dev server for phones
+//   npm start -- --lan           the dev server for phones on the local network (it listens on
+//                                loopback otherwise); see the README for the services' side
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 
@@ -70,8 +72,9 @@ async function stop(code: number): Promise<never> {
 async function main(): Promise<void> {
   const argv = process.argv.slice(2);
   const webOnly = argv.includes('--web-only');
+  const lan = argv.includes('--lan');
   const config = readConfig(
-    argv.filter((arg) => arg !== '--web-only'),
+    argv.filter((arg) => arg !== '--web-only' && arg !== '--lan'),
     process.env,
   );
   const webPort = Number(process.env.WEB_PORT || 8080);
@@ -102,7 +105,9 @@ async function main(): Promise<void> {
   staticHost = await startStaticHost({ root: WEB_DIR, port: webPort });
 
   if (!webOnly) {
-    void run(['expo', 'start']).then((code) => {
+    // Metro listens on every interface with --lan, and on loopback alone otherwise, like the
+    // local services.
+    void run(['expo', 'start', lan ? '--lan' : '--localhost']).then((code) => {
       if (!stopping) {
         process.stderr.write(
           `the Expo dev server stopped (exit ${code}); the web build is still served\n`,
@@ -111,6 +116,11 @@ async function main(): Promise<void> {
     });
   }
 
+  if (lan && config.host === '127.0.0.1') {
+    say(
+      "the dev server for phones is on the local network, but the local services listen on loopback: set DEVSERVER_HOST and the EXPO_PUBLIC_*_URL settings to this machine's address",
+    );
+  }
   const url = `http://127.0.0.1:${staticHost.port}`;
   say(`quorvel is running at ${url}`);
   openBrowser(url);

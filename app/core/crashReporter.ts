@@ -1,17 +1,41 @@
-// The one file that talks to the crash reporting SDK.
-import Bugsnag from '@bugsnag/js';
+// The one file that talks to the crash reporting SDK on phones: the React Native SDK, whose
+// native part is linked by its Expo config plugin.
+import * as Sentry from '@sentry/react-native';
 
+import { reportAddress, scrubBreadcrumb, withoutQuery } from './crashReports';
+import type { CrashReporter } from './crashReporter.types';
 import { settings } from './settings';
 
 let started = false;
 
-/** Starts the crash reporter once; without a key it stays off. */
-export function startCrashReporter(): void {
-  if (started || !settings.crashReporterKey) return;
+export const startCrashReporter: CrashReporter['startCrashReporter'] = () => {
+  const dsn = reportAddress(settings.crashReporterKey, settings.crashReporterUrl);
+  if (started || !dsn) return;
   started = true;
-  Bugsnag.start({ apiKey: settings.crashReporterKey, autoTrackSessions: false });
-}
+  Sentry.init({
+    dsn,
+    sendDefaultPii: false,
+    enableAutoSessionTracking: false,
+    // No tracing, no app-start or frame measurements: only the errors the app hands over and
+    // the crashes it does not catch.
+    enableAutoPerformanceTracing: false,
+    enableAppStartTracking: false,
+    enableNativeFramesTracking: false,
+    enableStallTracking: false,
+    enableUserInteractionTracing: false,
+    // The native iOS SDK would record every request's full address past the scrubbing below.
+    enableNetworkBreadcrumbs: false,
+    enableCaptureFailedRequests: false,
+    attachScreenshot: false,
+    attachViewHierarchy: false,
+    beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
+    beforeSend: (event) => {
+      if (event.request?.url) event.request.url = withoutQuery(event.request.url);
+      return event;
+    },
+  });
+};
 
-export function notify(error: Error): void {
-  if (started) Bugsnag.notify(error);
-}
+export const notify: CrashReporter['notify'] = (error) => {
+  if (started) Sentry.captureException(error);
+};

@@ -10,6 +10,7 @@ export const settings = {
   supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL ?? '',
   analyticsKey: process.env.EXPO_PUBLIC_ANALYTICS_KEY ?? '',
   crashReporterKey: process.env.EXPO_PUBLIC_CRASH_REPORTER_KEY ?? '',
+  crashReporterUrl: process.env.EXPO_PUBLIC_CRASH_REPORTER_URL ?? '',
   googleMapsAndroidKey: process.env.EXPO_PUBLIC_GOOGLE_MAPS_ANDROID_KEY ?? '',
   googleMapsIosKey: process.env.EXPO_PUBLIC_GOOGLE_MAPS_IOS_KEY ?? '',
   what3wordsUrl: process.env.EXPO_PUBLIC_WHAT3WORDS_URL ?? '',

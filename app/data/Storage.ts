@@ -8,25 +8,42 @@ function fileFor(key: string): File {
   return new File(Paths.document, key);
 }
 
+// Beside each key's file a write uses two siblings: the new text is written in full to
+// "<key>.partial", the old file steps aside as "<key>.previous", the new one takes its name,
+// and only then is the old one deleted. The file system's own move with overwrite deletes the
+// target before it renames, so it is never used on the key's file. A kill at any step leaves
+// either the key's file, or (between the two renames) the previous one whole: a read takes the
+// key's file when there is one, else the previous one. A partial file is never read: it may be
+// torn.
+const PARTIAL = '.partial';
+const PREVIOUS = '.previous';
+
 export const Storage: KeyValueStorage = {
   async setItem(key, value) {
-    // Write a sibling first and move it over the old file, so that a crash mid-write
-    // leaves either the old list or the new one, never half of one.
     const target = fileFor(key);
-    const partial = fileFor(`${key}.partial`);
+    const partial = fileFor(key + PARTIAL);
+    const previous = fileFor(key + PREVIOUS);
     await partial.write(value);
-    await partial.move(target, { overwrite: true });
+    if (target.exists) {
+      // A previous file beside a key's file is left from a write killed before its last step.
+      if (previous.exists) previous.delete();
+      await target.move(fileFor(key + PREVIOUS));
+    }
+    await partial.move(fileFor(key));
+    if (previous.exists) previous.delete();
   },
   async getItem(key) {
-    try {
-      const file = fileFor(key);
-      return file.exists ? await file.text() : null;
-    } catch {
-      return null;
-    }
+    const target = fileFor(key);
+    if (target.exists) return target.text();
+    const previous = fileFor(key + PREVIOUS);
+    if (previous.exists) return previous.text();
+    return null;
   },
   async removeItem(key) {
-    const file = fileFor(key);
-    if (file.exists) file.delete();
+    // The previous file goes first: until the key's own file is gone the old value still stands.
+    for (const name of [key + PREVIOUS, key + PARTIAL, key]) {
+      const file = fileFor(name);
+      if (file.exists) file.delete();
+    }
   },
 };

@@ -1,7 +1,10 @@
-/** Whole-value text storage under full keys. Failures of writes and removals reach the caller. */
+/** Whole-value text storage under full keys. Failures of every operation reach the caller. */
 export type KeyValueStorage = {
   setItem: (key: string, value: string) => Promise<void>;
-  /** The whole stored text, or null when nothing can be read for the key. */
+  /**
+   * The whole stored text, or null when nothing is stored for the key. A value that is there
+   * but cannot be read is a failure, never null: the caller must not take it for nothing.
+   */
   getItem: (key: string) => Promise<string | null>;
   removeItem: (key: string) => Promise<void>;
 };

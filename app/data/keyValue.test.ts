@@ -1,6 +1,6 @@
 import { fileFailures, resetFileSystem, storedFiles, storedText } from '../../jest/fileSystem';
 import { notify } from '../core/crashReporter';
-import { getData, removeData, storeData } from './keyValue';
+import { getData, readData, removeData, storeData } from './keyValue';
 
 jest.mock('../core/crashReporter', () => ({ notify: jest.fn(), startCrashReporter: jest.fn() }));
 
@@ -47,13 +47,24 @@ test('removing a key that was never written completes without a report', async (
 test('a failed write is reported and absorbed, and the old value stays whole', async () => {
   await storeData('savedVenues', [1, 2]);
   fileFailures.write = true;
-  await expect(storeData('savedVenues', [1, 2, 3])).resolves.toBeUndefined();
+  await expect(storeData('savedVenues', [1, 2, 3])).resolves.toBe(false);
   expect(notify).toHaveBeenCalledTimes(1);
   expect(storedText('savedVenues')).toBe('[1,2]');
 });
 
-test('a failed read reads as nothing stored', async () => {
+test('a failed read is told apart from nothing stored, and reported', async () => {
   await storeData('mapStyles', 1);
   fileFailures.read = true;
+  expect(await readData('mapStyles')).toBeUndefined();
   expect(await getData('mapStyles')).toBeNull();
+  expect(notify).toHaveBeenCalledTimes(2);
+  fileFailures.read = false;
+  expect(await readData('mapStyles')).toBe('1');
+  expect(await readData('recentSearches')).toBeNull();
+});
+
+test('a read asked for after a write that was not awaited sees that write', async () => {
+  await storeData('recentSearches', [{ id: 1 }]);
+  void storeData('recentSearches', [{ id: 2 }, { id: 1 }]);
+  expect(await getData('recentSearches')).toBe('[{"id":2},{"id":1}]');
 });

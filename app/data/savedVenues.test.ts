@@ -1,5 +1,5 @@
-import { resetFileSystem, storedText, storeText } from '../../jest/fileSystem';
-import { isSaved, starClick, updateStarCount } from './savedVenues';
+import { fileFailures, resetFileSystem, storedText, storeText } from '../../jest/fileSystem';
+import { clearSavedVenues, isSaved, starClick, updateStarCount } from './savedVenues';
 import { useStarCount } from './useStarCount';
 
 beforeEach(() => {
@@ -61,4 +61,44 @@ test.each([
   useStarCount.setState({ starCount: count });
   updateStarCount(result);
   expect(useStarCount.getState().starCount).toBe(expected);
+});
+
+test('a failed read changes nothing, and the next press after it keeps every saved venue', async () => {
+  storeText('savedVenues', '[1,2,3]');
+  fileFailures.read = true;
+  expect(await starClick(4)).toBeUndefined();
+  expect(await isSaved(1)).toBeUndefined();
+  expect(storedText('savedVenues')).toBe('[1,2,3]');
+  fileFailures.read = false;
+  expect(await starClick(4)).toBe('added');
+  expect(storedText('savedVenues')).toBe('[1,2,3,4]');
+});
+
+test('a failed write answers nothing, so neither the star nor the count moves', async () => {
+  storeText('savedVenues', '[1]');
+  fileFailures.write = true;
+  expect(await starClick(2)).toBeUndefined();
+  expect(await starClick(1)).toBeUndefined();
+  expect(storedText('savedVenues')).toBe('[1]');
+});
+
+test('clearing waits for a press still writing, then the count is 0', async () => {
+  useStarCount.setState({ starCount: 1 });
+  const press = starClick(2);
+  const cleared = clearSavedVenues();
+  expect(await press).toBe('added');
+  expect(await cleared).toBe(true);
+  expect(storedText('savedVenues')).toBeUndefined();
+  expect(useStarCount.getState().starCount).toBe(0);
+  expect(await isSaved(2)).toBe(false);
+});
+
+test('a removal that fails leaves the count as it was', async () => {
+  storeText('savedVenues', '[1]');
+  useStarCount.setState({ starCount: 1 });
+  fileFailures.killAfter = 0;
+  expect(await clearSavedVenues()).toBe(false);
+  fileFailures.killAfter = Infinity;
+  expect(useStarCount.getState().starCount).toBe(1);
+  expect(storedText('savedVenues')).toBe('[1]');
 });

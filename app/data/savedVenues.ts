@@ -1,31 +1,39 @@
 import type { VenueId } from '../services/venueRecord';
-import { decodeStored, getData, storeData } from './keyValue';
+import { decodeStored, readData, removeData, storeData } from './keyValue';
 import { useStarCount } from './useStarCount';
 
 export type StarResult = 'added' | 'removed';
 
-// Presses are chained so that a second press waits for the first one's write: two quick
-// presses (on one screen or two) must both land, never read the same old list.
+// Every change of the saved list runs in this one queue, so that a change waits for the one
+// before it: two quick presses (on one screen or two) must both land, never read the same old
+// list, and clearing the list cannot be undone by a press that read it before.
 let queue: Promise<unknown> = Promise.resolve();
 
-/**
- * Saves the venue if it is not saved, unsaves it if it is. Yields once the new list is written;
- * undefined when the stored text is not a list, in which case nothing changes.
- */
-export function starClick(id: VenueId): Promise<StarResult | undefined> {
-  const run = queue.then(() => toggle(id));
+function queued<T>(change: () => Promise<T>): Promise<T> {
+  const run = queue.then(change);
   queue = run.catch(() => undefined);
   return run;
 }
 
+/**
+ * Saves the venue if it is not saved, unsaves it if it is. Yields once the new list is written.
+ * Undefined when nothing changed: the stored list could not be read (it is then never
+ * rewritten, so one failed read cannot replace the whole list), the stored text is not a list,
+ * or the new list could not be written.
+ */
+export function starClick(id: VenueId): Promise<StarResult | undefined> {
+  return queued(() => toggle(id));
+}
+
 async function toggle(id: VenueId): Promise<StarResult | undefined> {
-  const text = await getData('savedVenues');
-  if (text === null || text === '') {
-    await storeData('savedVenues', [id]);
-    return 'added';
+  const text = await readData('savedVenues');
+  if (text === undefined) return undefined;
+  let list: unknown[] = [];
+  if (text !== null && text !== '') {
+    const stored = decodeStored(text);
+    if (!Array.isArray(stored)) return undefined;
+    list = stored;
   }
-  const list = decodeStored(text);
-  if (!Array.isArray(list)) return undefined;
   const index = list.findIndex((saved) => saved === id);
   let result: StarResult;
   if (index >= 0) {
@@ -35,8 +43,19 @@ async function toggle(id: VenueId): Promise<StarResult | undefined> {
     list.push(id);
     result = 'added';
   }
-  await storeData('savedVenues', list);
-  return result;
+  return (await storeData('savedVenues', list)) ? result : undefined;
+}
+
+/**
+ * Removes every saved venue, in the same queue as the star presses, and sets the count to 0
+ * once the list is gone. False when it could not be removed; the count then stays.
+ */
+export function clearSavedVenues(): Promise<boolean> {
+  return queued(async () => {
+    const removed = await removeData('savedVenues');
+    if (removed) useStarCount.getState().setStarCount(0);
+    return removed;
+  });
 }
 
 /** Moves the saved count after a star press: up by one, or down unless it is 0 or unknown. */
@@ -47,12 +66,27 @@ export function updateStarCount(result: StarResult | undefined): void {
     setStarCount(starCount - 1);
 }
 
-/** Whether the id is among the saved venues; undefined when the stored list cannot be read. */
+/**
+ * Whether the id is among the saved venues; undefined when the stored list cannot be read or
+ * is not a list, so that a star keeps what it shows.
+ */
 export async function isSaved(id: unknown): Promise<boolean | undefined> {
-  const text = await getData('savedVenues');
+  const text = await readData('savedVenues');
+  if (text === undefined) return undefined;
   // An empty file counts as nothing stored, as it does for starClick.
   if (text === null || text === '') return false;
   const list = decodeStored(text);
   if (!Array.isArray(list)) return undefined;
   return list.some((saved) => saved === id);
+}
+
+/**
+ * The stored ids: a list; null when nothing is stored or the text is not a list; undefined when
+ * the list could not be read, which must not be taken for nothing saved.
+ */
+export async function readSavedIds(): Promise<unknown[] | null | undefined> {
+  const text = await readData('savedVenues');
+  if (text === undefined) return undefined;
+  const list = decodeStored(text);
+  return Array.isArray(list) ? list : null;
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { resetFileSystem, storedText } from '../../jest/fileSystem';
 import { beginCrawl } from '../data/crawlStorage';
@@ -51,7 +51,12 @@ test('"Start" walks the first leg in the maps app; "End crawl" clears the crawl'
   await beginCrawl(CRAWL);
   await render(<CrawlPanel crawl={CRAWL} />);
   fireEvent.press(screen.getByRole('button', { name: 'Start' }));
-  expect(open).toHaveBeenCalledWith('https://maps.apple.com/?daddr=0.01%2C0&dirflg=w');
+  // Each phone hands directions to its own maps app.
+  expect(open).toHaveBeenCalledWith(
+    Platform.OS === 'ios'
+      ? 'https://maps.apple.com/?daddr=0.01%2C0&dirflg=w'
+      : 'https://www.google.com/maps/dir/?api=1&destination=0.01%2C0&travelmode=walking',
+  );
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: 'End crawl' }));
   });

@@ -29,11 +29,11 @@ import {
 } from '../core/useAccessibilitySettings';
 import { positionFrom } from '../core/position';
 import { logEvent } from '../core/logEvent';
-import { onConnectionBack } from '../core/network';
 import { CrawlPanel } from './CrawlPanel';
 import { CrawlPlanner } from './CrawlPlanner';
 import { CrawlRoute } from './CrawlRoute';
 import { OfflineBanner } from '../shared/OfflineBanner';
+import { useAskAgain } from '../shared/useAskAgain';
 import { ageMinutes } from '../shared/offlineText';
 import { FilterOverlay } from './FilterOverlay';
 import { movedFarEnough } from '../core/latLongDistance';
@@ -262,19 +262,10 @@ function MainMapView() {
     return () => request.abort();
   }, [mapReady, latLong, deviceLatLong, criteria, retry]);
 
-  // Without the service the map shows the cache or nothing; once the connection is back, the
-  // map on view asks again, once.
-  const needsAnswer = cachedAt !== null || venues === null;
-  useEffect(() => {
-    if (!needsAnswer || !focused) return;
-    return onConnectionBack(() => setRetry((n) => n + 1));
-  }, [needsAnswer, focused]);
-  // Coming back into view with the cache's venues, the map asks again: the connection may be back.
-  const wasFocused = useRef(focused);
-  useEffect(() => {
-    if (focused && !wasFocused.current && cachedAt !== null) setRetry((n) => n + 1);
-    wasFocused.current = focused;
-  }, [focused, cachedAt]);
+  // Without the service the map shows the cache or nothing; it asks again as the connection
+  // comes back.
+  const askAgain = useCallback(() => setRetry((n) => n + 1), []);
+  useAskAgain(focused, cachedAt !== null || venues === null, cachedAt !== null, askAgain);
 
   useEffect(() => {
     useCurrentVenue.getState().setOverlayVisible(currentVenueId != null);

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { resetFileSystem, storedText, storeText } from '../../jest/fileSystem';
+import { fileFailures, resetFileSystem, storedText, storeText } from '../../jest/fileSystem';
 import { useCurrentVenue } from '../data/useCurrentVenue';
 import { useLocation } from '../data/useLocation';
 import { useStarCount } from '../data/useStarCount';
@@ -116,6 +116,29 @@ test('a saved venue shows the filled star; unsaving at a count of 0 keeps 0', as
   await fireEvent.press(screen.getByRole('button', { name: 'Remove from saved' }));
   expect(useStarCount.getState().starCount).toBe(0);
   expect(screen.getByRole('button', { name: 'Save venue' })).toBeTruthy();
+});
+
+test('an unreadable list keeps the star as it is, and a press changes nothing', async () => {
+  storeText('savedVenues', '[7]');
+  await showOverlay(INDEPENDENT);
+  fileFailures.read = true;
+  // The count moving makes the overlay read the list again.
+  await act(async () => useStarCount.getState().setStarCount(3));
+  expect(screen.getByRole('button', { name: 'Remove from saved' })).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: 'Remove from saved' }));
+  expect(screen.getByRole('button', { name: 'Remove from saved' })).toBeTruthy();
+  expect(useStarCount.getState().starCount).toBe(3);
+  expect(storedText('savedVenues')).toBe('[7]');
+});
+
+test('a failed write leaves the star and the count as they were', async () => {
+  useStarCount.setState({ starCount: 2 });
+  await showOverlay(INDEPENDENT);
+  fileFailures.write = true;
+  await fireEvent.press(screen.getByRole('button', { name: 'Save venue' }));
+  expect(screen.getByRole('button', { name: 'Save venue' })).toBeTruthy();
+  expect(useStarCount.getState().starCount).toBe(2);
+  expect(storedText('savedVenues')).toBeUndefined();
 });
 
 test('"More information" logs the visit and opens the venue', async () => {

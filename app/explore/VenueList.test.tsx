@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { resetFileSystem, storedText, storeText } from '../../jest/fileSystem';
+import { fileFailures, resetFileSystem, storedText, storeText } from '../../jest/fileSystem';
 import { renderInStack } from '../../jest/renderInStack';
 import { restoreExploreView, useExploreView } from '../data/useExploreView';
 import { useCurrentVenue } from '../data/useCurrentVenue';
@@ -151,6 +151,19 @@ test('a row shows the open state of what the session knows, and its star saves',
   } finally {
     jest.useRealTimers();
   }
+});
+
+test('a row keeps its star when the saved list cannot be read', async () => {
+  storeText('savedVenues', '["2"]');
+  await showExplore();
+  await fireEvent.press(screen.getByRole('button', { name: 'List view' }));
+  await screen.findByRole('button', { name: 'Remove Hop Works from saved' });
+  fileFailures.read = true;
+  // The count moving makes the list read the saved ids again.
+  await act(async () => useStarCount.getState().setStarCount(5));
+  expect(screen.getByRole('button', { name: 'Remove Hop Works from saved' })).toBeTruthy();
+  fileFailures.read = false;
+  expect(storedText('savedVenues')).toBe('["2"]');
 });
 
 test('after a failed fetch the list, like the map, draws nothing', async () => {

@@ -2,8 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListViewToken } from 'react-native';
 
-import { decodeStored, getData } from '../data/keyValue';
-import { starClick, updateStarCount } from '../data/savedVenues';
+import { readSavedIds, starClick, updateStarCount } from '../data/savedVenues';
 import { useStarCount } from '../data/useStarCount';
 import { showOpeningTimesFor } from '../data/venueDetails';
 import { isRecord, isVenueId, type VenueId } from '../services/venueRecord';
@@ -60,11 +59,10 @@ export function VenueList({ venues, topInset }: Props) {
 
   useEffect(() => {
     let current = true;
-    void getData('savedVenues').then((text) => {
-      const ids = decodeStored(text);
-      if (!current) return;
-      const list = Array.isArray(ids) ? ids : [];
-      setSaved(new Set(list.filter(isVenueId).map(keyOf)));
+    void readSavedIds().then((ids) => {
+      // A list that cannot be read keeps the stars as they are.
+      if (!current || ids === undefined) return;
+      setSaved(new Set((ids ?? []).filter(isVenueId).map(keyOf)));
     });
     return () => {
       current = false;

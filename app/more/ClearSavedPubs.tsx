@@ -1,12 +1,11 @@
-import { removeData } from '../data/keyValue';
-import { useStarCount } from '../data/useStarCount';
+import { clearSavedVenues } from '../data/savedVenues';
 import { showAlert } from '../core/showAlert';
 import { ClearButton } from './ClearButton';
 
-// The saved lists reload when the count moves, so it moves only once the list is gone.
+// The saved lists reload when the count moves, so it moves only once the list is gone; the
+// removal waits for any star press still writing.
 async function onPressClearSavedPubs(): Promise<void> {
-  await removeData('savedVenues');
-  useStarCount.getState().setStarCount(0);
+  await clearSavedVenues();
 }
 
 function onPressClearSavedPubsConfirm(): void {

@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { Platform } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useSearch } from '../data/useSearch';
@@ -15,6 +16,9 @@ beforeEach(() => {
   useStarCount.setState(useStarCount.getInitialState(), true);
 });
 
+// The tab bar names its buttons tabs on Android and buttons on iOS.
+const TAB_ROLE = Platform.OS === 'android' ? 'tab' : 'button';
+
 async function renderTabs() {
   return render(
     <NavigationContainer>
@@ -25,7 +29,7 @@ async function renderTabs() {
 
 test('the three tabs show with their labels, Explore first', async () => {
   await renderTabs();
-  const labels = screen.getAllByRole('button').map((tab) => tab.props.accessibilityLabel);
+  const labels = screen.getAllByRole(TAB_ROLE).map((tab) => tab.props.accessibilityLabel);
   expect(labels.filter(Boolean).slice(0, 3)).toEqual([
     expect.stringContaining('Explore'),
     expect.stringContaining('Saved'),
@@ -54,9 +58,9 @@ test('the badge follows the saved count', async () => {
 
 test('the Saved tab is named with its badge, as it reads, and its icon is hidden', async () => {
   await renderTabs();
-  expect(screen.getByRole('button', { name: 'Saved' })).toBeTruthy();
+  expect(screen.getByRole(TAB_ROLE, { name: 'Saved' })).toBeTruthy();
   await act(async () => useStarCount.getState().setStarCount(2));
-  expect(screen.getByRole('button', { name: '2 Saved' })).toBeTruthy();
+  expect(screen.getByRole(TAB_ROLE, { name: '2 Saved' })).toBeTruthy();
   // The icon glyphs (private-use characters of the icon font) are drawn but hidden.
   const glyph = /[\uE000-\uF8FF\uDB80-\uDBFF]/;
   expect(screen.queryAllByText(glyph)).toHaveLength(0);

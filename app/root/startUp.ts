@@ -1,5 +1,6 @@
 import { restoreCrawl } from '../data/crawlStorage';
-import { decodeStored, getData, storeData } from '../data/keyValue';
+import { readData, storeData } from '../data/keyValue';
+import { readSavedIds } from '../data/savedVenues';
 import type { Position } from '../core/position';
 import { restoreExploreView } from '../data/useExploreView';
 import { useFilter } from '../data/useFilter';
@@ -39,13 +40,14 @@ async function askNearbyEarly(): Promise<void> {
 }
 
 export async function restoreSavedCount(): Promise<void> {
-  const list = decodeStored(await getData('savedVenues'));
+  const list = await readSavedIds();
   // Anything but a list (unreadable or foreign text) leaves the badge hidden.
   if (Array.isArray(list)) useStarCount.getState().setStarCount(list.length);
 }
 
 export async function defaultMapStyle(): Promise<void> {
-  if ((await getData('mapStyles')) === null) await storeData('mapStyles', 0);
+  // Only a style known to be absent is written: an unreadable one is left as it is.
+  if ((await readData('mapStyles')) === null) await storeData('mapStyles', 0);
 }
 
 export async function obtainPosition(): Promise<void> {

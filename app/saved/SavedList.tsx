@@ -2,14 +2,14 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { decodeStored, getData } from '../data/keyValue';
 import { savedOrCached } from '../data/offlineAnswers';
+import { readSavedIds } from '../data/savedVenues';
 import { useLocation } from '../data/useLocation';
 import { useStarCount } from '../data/useStarCount';
 import { logEvent } from '../core/logEvent';
-import { onConnectionBack } from '../core/network';
 import { useScreenSignal } from '../core/useScreenSignal';
 import { OfflineBanner } from '../shared/OfflineBanner';
+import { useAskAgain } from '../shared/useAskAgain';
 import { ageMinutes } from '../shared/offlineText';
 import { isRecord, isVenueId, type VenueRecord, type VenueType } from '../services/venueRecord';
 import { FONT, FONT_BOLD } from '../core/theme';
@@ -55,16 +55,14 @@ export function SavedList({ type, emptyTitle, emptyText }: Props) {
   const screenSignal = useScreenSignal();
 
   const updateVenues = useCallback(async () => {
-    const ids = decodeStored(await getData('savedVenues'));
+    const ids = await readSavedIds();
+    // A list that cannot be read keeps the cards shown; foreign text reads as nothing saved.
+    if (ids === undefined) return;
     const position = useLocation.getState().deviceLatLong;
     if (position === null) return;
     const load = ++newestLoad.current;
     // Anything but a list of ids reads as nothing saved, which sends no ids at all.
-    const { answer, cachedAt: at } = await savedOrCached(
-      position,
-      Array.isArray(ids) ? ids : null,
-      screenSignal(),
-    );
+    const { answer, cachedAt: at } = await savedOrCached(position, ids, screenSignal());
     if (!mounted.current || load !== newestLoad.current) return;
     setVenues(answer);
     setCachedAt(at);
@@ -102,18 +100,10 @@ export function SavedList({ type, emptyTitle, emptyText }: Props) {
       });
   }, [focused, cachedAt]);
 
-  // Once the connection is back, the page on view asks again; a page that comes into view
-  // showing what the cache held asks too, since the connection may have come back meanwhile.
-  const needsAnswer = cachedAt !== null || failed;
-  useEffect(() => {
-    if (!needsAnswer || !focused) return;
-    return onConnectionBack(() => void updateVenues());
-  }, [needsAnswer, focused, updateVenues]);
-  const wasFocused = useRef(focused);
-  useEffect(() => {
-    if (focused && !wasFocused.current && cachedAt !== null) void updateVenues();
-    wasFocused.current = focused;
-  }, [focused, cachedAt, updateVenues]);
+  // Without the service the page shows the cache or its empty state; it asks again as the
+  // connection comes back.
+  const askAgain = useCallback(() => void updateVenues(), [updateVenues]);
+  useAskAgain(focused, cachedAt !== null || failed, cachedAt !== null, askAgain);
 
   const records = shownRecords(venues, type);
   const banner =

@@ -1,6 +1,11 @@
-import { storedText, storeText, resetFileSystem } from '../../jest/fileSystem';
+import { fileFailures, storedText, storeText, resetFileSystem } from '../../jest/fileSystem';
 import { useSearch } from '../data/useSearch';
-import { decodeRecentSearches, loadRecentSearches, withRecentSearch } from './recentSearches';
+import {
+  decodeRecentSearches,
+  loadRecentSearches,
+  rememberSearch,
+  withRecentSearch,
+} from './recentSearches';
 
 const item = (id: unknown, name = `item ${String(id)}`) => ({ id, name });
 
@@ -48,4 +53,33 @@ test('loading replaces the store with the stored list, and keeps it when unreada
   await loadRecentSearches();
   expect(useSearch.getState().recentSearches).toEqual([{ id: 3, name: 'Salford' }]);
   expect(storedText('recentSearches')).toBe('{broken');
+});
+
+test('a list built right after each choice holds every choice, and so does storage', async () => {
+  storeText('recentSearches', '[{"id":1}]');
+  await loadRecentSearches();
+  // Each choice is followed at once by the panel building its lists again from storage.
+  for (const id of [2, 3]) {
+    rememberSearch(item(id));
+    await loadRecentSearches();
+    expect(useSearch.getState().recentSearches?.[0]).toEqual(item(id));
+  }
+  expect(useSearch.getState().recentSearches?.map((i) => i.id)).toEqual([3, 2, 1]);
+  expect(JSON.parse(storedText('recentSearches') ?? '[]')).toEqual([item(3), item(2), { id: 1 }]);
+});
+
+test('a choice made while the list is being read is not undone by the read', async () => {
+  storeText('recentSearches', '[{"id":1}]');
+  const loading = loadRecentSearches();
+  rememberSearch(item(2));
+  await loading;
+  expect(useSearch.getState().recentSearches?.map((i) => i.id)).toEqual([2]);
+});
+
+test('an unreadable list keeps the one shown', async () => {
+  useSearch.getState().setRecentSearches([item(5)]);
+  storeText('recentSearches', '[]');
+  fileFailures.read = true;
+  await loadRecentSearches();
+  expect(useSearch.getState().recentSearches).toEqual([item(5)]);
 });

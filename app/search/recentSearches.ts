@@ -1,4 +1,4 @@
-import { decodeStored, getData, storeData } from '../data/keyValue';
+import { decodeStored, readData, storeData } from '../data/keyValue';
 import { useSearch } from '../data/useSearch';
 import { isRecord, sameId, type VenueRecord } from '../services/venueRecord';
 
@@ -20,7 +20,10 @@ export function withRecentSearch(
  * What stored text means for the recent searches: a list, null for nothing stored, or
  * undefined when the text is not a list and the current value should stay.
  */
-export function decodeRecentSearches(text: string | null): VenueRecord[] | null | undefined {
+export function decodeRecentSearches(
+  text: string | null | undefined,
+): VenueRecord[] | null | undefined {
+  if (text === undefined) return undefined;
   if (text === null) return null;
   const value = decodeStored(text);
   if (!Array.isArray(value)) return undefined;
@@ -28,16 +31,24 @@ export function decodeRecentSearches(text: string | null): VenueRecord[] | null 
   return value.filter(isRecord);
 }
 
-/** Reads the stored recent searches into the search store. */
+/**
+ * Reads the stored recent searches into the search store. The read waits for every write asked
+ * for before it, so a list built right after a choice holds that choice.
+ */
 export async function loadRecentSearches(): Promise<void> {
-  const list = decodeRecentSearches(await getData('recentSearches'));
-  if (list !== undefined) useSearch.getState().setRecentSearches(list);
+  const choicesBefore = choices;
+  const list = decodeRecentSearches(await readData('recentSearches'));
+  // A choice made while the file was being read is newer than what the read found.
+  if (list !== undefined && choices === choicesBefore) useSearch.getState().setRecentSearches(list);
 }
 
-/** Records a chosen item; the write is not awaited, the store changes at once. */
+let choices = 0;
+
+/** Records a chosen item; the store changes at once, and the write is queued before any read. */
 export function rememberSearch(item: VenueRecord): void {
   const { recentSearches, setRecentSearches } = useSearch.getState();
   const list = withRecentSearch(item, recentSearches);
+  choices += 1;
   void storeData('recentSearches', list);
   setRecentSearches(list);
 }

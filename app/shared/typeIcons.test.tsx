@@ -11,7 +11,10 @@ import { svgWithFill } from './svgWithFill';
 // An icon is a picture with nothing to read or press, so the drawn shapes are inspected.
 async function drawn(icon: ReactElement) {
   const { container } = await render(icon);
-  const [svg] = container.queryAll((node) => node.type === 'RNSVGSvgView');
+  // Each phone has its own native view for the picture.
+  const [svg] = container.queryAll((node) =>
+    ['RNSVGSvgView', 'RNSVGSvgViewAndroid'].includes(String(node.type)),
+  );
   const shapes = container.queryAll((node) => node.type === 'RNSVGPath');
   return {
     width: svg?.props.width as unknown,

@@ -1,9 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Share, Text } from 'react-native';
+import { Platform, Share, Text } from 'react-native';
 
-import { resetFileSystem, storedText, storeText } from '../../jest/fileSystem';
+import { fileFailures, resetFileSystem, storedText, storeText } from '../../jest/fileSystem';
 import { clearLoggedEvents, getLoggedEvents } from '../core/logEvent';
 import { useCurrentVenue } from '../data/useCurrentVenue';
 import { useLocation } from '../data/useLocation';
@@ -107,6 +107,19 @@ test('the star unsaves a saved venue and lowers the count', async () => {
   expect(screen.getByRole('button', { name: 'Save venue' })).toBeTruthy();
 });
 
+test('an unreadable list keeps the star as it is, and a press changes nothing', async () => {
+  storeText('savedVenues', '[42]');
+  useStarCount.setState({ starCount: 1 });
+  await openVenue();
+  fileFailures.read = true;
+  await fireEvent.press(screen.getByRole('button', { name: 'Remove from saved' }));
+  await act(async () => {});
+  expect(screen.getByRole('button', { name: 'Remove from saved' })).toBeTruthy();
+  expect(useStarCount.getState().starCount).toBe(1);
+  fileFailures.read = false;
+  expect(storedText('savedVenues')).toBe('[42]');
+});
+
 test('a text id is not the saved number', async () => {
   storeText('savedVenues', '[42]');
   await openVenue('42');
@@ -180,8 +193,14 @@ test.each([
     clearLoggedEvents();
     await openVenue();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
+    // iOS takes the link beside the message; Android has only the message.
     expect(share).toHaveBeenCalledWith(
-      { message: 'The Crown\n1 High St, Leeds,   LS1 1AA', url: 'quorvel://venue/42' },
+      Platform.OS === 'ios'
+        ? { message: 'The Crown\n1 High St, Leeds,   LS1 1AA', url: 'quorvel://venue/42' }
+        : {
+            title: 'The Crown',
+            message: 'The Crown\n1 High St, Leeds,   LS1 1AA\nquorvel://venue/42',
+          },
       expect.anything(),
     );
     expect(getLoggedEvents().filter((event) => event.name === 'venue_shared')).toEqual(events);

@@ -1,6 +1,6 @@
 import { type RouteProp, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { isSaved, starClick, updateStarCount } from '../data/savedVenues';
@@ -9,8 +9,8 @@ import { useLocation } from '../data/useLocation';
 import { venueOrCached } from '../data/offlineAnswers';
 import { rememberDetail } from '../data/venueDetails';
 import { logEvent } from '../core/logEvent';
-import { onConnectionBack } from '../core/network';
 import { OfflineBanner } from '../shared/OfflineBanner';
+import { useAskAgain } from '../shared/useAskAgain';
 import { ageMinutes } from '../shared/offlineText';
 import { calculateWalkingTime } from '../shared/calculateWalkingTime';
 import { shareVenue } from '../shared/shareVenue';
@@ -72,24 +72,17 @@ export function ScreenVenue() {
     return () => request.abort();
   }, [venueID, venueName, latLong, deviceLatLong, retry]);
 
-  // Once the connection is back, the page on view asks again for what it could not get.
-  const needsAnswer = cachedAt !== null || failed;
-  useEffect(() => {
-    if (!needsAnswer || !focused) return;
-    return onConnectionBack(() => setRetry((n) => n + 1));
-  }, [needsAnswer, focused]);
-  // Coming back into view with the cache's record, the page asks again.
-  const wasFocused = useRef(focused);
-  useEffect(() => {
-    if (focused && !wasFocused.current && cachedAt !== null) setRetry((n) => n + 1);
-    wasFocused.current = focused;
-  }, [focused, cachedAt]);
+  // Without the service the page shows the cache or nothing; it asks again as the connection
+  // comes back.
+  const askAgain = useCallback(() => setRetry((n) => n + 1), []);
+  useAskAgain(focused, cachedAt !== null || failed, cachedAt !== null, askAgain);
 
   // Re-read after every draw, so the star always ends up agreeing with what is stored.
   useEffect(() => {
     let current = true;
     void isSaved(venueID).then((result) => {
-      if (current) setSaved(result === true);
+      // A list that cannot be read keeps what the star shows.
+      if (current && result !== undefined) setSaved(result);
     });
     return () => {
       current = false;

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { settings } from '../core/settings';
 import { TRACKING_QUERY } from '../core/trackingQuery';
@@ -100,9 +100,11 @@ test('the what3words button shows only with a geocode and opens it', async () =>
   await render(<LocationLinks venue={{ bar_name: 'The Crown' }} />);
   expect(screen.getAllByRole('button')).toHaveLength(1);
   await fireEvent.press(screen.getByRole('button', { name: 'Get directions' }));
-  // The tests run as iOS.
+  // Each phone hands directions to its own maps app.
   expect(openURL).toHaveBeenLastCalledWith(
-    'https://maps.apple.com/?daddr=The%20Crown%20%20%20&dirflg=w',
+    Platform.OS === 'ios'
+      ? 'https://maps.apple.com/?daddr=The%20Crown%20%20%20&dirflg=w'
+      : 'https://www.google.com/maps/dir/?api=1&destination=The%20Crown%20%20%20&travelmode=walking',
   );
 
   await render(<LocationLinks venue={{ what3word_geocode: 'filled.count.soap' }} />);

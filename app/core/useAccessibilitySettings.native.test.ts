@@ -1,4 +1,4 @@
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 import { act } from '@testing-library/react-native';
 
 import { followAccessibilitySettings, useAccessibilitySettings } from './useAccessibilitySettings';
@@ -12,6 +12,12 @@ function handlerOf(event: string): (value: boolean) => void {
   return call[1] as (value: boolean) => void;
 }
 
+// iOS calls it darker system colours, Android high contrast text.
+const contrast =
+  Platform.OS === 'android'
+    ? { read: AccessibilityInfo.isHighTextContrastEnabled, event: 'highTextContrastChanged' }
+    : { read: AccessibilityInfo.isDarkerSystemColorsEnabled, event: 'darkerSystemColorsChanged' };
+
 let stop: () => void = () => {};
 
 beforeEach(() => {
@@ -21,8 +27,8 @@ beforeEach(() => {
 
 afterEach(() => stop());
 
-test('reads the settings at start and follows their change events (iOS names)', async () => {
-  jest.mocked(AccessibilityInfo.isDarkerSystemColorsEnabled).mockResolvedValueOnce(true);
+test(`reads the settings at start and follows their change events (${Platform.OS})`, async () => {
+  jest.mocked(contrast.read).mockResolvedValueOnce(true);
   jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValueOnce(true);
   await act(async () => {
     stop = followAccessibilitySettings();
@@ -32,18 +38,16 @@ test('reads the settings at start and follows their change events (iOS names)', 
     reducedMotion: true,
   });
 
-  await act(async () => handlerOf('darkerSystemColorsChanged')(false));
+  await act(async () => handlerOf(contrast.event)(false));
   expect(useAccessibilitySettings.getState().increasedContrast).toBe(false);
   await act(async () => handlerOf('reduceMotionChanged')(false));
   expect(useAccessibilitySettings.getState().reducedMotion).toBe(false);
-  await act(async () => handlerOf('darkerSystemColorsChanged')(true));
+  await act(async () => handlerOf(contrast.event)(true));
   expect(useAccessibilitySettings.getState().increasedContrast).toBe(true);
 });
 
 test('a platform that cannot answer leaves the default look', async () => {
-  jest
-    .mocked(AccessibilityInfo.isDarkerSystemColorsEnabled)
-    .mockRejectedValueOnce(new Error('not available'));
+  jest.mocked(contrast.read).mockRejectedValueOnce(new Error('not available'));
   await act(async () => {
     stop = followAccessibilitySettings();
   });

@@ -1,0 +1,136 @@
+// The whole app as a phone starts it: every import real, the crash reporter and the analytics
+// client started with keys and talking over the network, which a stand-in answers at fetch and
+// XMLHttpRequest. Only the native modules that jest-expo stands in for, the document folder and
+// the native map view are replaced. It goes the main road: the venues drawn as markers, a
+// marker press, the overlay, the venue page, the star and the Saved badge.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { resetFileSystem, storedText } from '../../jest/fileSystem';
+// First of the app's imports: the SDKs must find the stand-in network when they load.
+import { network, sent } from '../../jest/networkStandIn';
+import { reportError } from '../core/reportError';
+import { settings } from '../core/settings';
+import { App } from './App';
+
+jest.unmock('@sentry/react-native');
+// The React Native SDK is built on the browser one.
+jest.unmock('@sentry/browser');
+jest.unmock('@aptabase/react-native');
+// The safe-area view measures the screen natively; its own stand-in hands over a phone's insets.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+// A build with keys: the crash reporter starts as App's module loads.
+jest.mock('../core/settings', () => {
+  const actual = jest.requireActual<typeof import('../core/settings')>('../core/settings');
+  return {
+    settings: {
+      ...actual.settings,
+      crashReporterKey: '0123456789abcdef0123456789abcdef',
+      crashReporterUrl: 'https://crash.example/42',
+      analyticsKey: 'A-EU-1234567890',
+    },
+  };
+});
+
+const NEARBY = [
+  {
+    id: 101,
+    name: 'The Crown',
+    type: 'venue',
+    pub_classification: 1,
+    latitude: 53.4794,
+    longitude: -2.2448,
+    devicedistance: 0.2,
+    venue_address_city: 'Manchester',
+  },
+  {
+    id: 102,
+    name: 'Kettle Brewery',
+    type: 'brewery',
+    pub_classification: 1,
+    latitude: 53.481,
+    longitude: -2.241,
+    devicedistance: 0.4,
+    venue_address_city: 'Manchester',
+  },
+];
+
+const DETAIL = {
+  venue_id: 101,
+  bar_name: 'The Crown',
+  type: 'venue',
+  pub_classification: 1,
+  devicedistance: 0.2,
+  venue_address_street: '1 High St',
+  venue_address_city: 'Manchester',
+  post_code: 'M1 1AA',
+  description: 'A proper pub.',
+};
+
+network.answerFor = (url) => {
+  if (url.startsWith(settings.venueApiUrl)) {
+    if (url.includes('/v2/nearbySearch')) return { status: 200, body: JSON.stringify(NEARBY) };
+    if (url.includes('/v2/venue/')) return { status: 200, body: JSON.stringify([DETAIL]) };
+    return { status: 200, body: '[]' };
+  }
+  // The crash reporter's ingest and the analytics service take whatever they are sent.
+  return { status: 200, body: '{}' };
+};
+
+// A cold start compiles the whole app first.
+const WAIT = { timeout: 10000 };
+
+/** Lets the storage, the network stand-in and the timers they start answer inside act. */
+async function settle(ms = 300): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+beforeEach(() => resetFileSystem());
+
+// The SDKs keep timers for sending; they are stopped once the test is over.
+afterAll(async () => {
+  jest.requireActual<typeof import('@aptabase/react-native')>('@aptabase/react-native').dispose();
+  await jest.requireActual<typeof import('@sentry/react-native')>('@sentry/react-native').close();
+});
+
+test(`on ${Platform.OS} the app starts and goes from the map to a saved venue`, async () => {
+  await render(<App />);
+  await settle();
+  // The venues are drawn as markers.
+  const crown = await screen.findByRole('button', { name: /^The Crown\b/ }, WAIT);
+  expect(screen.getByRole('button', { name: /^Kettle Brewery\b/ })).toBeTruthy();
+
+  // A press opens the overlay with its star and "More information".
+  await fireEvent.press(crown);
+  await settle();
+  await fireEvent.press(await screen.findByText('More information', {}, WAIT));
+
+  // The venue page, its star, and the badge on the Saved tab.
+  expect(await screen.findByText('A proper pub.', {}, WAIT)).toBeTruthy();
+  const stars = screen.getAllByRole('button', { name: 'Save venue' });
+  await fireEvent.press(stars[stars.length - 1]);
+  expect(
+    await screen.findAllByRole('button', { name: 'Remove from saved' }, WAIT),
+  ).not.toHaveLength(0);
+  expect(storedText('savedVenues')).toBe('[101]');
+  expect(screen.getByLabelText('1 Saved')).toBeTruthy();
+
+  // Both SDKs run for real: a caught error reaches the crash reporter's ingest, and the usage
+  // events reach the analytics service on its next round.
+  reportError(new Error('start-up test'));
+  await settle(2500);
+  const reports = sent.filter((request) => request.url.startsWith('https://crash.example/'));
+  expect(reports).not.toHaveLength(0);
+  const report = reports.map((request) => String(request.body)).join('\n');
+  expect(report).toContain('start-up test');
+  // What a report carries: the requests' addresses without the device position or a search.
+  expect(report).toContain('/v2/nearbySearch');
+  expect(report).not.toMatch(/devicelat|devicelon|[?&]q=|A proper pub/);
+  const events = sent.filter((request) => /aptabase/.test(request.url));
+  expect(events.map((request) => String(request.body)).join('')).toContain('venue_overlay_visible');
+});

@@ -1,0 +1,64 @@
+// The whole app on a phone with no connection at all, the crash reporter and the analytics
+// client started with keys: it stays up, and neither SDK's failures reach the user or stop it.
+// (A failed venue request draws no map, as any failed fetch does.)
+import { act, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { resetFileSystem } from '../../jest/fileSystem';
+// First of the app's imports: the SDKs must find the stand-in network when they load.
+import { network, sent } from '../../jest/networkStandIn';
+import { logEvent } from '../core/logEvent';
+import { App } from './App';
+
+jest.unmock('@sentry/react-native');
+jest.unmock('@sentry/browser');
+jest.unmock('@aptabase/react-native');
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('../core/settings', () => {
+  const actual = jest.requireActual<typeof import('../core/settings')>('../core/settings');
+  return {
+    settings: {
+      ...actual.settings,
+      crashReporterKey: '0123456789abcdef0123456789abcdef',
+      crashReporterUrl: 'https://crash.example/42',
+      analyticsKey: 'A-EU-1234567890',
+    },
+  };
+});
+
+network.offline = true;
+
+beforeEach(() => resetFileSystem());
+
+afterAll(async () => {
+  jest.requireActual<typeof import('@aptabase/react-native')>('@aptabase/react-native').dispose();
+  await jest.requireActual<typeof import('@sentry/react-native')>('@sentry/react-native').close();
+});
+
+test(`on ${Platform.OS} with no connection the app stays up and the SDKs fail quietly`, async () => {
+  await render(<App />);
+  await settle(300);
+  expect(
+    await screen.findByLabelText('Where do you want to go?', {}, { timeout: 10000 }),
+  ).toBeTruthy();
+  logEvent('venue_overlay_visible', { venue_id: 1 });
+  // The analytics client tries its round (every 2 s in a development build) and fails; the
+  // crash reporter's reports of the failed requests fail to send too.
+  await settle(2500);
+  expect(sent.some((request) => /aptabase/.test(request.url))).toBe(true);
+  expect(sent.some((request) => request.url.startsWith('https://crash.example/'))).toBe(true);
+  expect(sent.some((request) => request.url.includes('/v2/nearbySearch'))).toBe(true);
+  // Nothing of it reaches the user: the Explore screen is still there to search from, and the
+  // tabs still work.
+  expect(screen.getByLabelText('Where do you want to go?')).toBeTruthy();
+  expect(screen.getAllByLabelText(/Saved/).length).toBeGreaterThan(0);
+});
+
+async function settle(ms: number): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
