@@ -2,36 +2,18 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { openLink } from '../core/openLink';
 import { toFixedHalfUp } from '../core/roundHalfUp';
-import { classificationColour, FONT, FONT_BOLD } from '../core/theme';
-import { themedStyles, usePalette } from '../core/useAccessibilitySettings';
+import { FONT, FONT_BOLD } from '../core/theme';
+import { themedStyles } from '../core/useAccessibilitySettings';
 import { endCrawl } from '../data/crawlStorage';
 import type { Crawl } from '../data/useCrawl';
 import { calculateWalkingTime } from '../shared/calculateWalkingTime';
+import { ClassificationTag } from '../shared/ClassificationTag';
 import { directionsLink, platformProvider } from '../shared/directionsLink';
-import { classificationInfo } from '../services/venueRecord';
 import { shareCrawl } from './crawlStops';
 import { crawlLegs } from './planCrawl';
 
 const miles = (value: number) => `${toFixedHalfUp(value, 2)} miles`;
 const minutes = (value: number) => `${value} min${value === 1 ? '' : 's'}`;
-
-function ClassTag({ classification }: { classification: number | null }) {
-  const colours = usePalette();
-  const styles = useStyles();
-  const chain = classificationInfo(classification);
-  if (!chain) return null;
-  return (
-    <View style={styles.tag}>
-      <View
-        style={[
-          styles.dot,
-          { backgroundColor: classificationColour(colours, classification) ?? chain.colour },
-        ]}
-      />
-      <Text style={styles.tagText}>{chain.label}</Text>
-    </View>
-  );
-}
 
 /** The planned crawl: its stops with each leg's walk, the total, and the way to set off. */
 export function CrawlPanel({ crawl }: { crawl: Crawl }) {
@@ -65,7 +47,7 @@ export function CrawlPanel({ crawl }: { crawl: Crawl }) {
                 <Text style={styles.name} numberOfLines={1} testID="crawl-stop-name">
                   {stop.name}
                 </Text>
-                <ClassTag classification={stop.pub_classification} />
+                <ClassificationTag compact classification={stop.pub_classification} />
               </View>
               <Text style={styles.leg} testID="crawl-leg">
                 {`${miles(legs[index].miles)} · ${calculateWalkingTime(legs[index].miles)}`}
@@ -124,16 +106,6 @@ const useStyles = themedStyles((colours) => ({
   stopText: { flex: 1 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   name: { flexShrink: 1, fontFamily: FONT_BOLD, fontSize: 15, color: 'black' },
-  tag: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 6,
-    borderRadius: 10,
-    backgroundColor: '#EEEEEE',
-  },
-  dot: { width: 8, height: 8, borderRadius: 4 },
-  tagText: { fontFamily: FONT, fontSize: 12, color: 'black' },
   leg: { fontFamily: FONT, fontSize: 13, color: '#333333' },
   total: { fontFamily: FONT_BOLD, fontSize: 15, color: 'black' },
   buttons: { flexDirection: 'row', gap: 10 },
