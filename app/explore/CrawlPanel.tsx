@@ -11,6 +11,7 @@ import { ClassificationTag } from '../shared/ClassificationTag';
 import { directionsLink, platformProvider } from '../shared/directionsLink';
 import { shareCrawl } from './crawlStops';
 import { crawlLegs } from './planCrawl';
+import { mapCard, mapCardPrimaryButton, mapCardPrimaryText } from './mapCard';
 
 const miles = (value: number) => `${toFixedHalfUp(value, 2)} miles`;
 const minutes = (value: number) => `${value} min${value === 1 ? '' : 's'}`;
@@ -76,17 +77,8 @@ export function CrawlPanel({ crawl }: { crawl: Crawl }) {
 }
 
 const useStyles = themedStyles((colours) => ({
-  card: {
-    width: '90%',
-    maxHeight: 430,
-    alignSelf: 'center',
-    backgroundColor: 'white',
-    borderWidth: 1,
-    borderColor: '#E0E0E0',
-    borderRadius: 10,
-    padding: 12,
-    gap: 8,
-  },
+  // Tighter than the other cards, to leave the map room beside a long crawl.
+  card: { ...mapCard, maxHeight: 430, padding: 12, gap: 8 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontFamily: FONT_BOLD, fontSize: 18, color: 'black' },
   end: { minHeight: 44, paddingHorizontal: 10, justifyContent: 'center' },
@@ -119,13 +111,6 @@ const useStyles = themedStyles((colours) => ({
     justifyContent: 'center',
   },
   shareText: { fontFamily: FONT_BOLD, fontSize: 16, color: colours.primary },
-  start: {
-    flex: 65,
-    minHeight: 44,
-    borderRadius: 6,
-    backgroundColor: colours.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  startText: { fontFamily: FONT_BOLD, fontSize: 16, color: 'white' },
+  start: { ...mapCardPrimaryButton(colours), flex: 65 },
+  startText: mapCardPrimaryText,
 }));
