@@ -9,9 +9,10 @@ import { askOpeningTimes, useKnownOpeningTimes } from '../data/venueDetails';
 import { isBelowThree, isRecord, isVenueId, textOf } from '../services/venueRecord';
 import { logEvent } from '../core/logEvent';
 import { FONT } from '../core/theme';
-import { themedStyles, usePalette } from '../core/useAccessibilitySettings';
+import { themedStyles } from '../core/useAccessibilitySettings';
 import { calculateWalkingTime } from '../shared/calculateWalkingTime';
 import { OpenStateLine } from '../shared/OpenStateLine';
+import { SavedStarIcon } from '../shared/SavedStarIcon';
 import { openVenue } from '../shared/openVenue';
 import { shareVenue } from '../shared/shareVenue';
 import { VenueTags } from '../shared/VenueTags';
@@ -20,7 +21,6 @@ import { mapCard, mapCardPrimaryButton, mapCardPrimaryText, mapCardTitle } from 
 
 /** The card over the map for the pressed marker; the map slides it in and out. */
 export function MapVenueOverlay() {
-  const colours = usePalette();
   const styles = useStyles();
   const venue = useCurrentVenue((s) => s.currentVenueFull);
   const currentVenueId = useCurrentVenue((s) => s.currentVenueId);
@@ -130,12 +130,7 @@ export function MapVenueOverlay() {
             onPress={() => void pressStar()}
             style={styles.star}
           >
-            <MaterialIcon
-              aria-hidden
-              name={saved ? 'star' : 'star-outline'}
-              size={25}
-              color={saved ? colours.primary : colours.grey}
-            />
+            <SavedStarIcon saved={saved} />
           </Pressable>
         </View>
       ) : null}
