@@ -160,6 +160,9 @@ export async function runPhoneBundle(folder, { settleMs = 1500 } = {}) {
     TextEncoder,
     TextDecoder,
     performance: { now: () => performance.now() },
+    // Host functions of React Native's runtime without the bridge, as the timers are.
+    requestAnimationFrame: (callback) => setTimeout(() => callback(performance.now()), 16),
+    cancelAnimationFrame: (handle) => clearTimeout(handle),
     RN$Bridgeless: true,
     RN$registerCallableModule: () => undefined,
     RN$isNativeModuleAvailable: (name) => LINKED.has(name),
