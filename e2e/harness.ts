@@ -26,6 +26,12 @@ export type AppOptions = {
   path?: string;
   /** where the device is, the fallback position by default */
   position?: { lat: number; long: number };
+  /** the browser's contrast and motion settings; none asked by default */
+  contrast?: 'more' | 'no-preference';
+  reducedMotion?: 'reduce' | 'no-preference';
+  /** the window in CSS px and the pixels per CSS px, the phone's by default; browser zoom is both */
+  viewport?: { width: number; height: number };
+  deviceScaleFactor?: number;
   /** the page's clock, fixed at this moment (timers keep running), from its first script on */
   fixedTime?: Date;
   /** runs on the new context before the page opens, e.g. to add init scripts */
@@ -46,6 +52,10 @@ export async function openApp({
   storage,
   path = '/',
   position = FALLBACK_POSITION,
+  contrast,
+  reducedMotion,
+  viewport = PHONE.viewport,
+  deviceScaleFactor = PHONE.deviceScaleFactor,
   fixedTime,
   prepare,
 }: AppOptions): Promise<OpenApp> {
@@ -57,6 +67,10 @@ export async function openApp({
   try {
     const context = await browser.newContext({
       ...PHONE,
+      viewport,
+      deviceScaleFactor,
+      contrast: contrast ?? null,
+      reducedMotion: reducedMotion ?? null,
       geolocation: { latitude: position.lat, longitude: position.long, accuracy: 20 },
       // A permission that is not granted is refused without a prompt.
       permissions: location === 'granted' ? ['geolocation'] : [],

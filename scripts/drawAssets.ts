@@ -11,16 +11,17 @@ import {
   LOCATION_PIN_DOCUMENT,
   PUB_DOCUMENT,
 } from '../app/assets/typeIconDocuments';
+import { DEFAULT_PALETTE, INCREASED_PALETTE } from '../app/core/theme';
 import { svgWithFill } from '../app/shared/svgWithFill';
 
 const ROOT = join(__dirname, '..');
 const ASSETS = join(ROOT, 'app', 'assets');
 const FONT_BOLD = join(ASSETS, 'fonts', 'Karla-Bold.ttf');
 
-const PRIMARY = '#449797';
+const PRIMARY = DEFAULT_PALETTE.primary;
 const PRIMARY_DARK = '#257172';
 const PRIMARY_EDGE = '#2E7F7F';
-const RED = '#C50B0B';
+const RED = DEFAULT_PALETTE.largeChain;
 const ICON_GREY = '#7C7C7C';
 const WHITE = '#FFFFFF';
 
@@ -55,6 +56,18 @@ function marker(document: string): Drawing {
     height: 46,
     body:
       `<path d="${pinOutline(18, 17, 16, 45.5)}" fill="${PRIMARY}" stroke="${PRIMARY_EDGE}" stroke-width="1" stroke-linejoin="round"/>` +
+      glyph(document, WHITE, 8, 7, 20),
+  };
+}
+
+// For more contrast: the stronger primary stands out from the light map, and a white edge keeps
+// the pin apart from the dark map and from its neighbours.
+function contrastMarker(document: string): Drawing {
+  return {
+    width: 36,
+    height: 46,
+    body:
+      `<path d="${pinOutline(18, 17, 16, 45.5)}" fill="${INCREASED_PALETTE.primary}" stroke="${WHITE}" stroke-width="1.5" stroke-linejoin="round"/>` +
       glyph(document, WHITE, 8, 7, 20),
   };
 }
@@ -232,6 +245,9 @@ write('markers/active/venue.png', activeMarker(PUB_DOCUMENT), ALL_SCALES);
 write('markers/active/brewery.png', activeMarker(BREWERY_DOCUMENT), ALL_SCALES);
 write('markers/active/bottle-shop.png', activeMarker(BOTTLE_SHOP_DOCUMENT), ALL_SCALES);
 write('markers/red-dot.png', RED_DOT, ALL_SCALES);
+write('markers/contrast/venue.png', contrastMarker(PUB_DOCUMENT), ALL_SCALES);
+write('markers/contrast/brewery.png', contrastMarker(BREWERY_DOCUMENT), ALL_SCALES);
+write('markers/contrast/bottle-shop.png', contrastMarker(BOTTLE_SHOP_DOCUMENT), ALL_SCALES);
 
 write('icon/location.png', smallIcon(LOCATION_PIN_DOCUMENT, ICON_GREY), ALL_SCALES);
 write('icon/walking.png', WALKING_ICON, ALL_SCALES);

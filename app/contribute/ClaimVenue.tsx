@@ -10,7 +10,7 @@ import { settings } from '../core/settings';
 import { emailError, FAILURE_YOUR_REQUEST, RESOLVE_ERRORS } from './formMessages';
 import { FormButton } from './FormButton';
 import { FormIntro } from './FormIntro';
-import { FormStyles } from './FormStyles';
+import { useFormStyles } from './FormStyles';
 import { FormTextField } from './FormTextField';
 import { useSubmitOnce } from './useSubmitOnce';
 
@@ -20,6 +20,7 @@ type Props =
 
 /** "Claim this Venue": the venue's operator leaves an address and the portal's staff get in touch. */
 export function ClaimVenue({ route, navigation }: Props) {
+  const formStyles = useFormStyles();
   const venue = route.params;
   const [submitted, setSubmitted] = useState(false);
   const [email, setEmail] = useState('');
@@ -52,7 +53,7 @@ export function ClaimVenue({ route, navigation }: Props) {
 
   if (submitted) {
     return (
-      <ScrollView contentContainerStyle={FormStyles.formPadding}>
+      <ScrollView contentContainerStyle={formStyles.formPadding}>
         <FormIntro text="Welcome on board! Your claim request has been sent to the team, we'll be in touch ASAP with your access details to the Quorvel Portal." />
         <FormButton title="Back" onPress={() => navigation.goBack()} />
       </ScrollView>
@@ -60,15 +61,15 @@ export function ClaimVenue({ route, navigation }: Props) {
   }
 
   return (
-    <ScrollView contentContainerStyle={FormStyles.formPadding} keyboardShouldPersistTaps="handled">
+    <ScrollView contentContainerStyle={formStyles.formPadding} keyboardShouldPersistTaps="handled">
       <FormIntro text="Get dedicated access to the Quorvel Portal to manage your venue's listing." />
-      <View style={FormStyles.formWrap}>
-        <Text style={FormStyles.barName}>{textOf(venue.bar_name)}</Text>
-        <Text style={FormStyles.label}>{textOf(venue.venue_address_street)}</Text>
-        <Text style={FormStyles.label}>{textOf(venue.venue_address_city)}</Text>
-        <Text style={FormStyles.label}>{textOf(venue.post_code)}</Text>
+      <View style={formStyles.formWrap}>
+        <Text style={formStyles.barName}>{textOf(venue.bar_name)}</Text>
+        <Text style={formStyles.label}>{textOf(venue.venue_address_street)}</Text>
+        <Text style={formStyles.label}>{textOf(venue.venue_address_city)}</Text>
+        <Text style={formStyles.label}>{textOf(venue.post_code)}</Text>
       </View>
-      <Text style={FormStyles.labelRight}>* required</Text>
+      <Text style={formStyles.labelRight}>* required</Text>
       <FormTextField
         label="Your Email Address"
         required
@@ -79,7 +80,7 @@ export function ClaimVenue({ route, navigation }: Props) {
         autoCapitalize="none"
         autoComplete="email"
       />
-      {formError ? <Text style={FormStyles.error}>{formError}</Text> : null}
+      {formError ? <Text style={formStyles.error}>{formError}</Text> : null}
       <FormButton title="Submit form" busy={submitting} onPress={submitForm} />
     </ScrollView>
   );

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, Text } from 'react-native';
 
-import { FormStyles } from './FormStyles';
+import { useFormStyles } from './FormStyles';
 
 type Props = {
   title: string;
@@ -11,18 +11,19 @@ type Props = {
 
 /** The forms' filled button; while busy it says so, and the form ignores further presses. */
 export function FormButton({ title, onPress, busy = false }: Props) {
+  const formStyles = useFormStyles();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ busy }}
-      style={FormStyles.submitButton}
+      style={formStyles.submitButton}
       // A form's submit is async; the press itself never waits for it.
       onPress={() => {
         void onPress();
       }}
     >
-      <Text style={FormStyles.submitText}>{busy ? 'Submitting' : title}</Text>
-      {busy ? <ActivityIndicator color="white" style={FormStyles.spinner} /> : null}
+      <Text style={formStyles.submitText}>{busy ? 'Submitting' : title}</Text>
+      {busy ? <ActivityIndicator color="white" style={formStyles.spinner} /> : null}
     </Pressable>
   );
 }

@@ -1,12 +1,13 @@
 import { Text, View } from 'react-native';
 
-import { FormStyles } from './FormStyles';
+import { useFormStyles } from './FormStyles';
 
 /** The intro box at the top of a form or of its success view. */
 export function FormIntro({ text }: { text: string }) {
+  const formStyles = useFormStyles();
   return (
-    <View style={FormStyles.wrapperGrey}>
-      <Text style={FormStyles.heading}>{text}</Text>
+    <View style={formStyles.wrapperGrey}>
+      <Text style={formStyles.heading}>{text}</Text>
     </View>
   );
 }

@@ -1,11 +1,8 @@
-import { StyleSheet } from 'react-native';
+import { themedStyles } from '../core/useAccessibilitySettings';
+import { FONT, FONT_BOLD } from '../core/theme';
 
-import { FONT, FONT_BOLD, PRIMARY_RGB } from '../core/theme';
-
-export const ERROR_RED = '#F44336';
-
-/** The look the three contribution forms share. */
-export const FormStyles = StyleSheet.create({
+/** The look the three contribution forms share, in the user's contrast. */
+export const useFormStyles = themedStyles((colours) => ({
   formPadding: {
     backgroundColor: 'white',
     paddingHorizontal: 20,
@@ -14,7 +11,7 @@ export const FormStyles = StyleSheet.create({
   },
   wrapperGrey: {
     borderBottomWidth: 2,
-    borderBottomColor: PRIMARY_RGB,
+    borderBottomColor: colours.primaryRgb,
     paddingBottom: 15,
     marginBottom: 20,
   },
@@ -35,12 +32,12 @@ export const FormStyles = StyleSheet.create({
   },
   error: {
     fontFamily: FONT,
-    color: ERROR_RED,
+    color: colours.error,
     marginBottom: 10,
   },
   errorInline: {
     fontFamily: FONT,
-    color: ERROR_RED,
+    color: colours.error,
     marginBottom: 5,
   },
   labelRight: {
@@ -63,7 +60,7 @@ export const FormStyles = StyleSheet.create({
     fontFamily: FONT,
     fontSize: 16,
     borderWidth: 1,
-    borderColor: '#cccccc',
+    borderColor: colours.fieldEdge,
     borderRadius: 4,
     paddingHorizontal: 10,
     minHeight: 44,
@@ -81,7 +78,7 @@ export const FormStyles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: PRIMARY_RGB,
+    backgroundColor: colours.primaryRgb,
     borderRadius: 8,
     paddingVertical: 12,
     paddingHorizontal: 20,
@@ -96,4 +93,4 @@ export const FormStyles = StyleSheet.create({
   spinner: {
     marginLeft: 10,
   },
-});
+}));

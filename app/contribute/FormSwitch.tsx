@@ -1,6 +1,6 @@
 import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { FormStyles } from './FormStyles';
+import { useFormStyles } from './FormStyles';
 
 const TRACK = '#3e3e3e';
 const THUMB_OFF = '#f4f3f4';
@@ -14,6 +14,7 @@ type Props = {
 
 /** A switch row: the label on the left, the switch on the right. */
 export function FormSwitch({ label, value, onValueChange, thumbOnColor }: Props) {
+  const formStyles = useFormStyles();
   // The web switch takes the thumb's on colour separately; the phones take the current one.
   const webColours: Record<string, string> =
     Platform.OS === 'web' ? { activeThumbColor: thumbOnColor, activeTrackColor: TRACK } : {};
@@ -21,7 +22,7 @@ export function FormSwitch({ label, value, onValueChange, thumbOnColor }: Props)
     <Switch
       disabled={disabled}
       accessibilityLabel={label}
-      style={FormStyles.switch}
+      style={formStyles.switch}
       value={value}
       onValueChange={onValueChange}
       trackColor={{ false: TRACK, true: TRACK }}
@@ -31,8 +32,8 @@ export function FormSwitch({ label, value, onValueChange, thumbOnColor }: Props)
     />
   );
   return (
-    <View style={FormStyles.formWrapFlex}>
-      <Text style={FormStyles.switchLabel}>{label}</Text>
+    <View style={formStyles.formWrapFlex}>
+      <Text style={formStyles.switchLabel}>{label}</Text>
       {Platform.OS === 'web' ? (
         // The browser's switch is a 20-high box that cannot grow without growing its drawing,
         // so a 44-square target round it takes the presses and carries the role; the drawn

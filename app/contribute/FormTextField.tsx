@@ -1,6 +1,6 @@
 import { Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { FormStyles } from './FormStyles';
+import { useFormStyles } from './FormStyles';
 
 type Props = {
   label: string;
@@ -22,13 +22,14 @@ export function FormTextField({
   onChangeText,
   ...inputProps
 }: Props) {
+  const formStyles = useFormStyles();
   return (
-    <View style={FormStyles.formWrap}>
-      <Text style={FormStyles.label}>{required ? `${label} *` : label}</Text>
-      {error ? <Text style={FormStyles.errorInline}>{error}</Text> : null}
+    <View style={formStyles.formWrap}>
+      <Text style={formStyles.label}>{required ? `${label} *` : label}</Text>
+      {error ? <Text style={formStyles.errorInline}>{error}</Text> : null}
       <TextInput
         accessibilityLabel={label}
-        style={FormStyles.textInput}
+        style={formStyles.textInput}
         value={value}
         onChangeText={onChangeText}
         autoCorrect={false}

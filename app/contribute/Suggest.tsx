@@ -9,7 +9,7 @@ import { settings } from '../core/settings';
 import { emailError, FAILURE_YOUR_REQUEST, RESOLVE_ERRORS } from './formMessages';
 import { FormButton } from './FormButton';
 import { FormIntro } from './FormIntro';
-import { FormStyles } from './FormStyles';
+import { useFormStyles } from './FormStyles';
 import { FormSwitch } from './FormSwitch';
 import { FormTextField } from './FormTextField';
 import { useSubmitOnce } from './useSubmitOnce';
@@ -30,6 +30,7 @@ const NO_ERRORS: Errors = { name: null, postcode: null, email: null, form: null 
 
 /** "Suggest a Venue": a missing venue goes to the portal, with its owner's address if they run it. */
 export function Suggest({ route, navigation }: Props) {
+  const formStyles = useFormStyles();
   const startName = route.params?.name;
   const [submitted, setSubmitted] = useState(false);
   const [name, setName] = useState(typeof startName === 'string' ? startName : '');
@@ -82,12 +83,12 @@ export function Suggest({ route, navigation }: Props) {
 
   if (submitted) {
     return (
-      <ScrollView contentContainerStyle={FormStyles.formPadding}>
+      <ScrollView contentContainerStyle={formStyles.formPadding}>
         <FormIntro text="Thanks! We've received your suggestions. Once checked, you'll see this live in the app." />
-        <View style={FormStyles.formWrap}>
+        <View style={formStyles.formWrap}>
           <FormButton title="Add another Venue" onPress={resetSubmission} />
         </View>
-        <View style={FormStyles.formWrap}>
+        <View style={formStyles.formWrap}>
           <FormButton title="Back" onPress={() => navigation.goBack()} />
         </View>
       </ScrollView>
@@ -95,9 +96,9 @@ export function Suggest({ route, navigation }: Props) {
   }
 
   return (
-    <ScrollView contentContainerStyle={FormStyles.formPadding} keyboardShouldPersistTaps="handled">
+    <ScrollView contentContainerStyle={formStyles.formPadding} keyboardShouldPersistTaps="handled">
       <FormIntro text="Can't find a venue? Fill out the form below to notify the team, and get it added to the app ASAP!" />
-      <Text style={FormStyles.labelRight}>* required</Text>
+      <Text style={formStyles.labelRight}>* required</Text>
       <FormTextField
         label="Pub Name"
         required
@@ -131,7 +132,7 @@ export function Suggest({ route, navigation }: Props) {
           autoComplete="email"
         />
       ) : null}
-      {errors.form ? <Text style={FormStyles.error}>{errors.form}</Text> : null}
+      {errors.form ? <Text style={formStyles.error}>{errors.form}</Text> : null}
       <FormButton title="Submit form" busy={submitting} onPress={submitForm} />
     </ScrollView>
   );

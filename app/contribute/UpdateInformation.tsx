@@ -7,7 +7,7 @@ import { textOf } from '../services/venueRecord';
 import { logEvent } from '../core/logEvent';
 import type { ExploreStackParams, MoreStackParams } from '../shared/routes';
 import { settings } from '../core/settings';
-import { PRIMARY_RGB } from '../core/theme';
+import { usePalette } from '../core/useAccessibilitySettings';
 import {
   buildChangeSet,
   initialValues,
@@ -19,7 +19,7 @@ import {
 import { FAILURE_THIS_REQUEST } from './formMessages';
 import { FormButton } from './FormButton';
 import { FormIntro } from './FormIntro';
-import { FormStyles } from './FormStyles';
+import { useFormStyles } from './FormStyles';
 import { FormSwitch } from './FormSwitch';
 import { FormTextField } from './FormTextField';
 import { useSubmitOnce } from './useSubmitOnce';
@@ -30,6 +30,8 @@ type Props =
 
 /** "Update Information": the venue's fields prefilled; only what the user changed is sent. */
 export function UpdateInformation({ route, navigation }: Props) {
+  const colours = usePalette();
+  const formStyles = useFormStyles();
   const venue = route.params.venue;
   const [values, setValues] = useState<UpdateValues>(() => initialValues(venue));
   const [submitted, setSubmitted] = useState(false);
@@ -74,7 +76,7 @@ export function UpdateInformation({ route, navigation }: Props) {
 
   if (submitted) {
     return (
-      <ScrollView contentContainerStyle={FormStyles.formPadding}>
+      <ScrollView contentContainerStyle={formStyles.formPadding}>
         <FormIntro text="We've received your suggestions. Once checked, you'll see this live in the app." />
         <FormButton title="Back" onPress={() => navigation.goBack()} />
       </ScrollView>
@@ -82,9 +84,9 @@ export function UpdateInformation({ route, navigation }: Props) {
   }
 
   return (
-    <ScrollView contentContainerStyle={FormStyles.formPadding} keyboardShouldPersistTaps="handled">
+    <ScrollView contentContainerStyle={formStyles.formPadding} keyboardShouldPersistTaps="handled">
       <FormIntro text="Something missing from our data? Fill out the form below to notify the team, and we’ll update it ASAP!" />
-      <Text style={FormStyles.barName}>{textOf(venue.bar_name)}</Text>
+      <Text style={formStyles.barName}>{textOf(venue.bar_name)}</Text>
       {UPDATE_FIELDS.map((field) =>
         field.control === 'switch' ? (
           <FormSwitch
@@ -92,7 +94,7 @@ export function UpdateInformation({ route, navigation }: Props) {
             label={field.label}
             value={isOn(values[field.key])}
             onValueChange={() => setValue(field.key, !isOn(values[field.key]))}
-            thumbOnColor={PRIMARY_RGB}
+            thumbOnColor={colours.primaryRgb}
           />
         ) : (
           <FormTextField
@@ -104,7 +106,7 @@ export function UpdateInformation({ route, navigation }: Props) {
           />
         ),
       )}
-      {formError ? <Text style={FormStyles.error}>{formError}</Text> : null}
+      {formError ? <Text style={formStyles.error}>{formError}</Text> : null}
       <FormButton title="Submit" busy={submitting} onPress={submitForm} />
     </ScrollView>
   );

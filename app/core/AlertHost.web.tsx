@@ -1,11 +1,13 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 
 import type { AlertButton } from './showAlert.types';
-import { FONT, FONT_BOLD, PRIMARY } from './theme';
+import { FONT, FONT_BOLD } from './theme';
+import { themedStyles } from './useAccessibilitySettings';
 import { useAlertHost } from './useAlertHost';
 
 /** Draws the dialog that showAlert has opened on the web; one is mounted in the root. */
 export function AlertHost() {
+  const styles = useStyles();
   const pending = useAlertHost((s) => s.pending);
   if (pending === null) return null;
 
@@ -52,7 +54,7 @@ export function AlertHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   backdrop: {
     flex: 1,
     alignItems: 'center',
@@ -77,6 +79,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     marginLeft: 4,
   },
-  label: { fontFamily: FONT_BOLD, fontSize: 14, color: PRIMARY },
-  cancelLabel: { fontFamily: FONT, fontSize: 14, color: PRIMARY },
-});
+  label: { fontFamily: FONT_BOLD, fontSize: 14, color: colours.primary },
+  cancelLabel: { fontFamily: FONT, fontSize: 14, color: colours.primary },
+}));

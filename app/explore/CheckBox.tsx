@@ -1,11 +1,15 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet } from 'react-native';
+import { Animated, Platform } from 'react-native';
+
+import { themedStyles, useReducedMotion } from '../core/useAccessibilitySettings';
 import { MaterialIcon } from '../shared/MaterialIcon';
 
 type Props = { value: boolean };
 
 /** The square and its tick, which grows in or shrinks away whenever the value changes. */
 export function CheckBox({ value }: Props) {
+  const reducedMotion = useReducedMotion();
+  const styles = useStyles();
   // Starts at 0 so that ticked boxes grow in each time the overlay is built.
   const [scale] = useState(() => new Animated.Value(0));
 
@@ -13,10 +17,10 @@ export function CheckBox({ value }: Props) {
     // Starting from wherever the scale stands lets a quick second press reverse smoothly.
     Animated.timing(scale, {
       toValue: value ? 1 : 0,
-      duration: 250,
+      duration: reducedMotion ? 0 : 250,
       useNativeDriver: Platform.OS !== 'web',
     }).start();
-  }, [scale, value]);
+  }, [scale, value, reducedMotion]);
 
   return (
     <Animated.View style={styles.box}>
@@ -27,14 +31,14 @@ export function CheckBox({ value }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   box: {
     width: 25,
     height: 25,
     borderWidth: 1,
-    borderColor: '#959595',
+    borderColor: colours.grey,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

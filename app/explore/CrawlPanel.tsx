@@ -1,8 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { openLink } from '../core/openLink';
 import { toFixedHalfUp } from '../core/roundHalfUp';
-import { FONT, FONT_BOLD, PRIMARY } from '../core/theme';
+import { classificationColour, FONT, FONT_BOLD } from '../core/theme';
+import { themedStyles, usePalette } from '../core/useAccessibilitySettings';
 import { endCrawl } from '../data/crawlStorage';
 import type { Crawl } from '../data/useCrawl';
 import { calculateWalkingTime } from '../shared/calculateWalkingTime';
@@ -15,11 +16,18 @@ const miles = (value: number) => `${toFixedHalfUp(value, 2)} miles`;
 const minutes = (value: number) => `${value} min${value === 1 ? '' : 's'}`;
 
 function ClassTag({ classification }: { classification: number | null }) {
+  const colours = usePalette();
+  const styles = useStyles();
   const chain = classificationInfo(classification);
   if (!chain) return null;
   return (
     <View style={styles.tag}>
-      <View style={[styles.dot, { backgroundColor: chain.colour }]} />
+      <View
+        style={[
+          styles.dot,
+          { backgroundColor: classificationColour(colours, classification) ?? chain.colour },
+        ]}
+      />
       <Text style={styles.tagText}>{chain.label}</Text>
     </View>
   );
@@ -27,6 +35,7 @@ function ClassTag({ classification }: { classification: number | null }) {
 
 /** The planned crawl: its stops with each leg's walk, the total, and the way to set off. */
 export function CrawlPanel({ crawl }: { crawl: Crawl }) {
+  const styles = useStyles();
   const start = { latitude: crawl.start.lat, longitude: crawl.start.long };
   const { legs, totalMiles, totalMinutes } = crawlLegs(start, crawl.stops);
   const first = crawl.stops[0];
@@ -84,7 +93,7 @@ export function CrawlPanel({ crawl }: { crawl: Crawl }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   card: {
     width: '90%',
     maxHeight: 430,
@@ -99,7 +108,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontFamily: FONT_BOLD, fontSize: 18, color: 'black' },
   end: { minHeight: 44, paddingHorizontal: 10, justifyContent: 'center' },
-  endText: { fontFamily: FONT_BOLD, fontSize: 15, color: PRIMARY },
+  endText: { fontFamily: FONT_BOLD, fontSize: 15, color: colours.primary },
   list: { flexGrow: 0 },
   listContent: { gap: 6 },
   stop: { flexDirection: 'row', alignItems: 'center', gap: 10 },
@@ -107,7 +116,7 @@ const styles = StyleSheet.create({
     width: 26,
     height: 26,
     borderRadius: 13,
-    backgroundColor: PRIMARY,
+    backgroundColor: colours.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -132,19 +141,19 @@ const styles = StyleSheet.create({
     flex: 35,
     minHeight: 44,
     borderWidth: 2,
-    borderColor: PRIMARY,
+    borderColor: colours.primary,
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  shareText: { fontFamily: FONT_BOLD, fontSize: 16, color: PRIMARY },
+  shareText: { fontFamily: FONT_BOLD, fontSize: 16, color: colours.primary },
   start: {
     flex: 65,
     minHeight: 44,
     borderRadius: 6,
-    backgroundColor: PRIMARY,
+    backgroundColor: colours.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
   startText: { fontFamily: FONT_BOLD, fontSize: 16, color: 'white' },
-});
+}));

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { Position } from '../core/position';
-import { FONT, FONT_BOLD, PRIMARY } from '../core/theme';
+import { FONT, FONT_BOLD } from '../core/theme';
+import { themedStyles } from '../core/useAccessibilitySettings';
 import { useCrawl } from '../data/useCrawl';
 import { DEFAULT_STOPS, MAX_STOPS, MIN_STOPS, planAndBeginCrawl } from './crawlStops';
 import type { PlacedVenue } from './StyledMarker';
@@ -13,6 +14,7 @@ type Props = { start: Position; venues: readonly PlacedVenue[] };
 
 /** Asks how many stops the crawl should have, then plans it through the map's independents. */
 export function CrawlPlanner({ start, venues }: Props) {
+  const styles = useStyles();
   const [count, setCount] = useState(DEFAULT_STOPS);
   const close = () => useCrawl.getState().setPlanning(false);
   const plan = async () => {
@@ -51,7 +53,7 @@ export function CrawlPlanner({ start, venues }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   card: {
     width: '90%',
     alignSelf: 'center',
@@ -64,29 +66,30 @@ const styles = StyleSheet.create({
   },
   title: { fontFamily: FONT_BOLD, fontSize: 20, color: 'black' },
   hint: { fontFamily: FONT, fontSize: 15, color: '#333333' },
-  counts: { flexDirection: 'row', gap: 10 },
+  // Wraps in a narrow window rather than pushing the last counts out of it.
+  counts: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   count: {
     width: 44,
     height: 44,
     borderRadius: 22,
     borderWidth: 2,
-    borderColor: PRIMARY,
+    borderColor: colours.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  countOn: { backgroundColor: PRIMARY },
-  countText: { fontFamily: FONT_BOLD, fontSize: 16, color: PRIMARY },
+  countOn: { backgroundColor: colours.primary },
+  countText: { fontFamily: FONT_BOLD, fontSize: 16, color: colours.primary },
   countTextOn: { color: 'white' },
   buttons: { flexDirection: 'row', gap: 10 },
   cancel: { flex: 35, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  cancelText: { fontFamily: FONT_BOLD, fontSize: 16, color: PRIMARY },
+  cancelText: { fontFamily: FONT_BOLD, fontSize: 16, color: colours.primary },
   plan: {
     flex: 65,
     minHeight: 44,
     borderRadius: 6,
-    backgroundColor: PRIMARY,
+    backgroundColor: colours.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
   planText: { fontFamily: FONT_BOLD, fontSize: 16, color: 'white' },
-});
+}));

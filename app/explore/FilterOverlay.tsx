@@ -1,6 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { FONT, FONT_BOLD, PRIMARY } from '../core/theme';
+import { FONT, FONT_BOLD } from '../core/theme';
+import { themedStyles } from '../core/useAccessibilitySettings';
 import { CheckBox } from './CheckBox';
 import { useFilter } from '../data/useFilter';
 import { MaterialIcon } from '../shared/MaterialIcon';
@@ -50,6 +51,7 @@ const SECTIONS: [title: string, rows: Row[]][] = [
 
 /** The panel of chain-size and facility ticks; each tick changes the filter at once. */
 export function FilterOverlay() {
+  const styles = useStyles();
   const filter = useFilter();
 
   return (
@@ -104,7 +106,7 @@ export function FilterOverlay() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   panel: {
     width: '90%',
     height: '95%',
@@ -160,14 +162,14 @@ const styles = StyleSheet.create({
     borderTopColor: '#EEEEEE',
   },
   reset: { width: '35%', minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  resetText: { fontFamily: FONT_BOLD, fontSize: 16, color: PRIMARY },
+  resetText: { fontFamily: FONT_BOLD, fontSize: 16, color: colours.primary },
   back: {
     flex: 1,
     minHeight: 44,
     borderRadius: 6,
-    backgroundColor: PRIMARY,
+    backgroundColor: colours.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
   backText: { fontFamily: FONT_BOLD, fontSize: 16, color: 'white' },
-});
+}));

@@ -22,9 +22,13 @@ import { useSearch } from '../data/useSearch';
 import { useSettingChange } from '../data/useSettingChange';
 import { SearchResults } from '../search/SearchResults';
 import { isRecord, isVenueId } from '../services/venueRecord';
+import {
+  useAccessibilitySettings,
+  usePalette,
+  useReducedMotion,
+} from '../core/useAccessibilitySettings';
 import { positionFrom } from '../core/position';
 import { logEvent } from '../core/logEvent';
-import { PRIMARY } from '../core/theme';
 import { CrawlPanel } from './CrawlPanel';
 import { CrawlPlanner } from './CrawlPlanner';
 import { CrawlRoute } from './CrawlRoute';
@@ -93,15 +97,20 @@ function drawable(answer: unknown[], shown: (type: unknown) => boolean): PlacedV
   return venues;
 }
 
-/** Slides a panel between its place (offset 0) and its hidden offset; hidden, it is inert. */
+/**
+ * Slides a panel between its place (offset 0) and its hidden offset; hidden, it is inert. Without
+ * motion it is simply there or not: no transform at all, so nothing moves on its way in.
+ */
 function SlidingPanel({
-  offset,
+  slide: { offset, gone },
   shown,
+  still,
   style,
   children,
 }: {
-  offset: Animated.Value;
+  slide: Slide;
   shown: boolean;
+  still: boolean;
   style: object;
   children: ReactNode;
 }) {
@@ -117,7 +126,11 @@ function SlidingPanel({
   return (
     <Animated.View
       ref={panel}
-      style={[style, { transform: [{ translateY: offset }] }]}
+      style={[
+        style,
+        still ? (shown ? null : styles.gone) : { transform: [{ translateY: offset }] },
+        gone ? styles.gone : null,
+      ]}
       pointerEvents={shown ? 'box-none' : 'none'}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
       accessibilityElementsHidden={!shown}
@@ -150,19 +163,35 @@ function HiddenWhen({ hidden, children }: { hidden: boolean; children: ReactNode
   );
 }
 
-function useSlide(shown: boolean, hiddenOffset: number): Animated.Value {
+type Slide = { offset: Animated.Value; gone: boolean };
+
+function useSlide(shown: boolean, hiddenOffset: number, still: boolean): Slide {
   const [offset] = useState(() => new Animated.Value(0));
+  // Once out, a panel is taken away: with large text the venue card is taller than its offset
+  // and would otherwise stay half in view.
+  const [gone, setGone] = useState(false);
   useEffect(() => {
+    if (still) {
+      offset.setValue(shown ? 0 : hiddenOffset);
+      return;
+    }
+    // Back in the page before it starts to slide in, in the same commit as the change.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (shown) setGone(false);
     Animated.timing(offset, {
       toValue: shown ? 0 : hiddenOffset,
       duration: PANEL_MS,
       useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  }, [offset, shown, hiddenOffset]);
-  return offset;
+    }).start(({ finished }) => {
+      if (finished && !shown) setGone(true);
+    });
+  }, [offset, shown, hiddenOffset, still]);
+  return { offset, gone: gone && !shown };
 }
 
 function MainMapView() {
+  const reducedMotion = useReducedMotion();
+  const colours = usePalette();
   const latLong = useLocation((s) => s.latLong);
   const deviceLatLong = useLocation((s) => s.deviceLatLong);
   const overlayVisible = useCurrentVenue((s) => s.overlayVisible);
@@ -250,9 +279,13 @@ function MainMapView() {
     cameraCause.current = { latLong, overlayVisible };
     if (before.latLong === latLong && before.overlayVisible === overlayVisible) return;
     if (latLong) {
-      map.current?.animateCamera({ latitude: latLong.lat, longitude: latLong.long }, CAMERA_MS);
+      map.current?.animateCamera(
+        { latitude: latLong.lat, longitude: latLong.long },
+        // Without motion the map jumps to the new centre.
+        reducedMotion ? 0 : CAMERA_MS,
+      );
     }
-  }, [latLong, overlayVisible]);
+  }, [latLong, overlayVisible, reducedMotion]);
 
   // A new crawl is brought into view above its panel: the start and every stop.
   useEffect(() => {
@@ -261,7 +294,12 @@ function MainMapView() {
       { latitude: crawl.start.lat, longitude: crawl.start.long },
       ...crawl.stops.map((stop) => ({ latitude: stop.latitude, longitude: stop.longitude })),
     ];
-    map.current?.fitToCoordinates(points, CRAWL_PADDING);
+    // Read, not followed: a change of the setting alone does not move the map again.
+    map.current?.fitToCoordinates(
+      points,
+      CRAWL_PADDING,
+      !useAccessibilitySettings.getState().reducedMotion,
+    );
   }, [crawl, mapReady]);
 
   const onReady = useCallback(() => setMapReady(true), []);
@@ -277,9 +315,9 @@ function MainMapView() {
 
   // The card belongs to the map: over the list it would cover rows that open the venue anyway.
   const cardShown = overlayVisible && !listShown;
-  const overlayOffset = useSlide(cardShown, OVERLAY_HIDDEN);
-  const filterOffset = useSlide(filterPressed, FILTER_HIDDEN);
-  const searchOffset = useSlide(searchPressed, SEARCH_HIDDEN);
+  const overlaySlide = useSlide(cardShown, OVERLAY_HIDDEN, reducedMotion);
+  const filterSlide = useSlide(filterPressed, FILTER_HIDDEN, reducedMotion);
+  const searchSlide = useSlide(searchPressed, SEARCH_HIDDEN, reducedMotion);
 
   if (!latLong || !venues) return null;
 
@@ -320,7 +358,7 @@ function MainMapView() {
       {loading ? (
         <ActivityIndicator
           size="large"
-          color={PRIMARY}
+          color={colours.primary}
           style={styles.spinner}
           accessibilityLabel="Loading venues"
         />
@@ -338,13 +376,28 @@ function MainMapView() {
               <CrawlPlanner start={deviceLatLong} venues={venues} />
             </View>
           ) : null}
-          <SlidingPanel offset={overlayOffset} shown={cardShown} style={styles.overlayPanel}>
+          <SlidingPanel
+            slide={overlaySlide}
+            shown={cardShown}
+            still={reducedMotion}
+            style={styles.overlayPanel}
+          >
             <MapVenueOverlay />
           </SlidingPanel>
-          <SlidingPanel offset={filterOffset} shown={filterPressed} style={styles.filterPanel}>
+          <SlidingPanel
+            slide={filterSlide}
+            shown={filterPressed}
+            still={reducedMotion}
+            style={styles.filterPanel}
+          >
             <FilterOverlay />
           </SlidingPanel>
-          <SlidingPanel offset={searchOffset} shown={searchPressed} style={styles.searchPanel}>
+          <SlidingPanel
+            slide={searchSlide}
+            shown={searchPressed}
+            still={reducedMotion}
+            style={styles.searchPanel}
+          >
             <SearchResults />
           </SlidingPanel>
         </>
@@ -362,6 +415,8 @@ const styles = StyleSheet.create({
   spinner: { position: 'absolute', top: 70, left: 20 },
   overlayPanel: {
     ...FILL,
+    // Clear of the chip row, so a card grown tall with large text scrolls rather than under it.
+    paddingTop: 70,
     justifyContent: 'flex-end',
     alignItems: 'center',
     paddingBottom: 20,
@@ -373,6 +428,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   searchPanel: { ...FILL, backgroundColor: 'transparent' },
+  gone: { display: 'none' },
   listPanel: { ...FILL, backgroundColor: 'white' },
   banner: { position: 'absolute', top: LIST_TOP, left: 0, right: 0 },
 });

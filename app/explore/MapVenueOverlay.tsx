@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { isSaved, starClick, updateStarCount } from '../data/savedVenues';
 import { useCurrentVenue } from '../data/useCurrentVenue';
@@ -8,7 +8,8 @@ import { useStarCount } from '../data/useStarCount';
 import { askOpeningTimes, useKnownOpeningTimes } from '../data/venueDetails';
 import { isBelowThree, isRecord, isVenueId, textOf } from '../services/venueRecord';
 import { logEvent } from '../core/logEvent';
-import { FONT, FONT_BOLD, GREY, PRIMARY } from '../core/theme';
+import { FONT, FONT_BOLD } from '../core/theme';
+import { themedStyles, usePalette } from '../core/useAccessibilitySettings';
 import { calculateWalkingTime } from '../shared/calculateWalkingTime';
 import { OpenStateLine } from '../shared/OpenStateLine';
 import { openVenue } from '../shared/openVenue';
@@ -18,6 +19,8 @@ import { MaterialIcon } from '../shared/MaterialIcon';
 
 /** The card over the map for the pressed marker; the map slides it in and out. */
 export function MapVenueOverlay() {
+  const colours = usePalette();
+  const styles = useStyles();
   const venue = useCurrentVenue((s) => s.currentVenueFull);
   const currentVenueId = useCurrentVenue((s) => s.currentVenueId);
   const starCount = useStarCount((s) => s.starCount);
@@ -76,41 +79,45 @@ export function MapVenueOverlay() {
 
   return (
     <View style={styles.card}>
-      <View style={styles.header}>
-        <Text role="heading" style={styles.title}>
-          {textOf(venue.name)}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Share"
-          onPress={() => {
-            // The card knows the town only; the venue page shares the whole address.
-            if (isVenueId(currentVenueId))
-              void shareVenue(currentVenueId, textOf(venue.name), textOf(venue.venue_address_city));
-          }}
-          style={styles.share}
-        >
-          <MaterialIcon aria-hidden name="share-variant" size={22} color="black" />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={close}
-          style={styles.close}
-        >
-          <MaterialIcon aria-hidden name="close" size={25} color="black" />
-        </Pressable>
-      </View>
-      <View style={styles.meta}>
-        <VenueTags type={venue.type} classification={venue.pub_classification} />
-        {small && typeof distance === 'number' ? (
-          <View style={styles.walking}>
-            <Image source={require('../assets/icon/walking.png')} style={styles.walkingIcon} />
-            <Text style={styles.walkingText}>{calculateWalkingTime(distance)}</Text>
-          </View>
-        ) : null}
-      </View>
-      <OpenStateLine openingTimes={openingTimes} />
+      {/* With large text the name and tags scroll between the fixed close button and the
+          footer, so every control stays on screen however tall the text grows. */}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        <View style={styles.header}>
+          <Text role="heading" style={styles.title}>
+            {textOf(venue.name)}
+          </Text>
+        </View>
+        <View style={styles.meta}>
+          <VenueTags type={venue.type} classification={venue.pub_classification} />
+          {small && typeof distance === 'number' ? (
+            <View style={styles.walking}>
+              <Image source={require('../assets/icon/walking.png')} style={styles.walkingIcon} />
+              <Text style={styles.walkingText}>{calculateWalkingTime(distance)}</Text>
+            </View>
+          ) : null}
+        </View>
+        <OpenStateLine openingTimes={openingTimes} />
+      </ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Share"
+        onPress={() => {
+          // The card knows the town only; the venue page shares the whole address.
+          if (isVenueId(currentVenueId))
+            void shareVenue(currentVenueId, textOf(venue.name), textOf(venue.venue_address_city));
+        }}
+        style={styles.share}
+      >
+        <MaterialIcon aria-hidden name="share-variant" size={22} color="black" />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={close}
+        style={styles.close}
+      >
+        <MaterialIcon aria-hidden name="close" size={25} color="black" />
+      </Pressable>
       {small ? (
         <View style={styles.footer}>
           <Pressable accessibilityRole="button" onPress={moreInformation} style={styles.more}>
@@ -126,7 +133,7 @@ export function MapVenueOverlay() {
               aria-hidden
               name={saved ? 'star' : 'star-outline'}
               size={25}
-              color={saved ? PRIMARY : GREY}
+              color={saved ? colours.primary : colours.grey}
             />
           </Pressable>
         </View>
@@ -135,7 +142,7 @@ export function MapVenueOverlay() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   card: {
     width: '90%',
     alignSelf: 'center',
@@ -145,13 +152,16 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     padding: 15,
     gap: 10,
+    maxHeight: '100%',
   },
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  scrollContent: { gap: 10 },
   header: { minHeight: 44, justifyContent: 'center', paddingRight: 88 },
   title: { fontFamily: FONT_BOLD, fontSize: 20, color: 'black' },
   share: {
     position: 'absolute',
-    top: 0,
-    right: 44,
+    top: 15,
+    right: 59,
     width: 44,
     height: 44,
     alignItems: 'center',
@@ -159,8 +169,8 @@ const styles = StyleSheet.create({
   },
   close: {
     position: 'absolute',
-    top: 0,
-    right: 0,
+    top: 15,
+    right: 15,
     width: 44,
     height: 44,
     alignItems: 'center',
@@ -175,7 +185,7 @@ const styles = StyleSheet.create({
     flex: 1,
     minHeight: 44,
     borderRadius: 6,
-    backgroundColor: PRIMARY,
+    backgroundColor: colours.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -189,4 +199,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -21,9 +21,11 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     ref,
     () => ({
       animateCamera: (centre, durationMs) =>
-        map.current?.animateCamera({ center: centre }, { duration: durationMs }),
-      fitToCoordinates: (points, edgePadding) =>
-        map.current?.fitToCoordinates(points, { edgePadding, animated: true }),
+        durationMs > 0
+          ? map.current?.animateCamera({ center: centre }, { duration: durationMs })
+          : map.current?.setCamera({ center: centre }),
+      fitToCoordinates: (points, edgePadding, animated) =>
+        map.current?.fitToCoordinates(points, { edgePadding, animated }),
     }),
     [],
   );

@@ -11,7 +11,7 @@ export type MapViewHandle = {
   /** Moves the centre over the given time, keeping the zoom. */
   animateCamera: (centre: Coordinate, durationMs: number) => void;
   /** Moves and zooms so that every point shows inside the padding (screen points). */
-  fitToCoordinates: (points: Coordinate[], padding: EdgePadding) => void;
+  fitToCoordinates: (points: Coordinate[], padding: EdgePadding, animated: boolean) => void;
 };
 
 export type EdgePadding = { top: number; right: number; bottom: number; left: number };

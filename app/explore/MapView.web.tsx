@@ -127,18 +127,18 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     () => ({
       animateCamera: (centre, durationMs) => {
         map?.panTo([centre.latitude, centre.longitude], {
-          animate: true,
+          animate: durationMs > 0,
           duration: durationMs / 1000,
         });
       },
-      fitToCoordinates: (points, padding) => {
+      fitToCoordinates: (points, padding, animated) => {
         if (!map || points.length === 0) return;
         map.fitBounds(L.latLngBounds(points.map((point) => [point.latitude, point.longitude])), {
           paddingTopLeft: [padding.left, padding.top],
           paddingBottomRight: [padding.right, padding.bottom],
           // A crawl of neighbours would otherwise zoom in to the street.
           maxZoom: 17,
-          animate: true,
+          animate: animated,
         });
       },
     }),

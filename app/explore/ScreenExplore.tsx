@@ -1,11 +1,12 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useCrawl } from '../data/useCrawl';
 import { chooseExploreView } from '../data/useExploreView';
 import { useSearch } from '../data/useSearch';
 import { logEvent } from '../core/logEvent';
-import { FONT_BOLD, GREY, PRIMARY } from '../core/theme';
+import { FONT_BOLD } from '../core/theme';
+import { themedStyles, usePalette, useReducedMotion } from '../core/useAccessibilitySettings';
 import { BottleShopIcon } from '../shared/BottleShopIcon';
 import { BreweryIcon } from '../shared/BreweryIcon';
 import { MainMap } from './MainMap';
@@ -17,7 +18,6 @@ import { FontAwesomeIcon } from '../shared/FontAwesomeIcon';
 import { ViewToggle } from './ViewToggle';
 
 const CHIP_BORDER_ON = '#257172';
-const CHIP_BORDER_OFF = '#dddddd';
 const FADE_MS = 250;
 const SLIDE_MS = 500;
 const HIDDEN_SHIFT = -100;
@@ -30,7 +30,9 @@ type ChipProps = {
 };
 
 function TypeChip({ label, on, Icon, onPress }: ChipProps) {
-  const colour = on ? 'white' : GREY;
+  const colours = usePalette();
+  const styles = useStyles();
+  const colour = on ? 'white' : colours.grey;
   return (
     <Pressable
       onPress={onPress}
@@ -49,6 +51,9 @@ function TypeChip({ label, on, Icon, onPress }: ChipProps) {
 }
 
 export function ScreenExplore() {
+  const reducedMotion = useReducedMotion();
+  const colours = usePalette();
+  const styles = useStyles();
   // The whole stores, on purpose: every set of either one rebuilds the screen, and every
   // rebuild is counted as a "map_load".
   const filter = useFilter();
@@ -66,14 +71,18 @@ export function ScreenExplore() {
   useEffect(() => {
     const useNativeDriver = Platform.OS !== 'web';
     Animated.parallel([
-      Animated.timing(opacity, { toValue: rowShown ? 1 : 0, duration: FADE_MS, useNativeDriver }),
+      Animated.timing(opacity, {
+        toValue: rowShown ? 1 : 0,
+        duration: reducedMotion ? 0 : FADE_MS,
+        useNativeDriver,
+      }),
       Animated.timing(shift, {
         toValue: rowShown ? 0 : HIDDEN_SHIFT,
-        duration: SLIDE_MS,
+        duration: reducedMotion ? 0 : SLIDE_MS,
         useNativeDriver,
       }),
     ]).start();
-  }, [rowShown, opacity, shift]);
+  }, [rowShown, opacity, shift, reducedMotion]);
 
   return (
     <View style={styles.screen}>
@@ -97,7 +106,7 @@ export function ScreenExplore() {
             accessibilityLabel="Filters"
             style={styles.filterButton}
           >
-            <FontAwesomeIcon aria-hidden name="sliders" size={22} color={GREY} />
+            <FontAwesomeIcon aria-hidden name="sliders" size={22} color={colours.grey} />
           </Pressable>
           <TypeChip
             label="Pubs"
@@ -127,8 +136,8 @@ export function ScreenExplore() {
             accessibilityRole="button"
             style={[styles.chip, styles.chipOff]}
           >
-            <MaterialIcon aria-hidden name="map-marker-path" size={20} color={GREY} />
-            <Text style={[styles.chipText, { color: GREY }]}>Plan a crawl</Text>
+            <MaterialIcon aria-hidden name="map-marker-path" size={20} color={colours.grey} />
+            <Text style={[styles.chipText, { color: colours.grey }]}>Plan a crawl</Text>
           </Pressable>
         </ScrollView>
       </Animated.View>
@@ -136,7 +145,7 @@ export function ScreenExplore() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   screen: { flex: 1 },
   row: { position: 'absolute', top: 10, left: 0, right: 0 },
   rowContent: { paddingHorizontal: 10, gap: 8, alignItems: 'center' },
@@ -162,7 +171,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     borderWidth: 1,
   },
-  chipOn: { backgroundColor: PRIMARY, borderColor: CHIP_BORDER_ON },
-  chipOff: { backgroundColor: 'white', borderColor: CHIP_BORDER_OFF },
+  chipOn: { backgroundColor: colours.primary, borderColor: CHIP_BORDER_ON },
+  chipOff: { backgroundColor: 'white', borderColor: colours.chipEdge },
   chipText: { fontFamily: FONT_BOLD, fontSize: 15 },
-});
+}));

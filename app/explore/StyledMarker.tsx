@@ -10,6 +10,7 @@ import {
   type VenueRecord,
 } from '../services/venueRecord';
 import { logEvent } from '../core/logEvent';
+import { useAccessibilitySettings } from '../core/useAccessibilitySettings';
 import { markerLook } from './markerImage';
 import { MapMarker } from './MapView';
 
@@ -23,7 +24,8 @@ function StyledMarkerView({ record }: Props) {
   // Each marker watches only whether it is the selected one, so a press redraws two markers,
   // not the whole map.
   const selected = useCurrentVenue((s) => sameId(s.currentVenueId, id));
-  const look = markerLook(record, selected);
+  const increasedContrast = useAccessibilitySettings((s) => s.increasedContrast);
+  const look = markerLook(record, selected, increasedContrast);
   // The marker's colour tells the chain size; its name tells it too, for those who cannot see it.
   const chain = classificationInfo(record.pub_classification);
   const label = chain ? `${textOf(record.name)}, ${chain.label}` : textOf(record.name);

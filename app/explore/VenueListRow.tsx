@@ -4,7 +4,8 @@ import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 import { useKnownOpeningTimes } from '../data/venueDetails';
 import { classificationInfo, isBelowThree, textOf } from '../services/venueRecord';
 import { toFixedHalfUp } from '../core/roundHalfUp';
-import { FONT, FONT_BOLD, GREY, PRIMARY } from '../core/theme';
+import { FONT, FONT_BOLD } from '../core/theme';
+import { usePalette } from '../core/useAccessibilitySettings';
 import { calculateWalkingTime } from '../shared/calculateWalkingTime';
 import { ClassificationTag } from '../shared/ClassificationTag';
 import { OpenStateLine } from '../shared/OpenStateLine';
@@ -24,6 +25,7 @@ type Props = {
 };
 
 function VenueListRowView({ record, saved, onOpen, onStar }: Props) {
+  const colours = usePalette();
   const openingTimes = useKnownOpeningTimes(record.id);
   const minute = useMinute();
   const name = textOf(record.name);
@@ -85,7 +87,7 @@ function VenueListRowView({ record, saved, onOpen, onStar }: Props) {
             aria-hidden
             name={saved ? 'star' : 'star-outline'}
             size={25}
-            color={saved ? PRIMARY : GREY}
+            color={saved ? colours.primary : colours.grey}
           />
         </Pressable>
       ) : null}

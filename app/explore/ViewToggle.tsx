@@ -1,12 +1,15 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { chooseExploreView, useExploreView } from '../data/useExploreView';
 import { logEvent } from '../core/logEvent';
-import { FONT_BOLD, GREY } from '../core/theme';
+import { FONT_BOLD } from '../core/theme';
+import { themedStyles, usePalette } from '../core/useAccessibilitySettings';
 import { MaterialIcon } from '../shared/MaterialIcon';
 
 /** The chip that switches Explore between the map and the list; it names the view it opens. */
 export function ViewToggle() {
+  const colours = usePalette();
+  const styles = useStyles();
   const view = useExploreView((s) => s.view);
   const next = view === 'map' ? 'list' : 'map';
   const text = next === 'list' ? 'List' : 'Map';
@@ -28,14 +31,14 @@ export function ViewToggle() {
         aria-hidden
         name={next === 'list' ? 'format-list-bulleted' : 'map-outline'}
         size={20}
-        color={GREY}
+        color={colours.grey}
       />
       <Text style={styles.text}>{text}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   toggle: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -45,8 +48,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: '#dddddd',
+    borderColor: colours.chipEdge,
     backgroundColor: 'white',
   },
   text: { fontFamily: FONT_BOLD, fontSize: 15, color: '#555555' },
-});
+}));

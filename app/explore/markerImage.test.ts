@@ -24,3 +24,18 @@ test.each([
   expect(look.anchor).toEqual(anchor);
   expect(look.image === undefined).toBe(asset === undefined);
 });
+
+// With more contrast only the resting pins change; the selected pins and the red dots already
+// stand out against both map styles.
+test.each([
+  [{ type: 'venue', pub_classification: 1 }, false, 'markers/contrast/venue.png'],
+  [{ type: 'brewery', pub_classification: 4 }, false, 'markers/contrast/brewery.png'],
+  [{ type: 'bottleshop' }, false, 'markers/contrast/bottle-shop.png'],
+  [{ type: 'venue', pub_classification: 2 }, true, 'markers/active/venue.png'],
+  [{ type: 'venue', pub_classification: 3 }, false, 'markers/red-dot.png'],
+  [{ type: 'location' }, false, undefined],
+])('with more contrast %j selected=%s draws %s', (record, selected, asset) => {
+  const look = markerLook(record, selected, true);
+  expect(look.asset).toBe(asset);
+  expect(look.image === undefined).toBe(asset === undefined);
+});

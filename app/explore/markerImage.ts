@@ -11,6 +11,9 @@ const IMAGES = {
   'markers/brewery.png': require('../assets/markers/brewery.png'),
   'markers/active/brewery.png': require('../assets/markers/active/brewery.png'),
   'markers/bottle-shop.png': require('../assets/markers/bottle-shop.png'),
+  'markers/contrast/venue.png': require('../assets/markers/contrast/venue.png'),
+  'markers/contrast/brewery.png': require('../assets/markers/contrast/brewery.png'),
+  'markers/contrast/bottle-shop.png': require('../assets/markers/contrast/bottle-shop.png'),
   'markers/active/bottle-shop.png': require('../assets/markers/active/bottle-shop.png'),
 } satisfies Record<string, ImageRequireSource>;
 
@@ -27,23 +30,34 @@ export type MarkerLook = {
 const BOTTOM_CENTRE: Anchor = { x: 0.5, y: 1 };
 const CENTRE: Anchor = { x: 0.5, y: 0.5 };
 
-function assetOf(record: VenueRecord, selected: boolean): MarkerAsset | undefined {
+// The selected pins (the darker primary with a white edge) and the red dots pass against both
+// map styles already; only the resting pins have a variant for more contrast.
+function assetOf(
+  record: VenueRecord,
+  selected: boolean,
+  increasedContrast: boolean,
+): MarkerAsset | undefined {
+  const resting = increasedContrast ? 'markers/contrast' : 'markers';
   switch (record.type) {
     case 'venue':
       if (isThreeOrMore(record)) return 'markers/red-dot.png';
-      return selected ? 'markers/active/venue.png' : 'markers/venue.png';
+      return selected ? 'markers/active/venue.png' : `${resting}/venue.png`;
     case 'brewery':
-      return selected ? 'markers/active/brewery.png' : 'markers/brewery.png';
+      return selected ? 'markers/active/brewery.png' : `${resting}/brewery.png`;
     case 'bottleshop':
-      return selected ? 'markers/active/bottle-shop.png' : 'markers/bottle-shop.png';
+      return selected ? 'markers/active/bottle-shop.png' : `${resting}/bottle-shop.png`;
     default:
       return undefined;
   }
 }
 
-/** The image and anchor of a venue's marker, selected or not. */
-export function markerLook(record: VenueRecord, selected: boolean): MarkerLook {
-  const asset = assetOf(record, selected);
+/** The image and anchor of a venue's marker, selected or not, in the user's contrast. */
+export function markerLook(
+  record: VenueRecord,
+  selected: boolean,
+  increasedContrast = false,
+): MarkerLook {
+  const asset = assetOf(record, selected, increasedContrast);
   return {
     asset,
     image: asset && IMAGES[asset],

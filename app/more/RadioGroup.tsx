@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { FONT, PRIMARY } from '../core/theme';
+import { FONT } from '../core/theme';
+import { themedStyles } from '../core/useAccessibilitySettings';
 
 export type RadioOption = { id: number; label: string; selected: boolean };
 
@@ -13,6 +14,7 @@ type RadioGroupProps = {
 
 /** Round buttons with labels, one of them filled; the caller holds the list. */
 export function RadioGroup({ options, layout = 'column', onPress }: RadioGroupProps) {
+  const styles = useStyles();
   const choose = (chosen: RadioOption) => {
     if (chosen.selected) return;
     onPress(options.map((option) => ({ ...option, selected: option.id === chosen.id })));
@@ -37,7 +39,7 @@ export function RadioGroup({ options, layout = 'column', onPress }: RadioGroupPr
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   row: { flexDirection: 'row', flexWrap: 'wrap' },
   column: { flexDirection: 'column' },
   option: {
@@ -52,10 +54,10 @@ const styles = StyleSheet.create({
     height: 24,
     borderRadius: 12,
     borderWidth: 2,
-    borderColor: PRIMARY,
+    borderColor: colours.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: PRIMARY },
+  dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: colours.primary },
   label: { fontFamily: FONT, fontSize: 16, marginLeft: 8 },
-});
+}));

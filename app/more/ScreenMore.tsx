@@ -1,12 +1,14 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { WideButton } from '../shared/WideButton';
 import { openLink } from '../core/openLink';
 import { settings } from '../core/settings';
-import { FONT, FONT_BOLD, PRIMARY } from '../core/theme';
+import { FONT, FONT_BOLD } from '../core/theme';
+import { themedStyles } from '../core/useAccessibilitySettings';
 import { withTrackingQuery } from '../core/trackingQuery';
 
 export function ScreenMore() {
+  const styles = useStyles();
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <View style={styles.inset}>
@@ -60,7 +62,7 @@ export function ScreenMore() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   // The wide rows run edge to edge; only the texts and the support box are inset.
   content: { paddingTop: 20, paddingBottom: 40 },
   inset: { paddingHorizontal: 20 },
@@ -75,7 +77,7 @@ const styles = StyleSheet.create({
   },
   supportHeading: { fontFamily: FONT_BOLD, fontSize: 18, marginBottom: 8, color: 'black' },
   patreonButton: {
-    backgroundColor: PRIMARY,
+    backgroundColor: colours.primary,
     borderRadius: 6,
     minHeight: 44,
     alignItems: 'center',
@@ -84,4 +86,4 @@ const styles = StyleSheet.create({
   },
   patreonLabel: { fontFamily: FONT_BOLD, fontSize: 16, color: 'white' },
   webHeading: { fontFamily: FONT_BOLD, fontSize: 18, marginTop: 32, marginBottom: 12 },
-});
+}));

@@ -1,5 +1,12 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { Platform } from 'react-native';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+  type BottomTabHeaderProps,
+} from '@react-navigation/bottom-tabs';
+import { getHeaderTitle, Header } from '@react-navigation/elements';
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { useSearch } from '../data/useSearch';
 import { useStarCount } from '../data/useStarCount';
@@ -8,12 +15,11 @@ import { StackSaved } from './StackSaved';
 import { StackExplore } from './StackExplore';
 import type { RootTabParams } from '../shared/routes';
 import { savedBadge } from './savedBadge';
-import { FONT_BOLD, PRIMARY_RGB } from '../core/theme';
+import { FONT_BOLD } from '../core/theme';
+import { usePalette } from '../core/useAccessibilitySettings';
 import { MaterialIcon } from '../shared/MaterialIcon';
 
 const Tab = createBottomTabNavigator<RootTabParams>();
-
-const INACTIVE = 'rgb(162, 174, 185)';
 
 type IconName = keyof typeof MaterialIcon.glyphMap;
 
@@ -44,18 +50,60 @@ function stackTabOptions(label: string, icon: IconName) {
   };
 }
 
+// In a browser the screen's content is the page's main landmark and the tab bar its named
+// navigation, so a screen reader can jump between them; the phones have no landmarks.
+const WEB = Platform.OS === 'web';
+
+function tabBar(props: BottomTabBarProps) {
+  return WEB ? (
+    <View role="navigation" aria-label="Tabs">
+      <BottomTabBar {...props} />
+    </View>
+  ) : (
+    <BottomTabBar {...props} />
+  );
+}
+
+// The Saved tab's header is drawn by the tabs, beside the screen rather than in it: on the web
+// it is the page's banner.
+function bannerHeader({ layout, options, route }: BottomTabHeaderProps) {
+  return (
+    <View role="banner">
+      <Header {...options} layout={layout} title={getHeaderTitle(options, route.name)} />
+    </View>
+  );
+}
+
+function screenLayout({ children }: { children: ReactNode }) {
+  return WEB ? (
+    <View role="main" style={styles.main}>
+      {children}
+    </View>
+  ) : (
+    <>{children}</>
+  );
+}
+
 export function RootTabs() {
+  const colours = usePalette();
   const starCount = useStarCount((s) => s.starCount);
   const badge = savedBadge(starCount);
   return (
     <Tab.Navigator
       initialRouteName="StackExplore"
+      tabBar={tabBar}
+      screenLayout={screenLayout}
       screenOptions={{
-        tabBarActiveTintColor: PRIMARY_RGB,
-        tabBarInactiveTintColor: INACTIVE,
+        ...(WEB ? { header: bannerHeader } : {}),
+        tabBarActiveTintColor: colours.primaryRgb,
+        tabBarInactiveTintColor: colours.inactiveTab,
+        tabBarBadgeStyle: { backgroundColor: colours.badge },
         tabBarLabelStyle: { fontFamily: FONT_BOLD, fontSize: 14, letterSpacing: 0.5 },
         tabBarStyle: { height: 90 },
-        headerStyle: { backgroundColor: PRIMARY_RGB, height: Platform.OS === 'ios' ? 120 : 80 },
+        headerStyle: {
+          backgroundColor: colours.primaryRgb,
+          height: Platform.OS === 'ios' ? 120 : 80,
+        },
         headerTitleAlign: 'center',
         headerTintColor: 'white',
         headerTitleStyle: {
@@ -97,3 +145,5 @@ export function RootTabs() {
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ main: { flex: 1 } });

@@ -1,12 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { FONT, FONT_BOLD, PRIMARY } from '../core/theme';
+import { FONT, FONT_BOLD } from '../core/theme';
+import { themedStyles } from '../core/useAccessibilitySettings';
 
 type Props = { onRetry: () => void };
 
 /** Shown in place of a screen whose code could not be loaded: say so, and offer a way on. */
 export function ScreenLoadFailure({ onRetry }: Props) {
+  const styles = useStyles();
   const navigation = useNavigation();
   return (
     <View style={styles.screen}>
@@ -32,7 +34,7 @@ export function ScreenLoadFailure({ onRetry }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   screen: {
     flex: 1,
     alignItems: 'center',
@@ -48,13 +50,13 @@ const styles = StyleSheet.create({
     minHeight: 44,
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: PRIMARY,
+    borderColor: colours.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  filled: { backgroundColor: PRIMARY },
+  filled: { backgroundColor: colours.primary },
   outlined: { backgroundColor: 'white' },
   label: { fontFamily: FONT_BOLD, fontSize: 16 },
   filledLabel: { color: 'white' },
-  outlinedLabel: { color: PRIMARY },
-});
+  outlinedLabel: { color: colours.primary },
+}));

@@ -1,12 +1,13 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { PRIMARY } from '../core/theme';
+import { usePalette } from '../core/useAccessibilitySettings';
 
 /** What a screen loaded on demand shows for the moment its code is on its way. */
 export function ScreenPlaceholder() {
+  const colours = usePalette();
   return (
     <View style={styles.screen}>
-      <ActivityIndicator size="large" color={PRIMARY} accessibilityLabel="Loading" />
+      <ActivityIndicator size="large" color={colours.primary} accessibilityLabel="Loading" />
     </View>
   );
 }

@@ -1,7 +1,8 @@
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, Text } from 'react-native';
 
-import { FONT_BOLD, PRIMARY_RGB } from '../core/theme';
+import { FONT_BOLD } from '../core/theme';
+import { themedStyles } from '../core/useAccessibilitySettings';
 
 const LABELS: Record<string, string> = {
   SavedIndex: 'View All',
@@ -17,6 +18,7 @@ function labelOf(name: unknown): string {
 
 /** The Saved tab's own bar: a sideways-scrolling row of buttons, the current page's filled. */
 export function TabBar({ state, descriptors, navigation }: MaterialTopTabBarProps) {
+  const SavedTabsStyles = useSavedTabsStyles();
   return (
     <ScrollView
       horizontal
@@ -78,7 +80,7 @@ export function TabBar({ state, descriptors, navigation }: MaterialTopTabBarProp
   );
 }
 
-const SavedTabsStyles = StyleSheet.create({
+const useSavedTabsStyles = themedStyles((colours) => ({
   bar: { backgroundColor: 'white', flexGrow: 0 },
   row: { paddingHorizontal: 10, paddingVertical: 8, alignItems: 'center' },
   button: {
@@ -88,9 +90,9 @@ const SavedTabsStyles = StyleSheet.create({
     marginHorizontal: 4,
     borderRadius: 22,
   },
-  current: { backgroundColor: PRIMARY_RGB },
+  current: { backgroundColor: colours.primaryRgb },
   other: { backgroundColor: 'white' },
   label: { fontFamily: FONT_BOLD, fontWeight: 'bold', fontSize: 16 },
   currentLabel: { color: 'white' },
   otherLabel: { color: 'black' },
-});
+}));

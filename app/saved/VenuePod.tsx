@@ -10,7 +10,8 @@ import { VenueTags } from '../shared/VenueTags';
 import { isVenueId, textOf, type VenueRecord } from '../services/venueRecord';
 import { logEvent } from '../core/logEvent';
 import { toFixedHalfUp } from '../core/roundHalfUp';
-import { FONT, FONT_BOLD, PRIMARY } from '../core/theme';
+import { FONT, FONT_BOLD } from '../core/theme';
+import { usePalette } from '../core/useAccessibilitySettings';
 import { MaterialIcon } from '../shared/MaterialIcon';
 
 const DEFAULT_PICTURE = require('../assets/pub-default-background.png') as number;
@@ -34,6 +35,7 @@ function distanceText(distance: unknown): string | undefined {
 
 /** A saved venue's card: picture, tags, name, city and distance, with the star to unsave it. */
 export function VenuePod({ record, onRemoved, focusable = true }: Props) {
+  const colours = usePalette();
   const navigation = useNavigation();
   const name = textOf(record.bar_name);
   const city = textOf(record.venue_address_city);
@@ -121,7 +123,7 @@ export function VenuePod({ record, onRemoved, focusable = true }: Props) {
         style={VenuePodStyles.starTarget}
       >
         <View style={VenuePodStyles.star}>
-          <MaterialIcon name="star" size={25} color={PRIMARY} aria-hidden />
+          <MaterialIcon name="star" size={25} color={colours.primary} aria-hidden />
         </View>
       </Pressable>
     </View>
@@ -131,7 +133,8 @@ export function VenuePod({ record, onRemoved, focusable = true }: Props) {
 const VenuePodStyles = StyleSheet.create({
   card: { backgroundColor: 'white', borderRadius: 8, margin: 15, overflow: 'hidden' },
   picture: { width: '100%', height: 165 },
-  tags: { position: 'absolute', top: 10, left: 10 },
+  // Clear of the star, so with large text the tags wrap rather than run under it.
+  tags: { position: 'absolute', top: 10, left: 10, right: 62, alignItems: 'flex-start' },
   // The 40-point square sits 10 in; the press target is 44 square round it.
   starTarget: {
     position: 'absolute',

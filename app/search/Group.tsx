@@ -6,6 +6,7 @@ import { useLocation } from '../data/useLocation';
 import { useSearch } from '../data/useSearch';
 import { isVenueId, type VenueRecord } from '../services/venueRecord';
 import { logEvent } from '../core/logEvent';
+import { useNarrowText } from '../core/useNarrowText';
 import { positionFrom } from '../core/position';
 import { openVenue } from '../shared/openVenue';
 import { GroupItem } from './GroupItem';
@@ -28,6 +29,8 @@ export function pairsOf<T>(items: readonly T[]): T[][] {
 export function Group({ items, fullWidth = false }: Props) {
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
+  // With large text a pair takes the panel's width, so its names can wrap and stay whole.
+  const pairWidth = useNarrowText() ? width - 45 : width * 0.6;
   const listRef = useRef<FlatList<VenueRecord>>(null);
   const shownItems = useRef(items);
 
@@ -79,7 +82,7 @@ export function Group({ items, fullWidth = false }: Props) {
       style={styles.strip}
     >
       {pairsOf(items).map((pair, index) => (
-        <View key={index} style={{ width: width * 0.6 }} testID="search-pair">
+        <View key={index} style={{ width: pairWidth }} testID="search-pair">
           {pair.map((item, row) => (
             <GroupItem key={row} item={item} onPress={itemPressed} />
           ))}

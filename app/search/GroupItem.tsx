@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { VenueTypeIcon } from '../shared/VenueTypeIcon';
 import { textOf, typeInfo, type VenueRecord } from '../services/venueRecord';
-import { FONT, FONT_BOLD, GREY, PRIMARY } from '../core/theme';
+import { FONT, FONT_BOLD } from '../core/theme';
+import { themedStyles } from '../core/useAccessibilitySettings';
+import { useNarrowText } from '../core/useNarrowText';
 import { distanceText } from './distanceText';
 
 type Props = {
@@ -13,6 +15,9 @@ type Props = {
 
 /** One search item: its type icon on the primary square, its name, town, type and distance. */
 export function GroupItem({ item, onPress }: Props) {
+  const styles = useStyles();
+  // Cut to one line only while there is room for a useful part of it.
+  const lines = useNarrowText() ? undefined : 1;
   const info = typeInfo(item.type);
   const name = textOf(item.name);
   const details = [
@@ -30,13 +35,13 @@ export function GroupItem({ item, onPress }: Props) {
         <VenueTypeIcon type={item.type} color="white" />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text style={styles.name} numberOfLines={lines}>
           {name}
         </Text>
         {details.length > 0 ? (
           <View style={styles.details}>
             {details.map((text, index) => (
-              <Text key={index} style={styles.detail} numberOfLines={1}>
+              <Text key={index} style={styles.detail} numberOfLines={lines}>
                 {text}
               </Text>
             ))}
@@ -47,18 +52,18 @@ export function GroupItem({ item, onPress }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, minHeight: 66 },
   square: {
     width: 54,
     height: 54,
     borderRadius: 8,
-    backgroundColor: PRIMARY,
+    backgroundColor: colours.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
   texts: { flex: 1, marginLeft: 12 },
   name: { fontFamily: FONT_BOLD, fontSize: 16, color: 'rgb(30,30,30)' },
   details: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 2 },
-  detail: { fontFamily: FONT, fontSize: 13, color: GREY },
-});
+  detail: { fontFamily: FONT, fontSize: 13, color: colours.grey },
+}));

@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { useSearch } from '../data/useSearch';
 import { logEvent } from '../core/logEvent';
-import { FONT, GREY } from '../core/theme';
+import { FONT } from '../core/theme';
+import { themedStyles, usePalette } from '../core/useAccessibilitySettings';
 import { MaterialIcon } from '../shared/MaterialIcon';
 import { FontAwesomeIcon } from '../shared/FontAwesomeIcon';
 
@@ -12,6 +13,8 @@ const PLACEHOLDER = 'Where do you want to go?';
 
 /** The search bar in the Explore header: a button while closed, a text field while open. */
 export function Header() {
+  const colours = usePalette();
+  const styles = useStyles();
   const searchPressed = useSearch((s) => s.searchPressed);
   const searchContent = useSearch((s) => s.searchContent);
   const { width } = useWindowDimensions();
@@ -61,7 +64,7 @@ export function Header() {
         style={styles.target}
       >
         <View style={barStyle}>
-          <FontAwesomeIcon name="search" size={25} color={GREY} aria-hidden />
+          <FontAwesomeIcon name="search" size={25} color={colours.grey} aria-hidden />
           <Text style={styles.closedText} numberOfLines={1}>
             {shown}
           </Text>
@@ -78,14 +81,14 @@ export function Header() {
         onPress={closeSearch}
         style={styles.back}
       >
-        <MaterialIcon name="chevron-left" size={30} color={GREY} aria-hidden />
+        <MaterialIcon name="chevron-left" size={30} color={colours.grey} aria-hidden />
       </Pressable>
       {/* Mounted afresh on every opening, so it starts empty. */}
       <TextInput
         autoFocus
         accessibilityLabel="Search"
         placeholder={PLACEHOLDER}
-        placeholderTextColor={GREY}
+        placeholderTextColor={colours.grey}
         onChangeText={textChanged}
         autoCorrect={false}
         returnKeyType="search"
@@ -95,7 +98,7 @@ export function Header() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   bar: {
     height: 40,
     borderRadius: 20,
@@ -107,7 +110,7 @@ const styles = StyleSheet.create({
   },
   // A clear band round the 40-high bar makes the press target 44 high without moving the bar.
   target: { paddingVertical: 2, marginVertical: -2, alignSelf: 'center' },
-  closedText: { flex: 1, marginLeft: 10, fontFamily: FONT, fontSize: 16, color: GREY },
+  closedText: { flex: 1, marginLeft: 10, fontFamily: FONT, fontSize: 16, color: colours.grey },
   back: {
     width: 44,
     height: 44,
@@ -118,10 +121,12 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // A browser's text box would otherwise keep its own width and push the bar past the window.
+    minWidth: 0,
     height: 44,
     marginVertical: -2,
     fontFamily: FONT,
     fontSize: 16,
     color: 'rgb(30,30,30)',
   },
-});
+}));

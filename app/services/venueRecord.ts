@@ -1,6 +1,8 @@
 // What the app knows about the venue data service's records. Records are read as they arrive,
 // field by field, with the service's own field names; nothing is converted on the way in.
 
+import { DEFAULT_PALETTE } from '../core/theme';
+
 export type VenueId = number | string;
 
 /** A venue or place as the service sent it. Every field may be missing or of another kind. */
@@ -61,10 +63,10 @@ export function typeInfo(type: unknown): TypeInfo | undefined {
 export type ClassificationInfo = { label: string; colour: string };
 
 const CLASSIFICATIONS: Record<number, ClassificationInfo> = {
-  1: { label: 'Independent', colour: '#77C38B' },
-  2: { label: 'Small Chain', colour: '#ECCA16' },
-  3: { label: 'Large Chain', colour: '#C50B0B' },
-  4: { label: 'Largest Chain', colour: '#C50B0B' },
+  1: { label: 'Independent', colour: DEFAULT_PALETTE.independent },
+  2: { label: 'Small Chain', colour: DEFAULT_PALETTE.smallChain },
+  3: { label: 'Large Chain', colour: DEFAULT_PALETTE.largeChain },
+  4: { label: 'Largest Chain', colour: DEFAULT_PALETTE.largeChain },
 };
 
 /** Label and dot colour of a chain classification 1 to 4; undefined for anything else. */

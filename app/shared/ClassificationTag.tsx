@@ -1,17 +1,24 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { classificationInfo } from '../services/venueRecord';
-import { FONT } from '../core/theme';
+import { classificationColour, FONT } from '../core/theme';
+import { usePalette } from '../core/useAccessibilitySettings';
 
 type Props = { classification: unknown };
 
 /** The chain size tag, a coloured dot and its label; nothing for an unknown code. */
 export function ClassificationTag({ classification }: Props) {
+  const colours = usePalette();
   const chain = classificationInfo(classification);
   if (!chain) return null;
   return (
     <View style={styles.tag}>
-      <View style={[styles.dot, { backgroundColor: chain.colour }]} />
+      <View
+        style={[
+          styles.dot,
+          { backgroundColor: classificationColour(colours, classification) ?? chain.colour },
+        ]}
+      />
       <Text style={styles.label}>{chain.label}</Text>
     </View>
   );

@@ -1,8 +1,11 @@
-import { Header, HeaderBackButton, getHeaderTitle } from '@react-navigation/elements';
+import { Header, HeaderBackButton, HeaderTitle, getHeaderTitle } from '@react-navigation/elements';
+import type { ComponentProps } from 'react';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { FONT_BOLD, PRIMARY_RGB } from '../core/theme';
+import { FONT_BOLD } from '../core/theme';
+import { usePalette } from '../core/useAccessibilitySettings';
+import { useNarrowText } from '../core/useNarrowText';
 
 // The arrow alone is smaller than a finger; the press target round it is 44 square.
 const BACK_TARGET = {
@@ -11,6 +14,16 @@ const BACK_TARGET = {
   justifyContent: 'center',
   alignItems: 'center',
 } as const;
+
+// With large text a long title wraps instead of being cut, beside the arrow rather than centred
+// over it.
+function WrappingTitle(props: ComponentProps<typeof HeaderTitle>) {
+  return <HeaderTitle {...props} numberOfLines={3} />;
+}
+
+// The header's own width sum allows a narrower arrow than the 44 square; shrinking between the
+// arrow and the edge keeps a wrapped title inside the window.
+const NARROW_TITLE = { maxWidth: '100%', flexShrink: 1, marginEnd: 16 } as const;
 
 type Props = NativeStackHeaderProps & {
   height: number;
@@ -29,16 +42,25 @@ export function StackHeader({
   height,
   titleContainerStyle,
 }: Props) {
+  const colours = usePalette();
+  const narrow = useNarrowText();
   const { headerTitle } = options;
   return (
     <Header
       title={getHeaderTitle(options, route.name)}
-      headerTitle={typeof headerTitle === 'function' ? headerTitle : undefined}
-      headerTitleAlign="center"
+      headerTitle={
+        typeof headerTitle === 'function' ? headerTitle : narrow ? WrappingTitle : undefined
+      }
+      headerTitleAlign={narrow && typeof headerTitle !== 'function' ? 'left' : 'center'}
       headerTintColor="white"
-      headerStyle={{ backgroundColor: PRIMARY_RGB, height }}
-      headerTitleStyle={{ fontFamily: FONT_BOLD, fontSize: 22, letterSpacing: 0.5, color: 'white' }}
-      headerTitleContainerStyle={titleContainerStyle}
+      headerStyle={{ backgroundColor: colours.primaryRgb, height }}
+      headerTitleStyle={{
+        fontFamily: FONT_BOLD,
+        fontSize: narrow ? 18 : 22,
+        letterSpacing: 0.5,
+        color: 'white',
+      }}
+      headerTitleContainerStyle={[narrow ? NARROW_TITLE : null, titleContainerStyle]}
       headerLeft={
         back
           ? (props) => (

@@ -1,13 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { classificationInfo, typeInfo } from '../services/venueRecord';
-import { FONT } from '../core/theme';
+import { classificationColour, FONT } from '../core/theme';
+import { usePalette } from '../core/useAccessibilitySettings';
 import { VenueTypeIcon } from './VenueTypeIcon';
 
 type Props = { type: unknown; classification: unknown };
 
 /** The grey type tag and, for a known chain size, the classification tag with its dot. */
 export function VenueTags({ type, classification }: Props) {
+  const colours = usePalette();
   const kind = typeInfo(type);
   const chain = classificationInfo(classification);
   return (
@@ -22,7 +24,15 @@ export function VenueTags({ type, classification }: Props) {
       </View>
       {chain ? (
         <View style={styles.tag}>
-          <View style={[styles.dot, { backgroundColor: chain.colour }]} />
+          <View
+            testID="classification-dot"
+            style={[
+              styles.dot,
+              {
+                backgroundColor: classificationColour(colours, classification) ?? chain.colour,
+              },
+            ]}
+          />
           <Text style={styles.label}>{chain.label}</Text>
         </View>
       ) : null}
@@ -31,7 +41,7 @@ export function VenueTags({ type, classification }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, flexShrink: 1 },
   tag: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -42,7 +52,9 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     borderRadius: 13,
     backgroundColor: '#EEEEEE',
+    // A tag may be narrower than its label with large text; the label then wraps.
+    flexShrink: 1,
   },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  label: { fontFamily: FONT, fontSize: 13, color: '#333333' },
+  label: { fontFamily: FONT, fontSize: 13, color: '#333333', flexShrink: 1 },
 });

@@ -1,15 +1,17 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { textOf, type VenueRecord } from '../services/venueRecord';
 import { openLink } from '../core/openLink';
 import { settings } from '../core/settings';
-import { FONT_BOLD, PRIMARY } from '../core/theme';
+import { FONT_BOLD } from '../core/theme';
+import { themedStyles } from '../core/useAccessibilitySettings';
 import { directionsLink, directionsQuery, platformProvider } from '../shared/directionsLink';
 
 type Props = { venue: VenueRecord };
 
 /** Walking directions in the device's maps app, and the venue's what3words address. */
 export function LocationLinks({ venue }: Props) {
+  const styles = useStyles();
   const directions = directionsLink(directionsQuery(venue), platformProvider(), 'walk');
   const geocode = textOf(venue.what3word_geocode);
   return (
@@ -36,15 +38,16 @@ export function LocationLinks({ venue }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 15 },
   button: {
     minHeight: 44,
+    maxWidth: '100%',
     paddingHorizontal: 14,
     borderWidth: 2,
-    borderColor: PRIMARY,
+    borderColor: colours.primary,
     borderRadius: 6,
     justifyContent: 'center',
   },
-  text: { fontFamily: FONT_BOLD, fontSize: 15, color: PRIMARY },
-});
+  text: { fontFamily: FONT_BOLD, fontSize: 15, color: colours.primary },
+}));

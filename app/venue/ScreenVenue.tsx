@@ -1,7 +1,7 @@
 import { type RouteProp, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { isSaved, starClick, updateStarCount } from '../data/savedVenues';
 import { useCurrentVenue } from '../data/useCurrentVenue';
@@ -18,7 +18,8 @@ import { VenueTags } from '../shared/VenueTags';
 import { isFlagSet, isRecord, isVenueId, textOf, type VenueRecord } from '../services/venueRecord';
 import { toFixedHalfUp } from '../core/roundHalfUp';
 import type { ExploreStackParams } from '../shared/routes';
-import { FONT, FONT_BOLD, PRIMARY } from '../core/theme';
+import { FONT, FONT_BOLD } from '../core/theme';
+import { themedStyles, usePalette } from '../core/useAccessibilitySettings';
 import { addressLine } from './addressLine';
 import { FacilityRows } from './FacilityRows';
 import { LocationLinks } from './LocationLinks';
@@ -28,11 +29,12 @@ import { MaterialIcon } from '../shared/MaterialIcon';
 
 type Tab = 'About' | 'Facilities';
 
-const ICON_GREY = '#7C7C7C';
 const FLOAT_TOP = Platform.OS === 'ios' ? 45 : 15;
 
 /** The full page of one venue, fetched afresh by its id. */
 export function ScreenVenue() {
+  const colours = usePalette();
+  const styles = useStyles();
   const { venueID, venueName } = useRoute<RouteProp<ExploreStackParams, 'ExploreVenue'>>().params;
   const navigation = useNavigation<NativeStackNavigationProp<ExploreStackParams>>();
   const latLong = useLocation((s) => s.latLong);
@@ -126,7 +128,7 @@ export function ScreenVenue() {
             aria-hidden
             name={saved ? 'star' : 'star-outline'}
             size={26}
-            color={saved ? PRIMARY : ICON_GREY}
+            color={saved ? colours.primary : colours.iconGrey}
           />
         </Pressable>
         <Pressable
@@ -135,7 +137,7 @@ export function ScreenVenue() {
           onPress={() => void shareVenue(venueID, textOf(venue.bar_name), addressLine(venue))}
           style={[styles.floating, styles.share]}
         >
-          <MaterialIcon aria-hidden name="share-variant" size={24} color={ICON_GREY} />
+          <MaterialIcon aria-hidden name="share-variant" size={24} color={colours.iconGrey} />
         </Pressable>
 
         <View style={styles.content}>
@@ -199,13 +201,14 @@ export function ScreenVenue() {
         onPress={() => navigation.goBack()}
         style={[styles.floating, styles.back]}
       >
-        <MaterialIcon aria-hidden name="chevron-left" size={30} color={ICON_GREY} />
+        <MaterialIcon aria-hidden name="chevron-left" size={30} color={colours.iconGrey} />
       </Pressable>
     </View>
   );
 }
 
 function AboutTab({ venue }: { venue: VenueRecord }) {
+  const styles = useStyles();
   const distance = venue.devicedistance;
   const hasDistance = typeof distance === 'number' && Number.isFinite(distance);
   const description = textOf(venue.description);
@@ -248,7 +251,7 @@ const shadow = {
   elevation: 4,
 };
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: 'white' },
   // The page draws under the status bar; the banner keeps clear of it.
   banner: { paddingTop: Platform.OS === 'ios' ? 40 : 0, backgroundColor: '#333333' },
@@ -278,8 +281,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#EEEEEE',
     justifyContent: 'center',
   },
-  tabSelected: { backgroundColor: PRIMARY },
-  tabText: { fontFamily: FONT_BOLD, fontSize: 15, color: ICON_GREY },
+  tabSelected: { backgroundColor: colours.primary },
+  tabText: { fontFamily: FONT_BOLD, fontSize: 15, color: colours.iconGrey },
   tabTextSelected: { color: 'white' },
   address: { fontFamily: FONT_BOLD, fontSize: 16, color: 'black', marginTop: 10 },
   distanceRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 10 },
@@ -291,10 +294,10 @@ const styles = StyleSheet.create({
   outlined: {
     minHeight: 48,
     borderWidth: 2,
-    borderColor: PRIMARY,
+    borderColor: colours.primary,
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  outlinedText: { fontFamily: FONT_BOLD, fontSize: 16, color: PRIMARY },
-});
+  outlinedText: { fontFamily: FONT_BOLD, fontSize: 16, color: colours.primary },
+}));

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { VenueRecord } from '../services/venueRecord';
 import { openLink } from '../core/openLink';
-import { FONT_BOLD, PRIMARY } from '../core/theme';
+import { FONT_BOLD } from '../core/theme';
+import { themedStyles } from '../core/useAccessibilitySettings';
 import { withTrackingQuery } from '../core/trackingQuery';
 import { webAddress } from './webAddress';
 import { MaterialIcon } from '../shared/MaterialIcon';
@@ -22,6 +23,7 @@ type Props = { venue: VenueRecord };
 
 /** The venue's website, social pages and booking page; nothing when it has none of them. */
 export function VenueLinks({ venue }: Props) {
+  const styles = useStyles();
   const website = webAddress(venue.website_url);
   const booking = webAddress(venue.booking_url);
   const social = SOCIAL.flatMap(([field, glyph, label]) => {
@@ -68,7 +70,7 @@ export function VenueLinks({ venue }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   section: { marginTop: 20, gap: 10 },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   heading: { width: '100%', fontFamily: FONT_BOLD, fontSize: 18, color: 'black' },
@@ -76,7 +78,7 @@ const styles = StyleSheet.create({
     height: 48,
     paddingHorizontal: 20,
     borderRadius: 6,
-    backgroundColor: PRIMARY,
+    backgroundColor: colours.primary,
     justifyContent: 'center',
   },
   websiteText: { fontFamily: FONT_BOLD, fontSize: 16, color: 'white' },
@@ -84,17 +86,17 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 6,
-    backgroundColor: PRIMARY,
+    backgroundColor: colours.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
   booking: {
     minHeight: 48,
     borderWidth: 2,
-    borderColor: PRIMARY,
+    borderColor: colours.primary,
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bookingText: { fontFamily: FONT_BOLD, fontSize: 16, color: PRIMARY },
-});
+  bookingText: { fontFamily: FONT_BOLD, fontSize: 16, color: colours.primary },
+}));
