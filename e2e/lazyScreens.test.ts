@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import {
@@ -10,6 +13,7 @@ import {
   type AppOptions,
   type OpenApp,
 } from './harness';
+import { WEB_DIR } from './testSettings';
 import { AROUND_FALLBACK, askVenueService, knownVenues, startVenues } from './venues';
 
 // Every screen but the map comes in a chunk of its own, asked for when it is first needed.
@@ -193,4 +197,41 @@ test('a screen whose code fails to load says so, reports no page error, and lead
   await page.getByRole('tab', { name: 'More' }).click();
   await visibleButton(page, 'Try again').click();
   await page.getByRole('radio', { name: 'Dark' }).waitFor();
+});
+
+test('a build without keys never asks for the crash reporter or the analytics client', async () => {
+  const { page } = await start('/', []);
+  await page.locator(MARKERS).first().waitFor();
+  // Every screen's chunk is fetched in the background once the map has its answer; by then
+  // the SDKs, which start once the first screen is drawn, would have been asked for too.
+  const screens = CASES.map((item) => item.chunk);
+  await page.waitForFunction(
+    ({ folder, count }) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname.startsWith(folder)).length >= count,
+    { folder: CHUNKS, count: new Set(screens).size },
+  );
+  await page.waitForTimeout(1500);
+  const scripts = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((pathname) => pathname.endsWith('.js')),
+  );
+  // What the page names itself (the runtime, the shared chunk, the main bundle) and the screens.
+  const html = fs.readFileSync(path.join(WEB_DIR, 'index.html'), 'utf8');
+  const named = Array.from(html.matchAll(/<script src="([^"]+)"/g), (match) => match[1]);
+  const others = scripts.filter(
+    (pathname) =>
+      !named.includes(pathname) &&
+      !screens.includes(pathname.slice(CHUNKS.length).replace(/-[0-9a-f]+\.js$/, '')),
+  );
+  expect(others.filter((pathname) => pathname !== '/sw.js')).toEqual([]);
+  // Nor is either SDK inside the scripts the page starts with (their names for themselves).
+  for (const src of named) {
+    const code = fs.readFileSync(path.join(WEB_DIR, src), 'utf8');
+    expect(code).not.toContain('sentry.javascript.browser');
+    expect(code).not.toContain('aptabase.com');
+  }
 });

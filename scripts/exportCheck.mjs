@@ -61,7 +61,7 @@ const plainExport = spawnSync(
 );
 const launchProblems =
   plainExport.status === 0
-    ? await runPhoneBundle(join(plain, '_expo', 'static', 'js', 'android'))
+    ? await runPhoneBundle(join(plain, '_expo', 'static', 'js', 'android'), { reporting: true })
     : ['the plain Android export failed'];
 rmSync(plain, { recursive: true, force: true });
 if (launchProblems.length > 0) {

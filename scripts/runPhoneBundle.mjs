@@ -2,7 +2,8 @@
 // context that stands in for the phone: the globals Hermes has, React Native's native module
 // registries answering for the modules this app links (each a stand-in whose methods do
 // nothing), Fabric's UI manager, and the JSI objects of Expo's module core. It loads every
-// module of the bundle, as the phone does at launch, and starts the registered app. Any error
+// module of the bundle, as the phone does at launch, starts the registered app and lets it render
+// its first screen (React's renders run as microtasks through the runtime's queue). Any error
 // that reaches React Native's exception manager or console.error fails the run. What a stand-in
 // cannot show (drawing, the native side of each module) remains for a device.
 import { readdirSync, readFileSync } from 'node:fs';
@@ -98,8 +99,12 @@ const KNOWN_MESSAGES = [
   /getViewManagerConfig\('RNCMaskedView'\)' is not available in the new React Native architecture/,
 ];
 
-/** Runs the bundle in `folder`; resolves with what went wrong (empty when nothing did). */
-export async function runPhoneBundle(folder, { settleMs = 1500 } = {}) {
+/**
+ * Runs the bundle in `folder`; resolves with what went wrong (empty when nothing did). With
+ * `reporting`, the bundle was built with the crash reporter's key, and a crash reporter that has
+ * not started once the app has settled is wrong too.
+ */
+export async function runPhoneBundle(folder, { settleMs = 1500, reporting = false } = {}) {
   const file = readdirSync(folder).find((name) => name.endsWith('.js'));
   if (!file) throw new Error(`no JavaScript bundle in ${folder}`);
   const problems = [];
@@ -118,6 +123,8 @@ export async function runPhoneBundle(folder, { settleMs = 1500 } = {}) {
           if (key === 'getConstants') return () => CONSTANTS[name] ?? {};
           // Native classes (expo-file-system's File and Directory) are named in upper case.
           if (/^[A-Z]/.test(key)) return class NativeClass {};
+          // React schedules its renders as microtasks, through the runtime's own queue.
+          if (name === 'NativeMicrotasksCxx' && key === 'queueMicrotask') return queueMicrotask;
           if (name === 'ExceptionsManager' && /^report/.test(key))
             return (exception) => report(`${name}.${key}`, exception?.message ?? exception);
           return () => undefined;
@@ -160,6 +167,9 @@ export async function runPhoneBundle(folder, { settleMs = 1500 } = {}) {
     TextEncoder,
     TextDecoder,
     performance: { now: () => performance.now() },
+    // Host functions of React Native's runtime without the bridge, as the timers are.
+    requestAnimationFrame: (callback) => setTimeout(() => callback(performance.now()), 16),
+    cancelAnimationFrame: (handle) => clearTimeout(handle),
     RN$Bridgeless: true,
     RN$registerCallableModule: () => undefined,
     RN$isNativeModuleAvailable: (name) => LINKED.has(name),
@@ -202,6 +212,8 @@ export async function runPhoneBundle(folder, { settleMs = 1500 } = {}) {
   }
   // Start-up goes on in promises and timers (fonts, storage, position).
   await new Promise((resolve) => setTimeout(resolve, settleMs));
+  // The crash SDK loads once the first screen is drawn and leaves its global carrier behind.
+  if (reporting && !sandbox.__SENTRY__) report('launch', 'the crash reporter did not start');
   return problems;
 }
 

@@ -1,8 +1,14 @@
 /** What the app asks of its crash reporter, on every platform. */
 export type CrashReporter = {
-  /** Starts reporting once; without a key it stays off. */
-  startCrashReporter: () => void;
-  /** Hands a caught error to the reporter; nothing happens while it is off. */
+  /**
+   * Loads and starts reporting once; without a key it stays off and its SDK is never loaded.
+   * Resolves once reporting is on, or known to stay off.
+   */
+  startCrashReporter: () => Promise<void>;
+  /**
+   * Hands a caught error to the reporter; nothing happens while it is off. Errors handed over
+   * before it has started are held (the first few dozen) and reported once it has.
+   */
   notify: (error: Error) => void;
 };
 

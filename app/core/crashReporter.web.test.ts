@@ -15,7 +15,7 @@ jest.mock('./settings', () => {
 
 const reports: string[] = [];
 
-beforeAll(() => {
+beforeAll(async () => {
   // The SDK sends with fetch; the stand-in takes the reports and answers as the ingest does.
   global.fetch = jest.fn(async (url: string | URL | Request, init?: RequestInit) => {
     if (String(url).startsWith('https://crash.example/')) reports.push(String(init?.body));
@@ -26,7 +26,7 @@ beforeAll(() => {
       text: async () => '[]',
     } as unknown as Response;
   }) as typeof fetch;
-  startCrashReporter();
+  await startCrashReporter();
 });
 
 test('a report leaves out queries, console lines and bodies', async () => {

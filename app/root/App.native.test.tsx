@@ -22,7 +22,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-// A build with keys: the crash reporter starts as App's module loads.
+// A build with keys: both SDKs load and start once the first screen is drawn.
 jest.mock('../core/settings', () => {
   const actual = jest.requireActual<typeof import('../core/settings')>('../core/settings');
   return {
@@ -99,6 +99,8 @@ afterAll(async () => {
 });
 
 test(`on ${Platform.OS} the app starts and goes from the map to a saved venue`, async () => {
+  // Reported before either SDK has loaded: held, and handed over once the crash reporter starts.
+  reportError(new Error('before the first screen'));
   await render(<App />);
   await settle();
   // The venues are drawn as markers.
@@ -128,6 +130,7 @@ test(`on ${Platform.OS} the app starts and goes from the map to a saved venue`, 
   expect(reports).not.toHaveLength(0);
   const report = reports.map((request) => String(request.body)).join('\n');
   expect(report).toContain('start-up test');
+  expect(report).toContain('before the first screen');
   // What a report carries: the requests' addresses without the device position or a search.
   expect(report).toContain('/v2/nearbySearch');
   expect(report).not.toMatch(/devicelat|devicelon|[?&]q=|A proper pub/);

@@ -4,7 +4,7 @@ import { useCallback, useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../core/AlertHost';
-import { startCrashReporter } from '../core/crashReporter';
+import { afterFirstDraw } from './afterFirstDraw';
 import { LaunchReporter } from './LaunchReporter';
 import { prefetchScreens } from './lazyScreens';
 import { linking } from './linking';
@@ -13,9 +13,8 @@ import { reportError } from '../core/reportError';
 import { RootTabs } from './RootTabs';
 import { rememberRoute, reportRoute } from './routeReporting';
 import type { RootTabParams } from '../shared/routes';
-import { runStartUpTasks } from './startUp';
+import { runStartUpTasks, startReporting } from './startUp';
 
-startCrashReporter();
 SplashScreen.preventAutoHideAsync().catch(() => {
   // Already hidden, or no splash on this platform.
 });
@@ -34,6 +33,9 @@ export function App() {
   useEffect(() => {
     if (startUpBegun) return;
     startUpBegun = true;
+    // The crash and analytics SDKs wait for the first screen to be drawn, so they neither delay
+    // it nor, without their keys, load at all.
+    afterFirstDraw(() => void startReporting().catch(reportError));
     runStartUpTasks()
       .catch(reportError)
       // The other screens' code loads once the map has its first answer and has drawn it.

@@ -7,6 +7,7 @@ import { useFilter } from '../data/useFilter';
 import { useLocation } from '../data/useLocation';
 import { useStarCount } from '../data/useStarCount';
 import { startAnalytics } from '../core/analytics';
+import { startCrashReporter } from '../core/crashReporter';
 import { readPosition, requestPermission } from '../core/devicePosition';
 import { FALLBACK_POSITION } from '../core/fallbackPosition';
 import { reportError } from '../core/reportError';
@@ -20,7 +21,6 @@ export const APP_VERSION = '2.0.11';
  * done means the map's first answer is in too.
  */
 export function runStartUpTasks(): Promise<unknown> {
-  startAnalytics(APP_VERSION);
   registerServiceWorker();
   return Promise.all([
     restoreSavedCount(),
@@ -31,6 +31,15 @@ export function runStartUpTasks(): Promise<unknown> {
     restoreExploreView(),
     restoreCrawl(),
   ]);
+}
+
+/**
+ * Loads and starts the crash reporter and the analytics client, each only when the build has its
+ * key. Called once the first screen is drawn: neither SDK is parsed or run before it, and what
+ * is reported or logged until they are there is handed over when they start.
+ */
+export function startReporting(): Promise<unknown> {
+  return Promise.all([startCrashReporter(), startAnalytics(APP_VERSION)]);
 }
 
 async function askNearbyEarly(): Promise<void> {
