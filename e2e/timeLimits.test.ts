@@ -168,13 +168,13 @@ describe('the portal hanging', () => {
 
   const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 
-  /** Presses the form's button with the portal hanging; yields the time of the press. */
-  async function submitToHungPortal(page: Page, button: string): Promise<number> {
+  /** Presses the form's button with the portal hanging: the failure shows at the portal's limit. */
+  async function failsAtLimit(page: Page, button: string, failure: RegExp): Promise<void> {
     await setServiceMode('portal', 'hang');
     const since = Date.now();
     await page.getByRole('button', { name: button, exact: true }).click();
     await page.getByRole('button', { name: 'Submitting' }).waitFor();
-    return since;
+    await reachedAtLimit(page.getByText(failure), 'visible', since, PORTAL_REQUEST_TIMEOUT_MS);
   }
 
   /** The portal lets go of the held post: the form has given up and nothing more is sent. */
@@ -190,12 +190,10 @@ describe('the portal hanging', () => {
     const page = await start(undefined, `/venue/${venues[0].venue_id}`);
     await page.getByRole('button', { name: 'Claim this Venue' }).click();
     await field(page, 'Your Email Address').fill(email);
-    const since = await submitToHungPortal(page, 'Submit form');
-    await reachedAtLimit(
-      page.getByText(/^We were unable to process your request at this time\./),
-      'visible',
-      since,
-      PORTAL_REQUEST_TIMEOUT_MS,
+    await failsAtLimit(
+      page,
+      'Submit form',
+      /^We were unable to process your request at this time\./,
     );
     await page.getByRole('button', { name: 'Submit form' }).waitFor();
     await letGo(page, /^Welcome on board!/);
@@ -208,12 +206,10 @@ describe('the portal hanging', () => {
     await page.getByRole('tab', { name: 'More' }).click();
     await page.getByRole('button', { name: titled('Suggest a Venue') }).click();
     await field(page, 'Pub Name').fill(name);
-    const since = await submitToHungPortal(page, 'Submit form');
-    await reachedAtLimit(
-      page.getByText(/^We were unable to process your request at this time\./),
-      'visible',
-      since,
-      PORTAL_REQUEST_TIMEOUT_MS,
+    await failsAtLimit(
+      page,
+      'Submit form',
+      /^We were unable to process your request at this time\./,
     );
     await expect(field(page, 'Pub Name').inputValue()).resolves.toBe(name);
     await letGo(page, /^Thanks! We've received your suggestions\./);
@@ -225,13 +221,7 @@ describe('the portal hanging', () => {
     const page = await start(undefined, `/venue/${venues[1].venue_id}`);
     await page.getByRole('button', { name: 'Edit Venue' }).click();
     await field(page, 'Street').fill(street);
-    const since = await submitToHungPortal(page, 'Submit');
-    await reachedAtLimit(
-      page.getByText(/^We were unable to process this request at this time\./),
-      'visible',
-      since,
-      PORTAL_REQUEST_TIMEOUT_MS,
-    );
+    await failsAtLimit(page, 'Submit', /^We were unable to process this request at this time\./);
     await letGo(page, /^We've received your suggestions\./);
     const issues = await portalRecords('DataIssue');
     expect(

@@ -2,36 +2,19 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { openLink } from '../core/openLink';
 import { toFixedHalfUp } from '../core/roundHalfUp';
-import { classificationColour, FONT, FONT_BOLD } from '../core/theme';
-import { themedStyles, usePalette } from '../core/useAccessibilitySettings';
+import { FONT, FONT_BOLD } from '../core/theme';
+import { themedStyles } from '../core/useAccessibilitySettings';
 import { endCrawl } from '../data/crawlStorage';
 import type { Crawl } from '../data/useCrawl';
 import { calculateWalkingTime } from '../shared/calculateWalkingTime';
+import { ClassificationTag } from '../shared/ClassificationTag';
 import { directionsLink, platformProvider } from '../shared/directionsLink';
-import { classificationInfo } from '../services/venueRecord';
 import { shareCrawl } from './crawlStops';
 import { crawlLegs } from './planCrawl';
+import { mapCard, mapCardPrimaryButton, mapCardPrimaryText } from './mapCard';
 
 const miles = (value: number) => `${toFixedHalfUp(value, 2)} miles`;
 const minutes = (value: number) => `${value} min${value === 1 ? '' : 's'}`;
-
-function ClassTag({ classification }: { classification: number | null }) {
-  const colours = usePalette();
-  const styles = useStyles();
-  const chain = classificationInfo(classification);
-  if (!chain) return null;
-  return (
-    <View style={styles.tag}>
-      <View
-        style={[
-          styles.dot,
-          { backgroundColor: classificationColour(colours, classification) ?? chain.colour },
-        ]}
-      />
-      <Text style={styles.tagText}>{chain.label}</Text>
-    </View>
-  );
-}
 
 /** The planned crawl: its stops with each leg's walk, the total, and the way to set off. */
 export function CrawlPanel({ crawl }: { crawl: Crawl }) {
@@ -65,7 +48,7 @@ export function CrawlPanel({ crawl }: { crawl: Crawl }) {
                 <Text style={styles.name} numberOfLines={1} testID="crawl-stop-name">
                   {stop.name}
                 </Text>
-                <ClassTag classification={stop.pub_classification} />
+                <ClassificationTag compact classification={stop.pub_classification} />
               </View>
               <Text style={styles.leg} testID="crawl-leg">
                 {`${miles(legs[index].miles)} · ${calculateWalkingTime(legs[index].miles)}`}
@@ -94,17 +77,8 @@ export function CrawlPanel({ crawl }: { crawl: Crawl }) {
 }
 
 const useStyles = themedStyles((colours) => ({
-  card: {
-    width: '90%',
-    maxHeight: 430,
-    alignSelf: 'center',
-    backgroundColor: 'white',
-    borderWidth: 1,
-    borderColor: '#E0E0E0',
-    borderRadius: 10,
-    padding: 12,
-    gap: 8,
-  },
+  // Tighter than the other cards, to leave the map room beside a long crawl.
+  card: { ...mapCard, maxHeight: 430, padding: 12, gap: 8 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontFamily: FONT_BOLD, fontSize: 18, color: 'black' },
   end: { minHeight: 44, paddingHorizontal: 10, justifyContent: 'center' },
@@ -124,16 +98,6 @@ const useStyles = themedStyles((colours) => ({
   stopText: { flex: 1 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   name: { flexShrink: 1, fontFamily: FONT_BOLD, fontSize: 15, color: 'black' },
-  tag: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 6,
-    borderRadius: 10,
-    backgroundColor: '#EEEEEE',
-  },
-  dot: { width: 8, height: 8, borderRadius: 4 },
-  tagText: { fontFamily: FONT, fontSize: 12, color: 'black' },
   leg: { fontFamily: FONT, fontSize: 13, color: '#333333' },
   total: { fontFamily: FONT_BOLD, fontSize: 15, color: 'black' },
   buttons: { flexDirection: 'row', gap: 10 },
@@ -147,13 +111,6 @@ const useStyles = themedStyles((colours) => ({
     justifyContent: 'center',
   },
   shareText: { fontFamily: FONT_BOLD, fontSize: 16, color: colours.primary },
-  start: {
-    flex: 65,
-    minHeight: 44,
-    borderRadius: 6,
-    backgroundColor: colours.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  startText: { fontFamily: FONT_BOLD, fontSize: 16, color: 'white' },
+  start: { ...mapCardPrimaryButton(colours), flex: 65 },
+  startText: mapCardPrimaryText,
 }));

@@ -7,6 +7,7 @@ import { themedStyles } from '../core/useAccessibilitySettings';
 import { useCrawl } from '../data/useCrawl';
 import { DEFAULT_STOPS, MAX_STOPS, MIN_STOPS, planAndBeginCrawl } from './crawlStops';
 import type { PlacedVenue } from './StyledMarker';
+import { mapCard, mapCardPrimaryButton, mapCardPrimaryText, mapCardTitle } from './mapCard';
 
 const COUNTS = Array.from({ length: MAX_STOPS - MIN_STOPS + 1 }, (_, i) => MIN_STOPS + i);
 
@@ -54,17 +55,8 @@ export function CrawlPlanner({ start, venues }: Props) {
 }
 
 const useStyles = themedStyles((colours) => ({
-  card: {
-    width: '90%',
-    alignSelf: 'center',
-    backgroundColor: 'white',
-    borderWidth: 1,
-    borderColor: '#E0E0E0',
-    borderRadius: 10,
-    padding: 15,
-    gap: 10,
-  },
-  title: { fontFamily: FONT_BOLD, fontSize: 20, color: 'black' },
+  card: mapCard,
+  title: mapCardTitle,
   hint: { fontFamily: FONT, fontSize: 15, color: '#333333' },
   // Wraps in a narrow window rather than pushing the last counts out of it.
   counts: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
@@ -83,13 +75,6 @@ const useStyles = themedStyles((colours) => ({
   buttons: { flexDirection: 'row', gap: 10 },
   cancel: { flex: 35, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   cancelText: { fontFamily: FONT_BOLD, fontSize: 16, color: colours.primary },
-  plan: {
-    flex: 65,
-    minHeight: 44,
-    borderRadius: 6,
-    backgroundColor: colours.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  planText: { fontFamily: FONT_BOLD, fontSize: 16, color: 'white' },
+  plan: { ...mapCardPrimaryButton(colours), flex: 65 },
+  planText: mapCardPrimaryText,
 }));

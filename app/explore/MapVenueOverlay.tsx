@@ -8,18 +8,19 @@ import { useStarCount } from '../data/useStarCount';
 import { askOpeningTimes, useKnownOpeningTimes } from '../data/venueDetails';
 import { isBelowThree, isRecord, isVenueId, textOf } from '../services/venueRecord';
 import { logEvent } from '../core/logEvent';
-import { FONT, FONT_BOLD } from '../core/theme';
-import { themedStyles, usePalette } from '../core/useAccessibilitySettings';
+import { FONT } from '../core/theme';
+import { themedStyles } from '../core/useAccessibilitySettings';
 import { calculateWalkingTime } from '../shared/calculateWalkingTime';
 import { OpenStateLine } from '../shared/OpenStateLine';
+import { SavedStarIcon } from '../shared/SavedStarIcon';
 import { openVenue } from '../shared/openVenue';
 import { shareVenue } from '../shared/shareVenue';
 import { VenueTags } from '../shared/VenueTags';
 import { MaterialIcon } from '../shared/MaterialIcon';
+import { mapCard, mapCardPrimaryButton, mapCardPrimaryText, mapCardTitle } from './mapCard';
 
 /** The card over the map for the pressed marker; the map slides it in and out. */
 export function MapVenueOverlay() {
-  const colours = usePalette();
   const styles = useStyles();
   const venue = useCurrentVenue((s) => s.currentVenueFull);
   const currentVenueId = useCurrentVenue((s) => s.currentVenueId);
@@ -129,12 +130,7 @@ export function MapVenueOverlay() {
             onPress={() => void pressStar()}
             style={styles.star}
           >
-            <MaterialIcon
-              aria-hidden
-              name={saved ? 'star' : 'star-outline'}
-              size={25}
-              color={saved ? colours.primary : colours.grey}
-            />
+            <SavedStarIcon saved={saved} />
           </Pressable>
         </View>
       ) : null}
@@ -143,21 +139,11 @@ export function MapVenueOverlay() {
 }
 
 const useStyles = themedStyles((colours) => ({
-  card: {
-    width: '90%',
-    alignSelf: 'center',
-    backgroundColor: 'white',
-    borderWidth: 1,
-    borderColor: '#E0E0E0',
-    borderRadius: 10,
-    padding: 15,
-    gap: 10,
-    maxHeight: '100%',
-  },
+  card: { ...mapCard, maxHeight: '100%' },
   scroll: { flexGrow: 0, flexShrink: 1 },
   scrollContent: { gap: 10 },
   header: { minHeight: 44, justifyContent: 'center', paddingRight: 88 },
-  title: { fontFamily: FONT_BOLD, fontSize: 20, color: 'black' },
+  title: mapCardTitle,
   share: {
     position: 'absolute',
     top: 15,
@@ -181,15 +167,8 @@ const useStyles = themedStyles((colours) => ({
   walkingIcon: { width: 16, height: 16, resizeMode: 'contain' },
   walkingText: { fontFamily: FONT, fontSize: 14, color: '#333333' },
   footer: { flexDirection: 'row', alignItems: 'stretch', gap: 10 },
-  more: {
-    flex: 1,
-    minHeight: 44,
-    borderRadius: 6,
-    backgroundColor: colours.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  moreText: { fontFamily: FONT_BOLD, fontSize: 16, color: 'white' },
+  more: { ...mapCardPrimaryButton(colours), flex: 1 },
+  moreText: mapCardPrimaryText,
   star: {
     width: 44,
     height: 44,

@@ -2,14 +2,14 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { resetFileSystem, storeText } from '../../jest/fileSystem';
+import { resetExploreState } from '../../jest/exploreState';
+import { storeText } from '../../jest/fileSystem';
 import { useCurrentVenue } from '../data/useCurrentVenue';
-import { forgetVenueDetails } from '../data/venueDetails';
 import { useLocation } from '../data/useLocation';
 import { useSearch } from '../data/useSearch';
 import { useSettingChange } from '../data/useSettingChange';
 import { FALLBACK_POSITION } from '../core/fallbackPosition';
-import { clearLoggedEvents, getLoggedEvents } from '../core/logEvent';
+import { getLoggedEvents } from '../core/logEvent';
 import type { ExploreStackParams } from '../shared/routes';
 import { GoogleMapStyle2 } from './mapStyles';
 import { ScreenExplore } from './ScreenExplore';
@@ -57,18 +57,10 @@ function query(url: string) {
 }
 
 beforeEach(() => {
-  resetFileSystem();
-  forgetVenueDetails();
-  clearLoggedEvents();
+  resetExploreState();
   maps.Marker.mockClear();
   maps.animateCamera.mockClear();
-  useFilter.setState(useFilter.getInitialState(), true);
-  useLocation.setState(useLocation.getInitialState(), true);
-  useCurrentVenue.setState(useCurrentVenue.getInitialState(), true);
-  useSearch.setState(useSearch.getInitialState(), true);
   useSettingChange.setState(useSettingChange.getInitialState(), true);
-  useLocation.getState().updateLatLong(FALLBACK_POSITION);
-  useLocation.getState().updateDeviceLatLong(FALLBACK_POSITION);
   requests = [];
   answerList([PUB, BREWERY, NOWHERE, PLACE]);
   global.fetch = jest.fn(async (url: string | URL | Request) => {

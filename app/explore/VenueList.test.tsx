@@ -1,16 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { fileFailures, resetFileSystem, storedText, storeText } from '../../jest/fileSystem';
+import { fileFailures, storedText, storeText } from '../../jest/fileSystem';
 import { renderInStack } from '../../jest/renderInStack';
+import { resetExploreState } from '../../jest/exploreState';
 import { restoreExploreView, useExploreView } from '../data/useExploreView';
-import { useCurrentVenue } from '../data/useCurrentVenue';
 import { useFilter } from '../data/useFilter';
-import { useLocation } from '../data/useLocation';
-import { useSearch } from '../data/useSearch';
 import { useStarCount } from '../data/useStarCount';
-import { forgetVenueDetails, rememberDetail } from '../data/venueDetails';
-import { FALLBACK_POSITION } from '../core/fallbackPosition';
-import { clearLoggedEvents, getLoggedEvents } from '../core/logEvent';
+import { rememberDetail } from '../data/venueDetails';
+import { getLoggedEvents } from '../core/logEvent';
 import { ScreenExplore } from './ScreenExplore';
 
 const FAR_PUB = {
@@ -51,17 +48,9 @@ let nearby: string[];
 const realFetch = global.fetch;
 
 beforeEach(() => {
-  resetFileSystem();
-  forgetVenueDetails();
-  clearLoggedEvents();
-  useFilter.setState(useFilter.getInitialState(), true);
-  useLocation.setState(useLocation.getInitialState(), true);
-  useCurrentVenue.setState(useCurrentVenue.getInitialState(), true);
-  useSearch.setState(useSearch.getInitialState(), true);
+  resetExploreState();
   useExploreView.setState(useExploreView.getInitialState(), true);
   useStarCount.setState(useStarCount.getInitialState(), true);
-  useLocation.getState().updateLatLong(FALLBACK_POSITION);
-  useLocation.getState().updateDeviceLatLong(FALLBACK_POSITION);
   nearby = [];
   answer = () => JSON.stringify([FAR_PUB, UNMEASURED, NEAR_BREWERY, NOWHERE, CHAIN]);
   global.fetch = jest.fn(async (url: string | URL | Request) => {

@@ -5,15 +5,14 @@ import { useKnownOpeningTimes } from '../data/venueDetails';
 import { classificationInfo, isBelowThree, textOf } from '../services/venueRecord';
 import { toFixedHalfUp } from '../core/roundHalfUp';
 import { FONT, FONT_BOLD } from '../core/theme';
-import { usePalette } from '../core/useAccessibilitySettings';
 import { calculateWalkingTime } from '../shared/calculateWalkingTime';
 import { ClassificationTag } from '../shared/ClassificationTag';
 import { OpenStateLine } from '../shared/OpenStateLine';
+import { SavedStarIcon } from '../shared/SavedStarIcon';
 import { openState, openStateText } from '../shared/openState';
 import { useMinute } from '../shared/useMinute';
 import { VenueTypeIcon } from '../shared/VenueTypeIcon';
 import type { PlacedVenue } from './StyledMarker';
-import { MaterialIcon } from '../shared/MaterialIcon';
 
 const WALKING_ICON = require('../assets/icon/walking.png') as number;
 
@@ -25,7 +24,6 @@ type Props = {
 };
 
 function VenueListRowView({ record, saved, onOpen, onStar }: Props) {
-  const colours = usePalette();
   const openingTimes = useKnownOpeningTimes(record.id);
   const minute = useMinute();
   const name = textOf(record.name);
@@ -83,12 +81,7 @@ function VenueListRowView({ record, saved, onOpen, onStar }: Props) {
           onPress={() => onStar(record)}
           style={styles.star}
         >
-          <MaterialIcon
-            aria-hidden
-            name={saved ? 'star' : 'star-outline'}
-            size={25}
-            color={saved ? colours.primary : colours.grey}
-          />
+          <SavedStarIcon saved={saved} />
         </Pressable>
       ) : null}
     </View>

@@ -15,19 +15,7 @@ import type { RootTabParams } from '../shared/routes';
 import { RootTabs } from './RootTabs';
 
 // The native pager has no view to drive under jest; a plain view holding the pages stands in.
-jest.mock('react-native-pager-view', () => {
-  const React = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  class Pager extends React.Component<React.ComponentProps<typeof View>> {
-    setPage() {}
-    setPageWithoutAnimation() {}
-    setScrollEnabled() {}
-    render() {
-      return <View {...this.props} />;
-    }
-  }
-  return { __esModule: true, default: Pager };
-});
+jest.mock('react-native-pager-view', () => jest.requireActual('../../jest/pagerView'));
 
 const CROWN = { id: 7, venue_id: 7, bar_name: 'The Crown', type: 'venue', pub_classification: 1 };
 const ANCHOR = { id: 9, venue_id: 9, bar_name: 'The Anchor', type: 'venue', pub_classification: 1 };

@@ -7,19 +7,7 @@ import { StackSaved } from './StackSaved';
 import { TabBar } from '../saved/TabBar';
 
 // The native pager has no view to drive under jest; a plain view holding the pages stands in.
-jest.mock('react-native-pager-view', () => {
-  const React = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  class Pager extends React.Component<React.ComponentProps<typeof View>> {
-    setPage() {}
-    setPageWithoutAnimation() {}
-    setScrollEnabled() {}
-    render() {
-      return <View {...this.props} />;
-    }
-  }
-  return { __esModule: true, default: Pager };
-});
+jest.mock('react-native-pager-view', () => jest.requireActual('../../jest/pagerView'));
 
 // The pages' own lists are tested in SavedList.test.tsx.
 jest.mock('../saved/SavedList', () => {

@@ -12,19 +12,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('react-native-pager-view', () => {
-  const React = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  class Pager extends React.Component<React.ComponentProps<typeof View>> {
-    setPage() {}
-    setPageWithoutAnimation() {}
-    setScrollEnabled() {}
-    render() {
-      return <View {...this.props} />;
-    }
-  }
-  return { __esModule: true, default: Pager };
-});
+jest.mock('react-native-pager-view', () => jest.requireActual('../../jest/pagerView'));
 jest.mock('expo-location', () => ({
   requestForegroundPermissionsAsync: async () => ({ status: 'denied' }),
   getLastKnownPositionAsync: async () => null,
