@@ -1,6 +1,6 @@
 import { latLongDistance } from '../core/latLongDistance';
 import type { Position } from '../core/position';
-import type { VenueId } from '../services/venueRecord';
+import { isVenueId, venueKey, type VenueId } from '../services/venueRecord';
 import { decodeStored, getData, storeData } from './keyValue';
 
 // What the app has already received, kept so that a screen whose request fails can show what the
@@ -39,10 +39,6 @@ let entries: Entry[] | null = null;
 // Reads and writes are chained, so that two answers arriving together both land in the file.
 let queue: Promise<unknown> = Promise.resolve();
 
-function isId(value: unknown): value is VenueId {
-  return typeof value === 'number' || typeof value === 'string';
-}
-
 function isEntry(value: unknown): value is Entry {
   if (typeof value !== 'object' || value === null) return false;
   const e = value as Record<string, unknown>;
@@ -59,8 +55,9 @@ function isEntry(value: unknown): value is Entry {
       Array.isArray(c.classification)
     );
   }
-  if (e.kind === 'venue') return isId(e.id) && Array.isArray(e.answer);
-  if (e.kind === 'saved') return isId(e.id) && typeof e.record === 'object' && e.record !== null;
+  if (e.kind === 'venue') return isVenueId(e.id) && Array.isArray(e.answer);
+  if (e.kind === 'saved')
+    return isVenueId(e.id) && typeof e.record === 'object' && e.record !== null;
   return false;
 }
 
@@ -192,12 +189,13 @@ export function rememberSaved(records: unknown[], at = Date.now()): Promise<void
   const fresh: SavedEntry[] = [];
   for (const record of records) {
     const id = (record as { venue_id?: unknown } | null)?.venue_id;
-    if (typeof record === 'object' && record !== null && isId(id))
+    if (typeof record === 'object' && record !== null && isVenueId(id))
       fresh.push({ kind: 'saved', at, id, record });
   }
+  const freshKeys = new Set(fresh.map((f) => venueKey(f.id)));
   return update((list) => [
     ...fresh,
-    ...list.filter((e) => !(e.kind === 'saved' && fresh.some((f) => f.id === e.id))),
+    ...list.filter((e) => !(e.kind === 'saved' && freshKeys.has(venueKey(e.id)))),
   ]);
 }
 
@@ -207,9 +205,11 @@ export function rememberSaved(records: unknown[], at = Date.now()): Promise<void
  */
 export function recallSaved(ids: readonly unknown[]): Promise<Cached<object[]> | null> {
   return read((list) => {
+    const saved = new Map<string, SavedEntry>();
+    for (const e of list) if (e.kind === 'saved') saved.set(venueKey(e.id), e);
     const shown: SavedEntry[] = [];
     for (const id of ids) {
-      const hit = list.find((e): e is SavedEntry => e.kind === 'saved' && e.id === id);
+      const hit = isVenueId(id) ? saved.get(venueKey(id)) : undefined;
       if (hit) shown.push(hit);
     }
     if (shown.length === 0) return null;

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { getVenue } from '../services/venueApi';
-import { isRecord, type VenueId } from '../services/venueRecord';
+import { isRecord, venueKey, type VenueId } from '../services/venueRecord';
 import { useLocation } from './useLocation';
 
 // The nearby answer carries no opening times, so the open state of a venue needs its detail
@@ -23,15 +23,12 @@ let urgent: VenueId[] = [];
 let onScreen: VenueId[] = [];
 const listeners = new Set<() => void>();
 
-// 7 and "7" are different venues.
-const keyOf = (id: VenueId): string => `${typeof id}:${id}`;
-
 function notify(): void {
   for (const listener of listeners) listener();
 }
 
 function remember(id: VenueId, openingTimes: KnownOpeningTimes): void {
-  const key = keyOf(id);
+  const key = venueKey(id);
   known.delete(key);
   known.set(key, openingTimes);
   // A Map keeps insertion order, so the first key is the one least recently learnt.
@@ -50,7 +47,7 @@ function openingTimesOf(body: unknown): KnownOpeningTimes {
 }
 
 function needed(id: VenueId): boolean {
-  const key = keyOf(id);
+  const key = venueKey(id);
   return !known.has(key) && !inFlight.has(key);
 }
 
@@ -60,8 +57,8 @@ function pump(): void {
   while (inFlight.size < MAX_IN_FLIGHT) {
     const id = urgent.find(needed) ?? onScreen.find(needed);
     if (id === undefined) return;
-    urgent = urgent.filter((other) => keyOf(other) !== keyOf(id));
-    const key = keyOf(id);
+    urgent = urgent.filter((other) => venueKey(other) !== venueKey(id));
+    const key = venueKey(id);
     inFlight.add(key);
     void getVenue(id, latLong.lat, latLong.long, deviceLatLong.lat, deviceLatLong.long).then(
       (body) => {
@@ -78,7 +75,7 @@ function pump(): void {
 /** What the session knows of a venue's opening times; undefined when nothing yet. */
 export function knownOpeningTimes(id: unknown): KnownOpeningTimes | undefined {
   if (typeof id !== 'number' && typeof id !== 'string') return undefined;
-  return known.get(keyOf(id));
+  return known.get(venueKey(id));
 }
 
 /** Keeps what a detail record fetched elsewhere (the venue page) says, so no one asks again. */

@@ -1,5 +1,6 @@
 import type { Crawl } from '../data/useCrawl';
 import { usePalette } from '../core/useAccessibilitySettings';
+import { venueKey } from '../services/venueRecord';
 import { MapRouteLine, MapStopMarker } from './MapView';
 
 /** The crawl on the map: a line from the start through its stops, each stop numbered. */
@@ -14,7 +15,7 @@ export function CrawlRoute({ crawl }: { crawl: Crawl }) {
       <MapRouteLine coordinates={line} colour={colours.primary} />
       {crawl.stops.map((stop, index) => (
         <MapStopMarker
-          key={`${typeof stop.id}:${stop.id}`}
+          key={venueKey(stop.id)}
           coordinate={{ latitude: stop.latitude, longitude: stop.longitude }}
           number={index + 1}
           label={`Stop ${index + 1}: ${stop.name}`}

@@ -21,7 +21,7 @@ import { useLocation } from '../data/useLocation';
 import { useSearch } from '../data/useSearch';
 import { useSettingChange } from '../data/useSettingChange';
 import { SearchResults } from '../search/SearchResults';
-import { isRecord, isVenueId } from '../services/venueRecord';
+import { isRecord, isVenueId, venueKey } from '../services/venueRecord';
 import {
   useAccessibilitySettings,
   usePalette,
@@ -80,8 +80,7 @@ function isPlaced(record: unknown): record is PlacedVenue {
 }
 
 function markerKey(record: PlacedVenue): string {
-  // 7 and "7" are different venues, so the kind is part of the key.
-  return `${typeof record.id}:${record.id}`;
+  return venueKey(record.id);
 }
 
 function drawable(answer: unknown[], shown: (type: unknown) => boolean): PlacedVenue[] {

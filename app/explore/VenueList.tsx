@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, Text, View, type ListViewToken } from 'react-nati
 import { readSavedIds, starClick, updateStarCount } from '../data/savedVenues';
 import { useStarCount } from '../data/useStarCount';
 import { showOpeningTimesFor } from '../data/venueDetails';
-import { isRecord, isVenueId, type VenueId } from '../services/venueRecord';
+import { isRecord, isVenueId, venueKey, type VenueId } from '../services/venueRecord';
 import { logEvent } from '../core/logEvent';
 import { FONT } from '../core/theme';
 import { openVenue } from '../shared/openVenue';
@@ -17,9 +17,6 @@ type Props = {
   /** Room left at the top for the chip row that lies over the list. */
   topInset: number;
 };
-
-// 7 and "7" are different venues.
-const keyOf = (id: VenueId): string => `${typeof id}:${id}`;
 
 function distanceOf(record: PlacedVenue): number {
   const miles = record.devicedistance;
@@ -62,7 +59,7 @@ export function VenueList({ venues, topInset }: Props) {
     void readSavedIds().then((ids) => {
       // A list that cannot be read keeps the stars as they are.
       if (!current || ids === undefined) return;
-      setSaved(new Set((ids ?? []).filter(isVenueId).map(keyOf)));
+      setSaved(new Set((ids ?? []).filter(isVenueId).map(venueKey)));
     });
     return () => {
       current = false;
@@ -85,7 +82,7 @@ export function VenueList({ venues, topInset }: Props) {
     void starClick(record.id).then((result) => {
       if (result === undefined) return;
       // The star shows what was written; the count change then re-reads the stored list.
-      const key = keyOf(record.id);
+      const key = venueKey(record.id);
       setSaved((before) => {
         const after = new Set(before);
         if (result === 'added') after.add(key);
@@ -111,10 +108,15 @@ export function VenueList({ venues, topInset }: Props) {
       style={styles.list}
       contentContainerStyle={{ paddingTop: topInset }}
       data={rows}
-      keyExtractor={(record) => keyOf(record.id)}
+      keyExtractor={(record) => venueKey(record.id)}
       extraData={saved}
       renderItem={({ item }) => (
-        <VenueListRow record={item} saved={saved.has(keyOf(item.id))} onOpen={open} onStar={star} />
+        <VenueListRow
+          record={item}
+          saved={saved.has(venueKey(item.id))}
+          onOpen={open}
+          onStar={star}
+        />
       )}
       viewabilityConfig={VIEWABILITY}
       onViewableItemsChanged={reportRowsOnScreen}

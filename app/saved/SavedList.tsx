@@ -11,7 +11,13 @@ import { useScreenSignal } from '../core/useScreenSignal';
 import { OfflineBanner } from '../shared/OfflineBanner';
 import { useAskAgain } from '../shared/useAskAgain';
 import { ageMinutes } from '../shared/offlineText';
-import { isRecord, isVenueId, type VenueRecord, type VenueType } from '../services/venueRecord';
+import {
+  isRecord,
+  isVenueId,
+  venueKey,
+  type VenueRecord,
+  type VenueType,
+} from '../services/venueRecord';
 import { FONT, FONT_BOLD } from '../core/theme';
 import { VenuePod } from './VenuePod';
 import { MaterialIcon } from '../shared/MaterialIcon';
@@ -32,10 +38,7 @@ function shownRecords(venues: unknown, type: VenueType | undefined): VenueRecord
 }
 
 function keyOf(record: VenueRecord, index: number): string {
-  // 7 and "7" are different venues, so the kind is part of the key.
-  return isVenueId(record.venue_id)
-    ? `${typeof record.venue_id}:${record.venue_id}`
-    : `no-id-${index}`;
+  return isVenueId(record.venue_id) ? venueKey(record.venue_id) : `no-id-${index}`;
 }
 
 /** One page of the Saved tab: the saved venues, fetched afresh on every change of the count. */

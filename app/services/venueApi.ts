@@ -1,7 +1,7 @@
 import { settings } from '../core/settings';
 import { getJson } from './getJson';
 import { isSafeId } from './safeId';
-import { isRecord, isVenueId, type VenueId } from './venueRecord';
+import { isRecord, isVenueId, venueKey, type VenueId } from './venueRecord';
 
 /** Facility codes in the order the service expects them, each with whether it is ticked. */
 export type Categories = [code: string, ticked: boolean][];
@@ -95,8 +95,6 @@ const MAX_FAVOURITES_URL = 2000;
 const MAX_IDS_PER_BATCH = 200;
 const BATCHES_IN_FLIGHT = 4;
 
-const idKey = (id: VenueId): string => `${typeof id}:${id}`;
-
 /** The ids that can be asked for, each once, in stored order, cut into batches of `room` characters. */
 export function idBatches(ids: readonly unknown[], room: number): VenueId[][] {
   const seen = new Set<string>();
@@ -104,8 +102,8 @@ export function idBatches(ids: readonly unknown[], room: number): VenueId[][] {
   let batch: VenueId[] = [];
   let length = 0;
   for (const id of ids) {
-    if (!isSafeId(id) || seen.has(idKey(id))) continue;
-    seen.add(idKey(id));
+    if (!isSafeId(id) || seen.has(venueKey(id))) continue;
+    seen.add(venueKey(id));
     const text = String(id);
     const added = batch.length === 0 ? text.length : text.length + 1;
     if (batch.length > 0 && (length + added > room || batch.length === MAX_IDS_PER_BATCH)) {
@@ -124,11 +122,11 @@ export function idBatches(ids: readonly unknown[], room: number): VenueId[][] {
 function inStoredOrder(records: unknown[], ids: readonly unknown[]): unknown[] {
   const position = new Map<string, number>();
   ids.forEach((id, index) => {
-    if (isVenueId(id) && !position.has(idKey(id))) position.set(idKey(id), index);
+    if (isVenueId(id) && !position.has(venueKey(id))) position.set(venueKey(id), index);
   });
   const rank = (record: unknown): number => {
     const id = isRecord(record) ? record.venue_id : undefined;
-    return (isVenueId(id) ? position.get(idKey(id)) : undefined) ?? ids.length;
+    return (isVenueId(id) ? position.get(venueKey(id)) : undefined) ?? ids.length;
   };
   return records
     .map((record, index) => ({ record, index, rank: rank(record) }))

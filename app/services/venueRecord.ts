@@ -113,6 +113,11 @@ export function isVenueId(value: unknown): value is VenueId {
   return typeof value === 'number' || typeof value === 'string';
 }
 
+/** A text that tells venues apart by id, kind included: 7 and "7" are different venues. */
+export function venueKey(id: VenueId): string {
+  return `${typeof id}:${id}`;
+}
+
 /** A text field as shown: absent or not text shows nothing. */
 export function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
