@@ -67,5 +67,8 @@ function writeBlankApp(root: string, folder: string): void {
   fs.writeFileSync(path.join(folder, 'app.json'), JSON.stringify(APP_JSON, null, 2));
   fs.writeFileSync(path.join(folder, 'App.js'), APP_JS);
   fs.writeFileSync(path.join(folder, 'index.js'), INDEX_JS);
+  // The app's own build switches (tree shaking), so both are bundled the same way.
+  const switches = path.join(root, '.env.production');
+  if (fs.existsSync(switches)) fs.copyFileSync(switches, path.join(folder, '.env.production'));
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(folder, 'node_modules'), 'dir');
 }

@@ -30,7 +30,7 @@ if (address() && typeof window !== 'undefined' && typeof window.addEventListener
 export const startCrashReporter: CrashReporter['startCrashReporter'] = () => {
   const dsn = address();
   if (!dsn) return Promise.resolve();
-  starting ??= import('@sentry/browser').then(
+  starting ??= import('./browserCrashSdk').then(
     (Sentry) => {
       Sentry.init({
         dsn,

@@ -114,6 +114,10 @@ function SlidingPanel({
   children: ReactNode;
 }) {
   const panel = useRef<ComponentRef<typeof View>>(null);
+  // A panel's content is built the first time it is shown, not with the first screen, which
+  // then has less to draw; once built it stays, keeping its state for the next time.
+  const [built, setBuilt] = useState(shown);
+  if (shown && !built) setBuilt(true);
   useEffect(() => {
     // In a browser a hidden panel's controls would still take keyboard focus, and focusing one
     // scrolls the off-screen panel into view; inert takes the whole panel out of reach.
@@ -135,7 +139,7 @@ function SlidingPanel({
       accessibilityElementsHidden={!shown}
       aria-hidden={!shown}
     >
-      {children}
+      {built ? children : null}
     </Animated.View>
   );
 }

@@ -259,3 +259,18 @@ test('the stored dark style is handed to the map, and a Settings change restyles
     expect(screen.getByLabelText('Map').props.customMapStyle).toEqual(GoogleMapStyle2),
   );
 });
+
+test('the filter panel is built the first time it is shown and kept after it closes', async () => {
+  await showExplore();
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  await settle();
+  const built = () => screen.queryByText('Back to Map', { includeHiddenElements: true }) !== null;
+  expect(built()).toBe(false);
+  await fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
+  expect(screen.getByText('Back to Map')).toBeTruthy();
+  await fireEvent.press(screen.getByText('Back to Map'));
+  expect(useFilter.getState().filterPressed).toBe(false);
+  expect(screen.queryByText('Back to Map')).toBeNull();
+  expect(built()).toBe(true);
+  await settle();
+});

@@ -13,6 +13,7 @@ import { reportError } from '../core/reportError';
 import { RootTabs } from './RootTabs';
 import { rememberRoute, reportRoute } from './routeReporting';
 import type { RootTabParams } from '../shared/routes';
+import { startMetrics } from './startMetrics';
 import { runStartUpTasks, startReporting } from './startUp';
 
 SplashScreen.preventAutoHideAsync().catch(() => {
@@ -49,7 +50,7 @@ export function App() {
   }, []);
 
   return (
-    <SafeAreaProvider onLayout={hideSplash}>
+    <SafeAreaProvider initialMetrics={startMetrics} onLayout={hideSplash}>
       <LaunchReporter />
       <NavigationContainer
         ref={navigationRef}
