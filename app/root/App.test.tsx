@@ -1,15 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { App } from './App';
+import { App, beginStartUp } from './App';
 import { prefetchScreens } from './lazyScreens';
-import { startReporting } from './startUp';
+import { runStartUpTasks, startReporting } from './startUp';
 
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('./startUp', () => ({
-  runStartUpTasks: () => Promise.resolve(),
+  runStartUpTasks: jest.fn(() => Promise.resolve()),
   startReporting: jest.fn(() => Promise.resolve()),
 }));
 jest.mock('./StackExplore', () => ({ StackExplore: () => null }));
@@ -32,4 +32,13 @@ test('the tabs show on the first render, without waiting for a font; the crash a
   } finally {
     jest.useRealTimers();
   }
+});
+
+test('start-up runs once per run: asked again, or with the root mounted again, it asks nothing', async () => {
+  const begun = beginStartUp();
+  const runs = jest.mocked(runStartUpTasks).mock.calls.length;
+  expect(runs).toBe(1);
+  await render(<App />);
+  expect(beginStartUp()).toBe(begun);
+  expect(runStartUpTasks).toHaveBeenCalledTimes(runs);
 });

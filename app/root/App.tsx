@@ -22,25 +22,36 @@ SplashScreen.preventAutoHideAsync().catch(() => {
 
 const navigationRef = createNavigationContainerRef<RootTabParams>();
 
-let startUpBegun = false;
+let startUp: Promise<unknown> | null = null;
+let reportingBegun = false;
 
 // Long enough for the first markers to be drawn after the answer, before anything else is parsed.
 const PREFETCH_DELAY_MS = 500;
+
+/**
+ * Starts the tasks that run once per run of the app. The entry point calls it before the first
+ * render, so the position and the map's first answer are on their way while the tree mounts;
+ * the root calls it again when it mounts, which then does nothing.
+ */
+export function beginStartUp(): Promise<unknown> {
+  startUp ??= runStartUpTasks()
+    .catch(reportError)
+    // The other screens' code loads once the map has its first answer and has drawn it.
+    .finally(() => setTimeout(prefetchScreens, PREFETCH_DELAY_MS));
+  return startUp;
+}
 
 // Nothing waits for the two Karla faces: phones have them built in (the expo-font plugin in
 // app.config.ts), and the web page declares them itself with font-display: swap
 // (public/index.html), so the first screen draws at once and its text restyles when they land.
 export function App() {
   useEffect(() => {
-    if (startUpBegun) return;
-    startUpBegun = true;
+    void beginStartUp();
+    if (reportingBegun) return;
+    reportingBegun = true;
     // The crash and analytics SDKs wait for the first screen to be drawn, so they neither delay
     // it nor, without their keys, load at all.
     afterFirstDraw(() => void startReporting().catch(reportError));
-    runStartUpTasks()
-      .catch(reportError)
-      // The other screens' code loads once the map has its first answer and has drawn it.
-      .finally(() => setTimeout(prefetchScreens, PREFETCH_DELAY_MS));
   }, []);
 
   const hideSplash = useCallback(() => {
