@@ -219,13 +219,15 @@ test('a build without keys never asks for the crash reporter or the analytics cl
       .map((entry) => new URL(entry.name).pathname)
       .filter((pathname) => pathname.endsWith('.js')),
   );
-  // What the page names itself (the runtime, the shared chunk, the main bundle) and the screens.
+  // What the page names itself (the runtime, the shared chunk, the main bundle), the map
+  // library and the screens.
   const html = fs.readFileSync(path.join(WEB_DIR, 'index.html'), 'utf8');
   const named = Array.from(html.matchAll(/<script src="([^"]+)"/g), (match) => match[1]);
+  const chunks = [...screens, 'leaflet-src'];
   const others = scripts.filter(
     (pathname) =>
       !named.includes(pathname) &&
-      !screens.includes(pathname.slice(CHUNKS.length).replace(/-[0-9a-f]+\.js$/, '')),
+      !chunks.includes(pathname.slice(CHUNKS.length).replace(/-[0-9a-f]+\.js$/, '')),
   );
   expect(others.filter((pathname) => pathname !== '/sw.js')).toEqual([]);
   // Nor is either SDK inside the scripts the page starts with (their names for themselves).
@@ -234,4 +236,21 @@ test('a build without keys never asks for the crash reporter or the analytics cl
     expect(code).not.toContain('sentry.javascript.browser');
     expect(code).not.toContain('aptabase.com');
   }
+});
+
+test('the map library comes in a chunk of its own; when it cannot be had, the map is asked for again until it loads', async () => {
+  let blocked = true;
+  const { page } = await start('/', [], (context) =>
+    context.route(`**${CHUNKS}leaflet-src-*.js`, (route) =>
+      blocked ? route.abort('internetdisconnected') : route.continue(),
+    ),
+  );
+  // The chip row is drawn without it, and no marker is.
+  await visibleButton(page, 'Filters').waitFor();
+  await page.waitForTimeout(1000);
+  expect(await page.locator(MARKERS).count()).toBe(0);
+
+  blocked = false;
+  await page.locator(MARKERS).first().waitFor({ timeout: 10_000 });
+  expect(await chunksAsked(page)).toContain('leaflet-src');
 });

@@ -1,7 +1,7 @@
 // The browser map: Leaflet. The only file that imports it; phones use MapView.tsx.
 import 'leaflet/dist/leaflet.css';
 
-import L from 'leaflet';
+import type L from 'leaflet';
 import {
   createContext,
   forwardRef,
@@ -14,6 +14,7 @@ import {
 } from 'react';
 import { StyleSheet, View, type ImageRequireSource, type ImageURISource } from 'react-native';
 
+import { reportError } from '../core/reportError';
 import { settings } from '../core/settings';
 import type {
   MapMarkerProps,
@@ -23,6 +24,37 @@ import type {
   MapViewProps,
   Region,
 } from './MapView.types';
+
+type Leaflet = typeof L;
+
+// The library is a chunk of its own, asked for as soon as this module runs: it arrives and is
+// parsed while the first screen is drawn, instead of holding that screen back.
+let loaded: Leaflet | null = null;
+let loading: Promise<Leaflet> | null = null;
+
+function loadLeaflet(): Promise<Leaflet> {
+  loading ??= import('leaflet').then(
+    (module) => {
+      loaded = ((module as { default?: Leaflet }).default ?? module) as Leaflet;
+      return loaded;
+    },
+    (error: unknown) => {
+      // Asked for again by the next map that mounts.
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+loadLeaflet().catch(() => {
+  // The map reports it when it mounts and finds no library.
+});
+
+/** The library, once loaded: only code that runs under a map that exists calls this. */
+function leaflet(): Leaflet {
+  if (!loaded) throw new Error('Leaflet is not loaded yet');
+  return loaded;
+}
 
 type PackagerAsset = {
   httpServerLocation: string;
@@ -60,6 +92,7 @@ function iconImage(source: ImageRequireSource | ImageURISource): IconImage | und
 // Leaflet's zoom levels match the phone map's closely enough to share the limits, and level 15
 // shows about the phone map's opening span.
 const INITIAL_ZOOM = 15;
+const LIBRARY_RETRY_MS = 3000;
 
 const LeafletMap = createContext<L.Map | null>(null);
 
@@ -86,10 +119,35 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     handlers.current = { onReady, onRegionChangeComplete };
   });
   const [opening] = useState({ initialRegion, minZoom, maxZoom });
+  const [library, setLibrary] = useState<Leaflet | null>(loaded);
+  // A library that could not be had is asked for again every few seconds while the map is
+  // shown; the first failure is reported.
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    if (library) return;
+    let live = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    loadLeaflet().then(
+      (module) => {
+        if (live) setLibrary(module);
+      },
+      (error: unknown) => {
+        if (!live) return;
+        if (attempt === 0) reportError(error);
+        retry = setTimeout(() => setAttempt((count) => count + 1), LIBRARY_RETRY_MS);
+      },
+    );
+    return () => {
+      live = false;
+      clearTimeout(retry);
+    };
+  }, [library, attempt]);
 
   useEffect(() => {
     const element = container.current;
-    if (!element) return;
+    if (!element || !library) return;
+    const L = library;
     const { initialRegion: region, minZoom: min, maxZoom: max } = opening;
     const created = L.map(element, {
       minZoom: min,
@@ -112,7 +170,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       observer.disconnect();
       created.remove();
     };
-  }, [opening]);
+  }, [opening, library]);
 
   useEffect(() => {
     map?.setMinZoom(minZoom);
@@ -133,13 +191,16 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       },
       fitToCoordinates: (points, padding, animated) => {
         if (!map || points.length === 0) return;
-        map.fitBounds(L.latLngBounds(points.map((point) => [point.latitude, point.longitude])), {
-          paddingTopLeft: [padding.left, padding.top],
-          paddingBottomRight: [padding.right, padding.bottom],
-          // A crawl of neighbours would otherwise zoom in to the street.
-          maxZoom: 17,
-          animate: animated,
-        });
+        map.fitBounds(
+          leaflet().latLngBounds(points.map((point) => [point.latitude, point.longitude])),
+          {
+            paddingTopLeft: [padding.left, padding.top],
+            paddingBottomRight: [padding.right, padding.bottom],
+            // A crawl of neighbours would otherwise zoom in to the street.
+            maxZoom: 17,
+            animate: animated,
+          },
+        );
       },
     }),
     [map],
@@ -165,8 +226,8 @@ function leafletIcon(
   anchor: { x: number; y: number },
 ) {
   const picture = image === undefined ? undefined : iconImage(image);
-  if (!picture) return new L.Icon.Default();
-  return L.icon({
+  if (!picture) return new (leaflet().Icon.Default)();
+  return leaflet().icon({
     iconUrl: picture.url,
     iconRetinaUrl: picture.retinaUrl,
     iconSize: [picture.width, picture.height],
@@ -198,7 +259,7 @@ export function MapMarker({ coordinate, image, anchor, label, venueId, onPress }
   useEffect(() => {
     if (!map) return;
     const now = described.current;
-    const created = L.marker([now.coordinate.latitude, now.coordinate.longitude], {
+    const created = leaflet().marker([now.coordinate.latitude, now.coordinate.longitude], {
       icon: leafletIcon(now.image, now.anchor),
       keyboard: true,
       alt: now.label,
@@ -234,13 +295,15 @@ export function MapRouteLine({ coordinates, colour }: MapRouteLineProps) {
   const points = JSON.stringify(coordinates.map((point) => [point.latitude, point.longitude]));
   useEffect(() => {
     if (!map) return;
-    const line = L.polyline(JSON.parse(points) as L.LatLngTuple[], {
-      color: colour,
-      weight: 4,
-      opacity: 0.9,
-      interactive: false,
-      className: 'crawl-line',
-    }).addTo(map);
+    const line = leaflet()
+      .polyline(JSON.parse(points) as L.LatLngTuple[], {
+        color: colour,
+        weight: 4,
+        opacity: 0.9,
+        interactive: false,
+        className: 'crawl-line',
+      })
+      .addTo(map);
     return () => {
       line.remove();
     };
@@ -259,6 +322,7 @@ export function MapStopMarker({ coordinate, number, label, colour }: MapStopMark
       'style',
       `display:flex;align-items:center;justify-content:center;width:28px;height:28px;box-sizing:border-box;border-radius:14px;border:2px solid white;background:${colour};color:white;font:bold 14px sans-serif;`,
     );
+    const L = leaflet();
     const marker = L.marker([latitude, longitude], {
       icon: L.divIcon({
         html: badge,
