@@ -1,11 +1,11 @@
-// The one file that draws Font Awesome icons: the two that the app uses, from the package's font
-// file, without the package's whole glyph map.
+// The one file that draws Font Awesome icons: the two that the app uses, from a font of only
+// those two, without the package's whole glyph map.
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-const GLYPHS = { search: 61442, sliders: 61918 };
+import { FONT_AWESOME_GLYPHS } from './fontAwesomeGlyphs';
 
 export const FontAwesomeIcon = createIconSet(
-  GLYPHS,
+  FONT_AWESOME_GLYPHS,
   'FontAwesome',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
+  require('../assets/fonts/FontAwesome-app.ttf'),
 );
