@@ -70,9 +70,7 @@ export function twoOpt<T extends Located>(start: Located, stops: readonly T[]): 
     for (let i = 1; i < route.length; i += 1) {
       for (let j = i + 1; j <= route.length; j += 1) {
         const before = leg(i - 1, i) + leg(j, j + 1);
-        const after =
-          milesBetween(at(i - 1), at(j)) +
-          (j + 1 > route.length ? 0 : milesBetween(at(i), at(j + 1)));
+        const after = leg(i - 1, j) + leg(i, j + 1);
         if (after < before - GAIN_EPSILON) {
           const reversed = route.slice(i - 1, j).reverse();
           route.splice(i - 1, j - i + 1, ...reversed);

@@ -9,31 +9,10 @@ import { Platform } from 'react-native';
 import { resetFileSystem, storedText } from '../../jest/fileSystem';
 // First of the app's imports: the SDKs must find the stand-in network when they load.
 import { network, sent } from '../../jest/networkStandIn';
+import '../../jest/keyedBuild';
 import { reportError } from '../core/reportError';
 import { settings } from '../core/settings';
 import { App } from './App';
-
-jest.unmock('@sentry/react-native');
-// The React Native SDK is built on the browser one.
-jest.unmock('@sentry/browser');
-jest.unmock('@aptabase/react-native');
-// The safe-area view measures the screen natively; its own stand-in hands over a phone's insets.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-// A build with keys: both SDKs load and start once the first screen is drawn.
-jest.mock('../core/settings', () => {
-  const actual = jest.requireActual<typeof import('../core/settings')>('../core/settings');
-  return {
-    settings: {
-      ...actual.settings,
-      crashReporterKey: '0123456789abcdef0123456789abcdef',
-      crashReporterUrl: 'https://crash.example/42',
-      analyticsKey: 'A-EU-1234567890',
-    },
-  };
-});
 
 const NEARBY = [
   {

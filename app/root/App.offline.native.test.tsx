@@ -7,27 +7,9 @@ import { Platform } from 'react-native';
 import { resetFileSystem } from '../../jest/fileSystem';
 // First of the app's imports: the SDKs must find the stand-in network when they load.
 import { network, sent } from '../../jest/networkStandIn';
+import '../../jest/keyedBuild';
 import { logEvent } from '../core/logEvent';
 import { App } from './App';
-
-jest.unmock('@sentry/react-native');
-jest.unmock('@sentry/browser');
-jest.unmock('@aptabase/react-native');
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock('../core/settings', () => {
-  const actual = jest.requireActual<typeof import('../core/settings')>('../core/settings');
-  return {
-    settings: {
-      ...actual.settings,
-      crashReporterKey: '0123456789abcdef0123456789abcdef',
-      crashReporterUrl: 'https://crash.example/42',
-      analyticsKey: 'A-EU-1234567890',
-    },
-  };
-});
 
 network.offline = true;
 
