@@ -10,6 +10,7 @@ import { settings } from '../core/settings';
 import { emailError, FAILURE_YOUR_REQUEST, RESOLVE_ERRORS } from './formMessages';
 import { FormButton } from './FormButton';
 import { FormIntro } from './FormIntro';
+import { FormScroll } from './FormScroll';
 import { useFormStyles } from './FormStyles';
 import { FormTextField } from './FormTextField';
 import { useSubmitOnce } from './useSubmitOnce';
@@ -61,7 +62,7 @@ export function ClaimVenue({ route, navigation }: Props) {
   }
 
   return (
-    <ScrollView contentContainerStyle={formStyles.formPadding} keyboardShouldPersistTaps="handled">
+    <FormScroll contentContainerStyle={formStyles.formPadding}>
       <FormIntro text="Get dedicated access to the Quorvel Portal to manage your venue's listing." />
       <View style={formStyles.formWrap}>
         <Text style={formStyles.barName}>{textOf(venue.bar_name)}</Text>
@@ -82,6 +83,6 @@ export function ClaimVenue({ route, navigation }: Props) {
       />
       {formError ? <Text style={formStyles.error}>{formError}</Text> : null}
       <FormButton title="Submit form" busy={submitting} onPress={submitForm} />
-    </ScrollView>
+    </FormScroll>
   );
 }

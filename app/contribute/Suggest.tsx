@@ -9,6 +9,7 @@ import { settings } from '../core/settings';
 import { emailError, FAILURE_YOUR_REQUEST, RESOLVE_ERRORS } from './formMessages';
 import { FormButton } from './FormButton';
 import { FormIntro } from './FormIntro';
+import { FormScroll } from './FormScroll';
 import { useFormStyles } from './FormStyles';
 import { FormSwitch } from './FormSwitch';
 import { FormTextField } from './FormTextField';
@@ -96,7 +97,7 @@ export function Suggest({ route, navigation }: Props) {
   }
 
   return (
-    <ScrollView contentContainerStyle={formStyles.formPadding} keyboardShouldPersistTaps="handled">
+    <FormScroll contentContainerStyle={formStyles.formPadding}>
       <FormIntro text="Can't find a venue? Fill out the form below to notify the team, and get it added to the app ASAP!" />
       <Text style={formStyles.labelRight}>* required</Text>
       <FormTextField
@@ -134,6 +135,6 @@ export function Suggest({ route, navigation }: Props) {
       ) : null}
       {errors.form ? <Text style={formStyles.error}>{errors.form}</Text> : null}
       <FormButton title="Submit form" busy={submitting} onPress={submitForm} />
-    </ScrollView>
+    </FormScroll>
   );
 }

@@ -19,6 +19,7 @@ import {
 import { FAILURE_THIS_REQUEST } from './formMessages';
 import { FormButton } from './FormButton';
 import { FormIntro } from './FormIntro';
+import { FormScroll } from './FormScroll';
 import { useFormStyles } from './FormStyles';
 import { FormSwitch } from './FormSwitch';
 import { FormTextField } from './FormTextField';
@@ -84,7 +85,7 @@ export function UpdateInformation({ route, navigation }: Props) {
   }
 
   return (
-    <ScrollView contentContainerStyle={formStyles.formPadding} keyboardShouldPersistTaps="handled">
+    <FormScroll contentContainerStyle={formStyles.formPadding}>
       <FormIntro text="Something missing from our data? Fill out the form below to notify the team, and we’ll update it ASAP!" />
       <Text style={formStyles.barName}>{textOf(venue.bar_name)}</Text>
       {UPDATE_FIELDS.map((field) =>
@@ -108,6 +109,6 @@ export function UpdateInformation({ route, navigation }: Props) {
       )}
       {formError ? <Text style={formStyles.error}>{formError}</Text> : null}
       <FormButton title="Submit" busy={submitting} onPress={submitForm} />
-    </ScrollView>
+    </FormScroll>
   );
 }
