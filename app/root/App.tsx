@@ -1,5 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -62,6 +63,8 @@ export function App() {
 
   return (
     <SafeAreaProvider initialMetrics={startMetrics} onLayout={hideSplash}>
+      {/* Light icons over the teal headers on every screen, whatever the system's own style. */}
+      <StatusBar style="light" />
       <LaunchReporter />
       <NavigationContainer
         ref={navigationRef}

@@ -11,6 +11,8 @@ export function stackScreenOptions(
   titleContainerStyleFor?: (routeName: string) => StyleProp<ViewStyle> | undefined,
 ): NativeStackNavigationOptions {
   return {
+    // The stacks' screens own the status bar on iOS; the teal header runs under it.
+    statusBarStyle: 'light',
     header: (props) => (
       <StackHeader
         {...props}
