@@ -1,9 +1,11 @@
-// The phone map: Google Maps through react-native-maps. The only file that imports it, so the
-// web bundle (which cannot load it at all) never sees it.
+// The phone map: Google Maps through react-native-maps (Apple's on iOS without a Google key). The
+// only file that imports it, so the web bundle (which cannot load it at all) never sees it.
 import { forwardRef, useImperativeHandle, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import NativeMapView, { Marker, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import NativeMapView, { Marker, Polyline } from 'react-native-maps';
 
+import { settings } from '../core/settings';
+import { mapProvider } from './mapProvider';
 import type {
   MapMarkerProps,
   MapRouteLineProps,
@@ -11,6 +13,8 @@ import type {
   MapViewHandle,
   MapViewProps,
 } from './MapView.types';
+
+const PROVIDER = mapProvider(Platform.OS, settings.googleMapsIosKey);
 
 export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   { initialRegion, styleRules, minZoom, maxZoom, onReady, onRegionChangeComplete, children },
@@ -34,7 +38,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       ref={map}
       style={StyleSheet.absoluteFill}
       accessibilityLabel="Map"
-      provider={PROVIDER_GOOGLE}
+      provider={PROVIDER}
       // Uncontrolled on purpose: a controlled region echoes every settled move back as a new
       // region and the notifications never stop.
       initialRegion={initialRegion}
