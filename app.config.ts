@@ -1,3 +1,5 @@
+import type { ConfigPlugin } from 'expo/config-plugins';
+import { withAndroidManifest } from 'expo/config-plugins';
 import type { ExpoConfig } from 'expo/config';
 
 // The settings without which the app cannot reach its services (the rest may stay empty).
@@ -25,7 +27,30 @@ const LINK_PATHS = ['/venue/', '/crawl', '/saved', '/more', '/suggest'];
 const FONT_FILES = {
   regular: './app/assets/fonts/Karla-Regular.ttf',
   bold: './app/assets/fonts/Karla-Bold.ttf',
+  material: './app/assets/fonts/MaterialIcons-app.ttf',
+  fontAwesome: './app/assets/fonts/FontAwesome-app.ttf',
 };
+// The family names of the icon sets (app/shared/MaterialIcon.tsx, FontAwesomeIcon.tsx): the
+// fonts' own PostScript names, which is how iOS knows an embedded font, and so the names Android
+// registers them under too.
+const ICON_FAMILIES = { material: 'MaterialDesignIcons', fontAwesome: 'FontAwesome' };
+
+const androidMapsKey = process.env.EXPO_PUBLIC_GOOGLE_MAPS_ANDROID_KEY ?? '';
+const iosMapsKey = process.env.EXPO_PUBLIC_GOOGLE_MAPS_IOS_KEY ?? '';
+
+// The Android map is Google's, whose SDK throws when the map is first shown without a key, and
+// the map is the first screen. So generating the Android project (every native Android build
+// does) stops without one; bundling the JavaScript and the web build need none. Reading the
+// config (`expo config --type introspect`) is no build and goes on.
+const withRequiredAndroidMapsKey: ConfigPlugin = (expoConfig) =>
+  withAndroidManifest(expoConfig, (modConfig) => {
+    if (androidMapsKey === '' && !modConfig.modRequest.introspect) {
+      throw new Error(
+        'EXPO_PUBLIC_GOOGLE_MAPS_ANDROID_KEY is not set: the Android map (Google Maps) stops the app at launch without it. Set it in the environment or in .env before building for Android.',
+      );
+    }
+    return modConfig;
+  });
 
 const LOCATION_TEXT = 'Quorvel uses location information to highlight your nearby venues.';
 
@@ -45,7 +70,9 @@ const config: ExpoConfig = {
       NSLocationWhenInUseUsageDescription: LOCATION_TEXT,
       NSLocationUsageDescription: LOCATION_TEXT,
     },
-    config: { googleMapsApiKey: process.env.EXPO_PUBLIC_GOOGLE_MAPS_IOS_KEY ?? '' },
+    // Without a Google key the iOS map is Apple's own (app/explore/mapProvider.ts), and the
+    // Google Maps SDK is left out of the build.
+    ...(iosMapsKey !== '' ? { config: { googleMapsApiKey: iosMapsKey } } : {}),
     ...(webHost !== '' ? { associatedDomains: [`applinks:${webHost}`] } : {}),
   },
   android: {
@@ -56,12 +83,15 @@ const config: ExpoConfig = {
       backgroundColor: '#186D6D',
     },
     permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'],
-    // The app keeps its files in its own document folder and needs no shared storage.
+    // The app keeps its files in its own document folder and needs no shared storage; the
+    // template's overlay and vibration permissions serve only development builds.
     blockedPermissions: [
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
     ],
-    config: { googleMaps: { apiKey: process.env.EXPO_PUBLIC_GOOGLE_MAPS_ANDROID_KEY ?? '' } },
+    config: { googleMaps: { apiKey: androidMapsKey } },
     ...(webHost !== ''
       ? {
           intentFilters: [
@@ -84,17 +114,28 @@ const config: ExpoConfig = {
     bundler: 'metro',
   },
   plugins: [
-    // Built into the phone apps under the family names the styles use, so no text waits for a
-    // font file at start. Android names a family as given; iOS by the fonts' own names, which
-    // are the same ("Karla", and "Karla-Bold" as the bold face's PostScript name).
+    // Built into the phone apps under the family names the styles and icon sets use, so no text
+    // or icon waits for a font file at start. Android names a family as given; iOS by the fonts'
+    // own names, which are the same ("Karla", "Karla-Bold" as the bold face's PostScript name,
+    // and the icon fonts' PostScript names).
     [
       'expo-font',
       {
-        ios: { fonts: [FONT_FILES.regular, FONT_FILES.bold] },
+        ios: {
+          fonts: [FONT_FILES.regular, FONT_FILES.bold, FONT_FILES.material, FONT_FILES.fontAwesome],
+        },
         android: {
           fonts: [
             { fontFamily: 'Karla', fontDefinitions: [{ path: FONT_FILES.regular, weight: 400 }] },
             { fontFamily: 'Karla-Bold', fontDefinitions: [{ path: FONT_FILES.bold, weight: 700 }] },
+            {
+              fontFamily: ICON_FAMILIES.material,
+              fontDefinitions: [{ path: FONT_FILES.material, weight: 400 }],
+            },
+            {
+              fontFamily: ICON_FAMILIES.fontAwesome,
+              fontDefinitions: [{ path: FONT_FILES.fontAwesome, weight: 400 }],
+            },
           ],
         },
       },
@@ -125,4 +166,4 @@ const config: ExpoConfig = {
   ],
 };
 
-export default config;
+export default withRequiredAndroidMapsKey(config);

@@ -44,7 +44,6 @@ function newestInput(): number {
   for (const input of [
     'app',
     'app.config.ts',
-    'app.json',
     'index.ts',
     'public',
     'package-lock.json',

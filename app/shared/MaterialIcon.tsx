@@ -5,9 +5,11 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 
 import { MATERIAL_GLYPHS } from './materialGlyphs';
 
+// The font's own PostScript name: the phones have it built in under that name (app.config.ts), so
+// the icons draw at once; the web loads the file under it.
 export const MaterialIcon = createIconSet(
   MATERIAL_GLYPHS,
-  'material-community',
+  'MaterialDesignIcons',
   require('../assets/fonts/MaterialIcons-app.ttf'),
 );
 
