@@ -70,9 +70,6 @@ const config: ExpoConfig = {
       NSLocationWhenInUseUsageDescription: LOCATION_TEXT,
       NSLocationUsageDescription: LOCATION_TEXT,
     },
-    // Without a Google key the iOS map is Apple's own (app/explore/mapProvider.ts), and the
-    // Google Maps SDK is left out of the build.
-    ...(iosMapsKey !== '' ? { config: { googleMapsApiKey: iosMapsKey } } : {}),
     ...(webHost !== '' ? { associatedDomains: [`applinks:${webHost}`] } : {}),
   },
   android: {
@@ -91,7 +88,6 @@ const config: ExpoConfig = {
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.VIBRATE',
     ],
-    config: { googleMaps: { apiKey: androidMapsKey } },
     ...(webHost !== ''
       ? {
           intentFilters: [
@@ -159,6 +155,16 @@ const config: ExpoConfig = {
         isIosBackgroundLocationEnabled: false,
         isAndroidBackgroundLocationEnabled: false,
         isAndroidForegroundServiceEnabled: false,
+      },
+    ],
+    // The map SDKs' keys. Without a Google key the iOS map is Apple's own
+    // (app/explore/mapProvider.ts) and the Google Maps SDK is left out of the iOS build; with one,
+    // the plugin links Google's SDK for the map library and hands it the key at launch.
+    [
+      'react-native-maps',
+      {
+        androidGoogleMapsApiKey: androidMapsKey,
+        ...(iosMapsKey !== '' ? { iosGoogleMapsApiKey: iosMapsKey } : {}),
       },
     ],
     // Links the phones' native crash reporting; source maps are not uploaded from builds.

@@ -62,6 +62,8 @@ test('Android asks for coarse and fine location and nothing in the background', 
     'android.permission.ACTIVITY_RECOGNITION',
     'android.permission.READ_EXTERNAL_STORAGE',
     'android.permission.WRITE_EXTERNAL_STORAGE',
+    'android.permission.SYSTEM_ALERT_WINDOW',
+    'android.permission.VIBRATE',
   ])
     expect(permissions).not.toContain(unused);
 });
