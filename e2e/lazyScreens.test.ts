@@ -199,11 +199,17 @@ test('a screen whose code fails to load says so, reports no page error, and lead
   await page.getByRole('radio', { name: 'Dark' }).waitFor();
 });
 
-test('a build without keys never asks for the crash reporter or the analytics client', async () => {
-  const { page } = await start('/', []);
+test('a build without keys never asks for the crash reporter nor posts to the analytics service', async () => {
+  const posted: string[] = [];
+  const { page } = await start('/', [], (context) =>
+    context.route('https://*.aptabase.com/**', (route) => {
+      posted.push(route.request().url());
+      return route.abort();
+    }),
+  );
   await page.locator(MARKERS).first().waitFor();
   // Every screen's chunk is fetched in the background once the map has its answer; by then
-  // the SDKs, which start once the first screen is drawn, would have been asked for too.
+  // the crash SDK, which starts once the first screen is drawn, would have been asked for too.
   const screens = CASES.map((item) => item.chunk);
   await page.waitForFunction(
     ({ folder, count }) =>
@@ -230,12 +236,19 @@ test('a build without keys never asks for the crash reporter or the analytics cl
       !chunks.includes(pathname.slice(CHUNKS.length).replace(/-[0-9a-f]+\.js$/, '')),
   );
   expect(others.filter((pathname) => pathname !== '/sw.js')).toEqual([]);
-  // Nor is either SDK inside the scripts the page starts with (their names for themselves).
+  // Nor is the crash SDK inside the scripts the page starts with (its name for itself).
   for (const src of named) {
     const code = fs.readFileSync(path.join(WEB_DIR, src), 'utf8');
     expect(code).not.toContain('sentry.javascript.browser');
-    expect(code).not.toContain('aptabase.com');
   }
+  // The analytics sender is in the main bundle; a hidden page would make it post at once, but
+  // without a key it has nothing to post.
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await page.waitForTimeout(500);
+  expect(posted).toEqual([]);
 });
 
 test('the map library comes in a chunk of its own; when it cannot be had, the map is asked for again until it loads', async () => {

@@ -1,9 +1,8 @@
-// Imported by a test of the whole app on a phone, before the app: the real crash and analytics
-// SDKs, started with keys, so both load and start once the first screen is drawn.
+// Imported by a test of the whole app on a phone, before the app: the real crash SDK and the
+// app's own analytics sender, started with keys, once the first screen is drawn.
 jest.unmock('@sentry/react-native');
 // The React Native SDK is built on the browser one.
 jest.unmock('@sentry/browser');
-jest.unmock('@aptabase/react-native');
 // The safe-area view measures the screen natively; its own stand-in hands over a phone's insets.
 jest.mock(
   'react-native-safe-area-context',

@@ -11,7 +11,6 @@ if (typeof navigator === 'undefined') {
   });
 }
 jest.mock('expo-file-system', () => jest.requireActual('./memoryFileSystem').memoryFileSystem);
-jest.mock('@aptabase/react-native', () => ({ init: jest.fn(), trackEvent: jest.fn() }));
 jest.mock('@sentry/react-native', () => ({ init: jest.fn(), captureException: jest.fn() }));
 jest.mock('@sentry/browser', () => ({ init: jest.fn(), captureException: jest.fn() }));
 jest.mock('react-native-maps', () => {

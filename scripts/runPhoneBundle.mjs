@@ -54,7 +54,6 @@ const LINKED = new Set([
   'WebSocketModule',
   // The app's packages.
   'RNSentry',
-  'RNAptabaseModule',
   'RNCSafeAreaContext',
   'RNSModule',
   'RNMapsAirModule',

@@ -10,6 +10,7 @@ import { resetFileSystem, storedText } from '../../jest/fileSystem';
 // First of the app's imports: the SDKs must find the stand-in network when they load.
 import { network, sent } from '../../jest/networkStandIn';
 import '../../jest/keyedBuild';
+import { stopAnalytics } from '../core/analytics';
 import { reportError } from '../core/reportError';
 import { settings } from '../core/settings';
 import { App } from './App';
@@ -73,7 +74,7 @@ beforeEach(() => resetFileSystem());
 
 // The SDKs keep timers for sending; they are stopped once the test is over.
 afterAll(async () => {
-  jest.requireActual<typeof import('@aptabase/react-native')>('@aptabase/react-native').dispose();
+  stopAnalytics();
   await jest.requireActual<typeof import('@sentry/react-native')>('@sentry/react-native').close();
 });
 
@@ -113,6 +114,6 @@ test(`on ${Platform.OS} the app starts and goes from the map to a saved venue`, 
   // What a report carries: the requests' addresses without the device position or a search.
   expect(report).toContain('/v2/nearbySearch');
   expect(report).not.toMatch(/devicelat|devicelon|[?&]q=|A proper pub/);
-  const events = sent.filter((request) => /aptabase/.test(request.url));
+  const events = sent.filter((request) => request.url === 'https://eu.aptabase.com/api/v0/events');
   expect(events.map((request) => String(request.body)).join('')).toContain('venue_overlay_visible');
 });

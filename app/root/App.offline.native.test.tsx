@@ -8,6 +8,7 @@ import { resetFileSystem } from '../../jest/fileSystem';
 // First of the app's imports: the SDKs must find the stand-in network when they load.
 import { network, sent } from '../../jest/networkStandIn';
 import '../../jest/keyedBuild';
+import { stopAnalytics } from '../core/analytics';
 import { logEvent } from '../core/logEvent';
 import { App } from './App';
 
@@ -16,7 +17,7 @@ network.offline = true;
 beforeEach(() => resetFileSystem());
 
 afterAll(async () => {
-  jest.requireActual<typeof import('@aptabase/react-native')>('@aptabase/react-native').dispose();
+  stopAnalytics();
   await jest.requireActual<typeof import('@sentry/react-native')>('@sentry/react-native').close();
 });
 
@@ -30,7 +31,9 @@ test(`on ${Platform.OS} with no connection the app stays up and the SDKs fail qu
   // The analytics client tries its round (every 2 s in a development build) and fails; the
   // crash reporter's reports of the failed requests fail to send too.
   await settle(2500);
-  expect(sent.some((request) => /aptabase/.test(request.url))).toBe(true);
+  expect(sent.some((request) => request.url === 'https://eu.aptabase.com/api/v0/events')).toBe(
+    true,
+  );
   expect(sent.some((request) => request.url.startsWith('https://crash.example/'))).toBe(true);
   expect(sent.some((request) => request.url.includes('/v2/nearbySearch'))).toBe(true);
   // Nothing of it reaches the user: the Explore screen is still there to search from, and the

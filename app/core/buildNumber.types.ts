@@ -1,0 +1,2 @@
+/** The native build's own number, which a store build sets; '' where there is none. */
+export type BuildNumber = () => string;
