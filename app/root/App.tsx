@@ -32,13 +32,15 @@ const PREFETCH_DELAY_MS = 500;
 /**
  * Starts the tasks that run once per run of the app. The entry point calls it before the first
  * render, so the position and the map's first answer are on their way while the tree mounts;
- * the root calls it again when it mounts, which then does nothing.
+ * the root calls it again when it mounts, which then does nothing. Resolves once all of it is
+ * over, the other screens' code loaded too.
  */
 export function beginStartUp(): Promise<unknown> {
   startUp ??= runStartUpTasks()
     .catch(reportError)
     // The other screens' code loads once the map has its first answer and has drawn it.
-    .finally(() => setTimeout(prefetchScreens, PREFETCH_DELAY_MS));
+    .then(() => new Promise((resolve) => setTimeout(resolve, PREFETCH_DELAY_MS)))
+    .then(prefetchScreens);
   return startUp;
 }
 
@@ -50,8 +52,8 @@ export function App() {
     void beginStartUp();
     if (reportingBegun) return;
     reportingBegun = true;
-    // The crash and analytics SDKs wait for the first screen to be drawn, so they neither delay
-    // it nor, without their keys, load at all.
+    // Crash reporting and analytics wait for the first screen to be drawn, so they do not delay
+    // it; without their keys neither starts (nor does the crash SDK load) at all.
     afterFirstDraw(() => void startReporting().catch(reportError));
   }, []);
 

@@ -34,9 +34,10 @@ export function runStartUpTasks(): Promise<unknown> {
 }
 
 /**
- * Loads and starts the crash reporter and the analytics client, each only when the build has its
- * key. Called once the first screen is drawn: neither SDK is parsed or run before it, and what
- * is reported or logged until they are there is handed over when they start.
+ * Starts the crash reporter and the analytics sender, each only when the build has its key.
+ * Called once the first screen is drawn: the crash SDK is neither parsed nor run before it, the
+ * sender sends nothing before it, and what is reported or logged until then is handed over
+ * when they start.
  */
 export function startReporting(): Promise<unknown> {
   return Promise.all([startCrashReporter(), startAnalytics(APP_VERSION)]);
