@@ -1,6 +1,7 @@
-// The one file that talks to the crash reporting SDK on phones: the React Native SDK, whose
-// native part is linked by its Expo config plugin. Its code is run only when the build has a
-// key, once the first screen is drawn; a build without a key never runs it.
+// The one file that talks to the crash reporting SDK on phones: the React Native SDK (the parts
+// of it named in ./nativeCrashSdk), whose native part is linked by its Expo config plugin. Its
+// code is run only when the build has a key, once the first screen is drawn; a build without a
+// key never runs it.
 import { reportAddress, scrubBreadcrumb, withoutQuery } from './crashReports';
 import type { CrashReporter } from './crashReporter.types';
 import { handOver } from './handOver';
@@ -14,7 +15,7 @@ const address = () => reportAddress(settings.crashReporterKey, settings.crashRep
 export const startCrashReporter: CrashReporter['startCrashReporter'] = () => {
   const dsn = address();
   if (!dsn) return Promise.resolve();
-  starting ??= import('@sentry/react-native').then(
+  starting ??= import('./nativeCrashSdk').then(
     (Sentry) => {
       Sentry.init({
         dsn,
