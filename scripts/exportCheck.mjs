@@ -1,34 +1,36 @@
-// Checks that the app bundles for every platform it ships on, and that the phone bundles hold
-// no package's browser build. Expo's CLI runs offline, so nothing here reaches beyond this
-// machine.
-import { spawnSync } from 'node:child_process';
+// Checks that the app bundles for every platform it ships on, that the phone bundles hold no
+// package's browser build, and that each phone bundle draws its first screen. Expo's CLI runs
+// offline, so nothing here reaches beyond this machine.
+import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { browserBuildsInPhoneBundles } from './phoneBundleCheck.mjs';
-import { runPhoneBundle } from './runPhoneBundle.mjs';
+import { describeViews, expoConfig, linkedNatives, runPhoneBundle } from './runPhoneBundle.mjs';
 
+const PHONES = ['android', 'ios'];
+
+/** Runs `expo export` for `platforms` into `folder`; resolves with its exit status. */
+function expoExport(platforms, folder, flags, env = {}) {
+  const args = ['expo', 'export', ...platforms.flatMap((platform) => ['-p', platform])];
+  const child = spawn('npx', [...args, ...flags, '--output-dir', folder], {
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+  });
+  return new Promise((resolve) => child.on('close', (status) => resolve(status ?? 1)));
+}
+
+function fail(message, lines = []) {
+  console.error([message, ...lines].join('\n  '));
+  process.exit(1);
+}
+
+// Every platform as it ships.
 const out = mkdtempSync(join(tmpdir(), 'quorvel-export-'));
-const result = spawnSync(
-  'npx',
-  [
-    'expo',
-    'export',
-    '-p',
-    'android',
-    '-p',
-    'ios',
-    '-p',
-    'web',
-    '--source-maps',
-    '--output-dir',
-    out,
-  ],
-  { stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
-);
+const status = await expoExport([...PHONES, 'web'], out, ['--source-maps']);
 let browserBuilds = [];
-if (result.status === 0) {
+if (status === 0) {
   try {
     browserBuilds = browserBuildsInPhoneBundles(out, process.cwd());
   } catch (error) {
@@ -36,46 +38,47 @@ if (result.status === 0) {
   }
 }
 rmSync(out, { recursive: true, force: true });
-if (result.status !== 0) {
-  console.error('expo export failed for at least one platform');
-  process.exit(result.status ?? 1);
+if (status !== 0) fail('expo export failed for at least one platform');
+if (browserBuilds.length > 0) {
+  fail(
+    'browser builds in the phone bundles (a package made for phones must take their place):',
+    browserBuilds,
+  );
 }
 
-// The Android bundle once more as plain JavaScript, built with keys so that the crash reporter
-// and the analytics client start, then run in a stand-in for the phone's JavaScript runtime.
-const plain = mkdtempSync(join(tmpdir(), 'quorvel-android-'));
-const plainExport = spawnSync(
-  'npx',
-  ['expo', 'export', '-p', 'android', '--no-bytecode', '--output-dir', plain],
-  {
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      EXPO_PUBLIC_CRASH_REPORTER_KEY: '0123456789abcdef0123456789abcdef',
-      EXPO_PUBLIC_CRASH_REPORTER_URL: 'https://crash.invalid/1',
-      EXPO_PUBLIC_ANALYTICS_KEY: 'A-EU-1234567890',
-    },
-  },
-);
-const launchProblems =
-  plainExport.status === 0
-    ? await runPhoneBundle(join(plain, '_expo', 'static', 'js', 'android'), { reporting: true })
-    : ['the plain Android export failed'];
+// The phone bundles once more as plain JavaScript, built with keys so that the crash reporter
+// and the analytics client start, each run as its phone runs it. What each build links is read
+// while they bundle.
+const plain = mkdtempSync(join(tmpdir(), 'quorvel-phones-'));
+const config = expoConfig();
+const [plainStatus, ...natives] = await Promise.all([
+  expoExport(PHONES, plain, ['--no-bytecode'], {
+    EXPO_PUBLIC_CRASH_REPORTER_KEY: '0123456789abcdef0123456789abcdef',
+    EXPO_PUBLIC_CRASH_REPORTER_URL: 'https://crash.invalid/1',
+    EXPO_PUBLIC_ANALYTICS_KEY: 'A-EU-1234567890',
+  }),
+  ...PHONES.map((platform) => linkedNatives(platform, process.cwd(), config.plugins)),
+]);
+if (plainStatus !== 0) {
+  rmSync(plain, { recursive: true, force: true });
+  fail('the plain phone export failed');
+}
+const drawn = [];
+const problems = [];
+for (const [index, platform] of PHONES.entries()) {
+  const run = await runPhoneBundle(join(plain, '_expo', 'static', 'js', platform), {
+    platform,
+    natives: natives[index],
+    manifest: config,
+    reporting: true,
+  });
+  problems.push(...run.problems.map((problem) => `${platform}: ${problem}`));
+  drawn.push(describeViews(platform, run.views));
+}
 rmSync(plain, { recursive: true, force: true });
-if (launchProblems.length > 0) {
-  console.error(`the Android bundle did not start:\n  ${launchProblems.join('\n  ')}`);
-  process.exit(1);
-}
-if (browserBuilds.length > 0) {
-  console.error(
-    `browser builds in the phone bundles (a package made for phones must take their place):\n  ${browserBuilds.join('\n  ')}`,
-  );
-  process.exit(1);
-}
+if (problems.length > 0) fail('the phone bundles did not draw their first screen:', problems);
+
 console.log(
-  'expo export bundled android, ios and web; the phone bundles hold no browser build; the Android bundle starts',
+  'expo export bundled android, ios and web; the phone bundles hold no browser build; each phone bundle draws its first screen:',
 );
-// The app's own timers (analytics rounds) are still running in the stand-in; the check is done.
-process.exit(0);
+for (const line of drawn) console.log(line);

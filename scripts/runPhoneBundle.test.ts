@@ -1,0 +1,118 @@
+// The phone bundle run over a small hand-written bundle (fixtures/firstScreen.js) that draws the
+// app's first screen through the same host objects, with the natives this build links: it
+// passes as it is, and fails on each fault put into it.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+const RUNNER = path.resolve(__dirname, 'runPhoneBundle.mjs');
+const FIXTURE = readFileSync(path.resolve(__dirname, 'fixtures', 'firstScreen.js'), 'utf8');
+
+type Case = {
+  name: string;
+  platform: 'android' | 'ios';
+  fault?: string;
+  constants?: Record<string, unknown>;
+  expected: RegExp;
+};
+
+const CASES: Case[] = [
+  {
+    name: 'counts the views of a first screen drawn in full',
+    platform: 'android',
+    expected:
+      /^android: 11 native views — RCTView 4, RNMapsMarker 3, RNCSafeAreaProvider 1, RNMapsMapView 1, RNSScreen 1, RNSScreenStack 1$/,
+  },
+  {
+    name: 'counts the views of a first screen drawn in full',
+    platform: 'ios',
+    expected:
+      /^ios: 11 native views — RCTView 4, RNMapsMarker 3, RNCSafeAreaProvider 1, RNMapsMapView 1, RNSScreen 1, RNSScreenStack 1$/,
+  },
+  {
+    name: 'fails on a native module the build does not link',
+    platform: 'android',
+    fault: 'unlinked module',
+    expected: /^exception: TypeError: Cannot read properties of null \(reading 'multiGet'\)/,
+  },
+  {
+    name: 'fails when the phone reports no start metrics',
+    platform: 'android',
+    constants: { RNCSafeAreaContext: {} },
+    expected: /^the first screen has no map view$/,
+  },
+  {
+    name: 'fails on a native component the build does not link',
+    platform: 'ios',
+    fault: 'unlinked component',
+    expected: /^missing component: AIRGoogleMap is drawn but the build does not link it$/,
+  },
+  {
+    name: 'fails on an unhandled rejection',
+    platform: 'android',
+    fault: 'rejection',
+    expected: /^unhandled rejection: Error: nobody is waiting for this/,
+  },
+  {
+    name: 'fails on a warning',
+    platform: 'ios',
+    fault: 'warning',
+    expected: /^console\.warn: Cannot find native module ExpoStandIn$/,
+  },
+];
+
+let folder: string;
+let results: { problems: string[]; line: string }[];
+
+// One process runs every case, so the build's natives are read once per platform.
+beforeAll(() => {
+  folder = mkdtempSync(path.join(tmpdir(), 'quorvel-first-screen-'));
+  const runs = CASES.map((each, index) => {
+    const bundle = path.join(folder, String(index));
+    mkdirSync(bundle);
+    const source = FIXTURE.replace(
+      "const FAULT = 'none';",
+      `const FAULT = '${each.fault ?? 'none'}';`,
+    );
+    writeFileSync(path.join(bundle, 'index.js'), source);
+    return { bundle, platform: each.platform, constants: each.constants ?? {} };
+  });
+  const script = `
+import { describeViews, linkedNatives, runPhoneBundle } from ${JSON.stringify(RUNNER)};
+const runs = JSON.parse(process.env.RUNS);
+const natives = {};
+for (const platform of ['android', 'ios']) natives[platform] = await linkedNatives(platform);
+const results = [];
+for (const { bundle, platform, constants } of runs) {
+  const { problems, views } = await runPhoneBundle(bundle, {
+    platform, natives: natives[platform], constants, settleMs: 300,
+  });
+  results.push({ problems, line: describeViews(platform, views) });
+}
+process.stdout.write(JSON.stringify(results));
+`;
+  const child = spawnSync('node', ['--input-type=module', '-e', script], {
+    cwd: path.resolve(__dirname, '..'),
+    env: { ...process.env, RUNS: JSON.stringify(runs) },
+    encoding: 'utf8',
+  });
+  if (child.status !== 0) throw new Error(child.stderr);
+  results = JSON.parse(child.stdout);
+}, 60_000);
+
+afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+test.each(CASES.map((each, index) => [each.name, each.platform, index] as const))(
+  '%s (%s)',
+  (_name, _platform, index) => {
+    const { expected, fault, constants } = CASES[index];
+    const { problems, line } = results[index];
+    if (fault === undefined && constants === undefined) {
+      expect(problems).toEqual([]);
+      expect(line).toMatch(expected);
+    } else {
+      expect(problems.some((problem) => expected.test(problem))).toBe(true);
+    }
+  },
+);
