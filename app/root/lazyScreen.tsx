@@ -5,8 +5,11 @@ import { ScreenLoadFailure } from './ScreenLoadFailure';
 import { ScreenPlaceholder } from './ScreenPlaceholder';
 
 export type LazyScreen<P extends object> = ComponentType<P> & {
-  /** Starts loading the screen's code ahead of need; a failure waits for the screen to show it. */
-  prefetch: () => void;
+  /**
+   * Starts loading the screen's code ahead of need; resolves once it is loaded or has failed, a
+   * failure waiting for the screen to show it.
+   */
+  prefetch: () => Promise<void>;
 };
 
 /**
@@ -72,10 +75,12 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     return <ScreenPlaceholder />;
   }
 
-  const prefetch = () => {
-    start().catch(() => {
-      // Reported when the screen itself is opened and cannot load.
-    });
-  };
+  const prefetch = () =>
+    start().then(
+      () => undefined,
+      () => {
+        // Reported when the screen itself is opened and cannot load.
+      },
+    );
   return Object.assign(Screen, { prefetch });
 }

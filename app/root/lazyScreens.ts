@@ -56,7 +56,10 @@ const ALL = [
   ScreenSettings,
 ];
 
-/** Loads every on-demand screen's code in the background, so that opening one is instant. */
-export function prefetchScreens(): void {
-  for (const screen of ALL) screen.prefetch();
+/**
+ * Loads every on-demand screen's code in the background, so that opening one is instant;
+ * resolves once each has loaded or failed.
+ */
+export async function prefetchScreens(): Promise<void> {
+  await Promise.all(ALL.map((screen) => screen.prefetch()));
 }
