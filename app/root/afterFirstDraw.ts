@@ -7,12 +7,15 @@ const LATEST_MS = 1000;
  */
 export function afterFirstDraw(task: () => void): void {
   let done = false;
+  let latest: ReturnType<typeof setTimeout> | undefined;
   const run = () => {
     if (done) return;
     done = true;
+    // Nothing is left waiting once the task has run.
+    clearTimeout(latest);
     task();
   };
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
   else setTimeout(run, 0);
-  setTimeout(run, LATEST_MS);
+  latest = setTimeout(run, LATEST_MS);
 }
