@@ -16,6 +16,36 @@ export const network = {
 
 type Listener = () => void;
 
+// Requests sent and not answered yet, and who waits for there to be none.
+let unanswered = 0;
+let whenAnswered: Listener[] = [];
+
+/**
+ * Resolves once every request sent so far has had its answer or its failure, so that none
+ * arrives after the test file is over.
+ */
+export function allAnswered(): Promise<void> {
+  if (unanswered === 0) return Promise.resolve();
+  return new Promise((resolve) => whenAnswered.push(resolve));
+}
+
+/** Answers a request a task later, as a network would, and counts it until then. */
+function answerLater(answer: () => void) {
+  unanswered += 1;
+  setTimeout(() => {
+    try {
+      answer();
+    } finally {
+      unanswered -= 1;
+      if (unanswered === 0) {
+        const waiting = whenAnswered;
+        whenAnswered = [];
+        for (const resolve of waiting) resolve();
+      }
+    }
+  }, 0);
+}
+
 /** Just enough of XMLHttpRequest for React Native's fetch and for the SDKs that watch it. */
 class StandInXhr {
   static readonly UNSENT = 0;
@@ -67,17 +97,17 @@ class StandInXhr {
   send(body?: unknown) {
     sent.push({ url: this.url, method: this.method, body });
     if (network.offline) {
-      setTimeout(() => {
+      answerLater(() => {
         this.readyState = 4;
         this.onerror?.();
         for (const listener of this.listeners.get('error') ?? []) listener.call(this);
         this.emit('readystatechange');
         this.emit('loadend');
-      }, 0);
+      });
       return;
     }
     const answer = network.answerFor(this.url);
-    setTimeout(() => {
+    answerLater(() => {
       this.status = answer.status;
       this.statusText = 'OK';
       this.responseURL = this.url;
@@ -86,7 +116,7 @@ class StandInXhr {
       this.emit('readystatechange');
       this.emit('load');
       this.emit('loadend');
-    }, 0);
+    });
   }
   abort() {}
 }

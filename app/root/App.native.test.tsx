@@ -3,17 +3,27 @@
 // XMLHttpRequest. Only the native modules that jest-expo stands in for, the document folder and
 // the native map view are replaced. It goes the main road: the venues drawn as markers, a
 // marker press, the overlay, the venue page, the star and the Saved badge.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { resetFileSystem, storedText } from '../../jest/fileSystem';
 // First of the app's imports: the SDKs must find the stand-in network when they load.
-import { network, sent } from '../../jest/networkStandIn';
+import { allAnswered, network, sent } from '../../jest/networkStandIn';
 import '../../jest/keyedBuild';
+import {
+  LOAD_MS,
+  SHOWN,
+  WHOLE_APP_TEST_MS,
+  loadScreens,
+  settle,
+  startUpOver,
+} from '../../jest/wholeApp';
 import { stopAnalytics } from '../core/analytics';
 import { reportError } from '../core/reportError';
 import { settings } from '../core/settings';
-import { App } from './App';
+import { App, beginStartUp } from './App';
+
+jest.setTimeout(WHOLE_APP_TEST_MS);
 
 const NEARBY = [
   {
@@ -60,16 +70,7 @@ network.answerFor = (url) => {
   return { status: 200, body: '{}' };
 };
 
-// A cold start compiles the whole app first.
-const WAIT = { timeout: 10000 };
-
-/** Lets the storage, the network stand-in and the timers they start answer inside act. */
-async function settle(ms = 300): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
-
+beforeAll(loadScreens, LOAD_MS);
 beforeEach(() => resetFileSystem());
 
 // The SDKs keep timers for sending; they are stopped once the test is over.
@@ -77,6 +78,8 @@ afterAll(async () => {
   stopAnalytics();
   await jest.requireActual<typeof import('@sentry/react-native')>('@sentry/react-native').close();
 });
+// What the SDKs sent last has its answer before the file ends.
+afterAll(allAnswered);
 
 test(`on ${Platform.OS} the app starts and goes from the map to a saved venue`, async () => {
   // Reported before either SDK has loaded: held, and handed over once the crash reporter starts.
@@ -84,20 +87,20 @@ test(`on ${Platform.OS} the app starts and goes from the map to a saved venue`, 
   await render(<App />);
   await settle();
   // The venues are drawn as markers.
-  const crown = await screen.findByRole('button', { name: /^The Crown\b/ }, WAIT);
+  const crown = await screen.findByRole('button', { name: /^The Crown\b/ }, SHOWN);
   expect(screen.getByRole('button', { name: /^Kettle Brewery\b/ })).toBeTruthy();
 
   // A press opens the overlay with its star and "More information".
   await fireEvent.press(crown);
   await settle();
-  await fireEvent.press(await screen.findByText('More information', {}, WAIT));
+  await fireEvent.press(await screen.findByText('More information', {}, SHOWN));
 
   // The venue page, its star, and the badge on the Saved tab.
-  expect(await screen.findByText('A proper pub.', {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText('A proper pub.', {}, SHOWN)).toBeTruthy();
   const stars = screen.getAllByRole('button', { name: 'Save venue' });
   await fireEvent.press(stars[stars.length - 1]);
   expect(
-    await screen.findAllByRole('button', { name: 'Remove from saved' }, WAIT),
+    await screen.findAllByRole('button', { name: 'Remove from saved' }, SHOWN),
   ).not.toHaveLength(0);
   expect(storedText('savedVenues')).toBe('[101]');
   expect(screen.getByLabelText('1 Saved')).toBeTruthy();
@@ -105,7 +108,13 @@ test(`on ${Platform.OS} the app starts and goes from the map to a saved venue`, 
   // Both SDKs run for real: a caught error reaches the crash reporter's ingest, and the usage
   // events reach the analytics service on its next round.
   reportError(new Error('start-up test'));
-  await settle(2500);
+  // Each goes out as its SDK gets to it; the events wait for the sender's round (2 s here).
+  const sentWith = (text: string) => sent.some((request) => String(request.body).includes(text));
+  await waitFor(() => {
+    expect(sentWith('start-up test')).toBe(true);
+    expect(sentWith('venue_overlay_visible')).toBe(true);
+  }, SHOWN);
+  await settle();
   const reports = sent.filter((request) => request.url.startsWith('https://crash.example/'));
   expect(reports).not.toHaveLength(0);
   const report = reports.map((request) => String(request.body)).join('\n');
@@ -116,4 +125,5 @@ test(`on ${Platform.OS} the app starts and goes from the map to a saved venue`, 
   expect(report).not.toMatch(/devicelat|devicelon|[?&]q=|A proper pub/);
   const events = sent.filter((request) => request.url === 'https://eu.aptabase.com/api/v0/events');
   expect(events.map((request) => String(request.body)).join('')).toContain('venue_overlay_visible');
+  await startUpOver(beginStartUp());
 });

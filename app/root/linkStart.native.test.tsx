@@ -5,7 +5,10 @@ import { useFonts } from 'expo-font';
 import { Linking, Platform } from 'react-native';
 
 import { resetFileSystem } from '../../jest/fileSystem';
-import { App } from './App';
+import { LOAD_MS, SHOWN, WHOLE_APP_TEST_MS, loadScreens, startUpOver } from '../../jest/wholeApp';
+import { App, beginStartUp } from './App';
+
+jest.setTimeout(WHOLE_APP_TEST_MS);
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn() }));
 jest.mock(
@@ -28,6 +31,8 @@ const ANCHOR = {
 
 let asked: string[];
 
+beforeAll(loadScreens, LOAD_MS);
+
 beforeEach(() => {
   resetFileSystem();
   jest.mocked(useFonts).mockReturnValue([true, null]);
@@ -46,11 +51,15 @@ const venueRequests = () => asked.filter((address) => address.includes('/v2/venu
 test(`a quorvel://venue/ID link starts the app on the venue screen (${Platform.OS})`, async () => {
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('quorvel://venue/7');
   await render(<App />);
-  await waitFor(() => expect(screen.getByRole('heading', { name: 'The Crown' })).toBeTruthy());
+  await waitFor(
+    () => expect(screen.getByRole('heading', { name: 'The Crown' })).toBeTruthy(),
+    SHOWN,
+  );
   expect(venueRequests()).toHaveLength(1);
   expect(venueRequests()[0]).toContain('/v2/venue/7?');
   // Back leads to the map the link put beneath the venue.
   expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  await startUpOver(beginStartUp());
 });
 
 test(`a link that arrives while the app runs opens its venue, a bad one the map (${Platform.OS})`, async () => {
@@ -61,11 +70,18 @@ test(`a link that arrives while the app runs opens its venue, a bad one the map 
     return { remove: () => undefined } as ReturnType<typeof Linking.addEventListener>;
   });
   await render(<App />);
-  await waitFor(() => expect(deliver).toBeDefined());
+  await waitFor(() => expect(deliver).toBeDefined(), SHOWN);
   await act(async () => deliver?.({ url: 'quorvel://venue/anchor-9' }));
-  await waitFor(() => expect(screen.getByRole('heading', { name: 'The Anchor' })).toBeTruthy());
+  await waitFor(
+    () => expect(screen.getByRole('heading', { name: 'The Anchor' })).toBeTruthy(),
+    SHOWN,
+  );
 
   await act(async () => deliver?.({ url: 'quorvel://venue/%3Cb%3E' }));
-  await waitFor(() => expect(screen.queryByRole('heading', { name: 'The Anchor' })).toBeNull());
+  await waitFor(
+    () => expect(screen.queryByRole('heading', { name: 'The Anchor' })).toBeNull(),
+    SHOWN,
+  );
   expect(venueRequests().every((address) => address.includes('/v2/venue/anchor-9?'))).toBe(true);
+  await startUpOver(beginStartUp());
 });
