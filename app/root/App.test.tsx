@@ -18,7 +18,9 @@ jest.mock('./StackMore', () => ({ StackMore: () => null }));
 jest.mock('./lazyScreens', () => ({ prefetchScreens: jest.fn() }));
 
 test('the tabs show on the first render, without waiting for a font; the crash and analytics SDKs and the other screens load after it', async () => {
-  jest.useFakeTimers();
+  // Immediates stay real: React Native's status bar sends its props at the end of the frame with
+  // one, and with a fake one here the next test's render never finishes.
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate'] });
   try {
     await render(<App />);
     expect(screen.queryAllByLabelText(/Explore/).length).toBeGreaterThan(0);
