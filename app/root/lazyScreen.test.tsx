@@ -44,7 +44,7 @@ test('a failed load is reported and shown; "Try again" asks again, "Back to the 
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
   expect(calls).toHaveLength(2);
   await act(async () => calls[1].reject(new Error('still offline')));
-  fireEvent.press(screen.getByRole('button', { name: 'Back to the map' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Back to the map' }));
   expect(await screen.findByText('StackExplore {"screen":"ExploreIndex"}')).toBeTruthy();
 });
 
