@@ -50,7 +50,7 @@ test('"Start" walks the first leg in the maps app; "End crawl" clears the crawl'
   const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   await beginCrawl(CRAWL);
   await render(<CrawlPanel crawl={CRAWL} />);
-  fireEvent.press(screen.getByRole('button', { name: 'Start' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Start' }));
   // Each phone hands directions to its own maps app.
   expect(open).toHaveBeenCalledWith(
     Platform.OS === 'ios'
@@ -58,7 +58,7 @@ test('"Start" walks the first leg in the maps app; "End crawl" clears the crawl'
       : 'https://www.google.com/maps/dir/?api=1&destination=0.01%2C0&travelmode=walking',
   );
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'End crawl' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'End crawl' }));
   });
   expect(useCrawl.getState().crawl).toBeNull();
   expect(storedText('crawlV1')).toBeUndefined();
