@@ -88,6 +88,12 @@ async function showExplore() {
   await waitFor(() =>
     expect(screen.getByRole('button', { name: 'The Crown, Independent' })).toBeTruthy(),
   );
+  await panelsStill();
+}
+
+/** Lets the map's panels end their slides (a quarter of a second) inside act. */
+function panelsStill() {
+  return act(() => new Promise((resolve) => setTimeout(resolve, 300)));
 }
 
 test('opens on the search centre, draws the pub and the brewery, skips the rest', async () => {
@@ -132,7 +138,7 @@ test.each([
     await showExplore();
     expect(requests).toHaveLength(count);
     // Taken once: a later question asks the service again.
-    fireEvent.press(screen.getByRole('switch', { name: 'Pubs' }));
+    await fireEvent.press(screen.getByRole('switch', { name: 'Pubs' }));
     await waitFor(() => expect(requests).toHaveLength(count + 1));
   },
 );
@@ -248,6 +254,7 @@ test('the chip row steps aside while the search panel is open', async () => {
   expect(useFilter.getState().filterPressed).toBe(true);
   expect(screen.queryByRole('switch', { name: 'Pubs' })).toBeNull();
   expect(loads()).toBeGreaterThanOrEqual(before + 3);
+  await panelsStill();
 });
 
 test('the stored dark style is handed to the map, and a Settings change restyles it', async () => {
