@@ -32,7 +32,7 @@ export async function settle(ms = 300): Promise<void> {
 
 /**
  * Waits inside act until the app's start-up is over, its prefetch of the other screens too, so
- * that none of it is still running when the test ends.
+ * that none of it is still running once a test is over, a failed one too (after each test).
  */
 export async function startUpOver(begun: Promise<unknown>): Promise<void> {
   await act(async () => {

@@ -71,6 +71,7 @@ network.answerFor = (url) => {
 };
 
 beforeAll(loadScreens, LOAD_MS);
+afterEach(() => startUpOver(beginStartUp()));
 beforeEach(() => resetFileSystem());
 
 // The SDKs keep timers for sending; they are stopped once the test is over.
@@ -125,5 +126,4 @@ test(`on ${Platform.OS} the app starts and goes from the map to a saved venue`, 
   expect(report).not.toMatch(/devicelat|devicelon|[?&]q=|A proper pub/);
   const events = sent.filter((request) => request.url === 'https://eu.aptabase.com/api/v0/events');
   expect(events.map((request) => String(request.body)).join('')).toContain('venue_overlay_visible');
-  await startUpOver(beginStartUp());
 });

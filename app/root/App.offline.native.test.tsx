@@ -25,6 +25,7 @@ jest.setTimeout(WHOLE_APP_TEST_MS);
 network.offline = true;
 
 beforeAll(loadScreens, LOAD_MS);
+afterEach(() => startUpOver(beginStartUp()));
 beforeEach(() => resetFileSystem());
 
 afterAll(async () => {
@@ -57,5 +58,4 @@ test(`on ${Platform.OS} with no connection the app stays up and the SDKs fail qu
   // tabs still work.
   expect(screen.getByLabelText('Where do you want to go?')).toBeTruthy();
   expect(screen.getAllByLabelText(/Saved/).length).toBeGreaterThan(0);
-  await startUpOver(beginStartUp());
 });

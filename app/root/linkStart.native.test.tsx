@@ -32,6 +32,7 @@ const ANCHOR = {
 let asked: string[];
 
 beforeAll(loadScreens, LOAD_MS);
+afterEach(() => startUpOver(beginStartUp()));
 
 beforeEach(() => {
   resetFileSystem();
@@ -59,7 +60,6 @@ test(`a quorvel://venue/ID link starts the app on the venue screen (${Platform.O
   expect(venueRequests()[0]).toContain('/v2/venue/7?');
   // Back leads to the map the link put beneath the venue.
   expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
-  await startUpOver(beginStartUp());
 });
 
 test(`a link that arrives while the app runs opens its venue, a bad one the map (${Platform.OS})`, async () => {
@@ -83,5 +83,4 @@ test(`a link that arrives while the app runs opens its venue, a bad one the map 
     SHOWN,
   );
   expect(venueRequests().every((address) => address.includes('/v2/venue/anchor-9?'))).toBe(true);
-  await startUpOver(beginStartUp());
 });
