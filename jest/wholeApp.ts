@@ -2,7 +2,7 @@
 // A cold run compiles React Native, the navigators, the SDKs and every screen first, and next to
 // other jest runs on a busy machine everything takes many times what it takes alone; the limits
 // only bound how long a failing test takes to say so.
-import { act } from '@testing-library/react-native';
+import { act, cleanup } from '@testing-library/react-native';
 
 /** Each whole-app test's own limit, set with jest.setTimeout at the top of its file. */
 export const WHOLE_APP_TEST_MS = 90_000;
@@ -38,4 +38,15 @@ export async function startUpOver(begun: Promise<unknown>): Promise<void> {
   await act(async () => {
     await begun;
   });
+}
+
+/**
+ * Ends a test of the whole app at rest: what the app's timers of the moment still do (the tab
+ * bar's last update after a tab change, a panel's slide) runs out inside act, and the tree is
+ * unmounted in the same turn. The testing library's own clean-up first waits a task
+ * (setImmediate), in which such a timer would update the app outside act.
+ */
+export async function unmountAtRest(): Promise<void> {
+  await settle();
+  await cleanup();
 }

@@ -17,6 +17,7 @@ import {
   loadScreens,
   settle,
   startUpOver,
+  unmountAtRest,
 } from '../../jest/wholeApp';
 import { stopAnalytics } from '../core/analytics';
 import { reportError } from '../core/reportError';
@@ -126,4 +127,5 @@ test(`on ${Platform.OS} the app starts and goes from the map to a saved venue`, 
   expect(report).not.toMatch(/devicelat|devicelon|[?&]q=|A proper pub/);
   const events = sent.filter((request) => request.url === 'https://eu.aptabase.com/api/v0/events');
   expect(events.map((request) => String(request.body)).join('')).toContain('venue_overlay_visible');
+  await unmountAtRest();
 });

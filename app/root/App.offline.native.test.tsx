@@ -15,6 +15,7 @@ import {
   loadScreens,
   settle,
   startUpOver,
+  unmountAtRest,
 } from '../../jest/wholeApp';
 import { stopAnalytics } from '../core/analytics';
 import { logEvent } from '../core/logEvent';
@@ -58,4 +59,5 @@ test(`on ${Platform.OS} with no connection the app stays up and the SDKs fail qu
   // tabs still work.
   expect(screen.getByLabelText('Where do you want to go?')).toBeTruthy();
   expect(screen.getAllByLabelText(/Saved/).length).toBeGreaterThan(0);
+  await unmountAtRest();
 });

@@ -5,7 +5,14 @@ import { useFonts } from 'expo-font';
 import { Linking, Platform } from 'react-native';
 
 import { resetFileSystem } from '../../jest/fileSystem';
-import { LOAD_MS, SHOWN, WHOLE_APP_TEST_MS, loadScreens, startUpOver } from '../../jest/wholeApp';
+import {
+  LOAD_MS,
+  SHOWN,
+  WHOLE_APP_TEST_MS,
+  loadScreens,
+  startUpOver,
+  unmountAtRest,
+} from '../../jest/wholeApp';
 import { App, beginStartUp } from './App';
 
 jest.setTimeout(WHOLE_APP_TEST_MS);
@@ -60,6 +67,7 @@ test(`a quorvel://venue/ID link starts the app on the venue screen (${Platform.O
   expect(venueRequests()[0]).toContain('/v2/venue/7?');
   // Back leads to the map the link put beneath the venue.
   expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  await unmountAtRest();
 });
 
 test(`a link that arrives while the app runs opens its venue, a bad one the map (${Platform.OS})`, async () => {
@@ -83,4 +91,5 @@ test(`a link that arrives while the app runs opens its venue, a bad one the map 
     SHOWN,
   );
   expect(venueRequests().every((address) => address.includes('/v2/venue/anchor-9?'))).toBe(true);
+  await unmountAtRest();
 });
