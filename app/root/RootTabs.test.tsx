@@ -19,6 +19,11 @@ beforeEach(() => {
 // The tab bar names its buttons tabs on Android and buttons on iOS.
 const TAB_ROLE = Platform.OS === 'android' ? 'tab' : 'button';
 
+/** Lets the tab bar's timers of the moment (the badge's fade, its last update) end inside act. */
+function tabsAtRest() {
+  return act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+}
+
 async function renderTabs() {
   return render(
     <NavigationContainer>
@@ -44,6 +49,7 @@ test('pressing a tab closes the search panel', async () => {
   await fireEvent.press(screen.getByLabelText(/Saved/));
   expect(useSearch.getState().searchPressed).toBe(false);
   expect(useSearch.getState().searchContent).toBe('salford');
+  await tabsAtRest();
 });
 
 test('the badge follows the saved count', async () => {
@@ -54,6 +60,7 @@ test('the badge follows the saved count', async () => {
   await act(async () => useStarCount.getState().setStarCount(0));
   expect(screen.queryByText('9+')).toBeNull();
   expect(screen.queryByText('0')).toBeNull();
+  await tabsAtRest();
 });
 
 test('the Saved tab is named with its badge, as it reads, and its icon is hidden', async () => {
