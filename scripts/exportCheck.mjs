@@ -76,7 +76,10 @@ for (const [index, platform] of PHONES.entries()) {
   drawn.push(describeViews(platform, run.views));
 }
 rmSync(plain, { recursive: true, force: true });
-if (problems.length > 0) fail('the phone bundles did not draw their first screen:', problems);
+if (problems.length > 0) {
+  // What each phone did draw says how far it got.
+  fail('the phone bundles did not draw their first screen:', [...problems, ...drawn]);
+}
 
 console.log(
   'expo export bundled android, ios and web; the phone bundles hold no browser build; each phone bundle draws its first screen:',
