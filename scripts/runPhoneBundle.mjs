@@ -559,14 +559,10 @@ export async function runPhoneBundle(
     callables.get('RCTDeviceEventEmitter')?.()?.emit(event, values);
 
   // The network: React Native's Networking module (XMLHttpRequest) and Expo's fetch module.
-  const requests = [];
-  const respond = (url, method) => {
-    requests.push(`${method ?? 'GET'} ${url}`);
-    return answerFor(url, venues);
-  };
-  const sendOverNetworking = (requestId, url, method, responseType, incremental) => {
+  const respond = (url) => answerFor(url, venues);
+  const sendOverNetworking = (requestId, url, responseType, incremental) => {
     later(() => {
-      const body = respond(url, method);
+      const body = respond(url);
       const headers = { 'Content-Type': 'application/json' };
       emitDeviceEvent('didReceiveNetworkResponse', [requestId, 200, headers, url]);
       if (incremental && responseType === 'text') {
@@ -586,20 +582,14 @@ export async function runPhoneBundle(
   const networking =
     platform === 'android'
       ? {
-          sendRequest: (method, url, requestId, _headers, _data, responseType, incremental) =>
-            sendOverNetworking(requestId, url, method, responseType, incremental),
+          sendRequest: (_method, url, requestId, _headers, _data, responseType, incremental) =>
+            sendOverNetworking(requestId, url, responseType, incremental),
         }
       : {
           sendRequest: (query, callback) => {
             const requestId = nextRequestId++;
             callback(requestId);
-            sendOverNetworking(
-              requestId,
-              query.url,
-              query.method,
-              query.responseType,
-              query.incrementalUpdates,
-            );
+            sendOverNetworking(requestId, query.url, query.responseType, query.incrementalUpdates);
           },
         };
 
@@ -646,7 +636,7 @@ export async function runPhoneBundle(
     start(url, init) {
       return new Promise((resolve) =>
         later(() => {
-          responses.set(this.#response, { status: 200, url, body: respond(url, init?.method) });
+          responses.set(this.#response, { status: 200, url, body: respond(url) });
           resolve();
         }),
       );
@@ -755,7 +745,7 @@ export async function runPhoneBundle(
     },
     ExpoFetchModule: { NativeRequest, NativeResponse },
     FileSystem: { FileSystemFile, FileSystemDirectory, info: () => ({ exists: false }) },
-    // The user lets the app know where they are: at the fallback position, as it happens.
+    // The user lets the app know where they are: in the city centre the venues are around.
     ExpoLocation: {
       requestForegroundPermissionsAsync: async () => permission,
       getForegroundPermissionsAsync: async () => permission,
@@ -884,7 +874,6 @@ export async function runPhoneBundle(
   // Fabric's UI manager: the nodes React creates, clones and commits.
   let dispatchEvent = null;
   const committed = new Map();
-  const created = new Set();
   const missingComponents = new Set();
   const readyMaps = new WeakSet();
   const node = (tag, viewName, props, handle, children = []) => ({
@@ -905,7 +894,6 @@ export async function runPhoneBundle(
   };
   const uiManager = {
     createNode(tag, viewName, _rootTag, props, handle) {
-      created.add(viewName);
       if (!natives.components.has(viewName) && !missingComponents.has(viewName)) {
         missingComponents.add(viewName);
         report('missing component', `${viewName} is drawn but the build does not link it`);
@@ -960,7 +948,6 @@ export async function runPhoneBundle(
     warn: (...args) => report('console.warn', args.map(String).join(' ')),
     error: (...args) => report('console.error', args.map(String).join(' ')),
   };
-  let rejectionTracker = null;
   const sandbox = {
     console: quietConsole,
     setTimeout: (callback, ms, ...args) => later(() => callback(...args), ms),
@@ -976,13 +963,14 @@ export async function runPhoneBundle(
     TextEncoder,
     TextDecoder,
     performance: { now: () => performance.now() },
-    // Hermes' own promises, which React Native keeps; their rejections are tracked below.
+    // Hermes' own promises, which React Native keeps. It turns Hermes' rejection tracking on
+    // in development builds only; the run tracks every rejection itself, below.
     HermesInternal: {
       hasPromise: () => true,
-      enablePromiseRejectionTracker: (options) => {
-        rejectionTracker = options;
-      },
-      getRuntimeProperties: () => ({ 'OSS Release Version': 'for RN 0.88' }),
+      enablePromiseRejectionTracker: () => undefined,
+      getRuntimeProperties: () => ({
+        'OSS Release Version': `for RN ${REACT_NATIVE_VERSION.major}.${REACT_NATIVE_VERSION.minor}`,
+      }),
     },
     // Host functions of React Native's runtime without the bridge, as the timers are.
     requestAnimationFrame: (callback) => later(() => callback(performance.now()), 16),
@@ -1009,10 +997,9 @@ export async function runPhoneBundle(
   sandbox.global = sandbox;
   sandbox.globalThis = sandbox;
 
-  // A rejection nothing handles by the end of its turn; Hermes' tracker would report it too.
+  // A rejection nothing handles by the end of its turn.
   const onRejection = (reason) => {
     if (!open) return;
-    rejectionTracker?.onUnhandled?.(0, reason);
     report('unhandled rejection', reason instanceof Error ? reason.stack : reason);
   };
   process.on('unhandledRejection', onRejection);
@@ -1048,7 +1035,7 @@ export async function runPhoneBundle(
         views.set(each.viewName, (views.get(each.viewName) ?? 0) + 1);
     }
   }
-  return { problems, views, requests };
+  return { problems, views };
 }
 
 // node scripts/runPhoneBundle.mjs <folder> [android|ios] [constants as JSON]
