@@ -47,6 +47,11 @@ beforeEach(() => {
   );
 });
 
+// What a test left open is answered, so that no request's time limit outlives the test.
+afterEach(async () => {
+  while (pending.length > 0) await answerOldest('[]');
+});
+
 afterAll(() => {
   global.fetch = realFetch;
 });
