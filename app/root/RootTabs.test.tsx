@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { Platform } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useSearch } from '../data/useSearch';
 import { useStarCount } from '../data/useStarCount';
@@ -19,9 +19,14 @@ beforeEach(() => {
 // The tab bar names its buttons tabs on Android and buttons on iOS.
 const TAB_ROLE = Platform.OS === 'android' ? 'tab' : 'button';
 
-/** Lets the tab bar's timers of the moment (the badge's fade, its last update) end inside act. */
-function tabsAtRest() {
-  return act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+/**
+ * Ends a test with the tab bar at rest: its timers of the moment (the badge's fade, its update
+ * after each change of tab) end inside act, and the tree is unmounted in the same turn, before
+ * the testing library's own clean-up waits a task in which they could fire outside act.
+ */
+async function tabsAtRest() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  await cleanup();
 }
 
 async function renderTabs() {
@@ -40,6 +45,7 @@ test('the three tabs show with their labels, Explore first', async () => {
     expect.stringContaining('Saved'),
     expect.stringContaining('More'),
   ]);
+  await tabsAtRest();
 });
 
 test('pressing a tab closes the search panel', async () => {
@@ -72,4 +78,5 @@ test('the Saved tab is named with its badge, as it reads, and its icon is hidden
   const glyph = /[\uE000-\uF8FF\uDB80-\uDBFF]/;
   expect(screen.queryAllByText(glyph)).toHaveLength(0);
   expect(screen.queryAllByText(glyph, { includeHiddenElements: true }).length).toBeGreaterThan(0);
+  await tabsAtRest();
 });
