@@ -72,8 +72,8 @@ network.answerFor = (url) => {
 };
 
 beforeAll(loadScreens, LOAD_MS);
-afterEach(() => startUpOver(beginStartUp()));
 beforeEach(() => resetFileSystem());
+afterEach(() => startUpOver(beginStartUp()));
 
 // The SDKs keep timers for sending; they are stopped once the test is over.
 afterAll(async () => {

@@ -26,8 +26,8 @@ jest.setTimeout(WHOLE_APP_TEST_MS);
 network.offline = true;
 
 beforeAll(loadScreens, LOAD_MS);
-afterEach(() => startUpOver(beginStartUp()));
 beforeEach(() => resetFileSystem());
+afterEach(() => startUpOver(beginStartUp()));
 
 afterAll(async () => {
   stopAnalytics();
