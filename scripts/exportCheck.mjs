@@ -6,6 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { browserGlobalsInPhoneBundles } from './hermesGlobals.mjs';
 import { browserBuildsInPhoneBundles } from './phoneBundleCheck.mjs';
 import { describeViews, expoConfig, linkedNatives, runPhoneBundle } from './runPhoneBundle.mjs';
 
@@ -63,6 +64,18 @@ if (plainStatus !== 0) {
   rmSync(plain, { recursive: true, force: true });
   fail('the plain phone export failed');
 }
+// Code that reads what only a web page has (its document, elements, styles) is the kind that
+// stopped phones at launch before, even where this run does not reach it.
+let pageGlobals;
+try {
+  pageGlobals = browserGlobalsInPhoneBundles(plain, PHONES);
+} catch (error) {
+  pageGlobals = [String(error)];
+}
+if (pageGlobals.length > 0) {
+  rmSync(plain, { recursive: true, force: true });
+  fail('the phone bundles read globals only a web page has (hermesc):', pageGlobals);
+}
 const drawn = [];
 const problems = [];
 for (const [index, platform] of PHONES.entries()) {
@@ -82,6 +95,6 @@ if (problems.length > 0) {
 }
 
 console.log(
-  'expo export bundled android, ios and web; the phone bundles hold no browser build; each phone bundle draws its first screen:',
+  'expo export bundled android, ios and web; the phone bundles hold no browser build and read no web page globals; each phone bundle draws its first screen:',
 );
 for (const line of drawn) console.log(line);
