@@ -304,6 +304,17 @@ const PHONES = {
   },
 };
 
+/** A window of points as Android reports it, in physical pixels. */
+function physicalPixels(window) {
+  return {
+    width: Math.round(window.width * window.scale),
+    height: Math.round(window.height * window.scale),
+    scale: window.scale,
+    fontScale: window.fontScale,
+    densityDpi: Math.round(160 * window.scale),
+  };
+}
+
 function launchConstants(platform, manifest) {
   const { window, insets, statusBar, scriptURL, platformConstants } = PHONES[platform];
   const frame = { x: 0, y: 0, width: window.width, height: window.height };
@@ -311,20 +322,8 @@ function launchConstants(platform, manifest) {
     platform === 'android'
       ? {
           // Android reports physical pixels; React Native turns them into points.
-          windowPhysicalPixels: {
-            width: Math.round(window.width * window.scale),
-            height: Math.round(window.height * window.scale),
-            scale: window.scale,
-            fontScale: window.fontScale,
-            densityDpi: Math.round(160 * window.scale),
-          },
-          screenPhysicalPixels: {
-            width: Math.round(window.width * window.scale),
-            height: Math.round(window.height * window.scale),
-            scale: window.scale,
-            fontScale: window.fontScale,
-            densityDpi: Math.round(160 * window.scale),
-          },
+          windowPhysicalPixels: physicalPixels(window),
+          screenPhysicalPixels: physicalPixels(window),
         }
       : { window, screen: window };
   return {
