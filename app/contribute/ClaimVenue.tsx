@@ -7,13 +7,13 @@ import { textOf } from '../services/venueRecord';
 import { logEvent } from '../core/logEvent';
 import type { ExploreStackParams, MoreStackParams } from '../shared/routes';
 import { settings } from '../core/settings';
-import { emailError, FAILURE_YOUR_REQUEST, RESOLVE_ERRORS } from './formMessages';
+import { CLAIM_ENDED_AWAY, emailError, FAILURE_YOUR_REQUEST, RESOLVE_ERRORS } from './formMessages';
 import { FormButton } from './FormButton';
 import { FormIntro } from './FormIntro';
 import { FormScroll } from './FormScroll';
 import { useFormStyles } from './FormStyles';
 import { FormTextField } from './FormTextField';
-import { useSubmitOnce } from './useSubmitOnce';
+import { endedAway, useSubmitOnce } from './useSubmitOnce';
 
 type Props =
   | NativeStackScreenProps<ExploreStackParams, 'ExploreClaimVenue'>
@@ -33,7 +33,7 @@ export function ClaimVenue({ route, navigation }: Props) {
     setFormError(null);
   }
 
-  const [submitting, submitForm] = useSubmitOnce(async (signal) => {
+  const [submitting, submitForm] = useSubmitOnce(async (isShown) => {
     resetErrors();
     const problem = emailError(email);
     if (problem) {
@@ -41,15 +41,11 @@ export function ClaimVenue({ route, navigation }: Props) {
       setFormError(RESOLVE_ERRORS);
       return;
     }
-    const ok = await addVenue(venue.venue_id, email, signal);
-    // The form has closed: nothing it would show or log is true any more.
-    if (signal.aborted) return;
-    if (ok === true) {
-      setSubmitted(true);
-      logEvent('venue_claimed', { claimed_venue_id: venue.venue_id });
-    } else {
-      setFormError(`${FAILURE_YOUR_REQUEST} ${settings.supportEmail}`);
-    }
+    const ok = (await addVenue(venue.venue_id, email)) === true;
+    if (!isShown()) endedAway(ok, CLAIM_ENDED_AWAY);
+    else if (ok) setSubmitted(true);
+    else setFormError(`${FAILURE_YOUR_REQUEST} ${settings.supportEmail}`);
+    if (ok) logEvent('venue_claimed', { claimed_venue_id: venue.venue_id });
   });
 
   if (submitted) {

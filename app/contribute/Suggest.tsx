@@ -6,14 +6,19 @@ import { addVenue } from '../services/portalApi';
 import { logEvent } from '../core/logEvent';
 import type { ExploreStackParams, MoreStackParams } from '../shared/routes';
 import { settings } from '../core/settings';
-import { emailError, FAILURE_YOUR_REQUEST, RESOLVE_ERRORS } from './formMessages';
+import {
+  emailError,
+  FAILURE_YOUR_REQUEST,
+  RESOLVE_ERRORS,
+  SUGGESTION_ENDED_AWAY,
+} from './formMessages';
 import { FormButton } from './FormButton';
 import { FormIntro } from './FormIntro';
 import { FormScroll } from './FormScroll';
 import { useFormStyles } from './FormStyles';
 import { FormSwitch } from './FormSwitch';
 import { FormTextField } from './FormTextField';
-import { useSubmitOnce } from './useSubmitOnce';
+import { endedAway, useSubmitOnce } from './useSubmitOnce';
 import { isValidPostcode } from './postcodeRule';
 
 type Props =
@@ -49,7 +54,7 @@ export function Suggest({ route, navigation }: Props) {
     setErrors(NO_ERRORS);
   }
 
-  const [submitting, submitForm] = useSubmitOnce(async (signal) => {
+  const [submitting, submitForm] = useSubmitOnce(async (isShown) => {
     resetErrors();
     const found: Errors = { ...NO_ERRORS };
     if (name === '') found.name = 'Please enter a name for this venue';
@@ -61,15 +66,11 @@ export function Suggest({ route, navigation }: Props) {
       setErrors({ ...found, form: RESOLVE_ERRORS });
       return;
     }
-    const ok = await addVenue(name, town, postcode, owner, email, signal);
-    // The form has closed: nothing it would show or log is true any more.
-    if (signal.aborted) return;
-    if (ok === true) {
-      logEvent('venue_suggest_success', { venue: `${name} - ${town} - ${postcode}` });
-      setSubmitted(true);
-    } else {
-      setErrors({ ...NO_ERRORS, form: `${FAILURE_YOUR_REQUEST} ${settings.supportEmail}` });
-    }
+    const ok = (await addVenue(name, town, postcode, owner, email)) === true;
+    if (ok) logEvent('venue_suggest_success', { venue: `${name} - ${town} - ${postcode}` });
+    if (!isShown()) endedAway(ok, SUGGESTION_ENDED_AWAY);
+    else if (ok) setSubmitted(true);
+    else setErrors({ ...NO_ERRORS, form: `${FAILURE_YOUR_REQUEST} ${settings.supportEmail}` });
   });
 
   function resetSubmission() {

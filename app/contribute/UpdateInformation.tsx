@@ -16,14 +16,14 @@ import {
   UPDATE_FIELDS,
   type UpdateValues,
 } from './changeSet';
-import { FAILURE_THIS_REQUEST } from './formMessages';
+import { FAILURE_THIS_REQUEST, UPDATE_ENDED_AWAY } from './formMessages';
 import { FormButton } from './FormButton';
 import { FormIntro } from './FormIntro';
 import { FormScroll } from './FormScroll';
 import { useFormStyles } from './FormStyles';
 import { FormSwitch } from './FormSwitch';
 import { FormTextField } from './FormTextField';
-import { useSubmitOnce } from './useSubmitOnce';
+import { endedAway, useSubmitOnce } from './useSubmitOnce';
 
 type Props =
   | NativeStackScreenProps<ExploreStackParams, 'ExploreUpdateInformation'>
@@ -48,7 +48,7 @@ export function UpdateInformation({ route, navigation }: Props) {
     setFormError(null);
   }
 
-  const [submitting, submitForm] = useSubmitOnce(async (signal) => {
+  const [submitting, submitForm] = useSubmitOnce(async (isShown) => {
     resetErrors();
     // Only a field emptied by the user fails; one the record never had passes untouched.
     const found: Record<string, string> = {};
@@ -64,15 +64,11 @@ export function UpdateInformation({ route, navigation }: Props) {
       setFormError("You haven't made any changes to submit.");
       return;
     }
-    const ok = await addDataIssue(venue.venue_id, changeSet, signal);
-    // The form has closed: nothing it would show or log is true any more.
-    if (signal.aborted) return;
-    if (ok === true) {
-      logEvent('update_information_success', { venue_id: venue.venue_id });
-      setSubmitted(true);
-    } else {
-      setFormError(`${FAILURE_THIS_REQUEST} ${settings.supportEmail}`);
-    }
+    const ok = (await addDataIssue(venue.venue_id, changeSet)) === true;
+    if (ok) logEvent('update_information_success', { venue_id: venue.venue_id });
+    if (!isShown()) endedAway(ok, UPDATE_ENDED_AWAY);
+    else if (ok) setSubmitted(true);
+    else setFormError(`${FAILURE_THIS_REQUEST} ${settings.supportEmail}`);
   });
 
   if (submitted) {

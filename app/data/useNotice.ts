@@ -11,15 +11,18 @@ export const useNotice = create<NoticeState>()((set) => ({
   setNotice: (notice) => set({ notice }),
 }));
 
-const SHOWN_MS = 3000;
+export const NOTICE_SHOWN_MS = 3000;
 let hideTimer: ReturnType<typeof setTimeout> | undefined;
 
-/** Shows a notice for a few seconds; a newer notice replaces it and gets its own time. */
-export function showNotice(text: string): void {
+/**
+ * Shows a notice for a few seconds (longer for a text that takes longer to read); a newer notice
+ * replaces it and gets its own time.
+ */
+export function showNotice(text: string, shownMs = NOTICE_SHOWN_MS): void {
   if (hideTimer !== undefined) clearTimeout(hideTimer);
   useNotice.getState().setNotice(text);
   hideTimer = setTimeout(() => {
     hideTimer = undefined;
     useNotice.getState().setNotice(null);
-  }, SHOWN_MS);
+  }, shownMs);
 }

@@ -2,11 +2,15 @@ import { reportError } from '../core/reportError';
 import { settings } from '../core/settings';
 import { PORTAL_REQUEST_TIMEOUT_MS } from './requestLimits';
 import { isSafeId } from './safeId';
-import { fetchText, RequestGivenUp } from './timedFetch';
+import { fetchText } from './timedFetch';
 
 // The portal is the CRM that receives claims, suggestions and corrections. Every request is a
 // POST whose answer is judged by its parsed body alone; the HTTP status tells us nothing the
 // body does not. Nothing here throws at the forms: each sequence ends with true or false.
+//
+// A sequence is one act of the user, so nothing outside it can cut it short: once its first post
+// is sent it runs to its end even if the form that started it has closed (a lead left without
+// its link helps nobody). Each post still gives up at its own time limit.
 
 export type PortalHeaders = Record<string, string>;
 
@@ -22,24 +26,22 @@ type Lookup<T> = (parsed: unknown) => T;
 
 // One request: any failure on the way (no connection, no answer within the time limit,
 // unreadable or non-JSON body, a field looked up in something that has none) is reported once
-// and yields undefined. A post its form gave up (the screen closed) yields undefined unreported.
+// and yields undefined.
 async function post<T>(
   path: string,
   body: unknown,
   headers: PortalHeaders,
   lookup: Lookup<T>,
-  signal?: AbortSignal,
 ): Promise<T | undefined> {
   try {
     const text = await fetchText(
       settings.portalUrl + path,
       { method: 'POST', headers, redirect: 'follow', body: JSON.stringify(body) },
       PORTAL_REQUEST_TIMEOUT_MS,
-      signal,
     );
     return lookup(JSON.parse(text) as unknown);
   } catch (error) {
-    if (!(error instanceof RequestGivenUp)) reportError(error);
+    reportError(error);
     return undefined;
   }
 }
@@ -76,30 +78,27 @@ async function link(
   recordId: unknown,
   venueId: unknown,
   headers: PortalHeaders,
-  signal?: AbortSignal,
 ): Promise<unknown> {
   if (!isSafeId(recordId)) {
     reportError(new TypeError(`Refused to link ${entity} id ${JSON.stringify(recordId)}`));
     return undefined;
   }
-  return post(`/api/v1/${entity}/${recordId}/venue`, { id: venueId }, headers, parsedValue, signal);
+  return post(`/api/v1/${entity}/${recordId}/venue`, { id: venueId }, headers, parsedValue);
 }
 
 export function addLeadToEspo(
   emailAddress: string,
   headers: PortalHeaders = portalHeaders(),
-  signal?: AbortSignal,
 ): Promise<unknown> {
-  return post('/api/v1/Lead', { emailAddress }, headers, leadIdOf, signal);
+  return post('/api/v1/Lead', { emailAddress }, headers, leadIdOf);
 }
 
 export function linkLeadToVenue(
   leadId: unknown,
   venueId: unknown,
   headers: PortalHeaders = portalHeaders(),
-  signal?: AbortSignal,
 ): Promise<unknown> {
-  return link('Lead', leadId, venueId, headers, signal);
+  return link('Lead', leadId, venueId, headers);
 }
 
 export function addVenueToEspo(
@@ -107,49 +106,38 @@ export function addVenueToEspo(
   venueAddress: string,
   venueAddressPostalCode: string,
   headers: PortalHeaders = portalHeaders(),
-  signal?: AbortSignal,
 ): Promise<unknown> {
-  return post(
-    '/api/v1/Venue',
-    { name, venueAddress, venueAddressPostalCode },
-    headers,
-    idOf,
-    signal,
-  );
+  return post('/api/v1/Venue', { name, venueAddress, venueAddressPostalCode }, headers, idOf);
 }
 
 export function addDataIssueToEspo(
   changeSet: ChangeSet,
   headers: PortalHeaders = portalHeaders(),
-  signal?: AbortSignal,
 ): Promise<unknown> {
-  return post('/api/v1/DataIssue', changeSet, headers, idOf, signal);
+  return post('/api/v1/DataIssue', changeSet, headers, idOf);
 }
 
 export function linkDataIssueToVenue(
   dataIssueId: unknown,
   venueId: unknown,
   headers: PortalHeaders = portalHeaders(),
-  signal?: AbortSignal,
 ): Promise<unknown> {
-  return link('DataIssue', dataIssueId, venueId, headers, signal);
+  return link('DataIssue', dataIssueId, venueId, headers);
 }
 
 // Records made before a failing step stay in the portal; its staff tidy up, the app never undoes.
-// Once the form has given up, no further step is sent.
 async function leadLinkedTo(
   venueId: unknown,
   email: string,
   headers: PortalHeaders,
-  signal?: AbortSignal,
 ): Promise<boolean> {
-  const leadId = await addLeadToEspo(email, headers, signal);
-  if (!isPresentId(leadId) || signal?.aborted) return false;
-  return Boolean(await linkLeadToVenue(leadId, venueId, headers, signal));
+  const leadId = await addLeadToEspo(email, headers);
+  if (!isPresentId(leadId)) return false;
+  return Boolean(await linkLeadToVenue(leadId, venueId, headers));
 }
 
 /** A claim: a lead for the e-mail address, linked to the venue. */
-export function addVenue(venueId: unknown, email: string, signal?: AbortSignal): Promise<boolean>;
+export function addVenue(venueId: unknown, email: string): Promise<boolean>;
 /** A suggestion: a new venue, and for its owner a lead linked to it. */
 export function addVenue(
   name: string,
@@ -157,45 +145,31 @@ export function addVenue(
   postcode: string,
   owner: boolean,
   email: string,
-  signal?: AbortSignal,
 ): Promise<boolean>;
 export async function addVenue(...args: unknown[]): Promise<boolean> {
   const headers = portalHeaders();
-  // A claim has two arguments before its optional signal, a suggestion five.
-  if (args.length <= 3) {
-    const [venueId, email, signal] = args;
-    return leadLinkedTo(venueId, String(email), headers, signalOf(signal));
+  // A claim has two arguments, a suggestion five.
+  if (args.length < 5) {
+    const [venueId, email] = args;
+    return leadLinkedTo(venueId, String(email), headers);
   }
-  const [name, venueAddress, postcode, owner, email, given] = args;
-  const signal = signalOf(given);
+  const [name, venueAddress, postcode, owner, email] = args;
   const venueId = await addVenueToEspo(
     String(name),
     String(venueAddress),
     String(postcode),
     headers,
-    signal,
   );
-  if (!isPresentId(venueId) || signal?.aborted) return false;
+  if (!isPresentId(venueId)) return false;
   // Someone who does not run the venue leaves no address, so none is sent.
   if (owner !== true) return true;
-  return leadLinkedTo(venueId, String(email), headers, signal);
-}
-
-// Told by its shape rather than its class: the platforms' fetch layers bring their own.
-function signalOf(value: unknown): AbortSignal | undefined {
-  return typeof value === 'object' && value !== null && 'aborted' in value
-    ? (value as AbortSignal)
-    : undefined;
+  return leadLinkedTo(venueId, String(email), headers);
 }
 
 /** A correction: the changed fields as a data issue, linked to the venue. */
-export async function addDataIssue(
-  venueId: unknown,
-  changeSet: ChangeSet,
-  signal?: AbortSignal,
-): Promise<boolean> {
+export async function addDataIssue(venueId: unknown, changeSet: ChangeSet): Promise<boolean> {
   const headers = portalHeaders();
-  const dataIssueId = await addDataIssueToEspo(changeSet, headers, signal);
-  if (!isPresentId(dataIssueId) || signal?.aborted) return false;
-  return Boolean(await linkDataIssueToVenue(dataIssueId, venueId, headers, signal));
+  const dataIssueId = await addDataIssueToEspo(changeSet, headers);
+  if (!isPresentId(dataIssueId)) return false;
+  return Boolean(await linkDataIssueToVenue(dataIssueId, venueId, headers));
 }

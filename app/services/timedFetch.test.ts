@@ -88,16 +88,23 @@ describe('a portal sequence', () => {
     expect(result).toBe(false);
   });
 
-  test('given up by its form between two posts, the second is never sent', async () => {
-    const form = new AbortController();
-    let result: unknown = 'pending';
-    void addVenue(9, 'me@pub.example', form.signal).then((value) => (result = value));
-    await jest.advanceTimersByTimeAsync(10);
-    form.abort();
-    held[0].answer('{"id":"L1"}');
-    await jest.advanceTimersByTimeAsync(0);
-    expect(result).toBe(false);
-    expect(held).toHaveLength(1);
-    expect(reports()).toEqual([]);
-  });
+  test.each([
+    ['a claim', () => addVenue(9, 'me@pub.example'), '{"id":"L1"}'],
+    ['a data issue', () => addDataIssue(9, { wifi: true }), '{"id":"D1"}'],
+  ])(
+    '%s answered just before its limit gives the next post a limit of its own',
+    async (_, run, id) => {
+      let result: unknown = 'pending';
+      void run().then((value) => (result = value));
+      await jest.advanceTimersByTimeAsync(PORTAL_REQUEST_TIMEOUT_MS - 100);
+      held[0].answer(id);
+      await jest.advanceTimersByTimeAsync(PORTAL_REQUEST_TIMEOUT_MS - 100);
+      expect(held).toHaveLength(2);
+      expect(held[1].signal?.aborted).toBe(false);
+      held[1].answer('true');
+      await jest.advanceTimersByTimeAsync(0);
+      expect(result).toBe(true);
+      expect(reports()).toEqual([]);
+    },
+  );
 });
