@@ -122,21 +122,4 @@ describe('a portal that never answers', () => {
     expect(sent).toHaveLength(1);
     expect(getLoggedEvents()).toEqual([]);
   });
-
-  test('leaving the form while it submits sends nothing more and logs nothing', async () => {
-    const { sent, release } = installHeldFetch('{"id":"L1"}');
-    const view = await renderClaim();
-    await fireEvent.changeText(screen.getByLabelText('Your Email Address'), 'me@pub.example');
-    await fireEvent.press(screen.getByRole('button', { name: 'Submit form' }));
-    expect(sent[0].init.signal?.aborted).toBe(false);
-
-    await view.unmount();
-    expect(sent[0].init.signal?.aborted).toBe(true);
-    await act(async () => {
-      release();
-      await jest.advanceTimersByTimeAsync(PORTAL_REQUEST_TIMEOUT_MS);
-    });
-    expect(sent).toHaveLength(1);
-    expect(getLoggedEvents()).toEqual([]);
-  });
 });

@@ -34,3 +34,28 @@ export function installHeldFetch(answer: string): { sent: SentRequest[]; release
   }) as typeof fetch;
   return { sent, release: () => release() };
 }
+
+/**
+ * Answers from a queue as installFakeFetch does, but holds the first request until the test
+ * releases it: a form can be left while its first post is in flight.
+ */
+export function installFirstHeldFetch(answers: FakeAnswer[]): {
+  sent: SentRequest[];
+  release: () => void;
+} {
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const answered = installFakeFetch(answers);
+  const answer = global.fetch;
+  global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+    if (answered.length === 0) {
+      const reply = answer(input, init);
+      await gate;
+      return reply;
+    }
+    return answer(input, init);
+  }) as typeof fetch;
+  return { sent: answered, release: () => release() };
+}
