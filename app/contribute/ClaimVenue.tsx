@@ -73,9 +73,7 @@ export function ClaimVenue({ route, navigation }: Props) {
         error={emailProblem}
         value={email}
         onChangeText={setEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
+        email
       />
       {formError ? <Text style={formStyles.error}>{formError}</Text> : null}
       <FormButton title="Submit form" busy={submitting} onPress={submitForm} />

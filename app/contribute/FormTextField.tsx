@@ -1,5 +1,6 @@
 import { Text, TextInput, View, type TextInputProps } from 'react-native';
 
+import { emailInput } from './emailInput';
 import { useFormStyles } from './FormStyles';
 
 type Props = {
@@ -8,9 +9,9 @@ type Props = {
   error?: string | null;
   value: string;
   onChangeText: (text: string) => void;
-  keyboardType?: TextInputProps['keyboardType'];
+  /** An e-mail address: the platform's e-mail keyboard, and the text kept exactly as typed. */
+  email?: boolean;
   autoCapitalize?: TextInputProps['autoCapitalize'];
-  autoComplete?: TextInputProps['autoComplete'];
 };
 
 /** One block of a form: the label, its inline error when there is one, and the text field. */
@@ -20,6 +21,7 @@ export function FormTextField({
   error,
   value,
   onChangeText,
+  email = false,
   ...inputProps
 }: Props) {
   const formStyles = useFormStyles();
@@ -34,6 +36,8 @@ export function FormTextField({
         onChangeText={onChangeText}
         autoCorrect={false}
         {...inputProps}
+        {...(email ? emailInput.props : null)}
+        ref={email ? emailInput.ref : undefined}
       />
     </View>
   );

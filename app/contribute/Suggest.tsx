@@ -129,9 +129,7 @@ export function Suggest({ route, navigation }: Props) {
           error={errors.email}
           value={email}
           onChangeText={setEmail}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
+          email
         />
       ) : null}
       {errors.form ? <Text style={formStyles.error}>{errors.form}</Text> : null}

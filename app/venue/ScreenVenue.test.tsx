@@ -1,9 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, Share, Text } from 'react-native';
 
 import { fileFailures, resetFileSystem, storedText, storeText } from '../../jest/fileSystem';
+import { setConnected } from '../../jest/netInfo';
 import { clearLoggedEvents, getLoggedEvents } from '../core/logEvent';
 import { useCurrentVenue } from '../data/useCurrentVenue';
 import { useLocation } from '../data/useLocation';
@@ -12,6 +13,7 @@ import type { ExploreStackParams } from '../shared/routes';
 import { ScreenVenue } from './ScreenVenue';
 
 const Stack = createNativeStackNavigator<ExploreStackParams>();
+const navigationRef = createNavigationContainerRef<ExploreStackParams>();
 
 function ParamsStub({ route }: { route: { name: string; params?: object } }) {
   return <Text>{`${route.name} ${JSON.stringify(route.params)}`}</Text>;
@@ -51,11 +53,12 @@ beforeEach(() => {
 
 async function openVenue(venueID: number | string = 42) {
   await render(
-    <NavigationContainer>
+    <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="ExploreVenue" component={ScreenVenue} initialParams={{ venueID }} />
         <Stack.Screen name="ExploreUpdateInformation" component={ParamsStub} />
         <Stack.Screen name="ExploreClaimVenue" component={ParamsStub} />
+        <Stack.Screen name="ExploreIndex" component={ParamsStub} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -87,15 +90,64 @@ test.each([
   else expect(screen.queryByText(/min/)).toBeNull();
 });
 
-test.each([[[]], [{ venue_id: 42 }], ['not a list']])(
-  'an answer of %j leaves the page empty',
-  async (body) => {
-    answer = body;
-    await openVenue();
-    expect(screen.queryByText('Edit Venue')).toBeNull();
-    expect(useCurrentVenue.getState().overlayVisible).toBe(true);
-  },
-);
+afterEach(() => setConnected(true));
+
+const NOT_FOUND = 'This venue could not be found.';
+const NOT_LOADED = 'This venue could not be loaded.';
+
+test.each([
+  ['an empty list', [], NOT_FOUND],
+  ['an object', { venue_id: 42 }, NOT_LOADED],
+  ['a list without a record', ['not a record'], NOT_LOADED],
+  ['a body that is not JSON', undefined, NOT_LOADED],
+])('an answer of %s shows the failure view, not the venue', async (_case, body, message) => {
+  answer = body;
+  await openVenue();
+  expect(screen.getByText(message)).toBeTruthy();
+  expect(screen.queryByText('Edit Venue')).toBeNull();
+  // Asking again cannot turn an unknown id into a venue.
+  expect(screen.queryAllByRole('button', { name: 'Try again' })).toHaveLength(
+    message === NOT_FOUND ? 0 : 1,
+  );
+  expect(screen.queryByText('Offline')).toBeNull();
+  expect(useCurrentVenue.getState().overlayVisible).toBe(true);
+});
+
+test('"Back" on the failure view of a page with nothing behind it leads to the map', async () => {
+  answer = [];
+  await openVenue();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+  expect(screen.getByText('ExploreIndex undefined')).toBeTruthy();
+});
+
+test('"Try again" asks once more and shows the venue that then arrives', async () => {
+  answer = { message: 'Internal server error' };
+  await openVenue();
+  answer = [VENUE];
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+  expect(requests).toHaveLength(2);
+  expect(screen.getByText('The Crown')).toBeTruthy();
+  expect(screen.queryByText(NOT_LOADED)).toBeNull();
+});
+
+test('a venue never opened, read without a connection, fails under the offline banner', async () => {
+  setConnected(false);
+  global.fetch = jest.fn(async () => {
+    throw new TypeError('Failed to fetch');
+  }) as typeof fetch;
+  await openVenue(77);
+  expect(screen.getByText('Offline')).toBeTruthy();
+  expect(screen.getByText(NOT_LOADED)).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+});
+
+test('a venue that fails to load after another was shown no longer shows the other', async () => {
+  await openVenue(42);
+  answer = [];
+  await act(async () => navigationRef.setParams({ venueID: 43 }));
+  expect(screen.getByText(NOT_FOUND)).toBeTruthy();
+  expect(screen.queryByText('The Crown')).toBeNull();
+});
 
 test('the star unsaves a saved venue and lowers the count', async () => {
   storeText('savedVenues', '[42]');

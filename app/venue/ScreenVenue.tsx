@@ -9,13 +9,21 @@ import { useLocation } from '../data/useLocation';
 import { venueOrCached } from '../data/offlineAnswers';
 import { rememberDetail } from '../data/venueDetails';
 import { logEvent } from '../core/logEvent';
+import { isOffline } from '../core/network';
 import { OfflineBanner } from '../shared/OfflineBanner';
 import { useAskAgain } from '../shared/useAskAgain';
 import { ageMinutes } from '../shared/offlineText';
 import { calculateWalkingTime } from '../shared/calculateWalkingTime';
 import { shareVenue } from '../shared/shareVenue';
 import { VenueTags } from '../shared/VenueTags';
-import { isFlagSet, isRecord, isVenueId, textOf, type VenueRecord } from '../services/venueRecord';
+import {
+  isFlagSet,
+  isRecord,
+  isVenueId,
+  textOf,
+  venueKey,
+  type VenueRecord,
+} from '../services/venueRecord';
 import { toFixedHalfUp } from '../core/roundHalfUp';
 import type { ExploreStackParams } from '../shared/routes';
 import { FONT, FONT_BOLD } from '../core/theme';
@@ -24,6 +32,7 @@ import { addressLine } from './addressLine';
 import { FacilityRows } from './FacilityRows';
 import { LocationLinks } from './LocationLinks';
 import { OpeningTimes } from './OpeningTimes';
+import { VenueFailure, type VenueProblem } from './VenueFailure';
 import { VenueLinks } from './VenueLinks';
 import { MaterialIcon } from '../shared/MaterialIcon';
 
@@ -39,12 +48,15 @@ export function ScreenVenue() {
   const navigation = useNavigation<NativeStackNavigationProp<ExploreStackParams>>();
   const latLong = useLocation((s) => s.latLong);
   const deviceLatLong = useLocation((s) => s.deviceLatLong);
-  const [venue, setVenue] = useState<VenueRecord | null>(null);
+  // The record, with the id it was read for: a record of an earlier venue stays on view while
+  // the next one loads, but not once reading that one has failed.
+  const [shown, setShown] = useState<{ key: string; record: VenueRecord } | null>(null);
   const [saved, setSaved] = useState(false);
   const [tab, setTab] = useState<Tab>('About');
   // When the record shown is the cache's, because the service could not be reached.
   const [cachedAt, setCachedAt] = useState<number | null>(null);
-  const [failed, setFailed] = useState(false);
+  const [problem, setProblem] = useState<VenueProblem | null>(null);
+  const [offline, setOffline] = useState(false);
   // Raised to ask again: "Try again", or the connection coming back.
   const [retry, setRetry] = useState(0);
   const focused = useIsFocused();
@@ -58,11 +70,22 @@ export function ScreenVenue() {
     void venueOrCached(venueID, latLong, deviceLatLong, request.signal).then(
       ({ answer: body, cachedAt: at }) => {
         if (request.signal.aborted) return;
-        setFailed(body === undefined);
-        if (!Array.isArray(body) || !isRecord(body[0])) return;
+        if (!Array.isArray(body) || !isRecord(body[0])) {
+          // The service answers an unknown id with an empty list; anything else that holds no
+          // record (no answer, a body that is not JSON, an error object) is a read that failed.
+          setProblem(Array.isArray(body) && body.length === 0 ? 'notFound' : 'failed');
+          setOffline(false);
+          if (body === undefined)
+            void isOffline().then((none) => {
+              if (!request.signal.aborted) setOffline(none);
+            });
+          return;
+        }
+        setProblem(null);
+        setOffline(false);
         // What the page learnt spares the list and the map's card a request of their own.
         rememberDetail(venueID, body[0]);
-        setVenue(body[0]);
+        setShown({ key: venueKey(venueID), record: body[0] });
         setCachedAt(at);
         if (at !== null)
           void logEvent('offline_fallback_shown', { screen: 'venue', age_minutes: ageMinutes(at) });
@@ -75,7 +98,14 @@ export function ScreenVenue() {
   // Without the service the page shows the cache or nothing; it asks again as the connection
   // comes back.
   const askAgain = useCallback(() => setRetry((n) => n + 1), []);
-  useAskAgain(focused, cachedAt !== null || failed, cachedAt !== null, askAgain);
+  useAskAgain(focused, cachedAt !== null || problem === 'failed', cachedAt !== null, askAgain);
+
+  // A page opened by its address on the web has nothing behind it in the browser's history; the
+  // stack then puts the map there, which is where back leads.
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('ExploreIndex');
+  };
 
   // Re-read after every draw, so the star always ends up agreeing with what is stored.
   useEffect(() => {
@@ -89,7 +119,14 @@ export function ScreenVenue() {
     };
   });
 
-  if (!venue) return <View style={styles.page} />;
+  const venue =
+    shown && (problem === null || shown.key === venueKey(venueID)) ? shown.record : null;
+  if (!venue) {
+    if (problem === null) return <View style={styles.page} />;
+    return (
+      <VenueFailure problem={problem} offline={offline} onTryAgain={askAgain} onBack={goBack} />
+    );
+  }
 
   const pressStar = async () => {
     const result = await starClick(venueID);
@@ -198,7 +235,7 @@ export function ScreenVenue() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Back"
-        onPress={() => navigation.goBack()}
+        onPress={goBack}
         style={[styles.floating, styles.back]}
       >
         <MaterialIcon aria-hidden name="chevron-left" size={30} color={colours.iconGrey} />
