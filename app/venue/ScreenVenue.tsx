@@ -6,7 +6,7 @@ import { Image, Platform, Pressable, ScrollView, Text, View } from 'react-native
 import { isSaved, starClick, updateStarCount } from '../data/savedVenues';
 import { useCurrentVenue } from '../data/useCurrentVenue';
 import { useLocation } from '../data/useLocation';
-import { venueOrCached } from '../data/offlineAnswers';
+import { venueOrCached, type Fallback } from '../data/offlineAnswers';
 import { rememberDetail } from '../data/venueDetails';
 import { logEvent } from '../core/logEvent';
 import { OfflineBanner } from '../shared/OfflineBanner';
@@ -43,7 +43,7 @@ export function ScreenVenue() {
   const [saved, setSaved] = useState(false);
   const [tab, setTab] = useState<Tab>('About');
   // When the record shown is the cache's, because the service could not be reached.
-  const [cachedAt, setCachedAt] = useState<number | null>(null);
+  const [cached, setCached] = useState<Fallback | null>(null);
   const [failed, setFailed] = useState(false);
   // Raised to ask again: "Try again", or the connection coming back.
   const [retry, setRetry] = useState(0);
@@ -56,16 +56,20 @@ export function ScreenVenue() {
     // Such a request is aborted as well.
     const request = new AbortController();
     void venueOrCached(venueID, latLong, deviceLatLong, request.signal).then(
-      ({ answer: body, cachedAt: at }) => {
+      ({ answer: body, cached: fallback }) => {
         if (request.signal.aborted) return;
         setFailed(body === undefined);
         if (!Array.isArray(body) || !isRecord(body[0])) return;
         // What the page learnt spares the list and the map's card a request of their own.
         rememberDetail(venueID, body[0]);
         setVenue(body[0]);
-        setCachedAt(at);
-        if (at !== null)
-          void logEvent('offline_fallback_shown', { screen: 'venue', age_minutes: ageMinutes(at) });
+        setCached(fallback);
+        if (fallback !== null)
+          void logEvent('offline_fallback_shown', {
+            screen: 'venue',
+            age_minutes: ageMinutes(fallback.at),
+            reason: fallback.reason,
+          });
         useCurrentVenue.getState().setOverlayVisible(false);
       },
     );
@@ -75,7 +79,7 @@ export function ScreenVenue() {
   // Without the service the page shows the cache or nothing; it asks again as the connection
   // comes back.
   const askAgain = useCallback(() => setRetry((n) => n + 1), []);
-  useAskAgain(focused, cachedAt !== null || failed, cachedAt !== null, askAgain);
+  useAskAgain(focused, cached !== null || failed, cached !== null, askAgain);
 
   // Re-read after every draw, so the star always ends up agreeing with what is stored.
   useEffect(() => {
@@ -104,9 +108,9 @@ export function ScreenVenue() {
 
   return (
     <View style={styles.page}>
-      {cachedAt !== null ? (
+      {cached !== null ? (
         <View style={styles.banner}>
-          <OfflineBanner at={cachedAt} onTryAgain={() => setRetry((n) => n + 1)} />
+          <OfflineBanner cached={cached} onTryAgain={() => setRetry((n) => n + 1)} />
         </View>
       ) : null}
       <ScrollView showsVerticalScrollIndicator={false}>
