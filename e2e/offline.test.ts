@@ -8,6 +8,7 @@ import {
   RECENT_KEY,
   SAVED_KEY,
   serviceRequests,
+  setServiceMode,
   stored,
   visibleButton,
 } from './harness';
@@ -16,9 +17,12 @@ import { knownVenues, RECENT_PLACE } from './venues';
 
 const session = appPerTest();
 
-const BANNER = /^Offline · showing what you saw at \d\d:\d\d$/;
+const OFFLINE_BANNER = /^Offline · showing what you saw at \d\d:\d\d$/;
+const SERVICE_BANNER = /^The venue service is not answering · showing what you saw at \d\d:\d\d$/;
+// Requests cut while the browser still has its connection are the service's failing.
+const BANNER = SERVICE_BANNER;
 
-/** Makes every request to the venue service fail, as with no signal, while the app's host stays up. */
+/** Makes every request to the venue service fail while the browser keeps its connection. */
 async function cutVenueService(context: BrowserContext): Promise<void> {
   await context.route(`${VENUE_URL}/**`, (route) => route.abort('internetdisconnected'));
 }
@@ -97,9 +101,40 @@ test('without the venue service the map, a venue seen and the Saved list show wh
     (event) => event.name === 'offline_fallback_shown',
   );
   expect(fallbacks.map((event) => event.properties?.screen)).toEqual(['saved']);
+  expect(fallbacks[0].properties?.reason).toBe('service');
   expect(typeof fallbacks[0].properties?.age_minutes).toBe('number');
   expect(pageErrors).toEqual([]);
 });
+
+test.each([
+  { failure: 'no connection', reason: 'offline', shown: OFFLINE_BANNER, notShown: SERVICE_BANNER },
+  {
+    failure: 'the service answering a 500 page',
+    reason: 'service',
+    shown: SERVICE_BANNER,
+    notShown: OFFLINE_BANNER,
+  },
+])(
+  'with $failure the map shows what it saw under a banner that says why',
+  async ({ reason, shown, notShown }) => {
+    const { page, context, pageErrors } = await session.open({ location: 'refused' });
+    await page.locator(MARKERS).first().waitFor();
+    if (reason === 'offline') await context.setOffline(true);
+    else await setServiceMode('venue', 'html');
+    // A chip press asks the service again, with the criteria the cache holds an answer for.
+    await page.getByRole('switch', { name: 'Brewery' }).click();
+    await page.getByText(shown).filter({ visible: true }).first().waitFor();
+    expect(await page.getByText(notShown).count()).toBe(0);
+    expect(await page.locator(MARKERS).count()).toBeGreaterThan(0);
+    const fallbacks = (await analyticsEvents(page)).filter(
+      (event) => event.name === 'offline_fallback_shown',
+    );
+    expect(fallbacks.map((event) => event.properties)).toEqual([
+      { screen: 'map', age_minutes: 0, reason },
+    ]);
+    expect(pageErrors).toEqual([]);
+  },
+);
 
 test('without a connection the recent searches still show and a search says it is offline', async () => {
   const { page, context } = await session.open({
@@ -117,7 +152,7 @@ test('without a connection the recent searches still show and a search says it i
   // A recent place still moves the map there, which shows what it saw around it at the start.
   await page.getByRole('textbox', { name: 'Search' }).fill('');
   await page.getByText(RECENT_PLACE.name, { exact: true }).first().click();
-  await banner(page).waitFor();
+  await page.getByText(OFFLINE_BANNER).filter({ visible: true }).first().waitFor();
   expect(await page.locator(MARKERS).count()).toBeGreaterThan(0);
 });
 

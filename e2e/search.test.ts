@@ -5,8 +5,10 @@ import {
   appPerTest,
   buttonsStartingWith,
   eventually,
+  MARKERS,
   RECENT_KEY,
   serviceRequests,
+  setServiceMode,
   stored,
 } from './harness';
 import { locationSearch, nearbyLocations } from './venues';
@@ -39,6 +41,25 @@ async function visitedRoutes(page: Page): Promise<unknown[]> {
     .filter((event) => event.name === 'visit_route')
     .map((event) => event.properties?.route);
 }
+
+const NEARBY_PATH = '/v2/nearbylocations';
+const nearbyAsked = async () =>
+  (await serviceRequests()).filter((request) => request.path === NEARBY_PATH).length;
+
+test('the nearby places are asked for once the map has drawn, so the first opening shows them at once', async () => {
+  const places = await nearbyLocations<SearchItem>();
+  const ours = await nearbyAsked();
+  const { page } = await session.open({ location: 'refused' });
+  await page.locator(MARKERS).first().waitFor();
+  // Asked for before the search bar is ever pressed.
+  await eventually(async () => ((await nearbyAsked()) === ours + 1 ? true : undefined));
+  // From now on the service would hold them: the panel can only show what was kept.
+  await setServiceMode('venue', 'hang', { match: NEARBY_PATH });
+  await page.getByRole('button', { name: 'Where do you want to go?' }).click();
+  await page.getByRole('heading', { name: 'Nearby Locations' }).waitFor({ timeout: 2000 });
+  await row(page, places[0].name).waitFor({ timeout: 2000 });
+  expect(await nearbyAsked()).toBe(ours + 1);
+});
 
 test('a chosen place moves the map there and joins the recent searches', async () => {
   const [place] = await nearbyLocations<SearchItem>();

@@ -121,10 +121,11 @@ describe('the venue service hanging', () => {
     await visibleButton(page, 'Remove from saved').first().click();
     const since = await askedAt('venue', '/v2/favouriteSearch', before);
     await waitForSavedBadge(page, '1');
-    // What the page had received is kept: the venue still saved shows under the offline banner.
+    // What the page had received is kept: the venue still saved shows under the banner, which
+    // blames the service, since the browser still has its connection.
     await reachedAtLimit(
       page
-        .getByText(/^Offline · showing what you saw/)
+        .getByText(/^The venue service is not answering · showing what you saw/)
         .filter({ visible: true })
         .first(),
       'visible',

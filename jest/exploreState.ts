@@ -7,6 +7,7 @@ import { FALLBACK_POSITION } from '../app/core/fallbackPosition';
 import { useCurrentVenue } from '../app/data/useCurrentVenue';
 import { useFilter } from '../app/data/useFilter';
 import { useLocation } from '../app/data/useLocation';
+import { forgetNearbyLocations } from '../app/data/useNearbyLocations';
 import { useSearch } from '../app/data/useSearch';
 import { forgetVenueDetails } from '../app/data/venueDetails';
 import { resetFileSystem } from './fileSystem';
@@ -15,6 +16,7 @@ export function resetExploreState(): void {
   resetFileSystem();
   forgetVenueDetails();
   clearLoggedEvents();
+  forgetNearbyLocations();
   useFilter.setState(useFilter.getInitialState(), true);
   useLocation.setState(useLocation.getInitialState(), true);
   useCurrentVenue.setState(useCurrentVenue.getInitialState(), true);

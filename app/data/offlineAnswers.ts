@@ -1,3 +1,4 @@
+import { isOffline } from '../core/network';
 import type { Position } from '../core/position';
 import { getSavedVenues, getVenue, type Categories } from '../services/venueApi';
 import type { VenueId } from '../services/venueRecord';
@@ -11,10 +12,19 @@ import {
 } from './offlineCache';
 
 /**
- * A service answer, or when the request failed, what the cache held for it: then `cachedAt` is
- * when that was received. A failed request with nothing cached yields nothing, as before.
+ * Why an earlier answer is shown: the device has no connection, or it has one and the venue
+ * service did not answer (down, past its time limit, an error page).
  */
-export type AnswerOrCached = { answer: unknown; cachedAt: number | null };
+export type FallbackReason = 'offline' | 'service';
+
+/** When the cached answer shown was received (epoch ms), and why it is shown. */
+export type Fallback = { at: number; reason: FallbackReason };
+
+/**
+ * A service answer, or when the request failed, what the cache held for it: then `cached` says
+ * when that was received and why. A failed request with nothing cached yields nothing, as before.
+ */
+export type AnswerOrCached = { answer: unknown; cached: Fallback | null };
 
 // Only a request that failed outright (no connection, past its time limit, a body that is not
 // JSON) falls back: an answer of the wrong shape is the service's word and is left to the screen.
@@ -27,11 +37,14 @@ async function orCached(
 ): Promise<AnswerOrCached> {
   if (Array.isArray(answer)) {
     void remember(answer);
-    return { answer, cachedAt: null };
+    return { answer, cached: null };
   }
-  if (answer !== undefined || signal?.aborted) return { answer, cachedAt: null };
+  if (answer !== undefined || signal?.aborted) return { answer, cached: null };
   const hit = await recall();
-  return hit ? { answer: hit.value, cachedAt: hit.at } : { answer, cachedAt: null };
+  if (!hit) return { answer, cached: null };
+  // Asked only now: the platform's word on the connection at the moment the request failed.
+  const reason = (await isOffline()) ? 'offline' : 'service';
+  return { answer: hit.value, cached: { at: hit.at, reason } };
 }
 
 /** The nearby answer being asked for `centre` with these criteria, or the cache's for it. */

@@ -14,7 +14,7 @@ import { useIsFocused } from '@react-navigation/native';
 
 import { getData } from '../data/keyValue';
 import { useCrawl } from '../data/useCrawl';
-import { nearbyOrCached } from '../data/offlineAnswers';
+import { nearbyOrCached, type Fallback } from '../data/offlineAnswers';
 import { useCurrentVenue } from '../data/useCurrentVenue';
 import { useExploreView } from '../data/useExploreView';
 import { useLocation } from '../data/useLocation';
@@ -213,7 +213,7 @@ function MainMapView() {
   const [loading, setLoading] = useState(true);
   const [minZoom, setMinZoom] = useState(MIN_ZOOM_BEFORE_ANSWER);
   // When the venues drawn are the cache's, because the service could not be reached.
-  const [cachedAt, setCachedAt] = useState<number | null>(null);
+  const [cached, setCached] = useState<Fallback | null>(null);
   // Raised to ask again: "Try again", or the connection coming back.
   const [retry, setRetry] = useState(0);
   const focused = useIsFocused();
@@ -249,16 +249,20 @@ function MainMapView() {
       categoriesOf(filter),
       classificationOf(filter),
       request.signal,
-    ).then(({ answer, cachedAt: at }) => {
+    ).then(({ answer, cached: fallback }) => {
       // Answers can overtake one another; only the newest question's answer counts.
       if (fetchId !== latestFetch.current || request.signal.aborted) return;
       if (answer === undefined) setVenues(null);
       else if (Array.isArray(answer)) setVenues(drawable(answer, shown));
       // Anything else is not an answer we can draw: keep what is on the map.
       else return;
-      setCachedAt(at);
-      if (at !== null)
-        void logEvent('offline_fallback_shown', { screen: 'map', age_minutes: ageMinutes(at) });
+      setCached(fallback);
+      if (fallback !== null)
+        void logEvent('offline_fallback_shown', {
+          screen: 'map',
+          age_minutes: ageMinutes(fallback.at),
+          reason: fallback.reason,
+        });
       setMinZoom(MIN_ZOOM);
       setLoading(false);
     });
@@ -268,7 +272,7 @@ function MainMapView() {
   // Without the service the map shows the cache or nothing; it asks again as the connection
   // comes back.
   const askAgain = useCallback(() => setRetry((n) => n + 1), []);
-  useAskAgain(focused, cachedAt !== null || venues === null, cachedAt !== null, askAgain);
+  useAskAgain(focused, cached !== null || venues === null, cached !== null, askAgain);
 
   useEffect(() => {
     useCurrentVenue.getState().setOverlayVisible(currentVenueId != null);
@@ -349,13 +353,13 @@ function MainMapView() {
         <View style={styles.listPanel}>
           <VenueList
             venues={venues}
-            topInset={cachedAt === null ? LIST_TOP : LIST_TOP + BANNER_ROOM}
+            topInset={cached === null ? LIST_TOP : LIST_TOP + BANNER_ROOM}
           />
         </View>
       ) : null}
-      {cachedAt !== null ? (
+      {cached !== null ? (
         <View style={styles.banner}>
-          <OfflineBanner at={cachedAt} onTryAgain={() => setRetry((n) => n + 1)} />
+          <OfflineBanner cached={cached} onTryAgain={() => setRetry((n) => n + 1)} />
         </View>
       ) : null}
       {loading ? (

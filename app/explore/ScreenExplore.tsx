@@ -50,20 +50,44 @@ function TypeChip({ label, on, Icon, onPress }: ChipProps) {
   );
 }
 
+const rowShownNow = () =>
+  !(useSearch.getState().searchPressed || useFilter.getState().filterPressed);
+
+/**
+ * Sends "map_load" as the screen's rebuilds are counted: once as it first shows, once for every
+ * set of the filter or search store, and once more when the row's shown state changes. Counted
+ * from the stores' own sets, not from renders, so that whatever else redraws the screen (the
+ * positions the crawl link follows, the list, the cache, the accessibility settings) adds none.
+ */
+function useMapLoads(): void {
+  useEffect(() => {
+    logEvent('map_load');
+    let rowShown = rowShownNow();
+    const set = () => {
+      logEvent('map_load');
+      const now = rowShownNow();
+      if (now !== rowShown) logEvent('map_load');
+      rowShown = now;
+    };
+    const stopFilter = useFilter.subscribe(set);
+    const stopSearch = useSearch.subscribe(set);
+    return () => {
+      stopFilter();
+      stopSearch();
+    };
+  }, []);
+}
+
 export function ScreenExplore() {
   const reducedMotion = useReducedMotion();
   const colours = usePalette();
   const styles = useStyles();
-  // The whole stores, on purpose: every set of either one rebuilds the screen, and every
-  // rebuild is counted as a "map_load".
   const filter = useFilter();
-  const { searchPressed } = useSearch();
+  const searchPressed = useSearch((s) => s.searchPressed);
   // The row steps aside while the search panel or the filter overlay is open.
   const rowShown = !(searchPressed || filter.filterPressed);
 
-  useEffect(() => {
-    logEvent('map_load');
-  });
+  useMapLoads();
   useSharedCrawlLink();
 
   const [opacity] = useState(() => new Animated.Value(1));

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../core/AlertHost';
 import { afterFirstDraw } from './afterFirstDraw';
+import { followNearbyLocations } from '../data/useNearbyLocations';
 import { LaunchReporter } from './LaunchReporter';
 import { prefetchScreens } from './lazyScreens';
 import { linking } from './linking';
@@ -55,6 +56,9 @@ export function App() {
     // Crash reporting and analytics wait for the first screen to be drawn, so they do not delay
     // it; without their keys neither starts (nor does the crash SDK load) at all.
     afterFirstDraw(() => void startReporting().catch(reportError));
+    // The search panel is built on first show; its places are asked for now, beside the other
+    // screens' code, so its first opening shows them at once.
+    afterFirstDraw(followNearbyLocations);
   }, []);
 
   const hideSplash = useCallback(() => {

@@ -6,17 +6,21 @@ import { useStarCount } from '../data/useStarCount';
 import { logEvent } from '../core/logEvent';
 
 /**
- * Sends "app_launch" each time the root would rebuild: when it first shows, and on every set
- * of the saved count, the search store or either position. Subscribing here rather than in the
- * root keeps those sets from re-rendering the whole navigation tree.
+ * Sends "app_launch" as the root's rebuilds are counted: once when it first shows, then once for
+ * every set of the saved count, of the search store and of either position, equal values too.
+ * Counted from the stores' sets rather than from renders: React folds sets made together into
+ * one render, and nothing else that redraws a part of the tree is a rebuild of the root.
  */
 export function LaunchReporter() {
-  const star = useStarCount((s) => s);
-  const search = useSearch((s) => s);
-  const latLong = useLocation((s) => s.latLong);
-  const deviceLatLong = useLocation((s) => s.deviceLatLong);
   useEffect(() => {
     logEvent('app_launch');
-  }, [star, search, latLong, deviceLatLong]);
+    const launch = () => void logEvent('app_launch');
+    const stops = [
+      useStarCount.subscribe(launch),
+      useSearch.subscribe(launch),
+      useLocation.subscribe(launch),
+    ];
+    return () => stops.forEach((stop) => stop());
+  }, []);
   return null;
 }

@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { savedOrCached } from '../data/offlineAnswers';
+import { savedOrCached, type Fallback } from '../data/offlineAnswers';
 import { readSavedIds } from '../data/savedVenues';
 import { useLocation } from '../data/useLocation';
 import { useStarCount } from '../data/useStarCount';
@@ -45,7 +45,7 @@ function keyOf(record: VenueRecord, index: number): string {
 export function SavedList({ type, emptyTitle, emptyText }: Props) {
   const [venues, setVenues] = useState<unknown>([]);
   // When the records shown are the cache's, because the service could not be reached.
-  const [cachedAt, setCachedAt] = useState<number | null>(null);
+  const [cached, setCached] = useState<Fallback | null>(null);
   const [failed, setFailed] = useState(false);
   // A removal starts two loads at once (its own and the count change's); only the answer of
   // the newest may land, so an older answer arriving late cannot bring back a removed venue.
@@ -65,10 +65,10 @@ export function SavedList({ type, emptyTitle, emptyText }: Props) {
     if (position === null) return;
     const load = ++newestLoad.current;
     // Anything but a list of ids reads as nothing saved, which sends no ids at all.
-    const { answer, cachedAt: at } = await savedOrCached(position, ids, screenSignal());
+    const { answer, cached: fallback } = await savedOrCached(position, ids, screenSignal());
     if (!mounted.current || load !== newestLoad.current) return;
     setVenues(answer);
-    setCachedAt(at);
+    setCached(fallback);
     setFailed(answer === undefined);
   }, [screenSignal]);
 
@@ -94,24 +94,28 @@ export function SavedList({ type, emptyTitle, emptyText }: Props) {
     };
   }, [updateVenues]);
 
-  // Each page tells of its fallback once it is the one on view.
+  // Each page tells of its fallback once it is the one on view: a reload that falls back to the
+  // same answer for the same reason is not a new one.
+  const cachedAt = cached?.at ?? null;
+  const reason = cached?.reason;
   useEffect(() => {
-    if (focused && cachedAt !== null)
+    if (focused && cachedAt !== null && reason !== undefined)
       void logEvent('offline_fallback_shown', {
         screen: 'saved',
         age_minutes: ageMinutes(cachedAt),
+        reason,
       });
-  }, [focused, cachedAt]);
+  }, [focused, cachedAt, reason]);
 
   // Without the service the page shows the cache or its empty state; it asks again as the
   // connection comes back.
   const askAgain = useCallback(() => void updateVenues(), [updateVenues]);
-  useAskAgain(focused, cachedAt !== null || failed, cachedAt !== null, askAgain);
+  useAskAgain(focused, cached !== null || failed, cached !== null, askAgain);
 
   const records = shownRecords(venues, type);
   const banner =
-    cachedAt !== null ? (
-      <OfflineBanner at={cachedAt} onTryAgain={() => void updateVenues()} />
+    cached !== null ? (
+      <OfflineBanner cached={cached} onTryAgain={() => void updateVenues()} />
     ) : null;
 
   if (records.length === 0) {

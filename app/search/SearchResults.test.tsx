@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { resetFileSystem } from '../../jest/fileSystem';
 import { useLocation } from '../data/useLocation';
+import { forgetNearbyLocations } from '../data/useNearbyLocations';
 import { useSearch } from '../data/useSearch';
 import { renderInStack } from '../../jest/renderInStack';
 import { SearchResults } from './SearchResults';
@@ -17,6 +18,7 @@ function keyOf(url: string): string {
 
 beforeEach(() => {
   resetFileSystem();
+  forgetNearbyLocations();
   pending = new Map();
   global.fetch = jest.fn(
     (url: string) =>

@@ -2,8 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useLocation } from '../data/useLocation';
+import { askNearbyLocations, useNearbyLocations } from '../data/useNearbyLocations';
 import { useSearch } from '../data/useSearch';
-import { getNearbyLocations, getSearchResults } from '../services/venueApi';
+import { getSearchResults } from '../services/venueApi';
 import { isRecord, type VenueRecord } from '../services/venueRecord';
 import { isOffline, onConnectionBack } from '../core/network';
 import { FONT, FONT_BOLD } from '../core/theme';
@@ -25,41 +26,19 @@ export function SearchResults() {
   const searchContent = useSearch((s) => s.searchContent);
   const recentSearches = useSearch((s) => s.recentSearches);
   const deviceLatLong = useLocation((s) => s.deviceLatLong);
-  const [nearby, setNearby] = useState<VenueRecord[] | null>(null);
+  // Asked for once the first screen had drawn, so the first opening shows them at once.
+  const nearby = useNearbyLocations((s) => s.items);
   // Without a connection the places nearby cannot come, but the recent searches still show.
-  const [nearbyFailed, setNearbyFailed] = useState(false);
+  const nearbyFailed = useNearbyLocations((s) => s.failed);
   // Raised to search again once the connection is back after a search that could not go out.
   const [retry, setRetry] = useState(0);
-  const [nearbyRetry, setNearbyRetry] = useState(0);
   const [found, setFound] = useState<Found | null>(null);
-  const nearbyCall = useRef(0);
   const searchCall = useRef(0);
 
+  // A panel built before the places were asked for (or for another position) asks itself.
   useEffect(() => {
-    if (!deviceLatLong) return;
-    const call = ++nearbyCall.current;
-    // A call replaced by a newer one, or left behind when the panel goes away, is aborted.
-    const request = new AbortController();
-    void getNearbyLocations(deviceLatLong.lat, deviceLatLong.long, request.signal).then(
-      (answer) => {
-        const items = itemsOf(answer);
-        if (call !== nearbyCall.current || request.signal.aborted) return;
-        if (!items) {
-          // Only without a connection does the panel go on without its nearby places; a service
-          // answering badly leaves it blank until a later call succeeds.
-          if (answer === undefined)
-            void isOffline().then((none) => {
-              if (call === nearbyCall.current && !request.signal.aborted) setNearbyFailed(none);
-            });
-          return;
-        }
-        setNearbyFailed(false);
-        // Everything this call returns is a place, whatever type the service gave it.
-        setNearby(items.map((item) => ({ ...item, type: 'location' })));
-      },
-    );
-    return () => request.abort();
-  }, [deviceLatLong, nearbyRetry]);
+    if (deviceLatLong) askNearbyLocations(deviceLatLong);
+  }, [deviceLatLong]);
 
   useEffect(() => {
     if (searchContent === '') return;
@@ -101,7 +80,8 @@ export function SearchResults() {
     if (!offline && !nearbyFailed) return;
     return onConnectionBack(() => {
       if (offline) setRetry((n) => n + 1);
-      if (nearbyFailed) setNearbyRetry((n) => n + 1);
+      const position = useLocation.getState().deviceLatLong;
+      if (nearbyFailed && position) askNearbyLocations(position, true);
     });
   }, [offline, nearbyFailed]);
 

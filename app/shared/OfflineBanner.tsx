@@ -1,19 +1,20 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONT, FONT_BOLD } from '../core/theme';
+import type { Fallback } from '../data/offlineAnswers';
 import { offlineText } from './offlineText';
 
 type Props = {
-  /** When the answer shown was received (epoch ms). */
-  at: number;
+  /** When the answer shown was received, and why it is shown. */
+  cached: Fallback;
   onTryAgain: () => void;
 };
 
 /** Says that the screen shows an earlier answer because the service could not be reached. */
-export function OfflineBanner({ at, onTryAgain }: Props) {
+export function OfflineBanner({ cached, onTryAgain }: Props) {
   return (
     <View style={styles.banner} accessibilityRole="alert">
-      <Text style={styles.text}>{offlineText(at)}</Text>
+      <Text style={styles.text}>{offlineText(cached.at, cached.reason)}</Text>
       <Pressable accessibilityRole="button" onPress={onTryAgain} style={styles.button} hitSlop={4}>
         <Text style={styles.buttonText}>Try again</Text>
       </Pressable>

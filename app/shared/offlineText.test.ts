@@ -16,7 +16,14 @@ test.each([
     'Offline · showing what you saw on 23 Dec at 21:40',
   ],
 ])('%s', (_name, seen, text) => {
-  expect(offlineText(seen.getTime(), NOW)).toBe(text);
+  expect(offlineText(seen.getTime(), 'offline', NOW)).toBe(text);
+});
+
+test.each([
+  ['offline', 'Offline · showing what you saw at 21:40'],
+  ['service', 'The venue service is not answering · showing what you saw at 21:40'],
+] as const)('the opening names why: %s', (reason, text) => {
+  expect(offlineText(new Date(2026, 11, 23, 21, 40).getTime(), reason, NOW)).toBe(text);
 });
 
 test('age in whole minutes, never negative', () => {

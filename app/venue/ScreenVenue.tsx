@@ -6,7 +6,7 @@ import { Image, Platform, Pressable, ScrollView, Text, View } from 'react-native
 import { isSaved, starClick, updateStarCount } from '../data/savedVenues';
 import { useCurrentVenue } from '../data/useCurrentVenue';
 import { useLocation } from '../data/useLocation';
-import { venueOrCached } from '../data/offlineAnswers';
+import { venueOrCached, type Fallback } from '../data/offlineAnswers';
 import { rememberDetail } from '../data/venueDetails';
 import { logEvent } from '../core/logEvent';
 import { isOffline } from '../core/network';
@@ -54,7 +54,7 @@ export function ScreenVenue() {
   const [saved, setSaved] = useState(false);
   const [tab, setTab] = useState<Tab>('About');
   // When the record shown is the cache's, because the service could not be reached.
-  const [cachedAt, setCachedAt] = useState<number | null>(null);
+  const [cached, setCached] = useState<Fallback | null>(null);
   const [problem, setProblem] = useState<VenueProblem | null>(null);
   const [offline, setOffline] = useState(false);
   // Raised to ask again: "Try again", or the connection coming back.
@@ -68,7 +68,7 @@ export function ScreenVenue() {
     // Such a request is aborted as well.
     const request = new AbortController();
     void venueOrCached(venueID, latLong, deviceLatLong, request.signal).then(
-      ({ answer: body, cachedAt: at }) => {
+      ({ answer: body, cached: fallback }) => {
         if (request.signal.aborted) return;
         if (!Array.isArray(body) || !isRecord(body[0])) {
           // The service answers an unknown id with an empty list; anything else that holds no
@@ -86,9 +86,13 @@ export function ScreenVenue() {
         // What the page learnt spares the list and the map's card a request of their own.
         rememberDetail(venueID, body[0]);
         setShown({ key: venueKey(venueID), record: body[0] });
-        setCachedAt(at);
-        if (at !== null)
-          void logEvent('offline_fallback_shown', { screen: 'venue', age_minutes: ageMinutes(at) });
+        setCached(fallback);
+        if (fallback !== null)
+          void logEvent('offline_fallback_shown', {
+            screen: 'venue',
+            age_minutes: ageMinutes(fallback.at),
+            reason: fallback.reason,
+          });
         useCurrentVenue.getState().setOverlayVisible(false);
       },
     );
@@ -98,7 +102,7 @@ export function ScreenVenue() {
   // Without the service the page shows the cache or nothing; it asks again as the connection
   // comes back.
   const askAgain = useCallback(() => setRetry((n) => n + 1), []);
-  useAskAgain(focused, cachedAt !== null || problem === 'failed', cachedAt !== null, askAgain);
+  useAskAgain(focused, cached !== null || problem === 'failed', cached !== null, askAgain);
 
   // A page opened by its address on the web has nothing behind it in the browser's history; the
   // stack then puts the map there, which is where back leads.
@@ -141,9 +145,9 @@ export function ScreenVenue() {
 
   return (
     <View style={styles.page}>
-      {cachedAt !== null ? (
+      {cached !== null ? (
         <View style={styles.banner}>
-          <OfflineBanner at={cachedAt} onTryAgain={() => setRetry((n) => n + 1)} />
+          <OfflineBanner cached={cached} onTryAgain={() => setRetry((n) => n + 1)} />
         </View>
       ) : null}
       <ScrollView showsVerticalScrollIndicator={false}>
