@@ -150,6 +150,7 @@ test.each([
     const { marker, venue } = await pressableVenue(page, started);
     expect((await analyticsEvents(page))[0]).toEqual({ name: 'app_launch', properties: {} });
     const launches = await countOf(page, 'app_launch');
+    const mapLoads = await countOf(page, 'map_load');
 
     await marker.click();
     await heading(page, venue.name).waitFor();
@@ -159,8 +160,10 @@ test.each([
       .waitFor();
     const aroundVenue = `${positionQuery({ lat: venue.latitude, long: venue.longitude }, device)}&${START_CRITERIA}`;
     await waitForNearby(aroundVenue);
-    // The press moved the search centre, which rebuilds the root.
-    expect(await countOf(page, 'app_launch')).toBeGreaterThan(launches);
+    // The press moved the search centre once, which rebuilds the root once and the Explore
+    // screen not at all.
+    expect(await countOf(page, 'app_launch')).toBe(launches + 1);
+    expect(await countOf(page, 'map_load')).toBe(mapLoads);
 
     await visibleButton(page, 'More information').click();
     // The page asks around the venue, now the search centre, from the device.
