@@ -22,6 +22,8 @@ export const settings = {
   webTileUrl: process.env.EXPO_PUBLIC_WEB_TILE_URL ?? '',
   // Where the web build is served; a trailing slash would double up in the links built on it.
   webUrl: (process.env.EXPO_PUBLIC_WEB_URL ?? '').replace(/\/+$/, ''),
+  // Opening times are written in the venues' own local time, wherever the device is.
+  venueTimeZone: process.env.EXPO_PUBLIC_VENUE_TIME_ZONE || 'Europe/London',
 };
 
 export type Settings = typeof settings;

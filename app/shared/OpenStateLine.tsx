@@ -7,6 +7,7 @@ import { useMinute } from './useMinute';
 // Darker than the tag colours, so the text stays readable on white.
 const COLOURS: Record<OpenState['kind'], string> = {
   open: '#2E7D32',
+  allWeek: '#2E7D32',
   closesSoon: '#8A5A00',
   closed: '#555555',
   unknown: '#555555',

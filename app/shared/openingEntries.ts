@@ -1,3 +1,9 @@
+/**
+ * Longer opening times than this are not read for the open state: no week needs them, and a
+ * text of any length from outside must not cost a redraw more than a fixed amount of work.
+ */
+export const OPENING_TIMES_MAX_LENGTH = 2000;
+
 export type OpeningRow = { name: string; hours: string | undefined };
 
 /** The pieces of an opening times text: line breaks dropped, split at every comma, untrimmed. */

@@ -40,6 +40,12 @@ test('on a Monday the order stays', () => {
   expect(parseOpeningTimes(WEEK)[0].hours).toBe('12:00-23:00');
 });
 
+test("today is the venues' day: past midnight in London, still Sunday on the device's UTC", () => {
+  jest.useFakeTimers().setSystemTime(new Date('2026-06-14T23:30:00Z'));
+  expect(names(WEEK)[0]).toBe('Today');
+  expect(names(WEEK)[1]).toBe('Tuesday');
+});
+
 test.each([
   [
     'a split range makes a row of its own',

@@ -1,3 +1,4 @@
+import { venueTime } from '../core/venueClock';
 import { splitOpeningTimes, type OpeningRow } from '../shared/openingEntries';
 
 const DAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
@@ -8,7 +9,8 @@ const DAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Frid
  */
 export function parseOpeningTimes(text: string): OpeningRow[] {
   const rows = splitOpeningTimes(text);
-  const today = DAY_NAMES[new Date().getDay()];
+  // Today is the venues' day, which near midnight may not be the device's.
+  const today = DAY_NAMES[venueTime(new Date()).weekday];
   const index = rows.findIndex((row) => row.name === today);
   if (index < 0) return rows;
   const ordered = [...rows.slice(index), ...rows.slice(0, index)];
