@@ -1,3 +1,4 @@
+import { setConnected } from '../../jest/netInfo';
 import { FALLBACK_POSITION } from '../core/fallbackPosition';
 import { useLocation } from './useLocation';
 import {
@@ -7,6 +8,7 @@ import {
   knownOpeningTimes,
   MAX_IN_FLIGHT,
   rememberDetail,
+  RETRY_AFTER_MS,
   showOpeningTimesFor,
 } from './venueDetails';
 
@@ -25,7 +27,8 @@ async function answerOldest(body?: string): Promise<void> {
   next.answer(body ?? JSON.stringify([{ venue_id: next.id, opening_times: times(next.id) }]));
   // Let the answer's text be read and parsed.
   for (let i = 0; i < 5; i += 1) await Promise.resolve();
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  // Not a timer: the retry tests hold the clock.
+  await new Promise((resolve) => setImmediate(resolve));
 }
 
 beforeEach(() => {
@@ -73,18 +76,72 @@ test('rows on screen are asked for four at a time, each once, and no row off scr
   expect(asked).toHaveLength(6);
 });
 
-test('a failed or empty answer is remembered as unknown and not asked again', async () => {
-  showOpeningTimesFor(['a', 'b', 'c']);
-  await answerOldest('<html>busy</html>');
+test("an empty answer or one without opening times is the venue's own and not asked again", async () => {
+  showOpeningTimesFor(['b', 'c']);
   await answerOldest('[]');
   await answerOldest(JSON.stringify([{ venue_id: 'c', opening_times: 7 }]));
-  expect([knownOpeningTimes('a'), knownOpeningTimes('b'), knownOpeningTimes('c')]).toEqual([
-    null,
-    null,
-    null,
-  ]);
-  showOpeningTimesFor(['a', 'b', 'c']);
-  expect(asked).toEqual(['a', 'b', 'c']);
+  expect([knownOpeningTimes('b'), knownOpeningTimes('c')]).toEqual([null, null]);
+  showOpeningTimesFor(['b', 'c']);
+  expect(asked).toEqual(['b', 'c']);
+});
+
+describe('a failed request', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  });
+  afterEach(() => {
+    setConnected(true);
+    jest.useRealTimers();
+  });
+
+  const failAll = async () => {
+    while (pending.length > 0) await answerOldest('<html>busy</html>');
+  };
+
+  test('is asked again after a minute, no more than four at once, and not before', async () => {
+    const rows = ['a', 'b', 'c', 'd', 'e', 'f'];
+    showOpeningTimesFor(rows);
+    await failAll();
+    expect(asked).toEqual(rows);
+    expect(knownOpeningTimes('a')).toBeUndefined();
+
+    // Scrolling back and forth within the minute asks for nothing.
+    showOpeningTimesFor(rows);
+    jest.advanceTimersByTime(RETRY_AFTER_MS - 1000);
+    expect(asked).toHaveLength(6);
+
+    mostAtOnce = 0;
+    jest.advanceTimersByTime(1000);
+    while (pending.length > 0) await answerOldest();
+    expect(asked.slice(6)).toEqual(rows);
+    expect(mostAtOnce).toBe(MAX_IN_FLIGHT);
+    expect(knownOpeningTimes('f')).toBe(times('f'));
+
+    // Once known, the minute passing asks for nothing more.
+    jest.advanceTimersByTime(RETRY_AFTER_MS);
+    expect(asked).toHaveLength(12);
+  });
+
+  test('is asked again as soon as the connection is back', async () => {
+    setConnected(false);
+    askOpeningTimes(7);
+    await failAll();
+    setConnected(true);
+    expect(asked).toEqual(['7', '7']);
+    await answerOldest();
+    expect(knownOpeningTimes(7)).toBe(times('7'));
+  });
+
+  test('for rows that left the screen and a card that moved on, asks for nothing', async () => {
+    showOpeningTimesFor(['a']);
+    askOpeningTimes(1);
+    await failAll();
+    showOpeningTimesFor([]);
+    askOpeningTimes(2);
+    await answerOldest();
+    jest.advanceTimersByTime(RETRY_AFTER_MS);
+    expect(asked).toEqual(['a', '1', '2']);
+  });
 });
 
 test("the card's venue goes before the list's rows", async () => {

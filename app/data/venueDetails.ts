@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
+import { onConnectionBack } from '../core/network';
+import { isSafeId } from '../services/safeId';
 import { getVenue } from '../services/venueApi';
 import { isRecord, venueKey, type VenueId } from '../services/venueRecord';
 import { useLocation } from './useLocation';
@@ -14,9 +16,18 @@ export type KnownOpeningTimes = string | null;
 
 export const CACHE_LIMIT = 200;
 export const MAX_IN_FLIGHT = 4;
+/** How long a venue whose request failed waits before it is asked for again. */
+export const RETRY_AFTER_MS = 60_000;
 
 const known = new Map<string, KnownOpeningTimes>();
 const inFlight = new Set<string>();
+// A failed request waits a minute, or for the connection to come back, before the venue is
+// asked for again: asking again on every scroll would turn an outage into a flood of requests.
+const failedAt = new Map<string, number>();
+let retryTimer: ReturnType<typeof setTimeout> | undefined;
+let stopWatchingConnection: (() => void) | undefined;
+/** The venue the card last asked for: kept asking for after a failure while nothing replaces it. */
+let lastAsked: string | undefined;
 /** Asked for by a single view (the map's card): served before the list's rows. */
 let urgent: VenueId[] = [];
 /** The list's rows on screen, in their order. */
@@ -48,7 +59,45 @@ function openingTimesOf(body: unknown): KnownOpeningTimes {
 
 function needed(id: VenueId): boolean {
   const key = venueKey(id);
-  return !known.has(key) && !inFlight.has(key);
+  if (known.has(key) || inFlight.has(key)) return false;
+  const failed = failedAt.get(key);
+  return failed === undefined || Date.now() - failed >= RETRY_AFTER_MS;
+}
+
+function retryAll(): void {
+  failedAt.clear();
+  pump();
+}
+
+/** Wakes the pump when the oldest failure is due; watches the connection while any wait. */
+function watchFailures(): void {
+  if (retryTimer !== undefined) clearTimeout(retryTimer);
+  retryTimer = undefined;
+  if (failedAt.size === 0) {
+    stopWatchingConnection?.();
+    stopWatchingConnection = undefined;
+    return;
+  }
+  stopWatchingConnection ??= onConnectionBack(retryAll);
+  const oldest = Math.min(...failedAt.values());
+  retryTimer = setTimeout(
+    () => {
+      retryTimer = undefined;
+      // Those due are asked for if still wanted; the rest are forgotten with them.
+      const now = Date.now();
+      for (const [key, at] of failedAt) if (now - at >= RETRY_AFTER_MS) failedAt.delete(key);
+      pump();
+      watchFailures();
+    },
+    Math.max(0, oldest + RETRY_AFTER_MS - Date.now()),
+  );
+}
+
+function failed(id: VenueId): void {
+  const key = venueKey(id);
+  failedAt.set(key, Date.now());
+  if (key === lastAsked && !urgent.some((other) => venueKey(other) === key))
+    urgent = [...urgent, id];
 }
 
 function pump(): void {
@@ -63,10 +112,17 @@ function pump(): void {
     void getVenue(id, latLong.lat, latLong.long, deviceLatLong.lat, deviceLatLong.long).then(
       (body) => {
         inFlight.delete(key);
-        // A failed request is remembered too: asking again on every scroll would turn an
-        // outage into a flood of requests.
-        remember(id, openingTimesOf(body));
+        // Anything but a list (no connection, an error page, an error object) is asked again
+        // later; a list without opening times is the service's own word and stays. An id
+        // that can never be sent is not worth waiting for.
+        if (!Array.isArray(body) && isSafeId(id)) {
+          failed(id);
+        } else {
+          failedAt.delete(key);
+          remember(id, openingTimesOf(body));
+        }
         pump();
+        watchFailures();
       },
     );
   }
@@ -87,6 +143,9 @@ export function rememberDetail(id: VenueId, record: unknown): void {
 
 /** Asks for one venue's opening times, ahead of the list's rows. */
 export function askOpeningTimes(id: VenueId): void {
+  lastAsked = venueKey(id);
+  // A venue the card showed before and failed to learn is no longer wanted.
+  urgent = urgent.filter((other) => !failedAt.has(venueKey(other)));
   if (!needed(id)) return;
   urgent = [...urgent, id];
   pump();
@@ -115,6 +174,9 @@ export function useKnownOpeningTimes(id: unknown): KnownOpeningTimes | undefined
 export function forgetVenueDetails(): void {
   known.clear();
   inFlight.clear();
+  failedAt.clear();
+  watchFailures();
+  lastAsked = undefined;
   urgent = [];
   onScreen = [];
 }
