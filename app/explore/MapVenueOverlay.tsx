@@ -17,6 +17,7 @@ import { openVenue } from '../shared/openVenue';
 import { shareVenue } from '../shared/shareVenue';
 import { VenueTags } from '../shared/VenueTags';
 import { MaterialIcon } from '../shared/MaterialIcon';
+import { shownMiles } from '../shared/shownMiles';
 import { mapCard, mapCardPrimaryButton, mapCardPrimaryText, mapCardTitle } from './mapCard';
 
 /** The card over the map for the pressed marker; the map slides it in and out. */
@@ -51,7 +52,7 @@ export function MapVenueOverlay() {
 
   const small = isBelowThree(venue);
   const openingTimes = typeof venue.opening_times === 'string' ? venue.opening_times : knownTimes;
-  const distance = venue.devicedistance;
+  const distance = shownMiles(venue.devicedistance);
 
   const pressStar = async () => {
     if (!isVenueId(currentVenueId)) return;
@@ -90,7 +91,7 @@ export function MapVenueOverlay() {
         </View>
         <View style={styles.meta}>
           <VenueTags type={venue.type} classification={venue.pub_classification} />
-          {small && typeof distance === 'number' ? (
+          {small && distance !== undefined ? (
             <View style={styles.walking}>
               <Image source={require('../assets/icon/walking.png')} style={styles.walkingIcon} />
               <Text style={styles.walkingText}>{calculateWalkingTime(distance)}</Text>

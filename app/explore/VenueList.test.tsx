@@ -109,6 +109,25 @@ test("the list shows the map's venues nearest first, and switching asks for noth
   expect(storedText('exploreView')).toBe('"map"');
 });
 
+test('a distance no walk can have shows no distance and no walking time, and sorts last', async () => {
+  answer = () =>
+    JSON.stringify([
+      { ...FAR_PUB, id: 11, name: 'Behind', devicedistance: -5 },
+      { ...FAR_PUB, id: 12, name: 'Endless', devicedistance: 'ENDLESS' },
+      { ...FAR_PUB, id: 13, name: 'Huge', devicedistance: 1e308 },
+      NEAR_BREWERY,
+    ]).replace('"ENDLESS"', '1e400');
+  await showExplore();
+  await fireEvent.press(screen.getByRole('button', { name: 'List view' }));
+  await act(async () => {});
+  expect(rowNames()).toEqual([
+    'Hop Works, Small Chain, 0.10 miles away, 2 mins',
+    'Behind, Independent',
+    'Endless, Independent',
+    'Huge, Independent',
+  ]);
+});
+
 test('pressing a row opens the venue as "More information" does', async () => {
   await showExplore();
   await fireEvent.press(screen.getByRole('button', { name: 'List view' }));

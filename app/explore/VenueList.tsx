@@ -9,6 +9,7 @@ import { isRecord, isVenueId, venueKey, type VenueId } from '../services/venueRe
 import { logEvent } from '../core/logEvent';
 import { FONT } from '../core/theme';
 import { openVenue } from '../shared/openVenue';
+import { shownMiles } from '../shared/shownMiles';
 import type { PlacedVenue } from './StyledMarker';
 import { VenueListRow } from './VenueListRow';
 
@@ -19,8 +20,7 @@ type Props = {
 };
 
 function distanceOf(record: PlacedVenue): number {
-  const miles = record.devicedistance;
-  return typeof miles === 'number' && Number.isFinite(miles) ? miles : Infinity;
+  return shownMiles(record.devicedistance) ?? Infinity;
 }
 
 /** Nearest first; a stable sort keeps the service's order among equals and unmeasured ones. */

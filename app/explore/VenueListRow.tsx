@@ -9,6 +9,7 @@ import { calculateWalkingTime } from '../shared/calculateWalkingTime';
 import { ClassificationTag } from '../shared/ClassificationTag';
 import { OpenStateLine } from '../shared/OpenStateLine';
 import { SavedStarIcon } from '../shared/SavedStarIcon';
+import { shownMiles } from '../shared/shownMiles';
 import { openState, openStateText } from '../shared/openState';
 import { useMinute } from '../shared/useMinute';
 import { VenueTypeIcon } from '../shared/VenueTypeIcon';
@@ -29,7 +30,7 @@ function VenueListRowView({ record, saved, onOpen, onStar }: Props) {
   const name = textOf(record.name);
   // The same rule as the map's card: large chains get no walking time and no star.
   const small = isBelowThree(record);
-  const miles = typeof record.devicedistance === 'number' ? record.devicedistance : undefined;
+  const miles = shownMiles(record.devicedistance);
   const distance = miles !== undefined ? `${toFixedHalfUp(miles, 2)} miles away` : undefined;
   const walking = small && miles !== undefined ? calculateWalkingTime(miles) : undefined;
   const open =

@@ -143,6 +143,17 @@ test('a pod shows its city and distance, rounding a half up, and opens its venue
   });
 });
 
+test('a distance no walk can have is left out of the pod', async () => {
+  body = JSON.stringify([
+    { ...PUB_A, distance: -5 },
+    { ...BREWERY, distance: 1e308 },
+    { ...PUB_B, distance: 'ENDLESS' },
+  ]).replace('"ENDLESS"', '1e400');
+  await show(<ScreenSavedAll />);
+  expect(screen.getByText('Bury')).toBeTruthy();
+  expect(screen.queryAllByText(/miles/)).toHaveLength(0);
+});
+
 test('every change of the saved count reloads the page', async () => {
   await show(<ScreenSavedPubs />);
   expect(requests).toHaveLength(1);

@@ -6,6 +6,7 @@ import { useStarCount } from '../data/useStarCount';
 import { useKnownOpeningTimes } from '../data/venueDetails';
 import { OpenStateLine } from '../shared/OpenStateLine';
 import { openVenue } from '../shared/openVenue';
+import { shownMiles } from '../shared/shownMiles';
 import { VenueTags } from '../shared/VenueTags';
 import { isVenueId, textOf, type VenueRecord } from '../services/venueRecord';
 import { logEvent } from '../core/logEvent';
@@ -27,10 +28,8 @@ type Props = {
 };
 
 function distanceText(distance: unknown): string | undefined {
-  let miles = NaN;
-  if (typeof distance === 'number') miles = distance;
-  else if (typeof distance === 'string' && distance.trim() !== '') miles = Number(distance);
-  return Number.isFinite(miles) ? `${toFixedHalfUp(miles, 2)} miles away` : undefined;
+  const miles = shownMiles(distance);
+  return miles !== undefined ? `${toFixedHalfUp(miles, 2)} miles away` : undefined;
 }
 
 /** A saved venue's card: picture, tags, name, city and distance, with the star to unsave it. */

@@ -1,11 +1,12 @@
 import { toFixedHalfUp } from '../core/roundHalfUp';
+import { shownMiles } from '../shared/shownMiles';
 
 /**
  * A search item's distance in miles as shown under its name; undefined when it has none.
  * The number never reads exactly 1 (1 shows as "1.0"), so the plural always fits.
  */
 export function distanceText(distance: unknown): string | undefined {
-  if (typeof distance !== 'number' || !Number.isFinite(distance)) return undefined;
+  if (typeof distance !== 'number' || shownMiles(distance) === undefined) return undefined;
   let number: string;
   if (distance < 1) number = toFixedHalfUp(distance, 2);
   else if (distance <= 3) number = toFixedHalfUp(distance, 1);

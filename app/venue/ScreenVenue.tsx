@@ -15,6 +15,7 @@ import { useAskAgain } from '../shared/useAskAgain';
 import { ageMinutes } from '../shared/offlineText';
 import { calculateWalkingTime } from '../shared/calculateWalkingTime';
 import { shareVenue } from '../shared/shareVenue';
+import { shownMiles } from '../shared/shownMiles';
 import { VenueTags } from '../shared/VenueTags';
 import {
   isFlagSet,
@@ -250,14 +251,13 @@ export function ScreenVenue() {
 
 function AboutTab({ venue }: { venue: VenueRecord }) {
   const styles = useStyles();
-  const distance = venue.devicedistance;
-  const hasDistance = typeof distance === 'number' && Number.isFinite(distance);
+  const distance = shownMiles(venue.devicedistance);
   const description = textOf(venue.description);
   const openingTimes = textOf(venue.opening_times);
   return (
     <View>
       <Text style={styles.address}>{addressLine(venue)}</Text>
-      {hasDistance ? (
+      {distance !== undefined ? (
         <View style={styles.distanceRow}>
           <Image source={require('../assets/icon/location.png')} style={styles.smallIcon} />
           <Text style={styles.body}>{`${toFixedHalfUp(distance, 2)} miles away`}</Text>

@@ -1,0 +1,22 @@
+import { shownMiles } from './shownMiles';
+
+test.each([
+  [0, 0],
+  [0.125, 0.125],
+  [12_500, 12_500],
+  ['1.5', 1.5],
+  [-5, undefined],
+  [-0.01, undefined],
+  [12_501, undefined],
+  [1e308, undefined],
+  [Infinity, undefined],
+  [NaN, undefined],
+  ['', undefined],
+  [' ', undefined],
+  ['far', undefined],
+  [null, undefined],
+  [undefined, undefined],
+  [[3], undefined],
+])('shownMiles(%j) is %j', (distance, expected) => {
+  expect(shownMiles(distance)).toBe(expected);
+});
