@@ -100,6 +100,30 @@ test('entries older than a month are dropped', () => {
 });
 
 test.each([
+  ['a month and a day old', -31 * 24 * 3600 * 1000],
+  ['a minute ahead of the clock', 60_000],
+  ['past any date there is', 1e300],
+])('a stored entry %s is neither shown nor kept', async (_name, offset) => {
+  const at = Date.now() + offset;
+  storeText(
+    'offlineCache',
+    JSON.stringify({
+      version: OFFLINE_CACHE_VERSION,
+      entries: [
+        { kind: 'venue', at, id: 1, answer: [{ venue_id: 1 }] },
+        { kind: 'saved', at, id: 1, record: { venue_id: 1 } },
+        { kind: 'nearby', at, ...HERE, criteria: ALL, records: [{ id: 1 }] },
+      ],
+    }),
+  );
+  expect(await recallVenue(1)).toBeNull();
+  expect(await recallSaved([1])).toBeNull();
+  expect(await recallNearby(HERE, ALL)).toBeNull();
+  await rememberVenue(2, []);
+  expect(stored().entries.map((e: { id?: unknown }) => e.id)).toEqual([2]);
+});
+
+test.each([
   ['not JSON', '{oops'],
   ['another version', JSON.stringify({ version: 99, entries: [] })],
   ['entries of a strange shape', JSON.stringify({ version: 1, entries: [{ kind: 'venue' }, 5] })],

@@ -61,6 +61,14 @@ function isEntry(value: unknown): value is Entry {
   return false;
 }
 
+/**
+ * Whether an entry may still be shown at `now`. One dated ahead of the clock (a clock set wrong
+ * when it was written, a tampered file) would never age out and has no time that can be told.
+ */
+function isFresh(entry: Entry, now: number): boolean {
+  return entry.at <= now && now - entry.at <= OFFLINE_CACHE_MAX_AGE_MS;
+}
+
 async function load(): Promise<Entry[]> {
   if (entries) return entries;
   const stored = decodeStored(await getData('offlineCache')) as Partial<CacheFile> | undefined;
@@ -75,9 +83,7 @@ async function load(): Promise<Entry[]> {
 
 /** Drops the oldest entries until the JSON text fits the cap; yields what is kept. */
 export function trimToCap(list: Entry[], cap = OFFLINE_CACHE_CAP, now = Date.now()): Entry[] {
-  const kept = list
-    .filter((e) => now - e.at <= OFFLINE_CACHE_MAX_AGE_MS)
-    .sort((a, b) => b.at - a.at);
+  const kept = list.filter((e) => isFresh(e, now)).sort((a, b) => b.at - a.at);
   let size = JSON.stringify({ version: OFFLINE_CACHE_VERSION, entries: kept }).length;
   while (kept.length > 0 && size > cap) {
     const dropped = kept.pop();
@@ -97,7 +103,11 @@ function update(change: (list: Entry[]) => Entry[]): Promise<void> {
 }
 
 function read<T>(pick: (list: Entry[]) => T): Promise<T> {
-  const run = queue.then(async () => pick(await load()));
+  // What went stale since the last write is not shown, though it stays in the file until then.
+  const run = queue.then(async () => {
+    const now = Date.now();
+    return pick((await load()).filter((e) => isFresh(e, now)));
+  });
   queue = run.catch(() => undefined);
   return run;
 }
