@@ -34,6 +34,8 @@ export type AppOptions = {
   deviceScaleFactor?: number;
   /** the page's clock, fixed at this moment (timers keep running), from its first script on */
   fixedTime?: Date;
+  /** the browser's time zone (an IANA name), the phone's London by default */
+  timezoneId?: string;
   /** runs on the new context before the page opens, e.g. to add init scripts */
   prepare?: (context: BrowserContext) => Promise<unknown>;
 };
@@ -57,6 +59,7 @@ export async function openApp({
   viewport = PHONE.viewport,
   deviceScaleFactor = PHONE.deviceScaleFactor,
   fixedTime,
+  timezoneId = PHONE.timezoneId,
   prepare,
 }: AppOptions): Promise<OpenApp> {
   const browser = await chromium.launch({
@@ -69,6 +72,7 @@ export async function openApp({
       ...PHONE,
       viewport,
       deviceScaleFactor,
+      timezoneId,
       contrast: contrast ?? null,
       reducedMotion: reducedMotion ?? null,
       geolocation: { latitude: position.lat, longitude: position.long, accuracy: 20 },
