@@ -170,7 +170,9 @@ async function mondayPub(): Promise<{ pub: NearbyVenue; state: string }> {
     if (!monday || !/Sunday: \d\d:\d\d - \d\d:\d\d/.test(times)) continue;
     const [, opens, closes] = monday;
     // Sunday's hours in the sample data end by midnight, so nothing carries into Monday 14:00.
-    const state = opens <= '14:00' ? `Open now · closes ${closes}` : `Closed · opens ${opens}`;
+    // A closing past midnight is on Tuesday, and the line names the day.
+    const closing = closes <= opens ? `Tue ${closes}` : closes;
+    const state = opens <= '14:00' ? `Open now · closes ${closing}` : `Closed · opens ${opens}`;
     return { pub, state };
   }
   throw new Error('the sample data lacks a pub with plain Monday hours near the fallback');
