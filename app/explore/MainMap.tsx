@@ -37,6 +37,8 @@ import { useAskAgain } from '../shared/useAskAgain';
 import { ageMinutes } from '../shared/offlineText';
 import { FilterOverlay } from './FilterOverlay';
 import { movedFarEnough } from '../core/latLongDistance';
+import { MapAnnouncer } from './MapAnnouncer';
+import { useMapAnnouncement } from './mapSummary';
 import { MapVenueOverlay } from './MapVenueOverlay';
 import { MapView } from './MapView';
 import type { MapViewHandle, Region } from './MapView.types';
@@ -323,6 +325,7 @@ function MainMapView() {
   // The card belongs to the map: over the list it would cover rows that open the venue anyway.
   const cardShown = overlayVisible && !listShown;
   const overlaySlide = useSlide(cardShown, OVERLAY_HIDDEN, reducedMotion);
+  const announcement = useMapAnnouncement(venues, searchPressed);
   const filterSlide = useSlide(filterPressed, FILTER_HIDDEN, reducedMotion);
   const searchSlide = useSlide(searchPressed, SEARCH_HIDDEN, reducedMotion);
 
@@ -357,6 +360,7 @@ function MainMapView() {
           />
         </View>
       ) : null}
+      <MapAnnouncer announcement={announcement} />
       {cached !== null ? (
         <View style={styles.banner}>
           <OfflineBanner cached={cached} onTryAgain={() => setRetry((n) => n + 1)} />
