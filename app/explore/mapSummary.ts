@@ -49,8 +49,10 @@ export function useMapAnnouncement(
 ): Announcement | null {
   const [announcement, setAnnouncement] = useState<Announcement | null>(null);
   const told = useRef<string | null>(null);
+  // What the map holds before its first answer is no answer, and not worth a word.
+  const beforeAnswer = useRef(venues);
   useEffect(() => {
-    if (venues === null || silent) return;
+    if (venues === null || venues === beforeAnswer.current || silent) return;
     const key = shownKey(venues);
     if (key === told.current) return;
     told.current = key;
