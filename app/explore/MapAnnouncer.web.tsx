@@ -13,7 +13,9 @@ export function MapAnnouncer({ announcement }: MapAnnouncerProps) {
       style={styles.hidden}
       pointerEvents="none"
     >
-      <Text>{announcement?.text ?? ''}</Text>
+      {/* A new element for each announcement, so that a change of venues that happens to read
+          the same as before is still heard. */}
+      <Text key={announcement?.serial ?? 0}>{announcement?.text ?? ''}</Text>
     </View>
   );
 }
