@@ -122,7 +122,10 @@ const styles = StyleSheet.create({
     gap: 4,
     padding: 10,
     borderRadius: 8,
-    backgroundColor: '#F5F5F5',
+    // White, as the rest of the page: the link keeps the primary colour's usual contrast.
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    backgroundColor: 'white',
   },
   meaning: { fontFamily: FONT, fontSize: 14, color: '#333333' },
   chainName: { fontFamily: FONT_BOLD, fontSize: 14, color: '#333333' },
