@@ -60,13 +60,15 @@ export function VenueTags({ type, classification, explain }: Props) {
           accessibilityState={{ expanded: open }}
           aria-expanded={open}
           onPress={toggle}
-          style={[styles.tag, styles.pressableTag]}
+          style={styles.pressableTag}
         >
-          {dot}
-          <Text style={styles.label}>{chain.label}</Text>
-          <Text aria-hidden style={styles.more}>
-            ?
-          </Text>
+          <View style={styles.tag}>
+            {dot}
+            <Text style={styles.label}>{chain.label}</Text>
+            <Text aria-hidden style={styles.more}>
+              ?
+            </Text>
+          </View>
         </Pressable>
       ) : chain ? (
         <View style={styles.tag}>
@@ -112,8 +114,8 @@ const styles = StyleSheet.create({
     // A tag may be narrower than its label with large text; the label then wraps.
     flexShrink: 1,
   },
-  // A press target of a finger's size, however small the tag looks.
-  pressableTag: { minHeight: 32 },
+  // A press target of a finger's size round the tag, which keeps the look of the others.
+  pressableTag: { minHeight: 44, justifyContent: 'center', flexShrink: 1 },
   dot: { width: 10, height: 10, borderRadius: 5 },
   label: { fontFamily: FONT, fontSize: 13, color: '#333333', flexShrink: 1 },
   more: { fontFamily: FONT_BOLD, fontSize: 13, color: '#333333' },
