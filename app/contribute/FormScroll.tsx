@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ComponentRef, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ComponentRef, type ReactNode, type Ref } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -9,7 +9,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-type Props = { contentContainerStyle: StyleProp<ViewStyle>; children: ReactNode };
+type Props = {
+  contentContainerStyle: StyleProp<ViewStyle>;
+  children: ReactNode;
+  /** For a form that opens scrolled to one of its fields. */
+  scrollRef?: Ref<ComponentRef<typeof ScrollView>>;
+};
 
 /**
  * A form's scrolling body that keeps the field being typed in above the keyboard. On iOS the
@@ -19,7 +24,7 @@ type Props = { contentContainerStyle: StyleProp<ViewStyle>; children: ReactNode 
  * sight. The padding is worked out against the body's place in the window, which sits below the
  * status bar and the header.
  */
-export function FormScroll({ contentContainerStyle, children }: Props) {
+export function FormScroll({ contentContainerStyle, children, scrollRef }: Props) {
   const body = useRef<ComponentRef<typeof View>>(null);
   const [top, setTop] = useState(0);
   const measure = useCallback(() => {
@@ -30,6 +35,7 @@ export function FormScroll({ contentContainerStyle, children }: Props) {
 
   const scroll = (
     <ScrollView
+      ref={scrollRef}
       contentContainerStyle={contentContainerStyle}
       keyboardShouldPersistTaps="handled"
       automaticallyAdjustKeyboardInsets={Platform.OS === 'ios'}

@@ -1,3 +1,4 @@
+import type { ComponentRef, Ref } from 'react';
 import { Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { emailInput } from './emailInput';
@@ -12,6 +13,8 @@ type Props = {
   /** An e-mail address: the platform's e-mail keyboard, and the text kept exactly as typed. */
   email?: boolean;
   autoCapitalize?: TextInputProps['autoCapitalize'];
+  /** For a form that opens with this field focused. */
+  inputRef?: Ref<ComponentRef<typeof TextInput>>;
 };
 
 /** One block of a form: the label, its inline error when there is one, and the text field. */
@@ -22,6 +25,7 @@ export function FormTextField({
   value,
   onChangeText,
   email = false,
+  inputRef,
   ...inputProps
 }: Props) {
   const formStyles = useFormStyles();
@@ -37,7 +41,7 @@ export function FormTextField({
         autoCorrect={false}
         {...inputProps}
         {...(email ? emailInput.props : null)}
-        ref={email ? emailInput.ref : undefined}
+        ref={email ? emailInput.ref : inputRef}
       />
     </View>
   );

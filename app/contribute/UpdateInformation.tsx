@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
-import { ScrollView, Text } from 'react-native';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
+import { ScrollView, Text, TextInput, View } from 'react-native';
 
 import { addDataIssue } from '../services/portalApi';
 import { textOf } from '../services/venueRecord';
@@ -25,6 +25,9 @@ import { FormSwitch } from './FormSwitch';
 import { FormTextField } from './FormTextField';
 import { endedAway, useSubmitOnce } from './useSubmitOnce';
 
+/** Room kept above the field the form opens at, so its label shows too. */
+const FOCUS_MARGIN = 16;
+
 type Props =
   | NativeStackScreenProps<ExploreStackParams, 'ExploreUpdateInformation'>
   | NativeStackScreenProps<MoreStackParams, 'MoreUpdateInformation'>;
@@ -34,6 +37,23 @@ export function UpdateInformation({ route, navigation }: Props) {
   const colours = usePalette();
   const formStyles = useFormStyles();
   const venue = route.params.venue;
+  // Opened to correct one thing, the form starts at that question (its first one when it has
+  // none for it), with the field ready to type in.
+  const [focused] = useState(
+    () =>
+      (route.params.focus === undefined
+        ? undefined
+        : (UPDATE_FIELDS.find((field) => field.key === route.params.focus) ?? UPDATE_FIELDS[0])
+      )?.key,
+  );
+  const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
+  const focusInput = useRef<ComponentRef<typeof TextInput>>(null);
+  const [focusTop, setFocusTop] = useState<number | null>(null);
+  useEffect(() => {
+    if (focusTop === null) return;
+    scroll.current?.scrollTo({ y: Math.max(0, focusTop - FOCUS_MARGIN), animated: false });
+    focusInput.current?.focus();
+  }, [focusTop]);
   const [values, setValues] = useState<UpdateValues>(() => initialValues(venue));
   const [submitted, setSubmitted] = useState(false);
   const [fieldErrors, setFieldErrors] = useState<Record<string, string>>({});
@@ -81,28 +101,42 @@ export function UpdateInformation({ route, navigation }: Props) {
   }
 
   return (
-    <FormScroll contentContainerStyle={formStyles.formPadding}>
+    <FormScroll contentContainerStyle={formStyles.formPadding} scrollRef={scroll}>
       <FormIntro text="Something missing from our data? Fill out the form below to notify the team, and we’ll update it ASAP!" />
       <Text style={formStyles.barName}>{textOf(venue.bar_name)}</Text>
-      {UPDATE_FIELDS.map((field) =>
-        field.control === 'switch' ? (
-          <FormSwitch
+      {UPDATE_FIELDS.map((field) => {
+        const drawn =
+          field.control === 'switch' ? (
+            <FormSwitch
+              key={field.key}
+              label={field.label}
+              value={isOn(values[field.key])}
+              onValueChange={() => setValue(field.key, !isOn(values[field.key]))}
+              thumbOnColor={colours.primaryRgb}
+            />
+          ) : (
+            <FormTextField
+              key={field.key}
+              label={field.label}
+              error={fieldErrors[field.key]}
+              value={shownText(values[field.key])}
+              onChangeText={(text) => setValue(field.key, text)}
+              inputRef={field.key === focused ? focusInput : undefined}
+            />
+          );
+        if (field.key !== focused) return drawn;
+        return (
+          <View
             key={field.key}
-            label={field.label}
-            value={isOn(values[field.key])}
-            onValueChange={() => setValue(field.key, !isOn(values[field.key]))}
-            thumbOnColor={colours.primaryRgb}
-          />
-        ) : (
-          <FormTextField
-            key={field.key}
-            label={field.label}
-            error={fieldErrors[field.key]}
-            value={shownText(values[field.key])}
-            onChangeText={(text) => setValue(field.key, text)}
-          />
-        ),
-      )}
+            onLayout={(event) => {
+              // Only the first layout: the user may scroll away once the form is open.
+              if (focusTop === null) setFocusTop(event.nativeEvent.layout.y);
+            }}
+          >
+            {drawn}
+          </View>
+        );
+      })}
       {formError ? <Text style={formStyles.error}>{formError}</Text> : null}
       <FormButton title="Submit" busy={submitting} onPress={submitForm} />
     </FormScroll>

@@ -9,5 +9,9 @@ export const requestPermission: RequestPermission = async () => {
 
 export const readPosition: ReadPosition = async () => {
   const last = await Location.getLastKnownPositionAsync();
-  return last ? { lat: last.coords.latitude, long: last.coords.longitude } : null;
+  if (!last) return null;
+  const { latitude, longitude, accuracy } = last.coords;
+  return typeof accuracy === 'number'
+    ? { lat: latitude, long: longitude, accuracy }
+    : { lat: latitude, long: longitude };
 };

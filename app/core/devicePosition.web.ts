@@ -1,20 +1,24 @@
-import type { Position } from './position';
-import type { ReadPosition, RequestPermission } from './devicePosition.types';
+import type { Fix, ReadPosition, RequestPermission } from './devicePosition.types';
 
 // A browser has no last known position, and asking for permission means asking for the
 // position itself; so permission and position come from one request, shared by both calls.
 const TIMEOUT_MS = 5000;
 
-let request: Promise<Position | null> | null = null;
+let request: Promise<Fix | null> | null = null;
 
-function askBrowser(): Promise<Position | null> {
+function askBrowser(): Promise<Fix | null> {
   request ??= new Promise((resolve) => {
     if (typeof navigator === 'undefined' || !navigator.geolocation) {
       resolve(null);
       return;
     }
     navigator.geolocation.getCurrentPosition(
-      (position) => resolve({ lat: position.coords.latitude, long: position.coords.longitude }),
+      (position) =>
+        resolve({
+          lat: position.coords.latitude,
+          long: position.coords.longitude,
+          accuracy: position.coords.accuracy,
+        }),
       () => resolve(null),
       { timeout: TIMEOUT_MS, maximumAge: Infinity },
     );

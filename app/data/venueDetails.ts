@@ -3,7 +3,7 @@ import { useSyncExternalStore } from 'react';
 import { onConnectionBack } from '../core/network';
 import { isSafeId } from '../services/safeId';
 import { getVenue } from '../services/venueApi';
-import { isRecord, venueKey, type VenueId } from '../services/venueRecord';
+import { isRecord, venueKey, type VenueId, type VenueRecord } from '../services/venueRecord';
 import { useLocation } from './useLocation';
 
 // The nearby answer carries no opening times, so the open state of a venue needs its detail
@@ -20,6 +20,9 @@ export const MAX_IN_FLIGHT = 4;
 export const RETRY_AFTER_MS = 60_000;
 
 const known = new Map<string, KnownOpeningTimes>();
+// The whole detail record beside it: the map's card explains a venue's class with its chain and
+// opens the correction form with the record the venue page would have given it.
+const records = new Map<string, VenueRecord>();
 const inFlight = new Set<string>();
 // A failed request waits a minute, or for the connection to come back, before the venue is
 // asked for again: asking again on every scroll would turn an outage into a flood of requests.
@@ -38,10 +41,17 @@ function notify(): void {
   for (const listener of listeners) listener();
 }
 
-function remember(id: VenueId, openingTimes: KnownOpeningTimes): void {
+function remember(id: VenueId, openingTimes: KnownOpeningTimes, record?: VenueRecord): void {
   const key = venueKey(id);
   known.delete(key);
   known.set(key, openingTimes);
+  records.delete(key);
+  if (record) records.set(key, record);
+  while (records.size > CACHE_LIMIT) {
+    const oldest = records.keys().next().value;
+    if (oldest === undefined) break;
+    records.delete(oldest);
+  }
   // A Map keeps insertion order, so the first key is the one least recently learnt.
   while (known.size > CACHE_LIMIT) {
     const oldest = known.keys().next().value;
@@ -55,6 +65,10 @@ function openingTimesOf(body: unknown): KnownOpeningTimes {
   if (!Array.isArray(body) || !isRecord(body[0])) return null;
   const text = body[0].opening_times;
   return typeof text === 'string' ? text : null;
+}
+
+function detailOf(body: unknown): VenueRecord | undefined {
+  return Array.isArray(body) && isRecord(body[0]) ? body[0] : undefined;
 }
 
 function needed(id: VenueId): boolean {
@@ -119,7 +133,7 @@ function pump(): void {
           failed(id);
         } else {
           failedAt.delete(key);
-          remember(id, openingTimesOf(body));
+          remember(id, openingTimesOf(body), detailOf(body));
         }
         pump();
         watchFailures();
@@ -138,7 +152,19 @@ export function knownOpeningTimes(id: unknown): KnownOpeningTimes | undefined {
 export function rememberDetail(id: VenueId, record: unknown): void {
   if (!isRecord(record)) return;
   const text = record.opening_times;
-  remember(id, typeof text === 'string' ? text : null);
+  remember(id, typeof text === 'string' ? text : null, record);
+}
+
+/** The venue's detail record as the session last had it; undefined when not had. */
+export function knownDetailRecord(id: unknown): VenueRecord | undefined {
+  if (typeof id !== 'number' && typeof id !== 'string') return undefined;
+  return records.get(venueKey(id));
+}
+
+/** A venue's detail record once it has arrived, redrawn when it does; asks for nothing by itself. */
+export function useKnownDetailRecord(id: unknown): VenueRecord | undefined {
+  const read = () => knownDetailRecord(id);
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 /** Asks for one venue's opening times, ahead of the list's rows. */
@@ -173,6 +199,7 @@ export function useKnownOpeningTimes(id: unknown): KnownOpeningTimes | undefined
 /** Forgets everything; for tests, which each start a fresh session. */
 export function forgetVenueDetails(): void {
   known.clear();
+  records.clear();
   inFlight.clear();
   failedAt.clear();
   watchFailures();

@@ -37,6 +37,11 @@ import { useAskAgain } from '../shared/useAskAgain';
 import { ageMinutes } from '../shared/offlineText';
 import { FilterOverlay } from './FilterOverlay';
 import { movedFarEnough } from '../core/latLongDistance';
+import { useDeviceFix } from '../data/useDeviceFix';
+import { LocateButton } from './LocateButton';
+import { MapAnnouncer } from './MapAnnouncer';
+import { MapPositionDot } from './MapPositionDot';
+import { useMapAnnouncement } from './mapSummary';
 import { MapVenueOverlay } from './MapVenueOverlay';
 import { MapView } from './MapView';
 import type { MapViewHandle, Region } from './MapView.types';
@@ -206,6 +211,7 @@ function MainMapView() {
   const crawl = useCrawl((s) => s.crawl);
   const planning = useCrawl((s) => s.planning);
   const listShown = useExploreView((s) => s.view) === 'list';
+  const fix = useDeviceFix((s) => s.fix);
 
   const [style, setStyle] = useState<MapStyleChoice | null>(null);
   const [mapReady, setMapReady] = useState(false);
@@ -323,6 +329,7 @@ function MainMapView() {
   // The card belongs to the map: over the list it would cover rows that open the venue anyway.
   const cardShown = overlayVisible && !listShown;
   const overlaySlide = useSlide(cardShown, OVERLAY_HIDDEN, reducedMotion);
+  const announcement = useMapAnnouncement(venues, searchPressed);
   const filterSlide = useSlide(filterPressed, FILTER_HIDDEN, reducedMotion);
   const searchSlide = useSlide(searchPressed, SEARCH_HIDDEN, reducedMotion);
 
@@ -345,6 +352,9 @@ function MainMapView() {
             <StyledMarker key={markerKey(record)} record={record} />
           ))}
           {crawl ? <CrawlRoute crawl={crawl} /> : null}
+          {fix ? (
+            <MapPositionDot latitude={fix.lat} longitude={fix.long} accuracy={fix.accuracy} />
+          ) : null}
         </MapView>
       </HiddenWhen>
       {/* The list draws the same answer as the map, so switching view asks for nothing; the
@@ -357,6 +367,7 @@ function MainMapView() {
           />
         </View>
       ) : null}
+      <MapAnnouncer announcement={announcement} />
       {cached !== null ? (
         <View style={styles.banner}>
           <OfflineBanner cached={cached} onTryAgain={() => setRetry((n) => n + 1)} />
@@ -369,6 +380,11 @@ function MainMapView() {
           style={styles.spinner}
           accessibilityLabel="Loading venues"
         />
+      ) : null}
+      {!listShown ? (
+        <View style={[styles.locate, cached !== null && styles.locateBelowBanner]}>
+          <LocateButton />
+        </View>
       ) : null}
       {deviceLatLong ? (
         <>
@@ -438,4 +454,7 @@ const styles = StyleSheet.create({
   gone: { display: 'none' },
   listPanel: { ...FILL, backgroundColor: 'white' },
   banner: { position: 'absolute', top: LIST_TOP, left: 0, right: 0 },
+  // Under the chip row at the right, clear of the card and the crawl panel at the bottom.
+  locate: { position: 'absolute', top: LIST_TOP + 8, right: 12 },
+  locateBelowBanner: { top: LIST_TOP + BANNER_ROOM + 8 },
 });

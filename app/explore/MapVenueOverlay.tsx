@@ -5,7 +5,13 @@ import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { isSaved, starClick, updateStarCount } from '../data/savedVenues';
 import { useCurrentVenue } from '../data/useCurrentVenue';
 import { useStarCount } from '../data/useStarCount';
-import { askOpeningTimes, useKnownOpeningTimes } from '../data/venueDetails';
+import { showNotice } from '../data/useNotice';
+import {
+  askOpeningTimes,
+  knownOpeningTimes,
+  useKnownDetailRecord,
+  useKnownOpeningTimes,
+} from '../data/venueDetails';
 import { isBelowThree, isRecord, isVenueId, textOf } from '../services/venueRecord';
 import { logEvent } from '../core/logEvent';
 import { FONT } from '../core/theme';
@@ -29,6 +35,7 @@ export function MapVenueOverlay() {
   const navigation = useNavigation();
   const [saved, setSaved] = useState(false);
   const knownTimes = useKnownOpeningTimes(currentVenueId);
+  const detail = useKnownDetailRecord(currentVenueId);
 
   // The nearby record has no opening times: the pressed venue's detail record is asked for
   // once and kept for the session.
@@ -73,6 +80,22 @@ export function MapVenueOverlay() {
     openVenue(navigation, { venueID: currentVenueId });
   };
 
+  // The form corrects the detail record, which the card asked for as it opened.
+  const correctClass = () => {
+    if (!isVenueId(currentVenueId)) return;
+    if (detail) {
+      navigation.navigate('StackExplore', {
+        screen: 'ExploreUpdateInformation',
+        params: { venueId: currentVenueId, venue: detail, focus: 'chain' },
+        initial: false,
+      });
+    } else if (knownOpeningTimes(currentVenueId) === undefined) {
+      showNotice('Still loading this venue: try again in a moment');
+    } else {
+      showNotice('This venue could not be loaded: open its page to correct it', 5000);
+    }
+  };
+
   const close = () => {
     const { setOverlayVisible, setCurrentVenueId } = useCurrentVenue.getState();
     setOverlayVisible(false);
@@ -90,7 +113,15 @@ export function MapVenueOverlay() {
           </Text>
         </View>
         <View style={styles.meta}>
-          <VenueTags type={venue.type} classification={venue.pub_classification} />
+          <VenueTags
+            type={venue.type}
+            classification={venue.pub_classification}
+            explain={{
+              venueId: currentVenueId,
+              chain: venue.chain ?? detail?.chain,
+              onCorrect: correctClass,
+            }}
+          />
           {small && distance !== undefined ? (
             <View style={styles.walking}>
               <Image source={require('../assets/icon/walking.png')} style={styles.walkingIcon} />

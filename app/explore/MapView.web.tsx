@@ -51,7 +51,7 @@ loadLeaflet().catch(() => {
 });
 
 /** The library, once loaded: only code that runs under a map that exists calls this. */
-function leaflet(): Leaflet {
+export function leaflet(): Leaflet {
   if (!loaded) throw new Error('Leaflet is not loaded yet');
   return loaded;
 }
@@ -95,6 +95,11 @@ const INITIAL_ZOOM = 15;
 const LIBRARY_RETRY_MS = 3000;
 
 const LeafletMap = createContext<L.Map | null>(null);
+
+/** The map a child of the map view draws on; null until it exists. */
+export function useLeafletMap(): L.Map | null {
+  return useContext(LeafletMap);
+}
 
 function regionOf(map: L.Map): Region {
   const centre = map.getCenter();

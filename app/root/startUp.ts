@@ -4,6 +4,7 @@ import { readSavedIds } from '../data/savedVenues';
 import type { Position } from '../core/position';
 import { restoreExploreView } from '../data/useExploreView';
 import { useFilter } from '../data/useFilter';
+import { useDeviceFix, type FixStatus } from '../data/useDeviceFix';
 import { useLocation } from '../data/useLocation';
 import { useStarCount } from '../data/useStarCount';
 import { startAnalytics } from '../core/analytics';
@@ -62,14 +63,22 @@ export async function defaultMapStyle(): Promise<void> {
 
 export async function obtainPosition(): Promise<void> {
   let position: Position = FALLBACK_POSITION;
+  let status: FixStatus = 'refused';
   try {
     if (await requestPermission()) {
       // With permission but no position to be had, the fallback keeps the map from waiting forever.
-      position = (await readPosition()) ?? FALLBACK_POSITION;
+      const fix = await readPosition();
+      status = fix ? 'known' : 'unavailable';
+      if (fix) {
+        position = { lat: fix.lat, long: fix.long };
+        useDeviceFix.getState().setFix(fix);
+      }
     }
   } catch (error) {
     reportError(error);
+    status = 'unavailable';
   }
+  useDeviceFix.getState().setStatus(status);
   const { updateLatLong, updateDeviceLatLong } = useLocation.getState();
   updateLatLong(position);
   updateDeviceLatLong(position);

@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { clearLoggedEvents, getLoggedEvents } from '../core/logEvent';
 import { DEFAULT_PALETTE, INCREASED_PALETTE } from '../core/theme';
 import { useAccessibilitySettings } from '../core/useAccessibilitySettings';
 import { VenueTags } from './VenueTags';
@@ -27,3 +28,24 @@ test.each([
     expect(dotColour()).toBe(DEFAULT_PALETTE[key]);
   },
 );
+
+test.each([
+  ['Three Rivers Inns', 'Part of Three Rivers Inns'],
+  ['  ', null],
+  [undefined, null],
+])('the tag explains its class, naming the chain %j as %j', async (chain, named) => {
+  clearLoggedEvents();
+  const onCorrect = jest.fn();
+  await render(
+    <VenueTags type="venue" classification={2} explain={{ venueId: 7, chain, onCorrect }} />,
+  );
+  await fireEvent.press(screen.getByRole('button', { name: 'Small Chain: why this class?' }));
+  expect(screen.getByText('Part of a small group of venues under one owner.')).toBeOnTheScreen();
+  expect(screen.queryByText(/^Part of (?!a small)/)?.props.children ?? null).toBe(named);
+  await fireEvent.press(screen.getByRole('button', { name: 'Is this wrong?' }));
+  expect(onCorrect).toHaveBeenCalledTimes(1);
+  expect(getLoggedEvents()).toEqual([
+    { name: 'classification_explained', properties: { venue_id: 7, pub_classification: 2 } },
+    { name: 'correction_started', properties: { venue_id: 7, field: 'chain' } },
+  ]);
+});

@@ -9,7 +9,8 @@ export type ExploreStackParams = {
   ExploreSuggestVenue: { name?: string } | undefined;
   /** The venue's detail record, its fields as the parameters themselves. */
   ExploreClaimVenue: VenueRecord;
-  ExploreUpdateInformation: { venueId?: VenueId; venue: VenueRecord };
+  /** `focus`: the change-set key of the field the form opens at, e.g. "chain". */
+  ExploreUpdateInformation: { venueId?: VenueId; venue: VenueRecord; focus?: string };
 };
 
 export type SavedTabParams = {
@@ -24,7 +25,7 @@ export type MoreStackParams = {
   MoreSettings: undefined;
   MoreSuggestVenue: { name?: string } | undefined;
   MoreClaimVenue: VenueRecord;
-  MoreUpdateInformation: { venueId?: VenueId; venue: VenueRecord };
+  MoreUpdateInformation: { venueId?: VenueId; venue: VenueRecord; focus?: string };
 };
 
 export type RootTabParams = {

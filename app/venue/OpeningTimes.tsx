@@ -1,13 +1,19 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONT, FONT_BOLD } from '../core/theme';
+import { usePalette } from '../core/useAccessibilitySettings';
 import { OpenStateLine } from '../shared/OpenStateLine';
 import { parseOpeningTimes } from './parseOpeningTimes';
 
-type Props = { text: string };
+type Props = {
+  text: string;
+  /** Opens the correction form for the hours; without it no such link is drawn. */
+  onCorrect?: () => void;
+};
 
 /** Opening hours, one line per day, today first; worked out on each draw so "Today" follows the date. */
-export function OpeningTimes({ text }: Props) {
+export function OpeningTimes({ text, onCorrect }: Props) {
+  const colours = usePalette();
   const rows = parseOpeningTimes(text);
   return (
     <View style={styles.section}>
@@ -16,6 +22,11 @@ export function OpeningTimes({ text }: Props) {
           Opening Times
         </Text>
         <OpenStateLine openingTimes={text} />
+        {onCorrect ? (
+          <Pressable accessibilityRole="button" onPress={onCorrect} style={styles.correct}>
+            <Text style={[styles.correctText, { color: colours.primary }]}>Are these wrong?</Text>
+          </Pressable>
+        ) : null}
       </View>
       {rows.map((row, index) => (
         <View key={index} style={styles.row}>
@@ -37,6 +48,8 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   heading: { fontFamily: FONT_BOLD, fontSize: 18, color: 'black' },
+  correct: { minHeight: 44, justifyContent: 'center' },
+  correctText: { fontFamily: FONT_BOLD, fontSize: 14, textDecorationLine: 'underline' },
   row: { flexDirection: 'row', paddingVertical: 2 },
   name: { width: 100, fontFamily: FONT, fontSize: 15, color: '#333333' },
   hours: { flex: 1, fontFamily: FONT, fontSize: 15, color: '#333333' },

@@ -144,6 +144,13 @@ export function ScreenVenue() {
 
   const image = textOf(venue.image);
 
+  const editVenue = (focus?: string) =>
+    navigation.navigate('ExploreUpdateInformation', {
+      venueId: isVenueId(venue.venue_id) ? venue.venue_id : undefined,
+      venue,
+      ...(focus === undefined ? null : { focus }),
+    });
+
   return (
     <View style={styles.page}>
       {cached !== null ? (
@@ -186,7 +193,15 @@ export function ScreenVenue() {
           <Text role="heading" style={styles.title}>
             {textOf(venue.bar_name)}
           </Text>
-          <VenueTags type={venue.type} classification={venue.pub_classification} />
+          <VenueTags
+            type={venue.type}
+            classification={venue.pub_classification}
+            explain={{
+              venueId: venue.venue_id,
+              chain: venue.chain,
+              onCorrect: () => editVenue('chain'),
+            }}
+          />
 
           <ScrollView
             horizontal
@@ -209,17 +224,25 @@ export function ScreenVenue() {
             ))}
           </ScrollView>
 
-          {tab === 'About' ? <AboutTab venue={venue} /> : <FacilityRows venue={venue} />}
+          {tab === 'About' ? (
+            <AboutTab
+              venue={venue}
+              onCorrectTimes={() => {
+                void logEvent('correction_started', {
+                  venue_id: venue.venue_id,
+                  field: 'opening_times',
+                });
+                editVenue('opening_times');
+              }}
+            />
+          ) : (
+            <FacilityRows venue={venue} />
+          )}
 
           <View style={styles.footer}>
             <Pressable
               accessibilityRole="button"
-              onPress={() =>
-                navigation.navigate('ExploreUpdateInformation', {
-                  venueId: isVenueId(venue.venue_id) ? venue.venue_id : undefined,
-                  venue,
-                })
-              }
+              onPress={() => editVenue()}
               style={styles.outlined}
             >
               <Text style={styles.outlinedText}>Edit Venue</Text>
@@ -249,7 +272,7 @@ export function ScreenVenue() {
   );
 }
 
-function AboutTab({ venue }: { venue: VenueRecord }) {
+function AboutTab({ venue, onCorrectTimes }: { venue: VenueRecord; onCorrectTimes: () => void }) {
   const styles = useStyles();
   const distance = shownMiles(venue.devicedistance);
   const description = textOf(venue.description);
@@ -278,7 +301,7 @@ function AboutTab({ venue }: { venue: VenueRecord }) {
           <Text style={styles.body}>{description}</Text>
         </View>
       ) : null}
-      {openingTimes !== '' ? <OpeningTimes text={openingTimes} /> : null}
+      {openingTimes !== '' ? <OpeningTimes text={openingTimes} onCorrect={onCorrectTimes} /> : null}
       <VenueLinks venue={venue} />
     </View>
   );

@@ -1,0 +1,3 @@
+import type { Announcement } from './mapSummary';
+
+export type MapAnnouncerProps = { announcement: Announcement | null };
