@@ -1,7 +1,7 @@
 import { restoreCrawl } from '../data/crawlStorage';
 import { readData, storeData } from '../data/keyValue';
 import { readSavedIds } from '../data/savedVenues';
-import type { Position } from '../core/position';
+import { positionFrom, type Position } from '../core/position';
 import { restoreExploreView } from '../data/useExploreView';
 import { useFilter } from '../data/useFilter';
 import { useLocation } from '../data/useLocation';
@@ -65,7 +65,9 @@ export async function obtainPosition(): Promise<void> {
   try {
     if (await requestPermission()) {
       // With permission but no position to be had, the fallback keeps the map from waiting forever.
-      position = (await readPosition()) ?? FALLBACK_POSITION;
+      // A position the platform reports off the Earth is no better than none.
+      const read = await readPosition();
+      position = (read && positionFrom(read.lat, read.long)) ?? FALLBACK_POSITION;
     }
   } catch (error) {
     reportError(error);
