@@ -208,3 +208,18 @@ test('a post held by "hang" whose caller gave up is not carried out when let go'
   const leads = await list('Lead');
   expect(leads.some((lead) => lead.emailAddress === 'gave-up@example.com')).toBe(false);
 });
+
+// The listings hold claimants' e-mail addresses: no web page may read them, whatever key it has.
+test.each([
+  ['the listing', null, 'GET', { 'x-api-key': PORTAL_READ_KEY }],
+  ['its preflight', null, 'OPTIONS', { 'Access-Control-Request-Method': 'GET' }],
+  ['a post', '*', 'POST', { 'x-api-key': PORTAL_KEY, 'Content-Type': 'application/json' }],
+  ['a post’s preflight', '*', 'OPTIONS', { 'Access-Control-Request-Method': 'POST' }],
+])('%s from a web page: pages allowed to read it %j', async (_, allowed, method, headers) => {
+  const reply = await call(`${server.portalUrl}/api/v1/Lead`, {
+    method,
+    headers: { Origin: 'https://elsewhere.example', ...headers },
+    body: method === 'POST' ? JSON.stringify({ emailAddress: 'cors@example.com' }) : undefined,
+  });
+  expect(reply.headers.get('access-control-allow-origin')).toBe(allowed);
+});

@@ -29,7 +29,10 @@ export type ServiceDefinition = {
   keys: ServiceKey[];
   /** Paths that a browser loads without headers (pictures) need no key. */
   isOpen?: (request: ServiceRequest) => boolean;
-  /** Read-outs for tests and people: neither logged nor bent by the failure switches. */
+  /**
+   * Read-outs for tests and people: neither logged nor bent by the failure switches, and
+   * answered with no CORS headers, so no web page can read them even with the key.
+   */
   isInspection?: (request: ServiceRequest) => boolean;
   handle: (request: ServiceRequest, mode: Mode) => Answer;
 };
@@ -369,11 +372,19 @@ export function createService(definition: ServiceDefinition): RunningService {
         body,
       };
       const key = matchingKey(request, definition.keys);
-      const inspection = definition.isInspection?.(serviceRequest) ?? false;
+      // A preflight is judged as the request it asks about.
+      const asked = request.headers['access-control-request-method'];
+      const inspection =
+        definition.isInspection?.(
+          method === 'OPTIONS' && typeof asked === 'string'
+            ? { ...serviceRequest, method: asked.toUpperCase() }
+            : serviceRequest,
+        ) ?? false;
+      const answerCors = inspection ? {} : CORS_HEADERS;
       // Anyone can post to a loopback port; only what a key holder sent is worth keeping whole.
       if (!inspection) control.record({ method, path, query, body: key ? body : '' });
       if (method === 'OPTIONS') {
-        response.writeHead(204, CORS_HEADERS);
+        response.writeHead(204, answerCors);
         response.end();
         return;
       }
@@ -397,10 +408,10 @@ export function createService(definition: ServiceDefinition): RunningService {
       }
       const open = definition.isOpen?.(serviceRequest) ?? false;
       if (!open && !key)
-        return send(response, errorAnswer(401, 'Missing or wrong x-api-key header'), CORS_HEADERS);
+        return send(response, errorAnswer(401, 'Missing or wrong x-api-key header'), answerCors);
       if (!open && key && !key.allows(serviceRequest))
-        return send(response, errorAnswer(403, 'This key may not make this request'), CORS_HEADERS);
-      send(response, definition.handle(serviceRequest, mode), CORS_HEADERS);
+        return send(response, errorAnswer(403, 'This key may not make this request'), answerCors);
+      send(response, definition.handle(serviceRequest, mode), answerCors);
     })().catch((error: unknown) => {
       send(
         response,

@@ -73,6 +73,31 @@ describe('claim', () => {
   });
 });
 
+describe('the forms’ addresses', () => {
+  // The address bar shows a form's parameters: the venue's id, never its record.
+  test.each([
+    ['Claim this Venue', 'Your Email Address', 'claim'],
+    ['Edit Venue', 'Street', 'update'],
+  ])(
+    '"%s" keeps the address short, shows the venue, and opens again from it',
+    async (button, label, form) => {
+      const venue = venues[1];
+      const page = await openVenue(venue);
+      await page.getByRole('button', { name: button }).click();
+      await field(page, label).waitFor();
+      const address = new URL(page.url());
+      expect(`${address.pathname}${address.search}`).toBe(`/venue/${venue.venue_id}/${form}`);
+      await page.getByText(String(venue.bar_name), { exact: true }).last().waitFor();
+
+      // Opened afresh from its address, the form reads the venue from the service.
+      await page.reload();
+      await field(page, label).waitFor();
+      await page.getByText(String(venue.bar_name), { exact: true }).waitFor();
+      expect(new URL(page.url()).pathname).toBe(`/venue/${venue.venue_id}/${form}`);
+    },
+  );
+});
+
 describe('suggest', () => {
   test('a non-owner suggestion creates one venue and no lead', async () => {
     const name = `The Quiet Pint ${RUN}`;

@@ -13,12 +13,14 @@ import {
   MARKERS,
   openApp,
   closeApp,
+  serviceRequests,
   stored,
   visibleButton,
   withoutWebShare,
   type OpenApp,
 } from './harness';
-import { startVenues, type NearbyVenue } from './venues';
+import { askVenueService, AROUND_FALLBACK, startVenues, type NearbyVenue } from './venues';
+import { VENUE_URL } from './testSettings';
 
 const CRAWL_KEY = '@qvv2-crawlV1';
 const START = { latitude: FALLBACK_POSITION.lat, longitude: FALLBACK_POSITION.long };
@@ -152,4 +154,57 @@ test('a shared crawl leaves out the stops the service no longer knows, and says 
   const shown = await shownCrawl(page);
   expect(shown.stops).toEqual([route[0].name, route[1].name]);
   expect(shown.markers).toHaveLength(2);
+});
+
+test('a shared stop off the Earth is left out: nothing drawn there, nothing asked with it', async () => {
+  const route = await expectedRoute(3);
+  const [off, kept] = route;
+  const detail = await askVenueService<Record<string, unknown>[]>(
+    `/v2/venue/${off.id}?${AROUND_FALLBACK}`,
+  );
+  const addresses: string[] = [];
+  const { page } = await session.open({
+    location: 'refused',
+    path: `/crawl?stops=${off.id},${kept.id}`,
+    prepare: async (context) => {
+      context.on('request', (request) => addresses.push(request.url()));
+      // The service answers the first stop with a latitude no place has.
+      await context.route(`${VENUE_URL}/v2/venue/${off.id}?*`, (intercepted) =>
+        intercepted.fulfill({
+          contentType: 'application/json',
+          headers: { 'access-control-allow-origin': '*' },
+          body: JSON.stringify([{ ...detail[0], latitude: 500 }]),
+        }),
+      );
+    },
+  });
+  await page
+    .getByText('1 stop of the shared crawl could not be found and was left out.', { exact: true })
+    .waitFor();
+  const shown = await shownCrawl(page);
+  expect(shown.stops).toEqual([kept.name]);
+  expect(shown.markers).toEqual([`1:Stop 1: ${kept.name}`]);
+  const sent = [...addresses, ...(await serviceRequests()).map((r) => `${r.path}?${r.query}`)];
+  expect(sent.filter((address) => /lat=500\b|=500(&|$)/.test(address))).toEqual([]);
+  expect(JSON.parse((await stored(page, CRAWL_KEY)) ?? 'null')?.stops).toHaveLength(1);
+});
+
+test('a shared crawl naming its stops over and over opens each once, and says nothing is missing', async () => {
+  const { page } = await session.open({
+    location: 'refused',
+    path: '/crawl?stops=1,1,1,1,1,1,1,1,2,2',
+  });
+  const names = await Promise.all(
+    [1, 2].map(async (id) => {
+      const [record] = await askVenueService<{ bar_name: string }[]>(
+        `/v2/venue/${id}?${AROUND_FALLBACK}`,
+      );
+      return record.bar_name;
+    }),
+  );
+  expect((await shownCrawl(page)).stops).toEqual(names);
+  await eventually(async () => ((await stored(page, CRAWL_KEY)) !== null ? true : undefined));
+  // The notice would have come with the crawl being stored.
+  await page.waitForTimeout(300);
+  expect(await page.getByText(/could not be found/).count()).toBe(0);
 });

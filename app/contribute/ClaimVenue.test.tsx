@@ -5,6 +5,7 @@ import { installFakeFetch, installHeldFetch } from '../services/portalApi.fakeFe
 import { PORTAL_REQUEST_TIMEOUT_MS } from '../services/requestLimits';
 import { clearLoggedEvents, getLoggedEvents } from '../core/logEvent';
 import { settings } from '../core/settings';
+import { rememberVenueRecord } from '../data/sessionVenues';
 import { ClaimVenue } from './ClaimVenue';
 
 const VENUE = {
@@ -17,6 +18,8 @@ const VENUE = {
 const goBack = jest.fn();
 
 beforeAll(() => {
+  // Read by the venue page before it opened the form.
+  rememberVenueRecord(42, VENUE);
   settings.portalUrl = 'https://portal.test';
   settings.supportEmail = 'help@quorvel.test';
 });
@@ -26,9 +29,10 @@ beforeEach(() => {
 });
 
 async function renderClaim() {
-  const props = { route: { params: VENUE }, navigation: { goBack } } as unknown as ComponentProps<
-    typeof ClaimVenue
-  >;
+  const props = {
+    route: { params: { venueId: 42 } },
+    navigation: { goBack },
+  } as unknown as ComponentProps<typeof ClaimVenue>;
   return render(<ClaimVenue {...props} />);
 }
 

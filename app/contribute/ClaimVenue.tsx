@@ -13,6 +13,8 @@ import { FormIntro } from './FormIntro';
 import { FormScroll } from './FormScroll';
 import { useFormStyles } from './FormStyles';
 import { FormTextField } from './FormTextField';
+import { FormVenueWait } from './FormVenueWait';
+import { formVenueId, useFormVenue } from './useFormVenue';
 import { endedAway, useSubmitOnce } from './useSubmitOnce';
 
 type Props =
@@ -22,7 +24,9 @@ type Props =
 /** "Claim this Venue": the venue's operator leaves an address and the portal's staff get in touch. */
 export function ClaimVenue({ route, navigation }: Props) {
   const formStyles = useFormStyles();
-  const venue = route.params;
+  const [attempt, setAttempt] = useState(0);
+  const found = useFormVenue(formVenueId(route.params), attempt);
+  const venue = found.kind === 'record' ? found.record : undefined;
   const [submitted, setSubmitted] = useState(false);
   const [email, setEmail] = useState('');
   const [emailProblem, setEmailProblem] = useState<string | null>(null);
@@ -34,6 +38,7 @@ export function ClaimVenue({ route, navigation }: Props) {
   }
 
   const [submitting, submitForm] = useSubmitOnce(async (isShown) => {
+    if (!venue) return;
     resetErrors();
     const problem = emailError(email);
     if (problem) {
@@ -47,6 +52,16 @@ export function ClaimVenue({ route, navigation }: Props) {
     else setFormError(`${FAILURE_YOUR_REQUEST} ${settings.supportEmail}`);
     if (ok) logEvent('venue_claimed', { claimed_venue_id: venue.venue_id });
   });
+
+  if (found.kind !== 'record' || !venue) {
+    return (
+      <FormVenueWait
+        venue={found.kind === 'record' ? { kind: 'loading' } : found}
+        onTryAgain={() => setAttempt((n) => n + 1)}
+        onBack={() => navigation.goBack()}
+      />
+    );
+  }
 
   if (submitted) {
     return (

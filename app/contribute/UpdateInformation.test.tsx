@@ -4,6 +4,7 @@ import type { ComponentProps } from 'react';
 import { installFakeFetch } from '../services/portalApi.fakeFetch';
 import { clearLoggedEvents, getLoggedEvents } from '../core/logEvent';
 import { settings } from '../core/settings';
+import { rememberVenueRecord } from '../data/sessionVenues';
 import { UpdateInformation } from './UpdateInformation';
 
 const VENUE = {
@@ -16,6 +17,8 @@ const VENUE = {
 };
 
 beforeAll(() => {
+  // Read by the venue page before it opened the form.
+  rememberVenueRecord(42, VENUE);
   settings.portalUrl = 'https://portal.test';
   settings.supportEmail = 'help@quorvel.test';
 });
@@ -23,7 +26,7 @@ beforeEach(() => clearLoggedEvents());
 
 async function renderUpdate() {
   const props = {
-    route: { params: { venueId: 42, venue: VENUE } },
+    route: { params: { venueId: 42 } },
     navigation: { goBack: jest.fn() },
   } as unknown as ComponentProps<typeof UpdateInformation>;
   await render(<UpdateInformation {...props} />);

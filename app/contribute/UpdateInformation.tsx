@@ -23,6 +23,8 @@ import { FormScroll } from './FormScroll';
 import { useFormStyles } from './FormStyles';
 import { FormSwitch } from './FormSwitch';
 import { FormTextField } from './FormTextField';
+import { FormVenueWait } from './FormVenueWait';
+import { formVenueId, useFormVenue } from './useFormVenue';
 import { endedAway, useSubmitOnce } from './useSubmitOnce';
 
 /** Room kept above the field the form opens at, so its label shows too. */
@@ -36,7 +38,14 @@ type Props =
 export function UpdateInformation({ route, navigation }: Props) {
   const colours = usePalette();
   const formStyles = useFormStyles();
-  const venue = route.params.venue;
+  const [attempt, setAttempt] = useState(0);
+  const found = useFormVenue(formVenueId(route.params), attempt);
+  const venue = found.kind === 'record' ? found.record : undefined;
+  // The fields start from the record once it is known, and only then.
+  const [values, setValues] = useState<UpdateValues | null>(() =>
+    venue ? initialValues(venue) : null,
+  );
+  if (venue && values === null) setValues(initialValues(venue));
   // Opened to correct one thing, the form starts at that question (its first one when it has
   // none for it), with the field ready to type in.
   const [focused] = useState(
@@ -54,13 +63,12 @@ export function UpdateInformation({ route, navigation }: Props) {
     scroll.current?.scrollTo({ y: Math.max(0, focusTop - FOCUS_MARGIN), animated: false });
     focusInput.current?.focus();
   }, [focusTop]);
-  const [values, setValues] = useState<UpdateValues>(() => initialValues(venue));
   const [submitted, setSubmitted] = useState(false);
   const [fieldErrors, setFieldErrors] = useState<Record<string, string>>({});
   const [formError, setFormError] = useState<string | null>(null);
 
   function setValue(key: string, value: unknown) {
-    setValues((current) => ({ ...current, [key]: value }));
+    setValues((current) => (current === null ? current : { ...current, [key]: value }));
   }
 
   function resetErrors() {
@@ -69,6 +77,7 @@ export function UpdateInformation({ route, navigation }: Props) {
   }
 
   const [submitting, submitForm] = useSubmitOnce(async (isShown) => {
+    if (!venue || !values) return;
     resetErrors();
     // Only a field emptied by the user fails; one the record never had passes untouched.
     const found: Record<string, string> = {};
@@ -90,6 +99,16 @@ export function UpdateInformation({ route, navigation }: Props) {
     else if (ok) setSubmitted(true);
     else setFormError(`${FAILURE_THIS_REQUEST} ${settings.supportEmail}`);
   });
+
+  if (!venue || !values) {
+    return (
+      <FormVenueWait
+        venue={found.kind === 'record' ? { kind: 'loading' } : found}
+        onTryAgain={() => setAttempt((n) => n + 1)}
+        onBack={() => navigation.goBack()}
+      />
+    );
+  }
 
   if (submitted) {
     return (

@@ -5,6 +5,7 @@ import { useNotice } from '../data/useNotice';
 import { type FakeAnswer, installFirstHeldFetch } from '../services/portalApi.fakeFetch';
 import { clearLoggedEvents, getLoggedEvents, type LoggedEvent } from '../core/logEvent';
 import { settings } from '../core/settings';
+import { rememberVenueRecord } from '../data/sessionVenues';
 import { ClaimVenue } from './ClaimVenue';
 import { Suggest } from './Suggest';
 import { UpdateInformation } from './UpdateInformation';
@@ -39,7 +40,7 @@ const FORMS: Form[] = [
   {
     name: 'a claim',
     Screen: ClaimVenue as ComponentType<never>,
-    params: VENUE,
+    params: { venueId: 42 },
     fill: () => fireEvent.changeText(screen.getByLabelText('Your Email Address'), 'me@pub.example'),
     button: 'Submit form',
     answers: ['{"id":"L1"}', 'true'],
@@ -67,7 +68,7 @@ const FORMS: Form[] = [
   {
     name: 'an update',
     Screen: UpdateInformation as ComponentType<never>,
-    params: { venueId: 42, venue: VENUE },
+    params: { venueId: 42 },
     fill: () => fireEvent.changeText(screen.getByLabelText('Street'), '2 High St'),
     button: 'Submit',
     answers: ['{"id":"D1"}', 'true'],
@@ -79,6 +80,7 @@ const FORMS: Form[] = [
 ];
 
 beforeAll(() => {
+  rememberVenueRecord(42, VENUE);
   settings.portalUrl = 'https://portal.test';
   settings.supportEmail = 'help@quorvel.test';
 });

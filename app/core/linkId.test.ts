@@ -1,4 +1,4 @@
-import { parseLinkId } from './linkId';
+import { linkTextOf, parseLinkId } from './linkId';
 
 test.each([
   ['7', 7],
@@ -16,4 +16,25 @@ test.each([
   ['café', undefined],
 ])('parseLinkId(%j) gives %j', (text, expected) => {
   expect(parseLinkId(text)).toBe(expected);
+});
+
+test.each([
+  [7, '7'],
+  [0, '0'],
+  [-5, '-5'],
+  ['abc_12-x', 'abc_12-x'],
+  ['12345678901234567890', '12345678901234567890'],
+  // The same request as the number 7: the link opens the same venue.
+  ['7', '7'],
+  ['007', undefined],
+  [1.5, undefined],
+  [1e21, undefined],
+  [2 ** 53 + 2, undefined],
+  [Number.NaN, undefined],
+  [Infinity, undefined],
+  ['a b', undefined],
+  ['a/b', undefined],
+  ['', undefined],
+])('linkTextOf(%j) gives %j', (id, expected) => {
+  expect(linkTextOf(id)).toBe(expected);
 });

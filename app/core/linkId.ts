@@ -21,3 +21,17 @@ export function parseLinkId(text: string): number | string | undefined {
   // Digits beyond what a number holds exactly would name another venue once read back.
   return Number.isSafeInteger(value) ? value : text;
 }
+
+/**
+ * The text that names this id in a link, or undefined when no link can name it: one that
+ * `parseLinkId` would read back as another id ("007" reads as 7, 1.5 and "a b" not at all).
+ */
+export function linkTextOf(id: number | string): string | undefined {
+  const text = String(id);
+  const read = parseLinkId(text);
+  return read !== undefined &&
+    String(read) === text &&
+    (typeof id === 'string' || Number.isSafeInteger(id))
+    ? text
+    : undefined;
+}

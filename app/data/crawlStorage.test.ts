@@ -30,6 +30,11 @@ test.each([
   [JSON.stringify({ ...CRAWL, start: { lat: '53', long: -2 } }), undefined],
   [JSON.stringify({ ...CRAWL, stops: [STOP, { ...STOP, latitude: null }] }), undefined],
   [JSON.stringify({ ...CRAWL, stops: [STOP, { ...STOP, id: {} }] }), undefined],
+  [JSON.stringify({ ...CRAWL, stops: [STOP, { ...STOP, latitude: 500 }] }), undefined],
+  [JSON.stringify({ ...CRAWL, stops: [{ ...STOP, longitude: 180.01 }] }), undefined],
+  [JSON.stringify({ ...CRAWL, start: { lat: -90.5, long: 0 } }), undefined],
+  [JSON.stringify({ ...CRAWL, start: { lat: 10, long: 200 } }), undefined],
+  ['{"start":{"lat":1e999,"long":0},"stops":[]}', undefined],
 ])('decodeCrawl(%j)', (text, expected) => {
   expect(decodeCrawl(text)).toEqual(expected);
 });

@@ -1,21 +1,21 @@
+import { positionFrom } from '../core/position';
 import { decodeStored, getData, removeData, storeData } from './keyValue';
 import { isRecord, isVenueId } from '../services/venueRecord';
 import { useCrawl, type Crawl, type CrawlStop } from './useCrawl';
 
-const isCoordinate = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
-
+// Stored positions pass the markers' check: one off the Earth throws the map out of sight.
 function decodeStop(value: unknown): CrawlStop | undefined {
   if (!isRecord(value) || !isVenueId(value.id) || typeof value.name !== 'string') return undefined;
-  if (!isCoordinate(value.latitude) || !isCoordinate(value.longitude)) return undefined;
+  const position = positionFrom(value.latitude, value.longitude);
+  if (!position) return undefined;
   return {
     id: value.id,
     name: value.name,
     type: typeof value.type === 'string' ? value.type : null,
     pub_classification:
       typeof value.pub_classification === 'number' ? value.pub_classification : null,
-    latitude: value.latitude,
-    longitude: value.longitude,
+    latitude: position.lat,
+    longitude: position.long,
   };
 }
 
@@ -23,12 +23,12 @@ function decodeStop(value: unknown): CrawlStop | undefined {
 export function decodeCrawl(text: string | null): Crawl | undefined {
   const value = decodeStored(text);
   if (!isRecord(value) || !isRecord(value.start) || !Array.isArray(value.stops)) return undefined;
-  const { lat, long } = value.start;
-  if (!isCoordinate(lat) || !isCoordinate(long) || value.stops.length === 0) return undefined;
+  const start = positionFrom(value.start.lat, value.start.long);
+  if (!start || value.stops.length === 0) return undefined;
   const stops = value.stops.map(decodeStop);
   // Half a crawl is not the crawl that was planned: all of it or none.
   if (stops.some((stop) => stop === undefined)) return undefined;
-  return { start: { lat, long }, stops: stops as CrawlStop[] };
+  return { start, stops: stops as CrawlStop[] };
 }
 
 // Counts every change of the crawl, so that a restore that reads slowly never replaces a crawl

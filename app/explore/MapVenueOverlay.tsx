@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { isSaved, starClick, updateStarCount } from '../data/savedVenues';
 import { useCurrentVenue } from '../data/useCurrentVenue';
+import { rememberVenueRecord } from '../data/sessionVenues';
 import { useStarCount } from '../data/useStarCount';
 import { showNotice } from '../data/useNotice';
 import {
@@ -84,9 +85,11 @@ export function MapVenueOverlay() {
   const correctClass = () => {
     if (!isVenueId(currentVenueId)) return;
     if (detail) {
+      // The form reads the record from the session: the card's copy saves it asking again.
+      rememberVenueRecord(currentVenueId, detail);
       navigation.navigate('StackExplore', {
         screen: 'ExploreUpdateInformation',
-        params: { venueId: currentVenueId, venue: detail, focus: 'chain' },
+        params: { venueId: currentVenueId, focus: 'chain' },
         initial: false,
       });
     } else if (knownOpeningTimes(currentVenueId) === undefined) {

@@ -1,5 +1,6 @@
 import { forgetVenueDetails, rememberDetail } from '../data/venueDetails';
-import { crawlCandidates } from './crawlStops';
+import { parseLinkId } from '../core/linkId';
+import { crawlCandidates, crawlPath, linkableStops } from './crawlStops';
 import type { PlacedVenue } from './StyledMarker';
 
 const WEEK = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
@@ -35,4 +36,28 @@ test('a crawl visits independents and small chains only, not those known to be c
     venue(9, '1'),
   ];
   expect(crawlCandidates(venues, AT).map((stop) => stop.id)).toEqual([1, 2, 4, 5]);
+});
+
+describe('a shared crawl', () => {
+  const stop = (id: number | string) => ({
+    id,
+    name: `Venue ${id}`,
+    type: 'venue',
+    pub_classification: 1,
+    latitude: 53.48,
+    longitude: -2.24,
+  });
+
+  test.each([
+    [[7, 'x-9', 12], 'crawl?stops=7,x-9,12'],
+    [[7, 'a b', '007', 1.5, 12], 'crawl?stops=7,12'],
+  ])('of %j links %j', (ids, path) => {
+    const stops = ids.map(stop);
+    expect(crawlPath(stops)).toBe(path);
+    // Every stop the link names opens the venue that was planned.
+    const named = new URL(`https://x/${path}`).searchParams.get('stops')!.split(',');
+    expect(named.map(parseLinkId)).toEqual(
+      linkableStops(stops).map((kept) => (kept.id === '7' ? 7 : kept.id)),
+    );
+  });
 });

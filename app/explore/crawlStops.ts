@@ -1,3 +1,4 @@
+import { linkTextOf } from '../core/linkId';
 import { logEvent } from '../core/logEvent';
 import type { Position } from '../core/position';
 import { beginCrawl } from '../data/crawlStorage';
@@ -5,7 +6,7 @@ import { showNotice } from '../data/useNotice';
 import { knownOpeningTimes } from '../data/venueDetails';
 import { openState } from '../shared/openState';
 import type { CrawlStop } from '../data/useCrawl';
-import { shareAppLink } from '../shared/shareVenue';
+import { LINK_COPIED, shareAppLink } from '../shared/shareVenue';
 import { textOf, type VenueId } from '../services/venueRecord';
 import { crawlLegs, planCrawl } from './planCrawl';
 import type { PlacedVenue } from './StyledMarker';
@@ -60,14 +61,40 @@ export async function planAndBeginCrawl(
   return true;
 }
 
-/** The link that opens the same route elsewhere: "crawl?stops=7,9,12". */
+/** The stops a link can name, in their order: a link never opens another venue than planned. */
+export function linkableStops(stops: readonly CrawlStop[]): CrawlStop[] {
+  return stops.filter((stop) => linkTextOf(stop.id) !== undefined);
+}
+
+/** The link that opens the same route elsewhere: "crawl?stops=7,9,12"; unlinkable stops left out. */
 export function crawlPath(stops: readonly CrawlStop[]): string {
-  return `crawl?stops=${stops.map((stop) => encodeURIComponent(String(stop.id))).join(',')}`;
+  const texts = stops.map((stop) => linkTextOf(stop.id)).filter((text) => text !== undefined);
+  return `crawl?stops=${texts.join(',')}`;
+}
+
+export const NOTHING_TO_SHARE =
+  'This crawl’s stops cannot be named in a link, so it cannot be shared.';
+
+export function leftOutOfLink(count: number): string {
+  return count === 1
+    ? '1 stop cannot be named in a link and was left out of it.'
+    : `${count} stops cannot be named in a link and were left out of it.`;
 }
 
 export async function shareCrawl(stops: readonly CrawlStop[]): Promise<void> {
-  const method = await shareAppLink(crawlPath(stops), 'A crawl on quorvel', [
-    stops.map((stop, index) => `${index + 1}. ${stop.name}`).join('\n'),
+  const shared = linkableStops(stops);
+  if (shared.length === 0) {
+    showNotice(NOTHING_TO_SHARE);
+    return;
+  }
+  const method = await shareAppLink(crawlPath(shared), 'A crawl on quorvel', [
+    shared.map((stop, index) => `${index + 1}. ${stop.name}`).join('\n'),
   ]);
-  if (method !== null) logEvent('crawl_shared', { stops: stops.length, method });
+  if (method === null) return;
+  logEvent('crawl_shared', { stops: shared.length, method });
+  const leftOut = stops.length - shared.length;
+  if (leftOut > 0) {
+    const told = leftOutOfLink(leftOut);
+    showNotice(method === 'clipboard' ? `${LINK_COPIED}. ${told}` : told, 5000);
+  }
 }

@@ -5,9 +5,12 @@ import { useNotice } from '../data/useNotice';
 import { droppedNotice, NONE_FOUND, openSharedCrawl } from './openSharedCrawl';
 
 const HERE = { lat: 53.48, long: -2.24 };
-// What the venue service knows: ids 1 to 9 near here, 50 far away, 60 without a position.
-function detail(id: number) {
+// What the venue service knows: ids 1 to 9 near here, 50 far away, 60 without a position, 70 and
+// 71 off the Earth.
+function detail(id: number): Record<string, unknown>[] {
   if (id === 60) return [{ venue_id: 60, bar_name: 'Nowhere' }];
+  if (id === 70) return [{ ...detail(1)[0], venue_id: 70, latitude: 500 }];
+  if (id === 71) return [{ ...detail(1)[0], venue_id: 71, longitude: -180.5 }];
   if (id > 9 && id !== 50) return [];
   const far = id === 50 ? 1 : 0;
   return [
@@ -49,7 +52,14 @@ test.each([
   ['3,%3Cb%3E,1,a.b', [3, 1], droppedNotice(2)],
   ['3,3,1', [3, 1], null],
   ['3,60,1', [3, 1], droppedNotice(1)],
-  ['1,2,3,4,5,6,7', [1, 2, 3, 4, 5, 6], droppedNotice(1)],
+  ['1,2,3,4,5,6,7', [1, 2, 3, 4, 5, 6], null],
+  ['1,1,1,1,1,1,1,1,2,2', [1, 2], null],
+  ['07,7,007,3', [7, 3], null],
+  ['1,1,<,<,2,99', [1, 2], droppedNotice(2)],
+  [Array.from({ length: 1000 }, (_, i) => i + 1).join(','), [1, 2, 3, 4, 5, 6], null],
+  ['1,2,3,4,5,99,6', [1, 2, 3, 4, 5], droppedNotice(1)],
+  ['70,1', [1], droppedNotice(1)],
+  ['71,1,2', [1, 2], droppedNotice(1)],
   ['98,99', null, NONE_FOUND],
   ['', null, NONE_FOUND],
 ])('the link stops=%j opens %j', async (stops, ids, notice) => {
@@ -58,6 +68,9 @@ test.each([
   expect(crawl?.stops.map((stop) => stop.id) ?? null).toEqual(ids);
   expect(useNotice.getState().notice).toBe(notice);
   expect(asked.every((path) => /^\/v2\/venue\/\d+$/.test(path))).toBe(true);
+  expect(asked.length).toBeLessThanOrEqual(6);
+  // The map stays on Earth: a stop left out never becomes its centre.
+  expect(useLocation.getState().latLong?.lat ?? 0).toBeLessThan(90);
   if (crawl) {
     expect(crawl.start).toEqual(HERE);
     expect(JSON.parse(storedText('crawlV1') ?? 'null')).toEqual(crawl);

@@ -1,5 +1,5 @@
 import { parseLinkId } from '../core/linkId';
-import type { Position } from '../core/position';
+import { positionFrom, type Position } from '../core/position';
 import { beginCrawl } from '../data/crawlStorage';
 import { showNotice } from '../data/useNotice';
 import type { CrawlStop } from '../data/useCrawl';
@@ -17,23 +17,22 @@ export function droppedNotice(dropped: number): string {
     : `${dropped} stops of the shared crawl could not be found and were left out.`;
 }
 
-const isCoordinate = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
-
 // The stop as the service knows it today: its current name and chain size, and where it is.
 async function stopOf(id: number | string, centre: Position, device: Position) {
   const answer = await getVenue(id, centre.lat, centre.long, device.lat, device.long);
   const record: unknown = Array.isArray(answer) ? answer[0] : undefined;
-  if (!isRecord(record) || !isCoordinate(record.latitude) || !isCoordinate(record.longitude))
-    return undefined;
+  if (!isRecord(record)) return undefined;
+  // A stop off the Earth would throw the map out of sight and be asked about as a search centre.
+  const position = positionFrom(record.latitude, record.longitude);
+  if (!position) return undefined;
   const stop: CrawlStop = {
     id,
     name: textOf(record.bar_name),
     type: typeof record.type === 'string' ? record.type : null,
     pub_classification:
       typeof record.pub_classification === 'number' ? record.pub_classification : null,
-    latitude: record.latitude,
-    longitude: record.longitude,
+    latitude: position.lat,
+    longitude: position.long,
   };
   return stop;
 }
@@ -47,16 +46,23 @@ export async function openSharedCrawl(
   centre: Position,
   device: Position,
 ): Promise<void> {
-  const texts = stopsText.split(',').filter((text) => text !== '');
-  const ids: (number | string)[] = [];
-  for (const text of texts.slice(0, MAX_STOPS)) {
+  // Repeats go before the first six are taken, so a link naming a stop twice still opens six.
+  // Entries are told apart by the id they name ("07" and "7" are both venue 7); an entry that
+  // names no id counts once as a stop that cannot be found.
+  const entries = new Map<string, number | string | undefined>();
+  for (const text of stopsText.split(',')) {
+    if (text === '') continue;
     const id = parseLinkId(text);
-    if (id !== undefined && !ids.includes(id)) ids.push(id);
+    const key = id === undefined ? `?${text}` : `${typeof id}:${id}`;
+    if (!entries.has(key)) entries.set(key, id);
+    if (entries.size === MAX_STOPS) break;
   }
-  const found = await Promise.all(ids.map((id) => stopOf(id, centre, device)));
+  const asked = [...entries.values()];
+  const found = await Promise.all(
+    asked.map((id) => (id === undefined ? undefined : stopOf(id, centre, device))),
+  );
   const stops = found.filter((stop) => stop !== undefined);
-  // A link naming the same stop twice asked for it once.
-  const dropped = Math.max(new Set(texts).size, 1) - stops.length;
+  const dropped = Math.max(asked.length, 1) - stops.length;
   if (stops.length === 0) {
     showNotice(NONE_FOUND);
     return;

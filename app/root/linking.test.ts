@@ -1,3 +1,5 @@
+import { getPathFromState } from '@react-navigation/native';
+
 import { linking } from './linking';
 
 const stateOf = (path: string) => linking.getStateFromPath?.(path, linking.config);
@@ -29,6 +31,22 @@ test.each([
   ['saved/breweries', ['StackSaved', 'SavedBreweries'], undefined],
   ['more/settings', ['StackMore', 'MoreSettings'], undefined],
   ['suggest', ['StackExplore', 'ExploreSuggestVenue'], undefined],
+  ['venue/7/claim', ['StackExplore', 'ExploreClaimVenue'], { venueId: 7 }],
+  ['venue/x-9/update', ['StackExplore', 'ExploreUpdateInformation'], { venueId: 'x-9' }],
+  ['venue/a%2Fb/claim', ['StackExplore', 'ExploreIndex'], undefined],
+  ['venue/7/update/8', ['StackExplore', 'ExploreIndex'], undefined],
+  // Addresses of earlier builds.
+  [
+    'ExploreClaimVenue?venue_id=7&bar_name=The%20Crown',
+    ['StackExplore', 'ExploreClaimVenue'],
+    { venue_id: '7', bar_name: 'The Crown' },
+  ],
+  [
+    'ExploreUpdateInformation?venueId=7&venue=%5Bobject%20Object%5D',
+    ['StackExplore', 'ExploreUpdateInformation'],
+    { venueId: 7, venue: '[object Object]' },
+  ],
+  ['ExploreClaimVenue?bar_name=x', ['StackExplore', 'ExploreIndex'], undefined],
 ])('the link path %j opens %j with %j', (path, names, params) => {
   const [openedNames, openedParams] = opened(path);
   expect(openedNames).toEqual(names);
@@ -38,4 +56,19 @@ test.each([
 test('a venue opened from a link has the map beneath it', () => {
   const explore = stateOf('venue/7')?.routes[0].state;
   expect(explore?.routes.map((route) => route.name)).toEqual(['ExploreIndex', 'ExploreVenue']);
+});
+
+test.each([
+  [{ venueId: 7 }, 'ExploreClaimVenue', '/venue/7/claim'],
+  [{ venueId: 'x-9' }, 'ExploreUpdateInformation', '/venue/x-9/update'],
+])('a form opened with %j has the address of its venue', (params, name, path) => {
+  const state = {
+    routes: [
+      {
+        name: 'StackExplore',
+        state: { routes: [{ name: 'ExploreIndex' }, { name, params }] },
+      },
+    ],
+  };
+  expect(getPathFromState(state as never, linking.config)).toBe(path);
 });

@@ -39,6 +39,18 @@ export const linking: LinkingOptions<RootTabParams> = {
           ExploreIndex: { path: '', alias: ['crawl'] },
           ExploreVenue: { path: 'venue/:venueID', parse: { venueID: parseLinkId } },
           ExploreSuggestVenue: 'suggest',
+          // The forms' addresses name the venue by id; the form reads the record itself. The
+          // aliases open the addresses of earlier builds, which named the route itself.
+          ExploreClaimVenue: {
+            path: 'venue/:venueId/claim',
+            alias: ['ExploreClaimVenue'],
+            parse: { venueId: parseLinkId },
+          },
+          ExploreUpdateInformation: {
+            path: 'venue/:venueId/update',
+            alias: ['ExploreUpdateInformation'],
+            parse: { venueId: parseLinkId },
+          },
         },
       },
       StackSaved: {
@@ -68,6 +80,12 @@ export const linking: LinkingOptions<RootTabParams> = {
     if (route.name === 'ExploreVenue') {
       const params = route.params as { venueID?: unknown } | undefined;
       if (params?.venueID === undefined) return MAP_STATE;
+    }
+    if (route.name === 'ExploreClaimVenue' || route.name === 'ExploreUpdateInformation') {
+      // Earlier claim addresses carried the record's fields, its id as `venue_id`.
+      const params = route.params as { venueId?: unknown; venue_id?: unknown } | undefined;
+      const old = typeof params?.venue_id === 'string' ? parseLinkId(params.venue_id) : undefined;
+      if (params?.venueId === undefined && old === undefined) return MAP_STATE;
     }
     return state;
   },

@@ -1,7 +1,7 @@
 import { restoreCrawl } from '../data/crawlStorage';
 import { readData, storeData } from '../data/keyValue';
 import { readSavedIds } from '../data/savedVenues';
-import type { Position } from '../core/position';
+import { positionFrom, type Position } from '../core/position';
 import { restoreExploreView } from '../data/useExploreView';
 import { useFilter } from '../data/useFilter';
 import { useDeviceFix, type FixStatus } from '../data/useDeviceFix';
@@ -67,10 +67,12 @@ export async function obtainPosition(): Promise<void> {
   try {
     if (await requestPermission()) {
       // With permission but no position to be had, the fallback keeps the map from waiting forever.
+      // A position the platform reports off the Earth is no better than none.
       const fix = await readPosition();
-      status = fix ? 'known' : 'unavailable';
-      if (fix) {
-        position = { lat: fix.lat, long: fix.long };
+      const checked = fix ? positionFrom(fix.lat, fix.long) : undefined;
+      status = checked ? 'known' : 'unavailable';
+      if (fix && checked) {
+        position = checked;
         useDeviceFix.getState().setFix(fix);
       }
     }

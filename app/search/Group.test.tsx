@@ -31,6 +31,14 @@ beforeEach(() => {
   useLocation.setState(useLocation.getInitialState(), true);
 });
 
+test('a strip of 10,000 places draws a few pairs, not 5,000', async () => {
+  const many = Array.from({ length: 10000 }, (_, i) => ({ ...places[i % 5], id: i + 1 }));
+  await renderInStack(<Group items={many} />, []);
+  const drawn = screen.getAllByTestId('search-pair').length;
+  expect(drawn).toBeGreaterThanOrEqual(2);
+  expect(drawn).toBeLessThanOrEqual(20);
+});
+
 test('five items in pairs make three columns, the last holding one row', async () => {
   await renderInStack(<Group items={places} />, []);
   const columns = screen.getAllByTestId('search-pair');

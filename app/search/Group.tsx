@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
-import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useLocation } from '../data/useLocation';
 import { useSearch } from '../data/useSearch';
@@ -25,6 +25,11 @@ export function pairsOf<T>(items: readonly T[]): T[][] {
   return pairs;
 }
 
+// A strip draws only the pairs near its view, so a huge answer (10,000 places) costs what a
+// screenful does: a few pairs to start, a few more a batch, one screen either side kept.
+const STRIP_FIRST_PAIRS = 4;
+const STRIP_WINDOW = 3;
+
 /** One list of search items, full width or in paired columns. */
 export function Group({ items, fullWidth = false }: Props) {
   const navigation = useNavigation();
@@ -33,6 +38,12 @@ export function Group({ items, fullWidth = false }: Props) {
   const pairWidth = useNarrowText() ? width - 45 : width * 0.6;
   const listRef = useRef<FlatList<VenueRecord>>(null);
   const shownItems = useRef(items);
+  const pairs = useMemo(() => (fullWidth ? [] : pairsOf(items)), [items, fullWidth]);
+  // Every pair is as wide as the next, so the strip knows where each one lies without drawing it.
+  const pairLayout = useCallback(
+    (_: unknown, index: number) => ({ length: pairWidth, offset: pairWidth * index, index }),
+    [pairWidth],
+  );
 
   // Every list built anew reloads the stored searches, so a cleared store shows as soon as
   // the panel changes view.
@@ -75,20 +86,25 @@ export function Group({ items, fullWidth = false }: Props) {
   }
 
   return (
-    <ScrollView
+    <FlatList
       horizontal
+      data={pairs}
+      keyExtractor={(_, index) => String(index)}
+      getItemLayout={pairLayout}
+      initialNumToRender={STRIP_FIRST_PAIRS}
+      maxToRenderPerBatch={STRIP_FIRST_PAIRS}
+      windowSize={STRIP_WINDOW}
       showsHorizontalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"
       style={styles.strip}
-    >
-      {pairsOf(items).map((pair, index) => (
-        <View key={index} style={{ width: pairWidth }} testID="search-pair">
+      renderItem={({ item: pair }) => (
+        <View style={{ width: pairWidth }} testID="search-pair">
           {pair.map((item, row) => (
             <GroupItem key={row} item={item} onPress={itemPressed} />
           ))}
         </View>
-      ))}
-    </ScrollView>
+      )}
+    />
   );
 }
 

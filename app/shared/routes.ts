@@ -1,16 +1,22 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { VenueId, VenueRecord } from '../services/venueRecord';
+import type { VenueId } from '../services/venueRecord';
+
+/**
+ * The venue a contribution form is about, by id only: the address bar shows the parameters, and
+ * the form reads the record itself. Links made before carried `venue_id` (the claim form, with
+ * the whole record) or `venueId` beside a record that read "[object Object]"; the forms still
+ * read the id from those.
+ */
+export type ContributeVenueParams = { venueId: VenueId };
 
 export type ExploreStackParams = {
   /** `stops`: the venue ids of a shared crawl, in its order, as the link wrote them. */
   ExploreIndex: { stops?: string } | undefined;
   ExploreVenue: { venueID: VenueId; venueName?: string };
   ExploreSuggestVenue: { name?: string } | undefined;
-  /** The venue's detail record, its fields as the parameters themselves. */
-  ExploreClaimVenue: VenueRecord;
-  /** `focus`: the change-set key of the field the form opens at, e.g. "chain". */
-  ExploreUpdateInformation: { venueId?: VenueId; venue: VenueRecord; focus?: string };
+  ExploreClaimVenue: ContributeVenueParams;
+  ExploreUpdateInformation: ContributeVenueParams & { focus?: string };
 };
 
 export type SavedTabParams = {
@@ -24,8 +30,8 @@ export type MoreStackParams = {
   MoreIndex: undefined;
   MoreSettings: undefined;
   MoreSuggestVenue: { name?: string } | undefined;
-  MoreClaimVenue: VenueRecord;
-  MoreUpdateInformation: { venueId?: VenueId; venue: VenueRecord; focus?: string };
+  MoreClaimVenue: ContributeVenueParams;
+  MoreUpdateInformation: ContributeVenueParams & { focus?: string };
 };
 
 export type RootTabParams = {

@@ -1,3 +1,4 @@
+import { sessionVenueRecord } from '../data/sessionVenues';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -186,20 +187,15 @@ test('the Facilities tab lists the facilities and keeps the footer', async () =>
   expect(screen.getByRole('button', { name: 'Edit Venue' })).toBeTruthy();
 });
 
-test('"Edit Venue" hands over the id and the record', async () => {
+// The forms take the id alone (their address shows it) and find the record the page read.
+test.each([
+  ['Edit Venue', 'ExploreUpdateInformation'],
+  ['Claim this Venue', 'ExploreClaimVenue'],
+])('"%s" hands over the id only', async (button, route) => {
   await openVenue();
-  await fireEvent.press(screen.getByRole('button', { name: 'Edit Venue' }));
-  expect(
-    await screen.findByText(
-      `ExploreUpdateInformation ${JSON.stringify({ venueId: 42, venue: VENUE })}`,
-    ),
-  ).toBeTruthy();
-});
-
-test('"Claim this Venue" hands over the record fields; a claimed venue has no such button', async () => {
-  await openVenue();
-  await fireEvent.press(screen.getByRole('button', { name: 'Claim this Venue' }));
-  expect(await screen.findByText(`ExploreClaimVenue ${JSON.stringify(VENUE)}`)).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: button }));
+  expect(await screen.findByText(`${route} ${JSON.stringify({ venueId: 42 })}`)).toBeTruthy();
+  expect(sessionVenueRecord(42)).toEqual(VENUE);
 });
 
 test('a claimed venue offers no claim', async () => {

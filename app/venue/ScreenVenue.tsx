@@ -8,6 +8,7 @@ import { useCurrentVenue } from '../data/useCurrentVenue';
 import { useLocation } from '../data/useLocation';
 import { venueOrCached, type Fallback } from '../data/offlineAnswers';
 import { rememberDetail } from '../data/venueDetails';
+import { rememberVenueRecord } from '../data/sessionVenues';
 import { logEvent } from '../core/logEvent';
 import { isOffline } from '../core/network';
 import { OfflineBanner } from '../shared/OfflineBanner';
@@ -17,14 +18,7 @@ import { calculateWalkingTime } from '../shared/calculateWalkingTime';
 import { shareVenue } from '../shared/shareVenue';
 import { shownMiles } from '../shared/shownMiles';
 import { VenueTags } from '../shared/VenueTags';
-import {
-  isFlagSet,
-  isRecord,
-  isVenueId,
-  textOf,
-  venueKey,
-  type VenueRecord,
-} from '../services/venueRecord';
+import { isFlagSet, isRecord, textOf, venueKey, type VenueRecord } from '../services/venueRecord';
 import { toFixedHalfUp } from '../core/roundHalfUp';
 import type { ExploreStackParams } from '../shared/routes';
 import { FONT, FONT_BOLD } from '../core/theme';
@@ -86,6 +80,7 @@ export function ScreenVenue() {
         setOffline(false);
         // What the page learnt spares the list and the map's card a request of their own.
         rememberDetail(venueID, body[0]);
+        rememberVenueRecord(venueID, body[0]);
         setShown({ key: venueKey(venueID), record: body[0] });
         setCached(fallback);
         if (fallback !== null)
@@ -146,8 +141,7 @@ export function ScreenVenue() {
 
   const editVenue = (focus?: string) =>
     navigation.navigate('ExploreUpdateInformation', {
-      venueId: isVenueId(venue.venue_id) ? venue.venue_id : undefined,
-      venue,
+      venueId: venueID,
       ...(focus === undefined ? null : { focus }),
     });
 
@@ -250,7 +244,7 @@ export function ScreenVenue() {
             {!isFlagSet(venue.claimed) ? (
               <Pressable
                 accessibilityRole="button"
-                onPress={() => navigation.navigate('ExploreClaimVenue', { ...venue })}
+                onPress={() => navigation.navigate('ExploreClaimVenue', { venueId: venueID })}
                 style={styles.outlined}
               >
                 <Text style={styles.outlinedText}>Claim this Venue</Text>

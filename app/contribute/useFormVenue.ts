@@ -1,0 +1,62 @@
+import { useEffect, useState } from 'react';
+
+import { parseLinkId } from '../core/linkId';
+import { venueOrCached } from '../data/offlineAnswers';
+import { rememberVenueRecord, sessionVenueRecord } from '../data/sessionVenues';
+import { useLocation } from '../data/useLocation';
+import { isSafeId } from '../services/safeId';
+import { isRecord, type VenueId, type VenueRecord } from '../services/venueRecord';
+
+/** What a form knows of its venue: the record, or why there is none yet. */
+export type FormVenue =
+  | { kind: 'record'; record: VenueRecord }
+  | { kind: 'loading' }
+  | { kind: 'notFound' }
+  | { kind: 'failed' };
+
+const asId = (value: unknown): VenueId | undefined =>
+  typeof value === 'string' ? parseLinkId(value) : isSafeId(value) ? value : undefined;
+
+/**
+ * The venue id of a form's parameters. An address carries every parameter as text, so ids come
+ * back as the link rule reads them; older addresses named it `venue_id`.
+ */
+export function formVenueId(params: unknown): VenueId | undefined {
+  if (!isRecord(params)) return undefined;
+  return asId(params.venueId) ?? asId(params.venue_id);
+}
+
+/**
+ * The record of the venue a form is about: the one the venue page read this session, else the
+ * service's (or the offline copy's). `attempt` asks again when raised.
+ */
+export function useFormVenue(id: VenueId | undefined, attempt = 0): FormVenue {
+  // The position only matters for the first read: a later move does not read the venue again.
+  const located = useLocation((s) => s.latLong !== null && s.deviceLatLong !== null);
+  const known = id === undefined ? undefined : sessionVenueRecord(id);
+  const [read, setRead] = useState<{ id: VenueId; attempt: number; venue: FormVenue } | null>(null);
+
+  useEffect(() => {
+    const { latLong, deviceLatLong } = useLocation.getState();
+    if (id === undefined || known || !latLong || !deviceLatLong) return;
+    const request = new AbortController();
+    void venueOrCached(id, latLong, deviceLatLong, request.signal).then(({ answer }) => {
+      if (request.signal.aborted) return;
+      if (Array.isArray(answer) && isRecord(answer[0])) {
+        rememberVenueRecord(id, answer[0]);
+        setRead({ id, attempt, venue: { kind: 'record', record: answer[0] } });
+      } else {
+        // An empty list is the service's answer for an id it does not know.
+        const missing = Array.isArray(answer) && answer.length === 0;
+        setRead({ id, attempt, venue: { kind: missing ? 'notFound' : 'failed' } });
+      }
+    });
+    return () => request.abort();
+  }, [id, known, located, attempt]);
+
+  if (id === undefined) return { kind: 'notFound' };
+  if (known) return { kind: 'record', record: known };
+  return read !== null && read.id === id && read.attempt === attempt
+    ? read.venue
+    : { kind: 'loading' };
+}
