@@ -1,0 +1,86 @@
+import {
+  appPerTest,
+  eventually,
+  SAVED_KEY,
+  savedBadge,
+  stored,
+  venueMarker,
+  visibleButton,
+  waitForSavedBadge,
+} from './harness';
+import { FALLBACK_POSITION } from './testSettings';
+import { askVenueService, knownVenues } from './venues';
+
+const session = appPerTest();
+
+const SAVE_FAILED = 'Could not save this venue: storage is full or unavailable.';
+
+test('"Remove from saved" takes a venue stored as text away when the service answers a number', async () => {
+  const { pub } = await knownVenues();
+  const { lat, long } = FALLBACK_POSITION;
+  const [record] = await askVenueService<Record<string, unknown>[]>(
+    `/v2/favouriteSearch?q=&lat=${lat}&lon=${long}&args=${pub.id}`,
+  );
+  const { page, context } = await session.open({
+    location: 'refused',
+    storage: { [SAVED_KEY]: '["9101"]' },
+    // The service knows the venue by the number 9101, and adds one nobody saved.
+    prepare: (context) =>
+      context.route(
+        (url) => url.pathname === '/v2/favouriteSearch',
+        async (route) =>
+          route.fulfill({
+            response: await route.fetch(),
+            json: [
+              { ...record, id: 9101, venue_id: 9101 },
+              { ...record, id: 9003, venue_id: 9003, bar_name: 'Nobody saved this' },
+            ],
+          }),
+      ),
+  });
+  await waitForSavedBadge(page, '1');
+  await page.getByRole('tab', { name: /Saved/ }).click();
+  await visibleButton(page, pub.name).waitFor();
+  expect(await visibleButton(page, 'Remove from saved').count()).toBe(1);
+  expect(await page.getByText('Nobody saved this').count()).toBe(0);
+
+  await visibleButton(page, 'Remove from saved').click();
+  await page.getByText('You’ve not saved any pubs yet').filter({ visible: true }).first().waitFor();
+  await waitForSavedBadge(page, '');
+  expect(JSON.parse((await stored(page, SAVED_KEY)) ?? 'null')).toEqual([]);
+  await context.unroute((url) => url.pathname === '/v2/favouriteSearch');
+});
+
+test('with storage full, a star press says the save failed and the star stays as it was', async () => {
+  const { pub } = await knownVenues();
+  const { page } = await session.open({
+    location: 'refused',
+    prepare: (context) =>
+      context.addInitScript(() => {
+        const setItem = Storage.prototype.setItem;
+        Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+          if (this === window.localStorage)
+            throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+          setItem.call(this, key, value);
+        };
+      }),
+  });
+  await venueMarker(page, pub.id).click();
+  await visibleButton(page, 'Save venue').click();
+  await page.getByText(SAVE_FAILED).waitFor();
+  expect(await visibleButton(page, 'Save venue').count()).toBe(1);
+  expect(await visibleButton(page, 'Remove from saved').count()).toBe(0);
+  expect(await savedBadge(page)).toBe('');
+  expect(await stored(page, SAVED_KEY)).toBeNull();
+});
+
+test('the badge follows the saved list when another tab changes it', async () => {
+  const { page, context } = await session.open({ location: 'refused' });
+  await page.getByRole('tab', { name: /Saved/ }).waitFor();
+  const other = await context.newPage();
+  await other.goto(page.url());
+  await other.evaluate((key) => localStorage.setItem(key, '[1,2,3]'), SAVED_KEY);
+  await waitForSavedBadge(page, '3');
+  await other.evaluate((key) => localStorage.removeItem(key), SAVED_KEY);
+  await eventually(async () => ((await savedBadge(page)) === '' ? true : undefined));
+});
