@@ -1,3 +1,5 @@
+import type { BrowserContext } from 'playwright-core';
+
 import {
   appPerTest,
   eventually,
@@ -15,40 +17,55 @@ const session = appPerTest();
 
 const SAVE_FAILED = 'Could not save this venue: storage is full or unavailable.';
 
-test('"Remove from saved" takes a venue stored as text away when the service answers a number', async () => {
-  const { pub } = await knownVenues();
+/** The favourite record of a sample pub, asked from the service directly. */
+async function favouriteOf(id: number): Promise<Record<string, unknown>> {
   const { lat, long } = FALLBACK_POSITION;
   const [record] = await askVenueService<Record<string, unknown>[]>(
-    `/v2/favouriteSearch?q=&lat=${lat}&lon=${long}&args=${pub.id}`,
+    `/v2/favouriteSearch?q=&lat=${lat}&lon=${long}&args=${id}`,
   );
-  const { page, context } = await session.open({
+  return record;
+}
+
+/** Makes the service answer every favourites request with these records. */
+const answerFavourites = (records: Record<string, unknown>[]) => (context: BrowserContext) =>
+  context.route(
+    (url) => url.pathname === '/v2/favouriteSearch',
+    async (route) => route.fulfill({ response: await route.fetch(), json: records }),
+  );
+
+test('"Remove from saved" takes a venue stored as text away when the service answers a number', async () => {
+  const { pub } = await knownVenues();
+  const record = await favouriteOf(pub.id);
+  const { page } = await session.open({
     location: 'refused',
     storage: { [SAVED_KEY]: '["9101"]' },
-    // The service knows the venue by the number 9101, and adds one nobody saved.
-    prepare: (context) =>
-      context.route(
-        (url) => url.pathname === '/v2/favouriteSearch',
-        async (route) =>
-          route.fulfill({
-            response: await route.fetch(),
-            json: [
-              { ...record, id: 9101, venue_id: 9101 },
-              { ...record, id: 9003, venue_id: 9003, bar_name: 'Nobody saved this' },
-            ],
-          }),
-      ),
+    prepare: answerFavourites([{ ...record, id: 9101, venue_id: 9101 }]),
   });
   await waitForSavedBadge(page, '1');
   await page.getByRole('tab', { name: /Saved/ }).click();
   await visibleButton(page, pub.name).waitFor();
-  expect(await visibleButton(page, 'Remove from saved').count()).toBe(1);
-  expect(await page.getByText('Nobody saved this').count()).toBe(0);
 
   await visibleButton(page, 'Remove from saved').click();
   await page.getByText('You’ve not saved any pubs yet').filter({ visible: true }).first().waitFor();
   await waitForSavedBadge(page, '');
   expect(JSON.parse((await stored(page, SAVED_KEY)) ?? 'null')).toEqual([]);
-  await context.unroute((url) => url.pathname === '/v2/favouriteSearch');
+});
+
+test('the Saved list leaves out a record nobody saved', async () => {
+  const { pub } = await knownVenues();
+  const record = await favouriteOf(pub.id);
+  const { page } = await session.open({
+    location: 'refused',
+    storage: { [SAVED_KEY]: JSON.stringify([pub.id]) },
+    prepare: answerFavourites([
+      record,
+      { ...record, id: 9003, venue_id: 9003, bar_name: 'Nobody saved this' },
+    ]),
+  });
+  await page.getByRole('tab', { name: /Saved/ }).click();
+  await visibleButton(page, pub.name).waitFor();
+  expect(await page.getByText('Nobody saved this').count()).toBe(0);
+  expect(await visibleButton(page, 'Remove from saved').count()).toBe(1);
 });
 
 test('with storage full, a star press says the save failed and the star stays as it was', async () => {
