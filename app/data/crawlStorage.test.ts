@@ -1,5 +1,6 @@
 import { resetFileSystem, storedText, storeText } from '../../jest/fileSystem';
 import { beginCrawl, decodeCrawl, endCrawl, restoreCrawl } from './crawlStorage';
+import { getData, storeData } from './keyValue';
 import { useCrawl, type Crawl } from './useCrawl';
 
 const STOP = {
@@ -69,7 +70,7 @@ test('a kept crawl holds only what it draws, within a few thousand characters', 
     ...Array.from({ length: 8 }, (_, i) => ({ ...record, id: i })),
   ];
   await beginCrawl({ start: CRAWL.start, stops });
-  const text = storedText('crawlV1') ?? '';
+  const text = (await getData('crawlV1')) ?? '';
   expect(text.length).toBeLessThan(3000);
   const kept = decodeCrawl(text);
   expect(kept?.stops.map((stop) => stop.id)).toEqual([0, 1, 2, 3, 4, 5]);
@@ -78,7 +79,7 @@ test('a kept crawl holds only what it draws, within a few thousand characters', 
 });
 
 test('a crawl stored before the cap comes back within it', async () => {
-  storeText('crawlV1', JSON.stringify({ ...CRAWL, stops: [{ ...STOP, name: 'x'.repeat(5000) }] }));
+  await storeData('crawlV1', { ...CRAWL, stops: [{ ...STOP, name: 'x'.repeat(5000) }] });
   await restoreCrawl();
   expect(useCrawl.getState().crawl?.stops[0].name).toHaveLength(200);
 });
