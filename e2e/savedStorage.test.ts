@@ -68,6 +68,31 @@ test('the Saved list leaves out a record nobody saved', async () => {
   expect(await visibleButton(page, 'Remove from saved').count()).toBe(1);
 });
 
+test('a hundred presses at once on a Saved card remove it once and leave the rest', async () => {
+  const { pub, brewery } = await knownVenues();
+  const { page } = await session.open({
+    location: 'refused',
+    storage: { [SAVED_KEY]: JSON.stringify([pub.id, brewery.id]) },
+  });
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.getByRole('tab', { name: /Saved/ }).click();
+  await visibleButton(page, pub.name).waitFor();
+  await visibleButton(page, 'Remove from saved')
+    .first()
+    .evaluate((button: HTMLElement) => {
+      for (let i = 0; i < 100; i += 1) button.click();
+    });
+  await waitForSavedBadge(page, '1');
+  await eventually(async () =>
+    (await visibleButton(page, pub.name).count()) === 0 ? true : undefined,
+  );
+  expect(JSON.parse((await stored(page, SAVED_KEY)) ?? 'null')).toEqual([brewery.id]);
+  expect(errors.filter((text) => /Maximum update depth/.test(text))).toEqual([]);
+});
+
 test('with storage full, a star press says the save failed and the star stays as it was', async () => {
   const { pub } = await knownVenues();
   const { page } = await session.open({
