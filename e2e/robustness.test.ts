@@ -227,13 +227,18 @@ describe('the venue service answering badly', () => {
         const place = places.find((item) => typeof item.name === 'string') ?? {};
         await page.getByRole('heading', { name: 'Nearby Locations' }).waitFor();
         await buttonsStartingWith(page, String(place.name)).first().click();
-        // The search closes; the place joins the recent searches as it arrived.
+        // The search closes; the place joins the recent searches with what its row can show:
+        // a distance or position sent as text is left out.
         await page.getByRole('button', { name: SEARCH_BUTTON }).waitFor();
         await eventually(async () =>
           (await stored(page, RECENT_KEY)) !== null ? true : undefined,
         );
+        const shown = Object.entries({ ...place, type: 'location' }).filter(
+          ([key, value]) =>
+            !['distance', 'latitude', 'longitude'].includes(key) || typeof value === 'number',
+        );
         expect(JSON.parse((await stored(page, RECENT_KEY)) ?? 'null')).toEqual([
-          { ...place, type: 'location' },
+          Object.fromEntries(shown),
         ]);
       }
     } else {
@@ -328,18 +333,12 @@ describe('the venue service answering badly', () => {
       const stars = page.getByRole('button', { name: 'Remove from saved' }).filter({
         visible: true,
       });
-      if (failing.includes(mode)) {
+      // Records without ids name no saved venue, so none of them is listed.
+      if (failing.includes(mode) || mode === 'noid') {
         await page.getByText(ALL_EMPTY_TEXT).filter({ visible: true }).waitFor();
         expect(await stars.count()).toBe(0);
       } else {
         await eventually(async () => ((await stars.count()) === 2 ? true : undefined));
-        if (mode === 'noid') {
-          // Pods without ids show, but neither open nor unsave anything.
-          await stars.first().click();
-          await page.getByRole('button', { name: pub.name, exact: true }).first().click();
-          await pause(500);
-          expect(new URL(page.url()).pathname).not.toContain('/venue/');
-        }
       }
       await waitForSavedBadge(page, '2');
       expect(await stored(page, SAVED_KEY)).toBe(saved);

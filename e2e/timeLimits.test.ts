@@ -111,17 +111,21 @@ describe('the venue service hanging', () => {
   });
 
   test('Saved list: a reload is given up at the limit and the page falls back to what it saw', async () => {
-    const { pub, brewery } = await knownVenues();
-    const page = await start({ [SAVED_KEY]: JSON.stringify([pub.id, brewery.id]) });
+    const { pub, otherPub } = await knownVenues();
+    const page = await start({ [SAVED_KEY]: JSON.stringify([pub.id]) });
+    await venueMarker(page, otherPub.id).click();
+    await visibleButton(page, 'Save venue').waitFor();
     await page.getByRole('tab', { name: /Saved/ }).click();
     await visibleButton(page, pub.name).waitFor();
     await setServiceMode('venue', 'hang', { match: '/v2/favouriteSearch' });
     const before = (await matching('venue', '/v2/favouriteSearch')).length;
-    // Unsaving one venue reloads the page; the reload hangs.
-    await visibleButton(page, 'Remove from saved').first().click();
+    // Saving another venue on the map's card reloads the Saved pages; the reload hangs.
+    await page.getByRole('tab', { name: /Explore/ }).click();
+    await visibleButton(page, 'Save venue').click();
     const since = await askedAt('venue', '/v2/favouriteSearch', before);
-    await waitForSavedBadge(page, '1');
-    // What the page had received is kept: the venue still saved shows under the banner, which
+    await waitForSavedBadge(page, '2');
+    await page.getByRole('tab', { name: /Saved/ }).click();
+    // What the page had received is kept: the venue it showed stays under the banner, which
     // blames the service, since the browser still has its connection.
     await reachedAtLimit(
       page
@@ -132,12 +136,9 @@ describe('the venue service hanging', () => {
       since,
       VENUE_REQUEST_TIMEOUT_MS,
     );
-    const remaining = JSON.parse((await stored(page, SAVED_KEY)) ?? 'null') as unknown[];
-    expect(remaining).toHaveLength(1);
-    const kept = remaining[0] === pub.id ? pub : brewery;
-    const removed = kept === pub ? brewery : pub;
-    await visibleButton(page, kept.name).waitFor();
-    expect(await visibleButton(page, removed.name).count()).toBe(0);
+    expect(JSON.parse((await stored(page, SAVED_KEY)) ?? 'null')).toEqual([pub.id, otherPub.id]);
+    await visibleButton(page, pub.name).waitFor();
+    expect(await visibleButton(page, otherPub.name).count()).toBe(0);
   });
 
   test('search: a hung search is given up at the limit and the panel shows nothing for it', async () => {

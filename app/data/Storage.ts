@@ -1,6 +1,6 @@
 import { File, Paths } from 'expo-file-system';
 
-import type { KeyValueStorage } from './Storage.types';
+import type { KeyValueStorage, WatchElsewhere } from './Storage.types';
 
 // One file per key, named by the full key, directly in the document folder. Earlier installs
 // wrote files with these names, so the naming must not change.
@@ -47,3 +47,6 @@ export const Storage: KeyValueStorage = {
     }
   },
 };
+
+// On a phone the app is the only writer of its document folder, so nothing changes elsewhere.
+export const watchElsewhere: WatchElsewhere = () => () => undefined;

@@ -8,3 +8,9 @@ export type KeyValueStorage = {
   getItem: (key: string) => Promise<string | null>;
   removeItem: (key: string) => Promise<void>;
 };
+
+/**
+ * Calls the listener with the full key whenever another window of the app changes a stored
+ * value (null when it cleared everything); yields the way to stop listening.
+ */
+export type WatchElsewhere = (listener: (key: string | null) => void) => () => void;

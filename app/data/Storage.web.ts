@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from './Storage.types';
+import type { KeyValueStorage, WatchElsewhere } from './Storage.types';
 
 // On the web the browser's localStorage holds the same full keys the phone uses as file names.
 // It writes each value whole, and a storage the browser refuses fails rather than reading empty.
@@ -12,4 +12,13 @@ export const Storage: KeyValueStorage = {
   async removeItem(key) {
     window.localStorage.removeItem(key);
   },
+};
+
+// The browser tells every other tab of the origin when one tab writes its localStorage.
+export const watchElsewhere: WatchElsewhere = (listener) => {
+  const onStorage = (event: StorageEvent) => {
+    if (event.storageArea === window.localStorage) listener(event.key);
+  };
+  window.addEventListener('storage', onStorage);
+  return () => window.removeEventListener('storage', onStorage);
 };

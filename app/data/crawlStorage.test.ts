@@ -1,5 +1,6 @@
 import { resetFileSystem, storedText, storeText } from '../../jest/fileSystem';
 import { beginCrawl, decodeCrawl, endCrawl, restoreCrawl } from './crawlStorage';
+import { getData, storeData } from './keyValue';
 import { useCrawl, type Crawl } from './useCrawl';
 
 const STOP = {
@@ -63,4 +64,27 @@ test('a slow restore does not replace a crawl begun meanwhile', async () => {
   await beginCrawl(newer);
   await restoring;
   expect(useCrawl.getState().crawl).toEqual(newer);
+});
+
+test('a kept crawl holds only what it draws, within a few thousand characters', async () => {
+  const huge = 'x'.repeat(1_048_711);
+  // A stop built from a whole record, as a crawl from a link once was.
+  const record = { ...STOP, name: huge, opening_times: huge, image: huge };
+  const stops = [
+    { ...STOP, id: 'y'.repeat(1000) },
+    ...Array.from({ length: 8 }, (_, i) => ({ ...record, id: i })),
+  ];
+  await beginCrawl({ start: CRAWL.start, stops });
+  const text = (await getData('crawlV1')) ?? '';
+  expect(text.length).toBeLessThan(3000);
+  const kept = decodeCrawl(text);
+  expect(kept?.stops.map((stop) => stop.id)).toEqual([0, 1, 2, 3, 4, 5]);
+  expect(kept?.stops[0]).toEqual({ ...STOP, id: 0, name: `${'x'.repeat(199)}…` });
+  expect(useCrawl.getState().crawl).toEqual(kept);
+});
+
+test('a crawl stored before the cap comes back within it', async () => {
+  await storeData('crawlV1', { ...CRAWL, stops: [{ ...STOP, name: 'x'.repeat(5000) }] });
+  await restoreCrawl();
+  expect(useCrawl.getState().crawl?.stops[0].name).toHaveLength(200);
 });

@@ -1,3 +1,4 @@
+import { cutText } from '../core/cutText';
 import { positionFrom } from '../core/position';
 import { decodeStored, getData, removeData, storeData } from './keyValue';
 import { isRecord, isVenueId } from '../services/venueRecord';
@@ -31,6 +32,36 @@ export function decodeCrawl(text: string | null): Crawl | undefined {
   return { start, stops: stops as CrawlStop[] };
 }
 
+/** Characters a stop's name keeps: the panel shows it on one or two lines. */
+export const CRAWL_NAME_MAX = 200;
+/** Stops a kept crawl holds at most: the planner's longest walk. */
+export const CRAWL_STOPS_MAX = 6;
+const ID_MAX = 100;
+const TYPE_MAX = 20;
+
+/**
+ * The crawl as it is kept: the fields the map and the panel draw, names cut short, at most six
+ * stops, so a crawl's text stays within a few thousand characters whatever the records held.
+ * A crawl left with no stop is not kept at all.
+ */
+export function compactCrawl(crawl: Crawl): Crawl {
+  return {
+    start: { lat: crawl.start.lat, long: crawl.start.long },
+    stops: crawl.stops
+      // An id too long for any link could not be shared or asked for again.
+      .filter((stop) => typeof stop.id !== 'string' || stop.id.length <= ID_MAX)
+      .slice(0, CRAWL_STOPS_MAX)
+      .map((stop) => ({
+        id: stop.id,
+        name: cutText(stop.name, CRAWL_NAME_MAX),
+        type: typeof stop.type === 'string' && stop.type.length <= TYPE_MAX ? stop.type : null,
+        pub_classification: stop.pub_classification,
+        latitude: stop.latitude,
+        longitude: stop.longitude,
+      })),
+  };
+}
+
 // Counts every change of the crawl, so that a restore that reads slowly never replaces a crawl
 // planned or opened from a link in the meantime.
 let changes = 0;
@@ -38,8 +69,10 @@ let changes = 0;
 /** Shows a crawl and keeps it until it is ended. */
 export async function beginCrawl(crawl: Crawl): Promise<void> {
   changes += 1;
-  useCrawl.getState().setCrawl(crawl);
-  await storeData('crawlV1', crawl);
+  const kept = compactCrawl(crawl);
+  if (kept.stops.length === 0) return;
+  useCrawl.getState().setCrawl(kept);
+  await storeData('crawlV1', kept);
 }
 
 /** Clears the crawl from the map and from storage. */
@@ -53,5 +86,6 @@ export async function endCrawl(): Promise<void> {
 export async function restoreCrawl(): Promise<void> {
   const before = changes;
   const crawl = decodeCrawl(await getData('crawlV1'));
-  if (crawl && changes === before) useCrawl.getState().setCrawl(crawl);
+  const kept = crawl && compactCrawl(crawl);
+  if (kept && kept.stops.length > 0 && changes === before) useCrawl.getState().setCrawl(kept);
 }

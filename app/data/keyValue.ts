@@ -1,5 +1,5 @@
 import { reportError } from '../core/reportError';
-import { Storage } from './Storage';
+import { Storage, watchElsewhere } from './Storage';
 
 export const KEY_PREFIX = '@qvv2-';
 
@@ -63,6 +63,13 @@ export function removeData(key: StorageKey): Promise<boolean> {
       reportError(error);
       return false;
     }
+  });
+}
+
+/** Calls the listener when another window of the app changes or clears the key; yields the stop. */
+export function onChangedElsewhere(key: StorageKey, listener: () => void): () => void {
+  return watchElsewhere((changed) => {
+    if (changed === null || changed === KEY_PREFIX + key) listener();
   });
 }
 

@@ -1,6 +1,6 @@
 import { latLongDistance } from '../core/latLongDistance';
 import type { Position } from '../core/position';
-import { isVenueId, venueKey, type VenueId } from '../services/venueRecord';
+import { isVenueId, savedIdText, type VenueId } from '../services/venueRecord';
 import { decodeStored, getData, storeData } from './keyValue';
 
 // What the app has already received, kept so that a screen whose request fails can show what the
@@ -202,10 +202,11 @@ export function rememberSaved(records: unknown[], at = Date.now()): Promise<void
     if (typeof record === 'object' && record !== null && isVenueId(id))
       fresh.push({ kind: 'saved', at, id, record });
   }
-  const freshKeys = new Set(fresh.map((f) => venueKey(f.id)));
+  // Saved ids match by text, as the saved list does: "63" stored finds a record sent as 63.
+  const freshKeys = new Set(fresh.map((f) => savedIdText(f.id)));
   return update((list) => [
     ...fresh,
-    ...list.filter((e) => !(e.kind === 'saved' && freshKeys.has(venueKey(e.id)))),
+    ...list.filter((e) => !(e.kind === 'saved' && freshKeys.has(savedIdText(e.id)))),
   ]);
 }
 
@@ -216,10 +217,10 @@ export function rememberSaved(records: unknown[], at = Date.now()): Promise<void
 export function recallSaved(ids: readonly unknown[]): Promise<Cached<object[]> | null> {
   return read((list) => {
     const saved = new Map<string, SavedEntry>();
-    for (const e of list) if (e.kind === 'saved') saved.set(venueKey(e.id), e);
+    for (const e of list) if (e.kind === 'saved') saved.set(savedIdText(e.id), e);
     const shown: SavedEntry[] = [];
     for (const id of ids) {
-      const hit = isVenueId(id) ? saved.get(venueKey(id)) : undefined;
+      const hit = isVenueId(id) ? saved.get(savedIdText(id)) : undefined;
       if (hit) shown.push(hit);
     }
     if (shown.length === 0) return null;

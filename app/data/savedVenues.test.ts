@@ -1,10 +1,23 @@
 import { fileFailures, resetFileSystem, storedText, storeText } from '../../jest/fileSystem';
-import { clearSavedVenues, isSaved, starClick, updateStarCount } from './savedVenues';
+import {
+  clearSavedVenues,
+  isSaved,
+  SAVE_FAILED,
+  starClick,
+  unsaveVenue,
+  updateStarCount,
+} from './savedVenues';
+import { useNotice } from './useNotice';
 import { useStarCount } from './useStarCount';
+
+// The notice hides itself on a timer, which must not outlive the file.
+beforeAll(() => jest.useFakeTimers());
+afterAll(() => jest.useRealTimers());
 
 beforeEach(() => {
   resetFileSystem();
   useStarCount.setState(useStarCount.getInitialState(), true);
+  useNotice.setState(useNotice.getInitialState(), true);
 });
 
 test('a first press saves, a second unsaves', async () => {
@@ -20,14 +33,37 @@ test('removing one keeps the others in the order they were saved', async () => {
   expect(storedText('savedVenues')).toBe('[3,9]');
 });
 
-test('a number and a text with the same digits are two venues', async () => {
-  storeText('savedVenues', '[7]');
-  expect(await starClick('7')).toBe('added');
-  expect(storedText('savedVenues')).toBe('[7,"7"]');
-  expect(await isSaved(7)).toBe(true);
-  expect(await isSaved('7')).toBe(true);
-  expect(await isSaved(8)).toBe(false);
-});
+// The service may answer a stored "63" as 63: either spelling is the one saved venue.
+test.each([
+  ['[7]', '7', 'removed', '[]'],
+  ['["7"]', 7, 'removed', '[]'],
+  ['["7",3,7]', 7, 'removed', '[3]'],
+  ['[3]', 7, 'added', '[3,7]'],
+  ['["07"]', 7, 'added', '["07",7]'],
+] as const)(
+  'with %s stored, a press on %j is %j and leaves %s',
+  async (text, id, result, after) => {
+    storeText('savedVenues', text);
+    expect(await isSaved(id)).toBe(result === 'removed');
+    expect(await starClick(id)).toBe(result);
+    expect(storedText('savedVenues')).toBe(after);
+  },
+);
+
+test.each([
+  ['["63",63,5]', 63, { removed: 2, left: 1 }, '[5]'],
+  ['["63"]', 63, { removed: 1, left: 0 }, '[]'],
+  ['[5]', 63, { removed: 0, left: 1 }, '[5]'],
+  [undefined, 63, { removed: 0, left: 0 }, undefined],
+] as const)(
+  'unsaving from %s takes every spelling of %j away and adds none',
+  async (text, id, result, after) => {
+    if (text !== undefined) storeText('savedVenues', text);
+    expect(await unsaveVenue(id)).toEqual(result);
+    expect(await unsaveVenue(id)).toEqual({ removed: 0, left: result.left });
+    expect(storedText('savedVenues')).toBe(after);
+  },
+);
 
 test.each(['{"id":7}', 'not json'])(
   'a stored %j is not a list and changes nothing',
@@ -74,12 +110,37 @@ test('a failed read changes nothing, and the next press after it keeps every sav
   expect(storedText('savedVenues')).toBe('[1,2,3,4]');
 });
 
-test('a failed write answers nothing, so neither the star nor the count moves', async () => {
+test('a failed write answers nothing and says so, so neither the star nor the count moves', async () => {
   storeText('savedVenues', '[1]');
   fileFailures.write = true;
   expect(await starClick(2)).toBeUndefined();
-  expect(await starClick(1)).toBeUndefined();
+  expect(useNotice.getState().notice).toBe(SAVE_FAILED);
+  useNotice.getState().setNotice(null);
+  expect(await unsaveVenue(1)).toBeUndefined();
+  expect(useNotice.getState().notice).toBe(SAVE_FAILED);
   expect(storedText('savedVenues')).toBe('[1]');
+});
+
+test.each([
+  ['a stored list that is not one', () => storeText('savedVenues', '{"id":7}')],
+  [
+    'a read that fails',
+    () => {
+      storeText('savedVenues', '[1]');
+      fileFailures.read = true;
+    },
+  ],
+])('%s says the save failed', async (_, spoil) => {
+  spoil();
+  expect(await starClick(7)).toBeUndefined();
+  expect(useNotice.getState().notice).toBe(SAVE_FAILED);
+  fileFailures.read = false;
+});
+
+test('a press that lands says nothing', async () => {
+  expect(await starClick(7)).toBe('added');
+  expect(await unsaveVenue(7)).toEqual({ removed: 1, left: 0 });
+  expect(useNotice.getState().notice).toBeNull();
 });
 
 test('clearing waits for a press still writing, then the count is 0', async () => {

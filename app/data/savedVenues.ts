@@ -1,5 +1,6 @@
-import type { VenueId } from '../services/venueRecord';
-import { decodeStored, readData, removeData, storeData } from './keyValue';
+import { sameSavedId, type VenueId } from '../services/venueRecord';
+import { decodeStored, onChangedElsewhere, readData, removeData, storeData } from './keyValue';
+import { showNotice } from './useNotice';
 import { useStarCount } from './useStarCount';
 
 export type StarResult = 'added' | 'removed';
@@ -15,35 +16,60 @@ function queued<T>(change: () => Promise<T>): Promise<T> {
   return run;
 }
 
+/** Shown whenever a press on a star could not change the stored list. */
+export const SAVE_FAILED = 'Could not save this venue: storage is full or unavailable.';
+
 /**
  * Saves the venue if it is not saved, unsaves it if it is. Yields once the new list is written.
- * Undefined when nothing changed: the stored list could not be read (it is then never
- * rewritten, so one failed read cannot replace the whole list), the stored text is not a list,
- * or the new list could not be written.
+ * An id saved under the other kind (63 for "63") counts as saved, and unsaving takes away every
+ * spelling of it. Undefined, with the notice, when nothing changed: the stored list could not be
+ * read (it is then never rewritten, so one failed read cannot replace the whole list), the
+ * stored text is not a list, or the new list could not be written.
  */
 export function starClick(id: VenueId): Promise<StarResult | undefined> {
   return queued(() => toggle(id));
 }
 
-async function toggle(id: VenueId): Promise<StarResult | undefined> {
+/** The stored list to change; undefined when it cannot be read or is not a list. */
+async function storedList(): Promise<unknown[] | undefined> {
   const text = await readData('savedVenues');
   if (text === undefined) return undefined;
-  let list: unknown[] = [];
-  if (text !== null && text !== '') {
-    const stored = decodeStored(text);
-    if (!Array.isArray(stored)) return undefined;
-    list = stored;
-  }
-  const index = list.findIndex((saved) => saved === id);
-  let result: StarResult;
-  if (index >= 0) {
-    list.splice(index, 1);
-    result = 'removed';
-  } else {
-    list.push(id);
-    result = 'added';
-  }
-  return (await storeData('savedVenues', list)) ? result : undefined;
+  if (text === null || text === '') return [];
+  const stored = decodeStored(text);
+  return Array.isArray(stored) ? stored : undefined;
+}
+
+function notSaved(): undefined {
+  showNotice(SAVE_FAILED);
+  return undefined;
+}
+
+async function toggle(id: VenueId): Promise<StarResult | undefined> {
+  const list = await storedList();
+  if (list === undefined) return notSaved();
+  const kept = list.filter((saved) => !sameSavedId(saved, id));
+  const result: StarResult = kept.length < list.length ? 'removed' : 'added';
+  if (result === 'added') kept.push(id);
+  return (await storeData('savedVenues', kept)) ? result : notSaved();
+}
+
+/** What an unsave did: how many stored entries it took away, and how many are left. */
+export type Unsaved = { removed: number; left: number };
+
+/**
+ * Takes every spelling of the venue out of the saved list and never adds one, however often it
+ * is pressed. Undefined, with the notice, when the list could not be read, was not a list or
+ * could not be written; a venue that is not saved changes nothing and writes nothing.
+ */
+export function unsaveVenue(id: VenueId): Promise<Unsaved | undefined> {
+  return queued(async () => {
+    const list = await storedList();
+    if (list === undefined) return notSaved();
+    const kept = list.filter((saved) => !sameSavedId(saved, id));
+    if (kept.length === list.length) return { removed: 0, left: list.length };
+    if (!(await storeData('savedVenues', kept))) return notSaved();
+    return { removed: list.length - kept.length, left: kept.length };
+  });
 }
 
 /**
@@ -77,7 +103,7 @@ export async function isSaved(id: unknown): Promise<boolean | undefined> {
   if (text === null || text === '') return false;
   const list = decodeStored(text);
   if (!Array.isArray(list)) return undefined;
-  return list.some((saved) => saved === id);
+  return list.some((saved) => sameSavedId(saved, id));
 }
 
 /**
@@ -89,4 +115,17 @@ export async function readSavedIds(): Promise<unknown[] | null | undefined> {
   if (text === undefined) return undefined;
   const list = decodeStored(text);
   return Array.isArray(list) ? list : null;
+}
+
+/**
+ * Keeps the saved count in step with the list when another window of the app (a second browser
+ * tab) changes it. Yields the way to stop.
+ */
+export function followSavedCountElsewhere(): () => void {
+  return onChangedElsewhere('savedVenues', () => {
+    void readSavedIds().then((ids) => {
+      // Unreadable keeps the count; removed or foreign text reads as nothing saved.
+      if (ids !== undefined) useStarCount.getState().setStarCount(ids?.length ?? 0);
+    });
+  });
 }

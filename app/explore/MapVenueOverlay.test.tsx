@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { fileFailures, resetFileSystem, storedText, storeText } from '../../jest/fileSystem';
 import { useCurrentVenue } from '../data/useCurrentVenue';
 import { useLocation } from '../data/useLocation';
+import { useNotice } from '../data/useNotice';
 import { useStarCount } from '../data/useStarCount';
 import { forgetVenueDetails } from '../data/venueDetails';
 import { FALLBACK_POSITION } from '../core/fallbackPosition';
@@ -131,11 +132,15 @@ test('an unreadable list keeps the star as it is, and a press changes nothing', 
   expect(storedText('savedVenues')).toBe('[7]');
 });
 
-test('a failed write leaves the star and the count as they were', async () => {
+test('a failed write says so and leaves the star and the count as they were', async () => {
   useStarCount.setState({ starCount: 2 });
+  useNotice.setState(useNotice.getInitialState(), true);
   await showOverlay(INDEPENDENT);
   fileFailures.write = true;
   await fireEvent.press(screen.getByRole('button', { name: 'Save venue' }));
+  expect(useNotice.getState().notice).toBe(
+    'Could not save this venue: storage is full or unavailable.',
+  );
   expect(screen.getByRole('button', { name: 'Save venue' })).toBeTruthy();
   expect(useStarCount.getState().starCount).toBe(2);
   expect(storedText('savedVenues')).toBeUndefined();

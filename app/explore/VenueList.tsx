@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, Text, View, type ListViewToken } from 'react-nati
 import { readSavedIds, starClick, updateStarCount } from '../data/savedVenues';
 import { useStarCount } from '../data/useStarCount';
 import { showOpeningTimesFor } from '../data/venueDetails';
-import { isRecord, isVenueId, venueKey, type VenueId } from '../services/venueRecord';
+import { isRecord, isVenueId, savedIdText, venueKey, type VenueId } from '../services/venueRecord';
 import { logEvent } from '../core/logEvent';
 import { FONT } from '../core/theme';
 import { openVenue } from '../shared/openVenue';
@@ -59,7 +59,7 @@ export function VenueList({ venues, topInset }: Props) {
     void readSavedIds().then((ids) => {
       // A list that cannot be read keeps the stars as they are.
       if (!current || ids === undefined) return;
-      setSaved(new Set((ids ?? []).filter(isVenueId).map(venueKey)));
+      setSaved(new Set((ids ?? []).filter(isVenueId).map(savedIdText)));
     });
     return () => {
       current = false;
@@ -82,7 +82,7 @@ export function VenueList({ venues, topInset }: Props) {
     void starClick(record.id).then((result) => {
       if (result === undefined) return;
       // The star shows what was written; the count change then re-reads the stored list.
-      const key = venueKey(record.id);
+      const key = savedIdText(record.id);
       setSaved((before) => {
         const after = new Set(before);
         if (result === 'added') after.add(key);
@@ -113,7 +113,7 @@ export function VenueList({ venues, topInset }: Props) {
       renderItem={({ item }) => (
         <VenueListRow
           record={item}
-          saved={saved.has(venueKey(item.id))}
+          saved={saved.has(savedIdText(item.id))}
           onOpen={open}
           onStar={star}
         />

@@ -1,6 +1,6 @@
 import { restoreCrawl } from '../data/crawlStorage';
 import { readData, storeData } from '../data/keyValue';
-import { readSavedIds } from '../data/savedVenues';
+import { followSavedCountElsewhere, readSavedIds } from '../data/savedVenues';
 import { positionFrom, type Position } from '../core/position';
 import { restoreExploreView } from '../data/useExploreView';
 import { useFilter } from '../data/useFilter';
@@ -23,6 +23,8 @@ export const APP_VERSION = '2.0.11';
  */
 export function runStartUpTasks(): Promise<unknown> {
   registerServiceWorker();
+  // For the whole run: the badge follows the saved list when another browser tab changes it.
+  followSavedCountElsewhere();
   return Promise.all([
     restoreSavedCount(),
     defaultMapStyle(),

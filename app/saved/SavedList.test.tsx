@@ -123,6 +123,7 @@ test('without a device position nothing is asked', async () => {
 });
 
 test('a pod shows its city and distance, rounding a half up, and opens its venue', async () => {
+  storeText('savedVenues', '[1,2,"3",4]');
   await show(<ScreenSavedAll />);
   expect(screen.getByText('0.13 miles away')).toBeTruthy();
   expect(screen.getByText('12.00 miles away')).toBeTruthy();
@@ -149,44 +150,66 @@ test('a distance no walk can have is left out of the pod', async () => {
     { ...BREWERY, distance: 1e308 },
     { ...PUB_B, distance: 'ENDLESS' },
   ]).replace('"ENDLESS"', '1e400');
+  storeText('savedVenues', '[1,2,3]');
   await show(<ScreenSavedAll />);
   expect(screen.getByText('Bury')).toBeTruthy();
   expect(screen.queryAllByText(/miles/)).toHaveLength(0);
 });
 
-test('every change of the saved count reloads the page', async () => {
+test('the four pages share one load', async () => {
+  storeText('savedVenues', '[1,2,"3",4]');
+  await show(
+    <>
+      <ScreenSavedAll />
+      <ScreenSavedPubs />
+      <ScreenSavedBreweries />
+      <ScreenSavedBottleShops />
+    </>,
+  );
+  expect(requests).toHaveLength(1);
+  expect(screen.getAllByText('The Crown')).toHaveLength(2);
+  expect(screen.getAllByText('Hop Works')).toHaveLength(2);
+  expect(screen.getByText('You’ve not saved any bottleshops yet')).toBeTruthy();
+});
+
+test('a count change asks again only when the stored list names a venue not yet asked for', async () => {
+  storeText('savedVenues', '[1]');
   await show(<ScreenSavedPubs />);
   expect(requests).toHaveLength(1);
   await act(async () => useStarCount.getState().setStarCount(5));
+  expect(requests).toHaveLength(1);
+  storeText('savedVenues', '[1,"3"]');
+  await act(async () => useStarCount.getState().setStarCount(2));
   expect(requests).toHaveLength(2);
-  await act(async () => useStarCount.getState().setStarCount(4));
-  expect(requests).toHaveLength(3);
+  expect(requests[1]).toMatch(/args=1,3$/);
+  expect(names()).toEqual(['The Crown', 'The Anchor']);
+  // Only ids went away: the records at hand answer it.
+  storeText('savedVenues', '["3"]');
+  await act(async () => useStarCount.getState().setStarCount(1));
+  expect(requests).toHaveLength(2);
+  expect(names()).toEqual(['The Anchor']);
 });
 
-test.each([
-  [2, 1, 3],
-  [0, 0, 1],
-  [null, null, 1],
-])(
-  'removing a venue at count %j leaves %j and makes %j requests in all',
-  async (count, after, total) => {
-    storeText('savedVenues', '[2]');
+// The count becomes what is stored, whatever it read before.
+test.each([2, 0, null])(
+  'removing a venue at count %j leaves the count at what is stored, and asks nothing',
+  async (count) => {
+    storeText('savedVenues', '[1,2]');
     if (count !== null) useStarCount.getState().setStarCount(count);
     await show(<ScreenSavedBreweries />);
-    body = '[]';
 
     await fireEvent.press(screen.getByRole('button', { name: 'Remove from saved' }));
     await act(async () => {});
 
-    expect(storedText('savedVenues')).toBe('[]');
-    expect(useStarCount.getState().starCount).toBe(after);
-    expect(requests).toHaveLength(total);
-    if (total > 1) expect(screen.getByText('You’ve not saved any breweries yet')).toBeTruthy();
-    else expect(screen.getByText('Hop Works')).toBeTruthy();
+    expect(storedText('savedVenues')).toBe('[1]');
+    expect(useStarCount.getState().starCount).toBe(1);
+    expect(requests).toHaveLength(1);
+    expect(screen.getByText('You’ve not saved any breweries yet')).toBeTruthy();
   },
 );
 
 test('when two loads overlap, the newest answer stays', async () => {
+  storeText('savedVenues', '[1]');
   await show(<ScreenSavedAll />);
   const answers: ((text: string) => void)[] = [];
   global.fetch = jest.fn(
@@ -195,7 +218,9 @@ test('when two loads overlap, the newest answer stays', async () => {
         answers.push((text) => resolve({ text: async () => text } as Response)),
       ),
   ) as typeof fetch;
+  storeText('savedVenues', '[1,2]');
   await act(async () => useStarCount.getState().setStarCount(1));
+  storeText('savedVenues', '[1,2,"3"]');
   await act(async () => useStarCount.getState().setStarCount(2));
   expect(answers).toHaveLength(2);
   await act(async () => answers[1](JSON.stringify([BREWERY])));
@@ -240,20 +265,31 @@ test('a pod shows the open state its record carries, else what the session knows
   }
 });
 
-test('7 and "7" are two saved venues, each with a pod of its own', async () => {
+test('a record is shown only for a stored id, of either kind, and removing it never adds', async () => {
   const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-  const seven = { ...PUB_A, venue_id: 7, bar_name: 'Seven' };
-  const sevenText = { ...PUB_B, venue_id: '7', bar_name: 'Seven as text' };
-  body = JSON.stringify([seven, sevenText]);
-  storeText('savedVenues', '[7,"7"]');
+  // The service answers the stored "63" as 63, and sends a venue nobody asked for.
+  body = JSON.stringify([
+    { ...PUB_A, id: 63, venue_id: 63, bar_name: 'Sixty-three' },
+    { ...BREWERY, id: 9003, venue_id: 9003, bar_name: 'Not asked for' },
+  ]);
+  storeText('savedVenues', '["63",63]');
+  useStarCount.getState().setStarCount(2);
   await show(<ScreenSavedAll />);
-  expect(screen.getByRole('button', { name: 'Seven' })).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Seven as text' })).toBeTruthy();
+  expect(names()).toEqual([]);
+  expect(screen.getAllByRole('button', { name: 'Sixty-three' })).toHaveLength(1);
+  expect(screen.queryByText('Not asked for')).toBeNull();
 
-  body = JSON.stringify([sevenText]);
-  await act(async () => useStarCount.getState().setStarCount(1));
-  expect(screen.queryByRole('button', { name: 'Seven' })).toBeNull();
-  expect(screen.getByRole('button', { name: 'Seven as text' })).toBeTruthy();
-  expect(error.mock.calls.filter(([message]) => /same key/.test(String(message)))).toEqual([]);
+  // Presses in one go while the first is still writing are ignored.
+  await act(async () => {
+    const remove = screen.getByRole('button', { name: 'Remove from saved' });
+    for (let i = 0; i < 100; i += 1) fireEvent.press(remove);
+  });
+  expect(storedText('savedVenues')).toBe('[]');
+  expect(useStarCount.getState().starCount).toBe(0);
+  expect(screen.queryByText('Sixty-three')).toBeNull();
+  expect(requests).toHaveLength(1);
+  expect(
+    error.mock.calls.filter(([message]) => /Maximum update depth|same key/.test(String(message))),
+  ).toEqual([]);
   error.mockRestore();
 });

@@ -1,26 +1,21 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { savedOrCached, type Fallback } from '../data/offlineAnswers';
-import { readSavedIds } from '../data/savedVenues';
-import { useLocation } from '../data/useLocation';
-import { useStarCount } from '../data/useStarCount';
 import { logEvent } from '../core/logEvent';
-import { useScreenSignal } from '../core/useScreenSignal';
 import { OfflineBanner } from '../shared/OfflineBanner';
 import { useAskAgain } from '../shared/useAskAgain';
 import { ageMinutes } from '../shared/offlineText';
-import {
-  isRecord,
-  isVenueId,
-  venueKey,
-  type VenueRecord,
-  type VenueType,
-} from '../services/venueRecord';
+import { isVenueId, venueKey, type VenueRecord, type VenueType } from '../services/venueRecord';
 import { FONT, FONT_BOLD } from '../core/theme';
 import { VenuePod } from './VenuePod';
 import { MaterialIcon } from '../shared/MaterialIcon';
+import {
+  attachSavedPage,
+  refreshSavedVenues,
+  reloadSavedVenues,
+  useSavedAnswer,
+} from './useSavedAnswer';
 
 type Props = {
   /** Only records of this type are listed; every record when absent. */
@@ -29,70 +24,25 @@ type Props = {
   emptyText: string;
 };
 
-/** The records a page lists: none when the last load failed or did not answer with a list. */
-function shownRecords(venues: unknown, type: VenueType | undefined): VenueRecord[] {
-  if (!Array.isArray(venues)) return [];
-  return venues.filter(
-    (venue): venue is VenueRecord => isRecord(venue) && (type === undefined || venue.type === type),
-  );
+/** The records a page lists, of its type. */
+function shownRecords(venues: VenueRecord[], type: VenueType | undefined): VenueRecord[] {
+  return type === undefined ? venues : venues.filter((venue) => venue.type === type);
 }
 
 function keyOf(record: VenueRecord, index: number): string {
   return isVenueId(record.venue_id) ? venueKey(record.venue_id) : `no-id-${index}`;
 }
 
-/** One page of the Saved tab: the saved venues, fetched afresh on every change of the count. */
+/** One page of the Saved tab: the saved venues of the tab's shared load, kept to the stored list. */
 export function SavedList({ type, emptyTitle, emptyText }: Props) {
-  const [venues, setVenues] = useState<unknown>([]);
-  // When the records shown are the cache's, because the service could not be reached.
-  const [cached, setCached] = useState<Fallback | null>(null);
-  const [failed, setFailed] = useState(false);
-  // A removal starts two loads at once (its own and the count change's); only the answer of
-  // the newest may land, so an older answer arriving late cannot bring back a removed venue.
-  const newestLoad = useRef(0);
-  const mounted = useRef(true);
+  const venues = useSavedAnswer((s) => s.venues);
+  const cached = useSavedAnswer((s) => s.cached);
+  const failed = useSavedAnswer((s) => s.failed);
   // The pages beside the current one stay built but hidden from assistive tech, so their
   // buttons leave the keyboard's tab order too.
   const focused = useIsFocused();
-  // Loads still in flight when the page goes away are aborted.
-  const screenSignal = useScreenSignal();
 
-  const updateVenues = useCallback(async () => {
-    const ids = await readSavedIds();
-    // A list that cannot be read keeps the cards shown; foreign text reads as nothing saved.
-    if (ids === undefined) return;
-    const position = useLocation.getState().deviceLatLong;
-    if (position === null) return;
-    const load = ++newestLoad.current;
-    // Anything but a list of ids reads as nothing saved, which sends no ids at all.
-    const { answer, cached: fallback } = await savedOrCached(position, ids, screenSignal());
-    if (!mounted.current || load !== newestLoad.current) return;
-    setVenues(answer);
-    setCached(fallback);
-    setFailed(answer === undefined);
-  }, [screenSignal]);
-
-  useEffect(() => {
-    mounted.current = true;
-    void updateVenues();
-    const stopCount = useStarCount.subscribe((state, previous) => {
-      if (state.starCount !== previous.starCount) void updateVenues();
-    });
-    // A page opened before the device position was known loads as soon as it is.
-    const stopPosition = useLocation.subscribe((state, previous) => {
-      if (
-        previous.deviceLatLong === null &&
-        state.deviceLatLong !== null &&
-        newestLoad.current === 0
-      )
-        void updateVenues();
-    });
-    return () => {
-      mounted.current = false;
-      stopCount();
-      stopPosition();
-    };
-  }, [updateVenues]);
+  useEffect(() => attachSavedPage(), []);
 
   // Each page tells of its fallback once it is the one on view: a reload that falls back to the
   // same answer for the same reason is not a new one.
@@ -109,14 +59,11 @@ export function SavedList({ type, emptyTitle, emptyText }: Props) {
 
   // Without the service the page shows the cache or its empty state; it asks again as the
   // connection comes back.
-  const askAgain = useCallback(() => void updateVenues(), [updateVenues]);
+  const askAgain = useCallback(() => void reloadSavedVenues(), []);
   useAskAgain(focused, cached !== null || failed, cached !== null, askAgain);
 
-  const records = shownRecords(venues, type);
-  const banner =
-    cached !== null ? (
-      <OfflineBanner cached={cached} onTryAgain={() => void updateVenues()} />
-    ) : null;
+  const records = useMemo(() => shownRecords(venues, type), [venues, type]);
+  const banner = cached !== null ? <OfflineBanner cached={cached} onTryAgain={askAgain} /> : null;
 
   if (records.length === 0) {
     return (
@@ -140,7 +87,7 @@ export function SavedList({ type, emptyTitle, emptyText }: Props) {
         keyExtractor={keyOf}
         extraData={focused}
         renderItem={({ item }) => (
-          <VenuePod record={item} onRemoved={updateVenues} focusable={focused} />
+          <VenuePod record={item} onRemoved={refreshSavedVenues} focusable={focused} />
         )}
       />
     </View>

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
+import { useRef } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { starClick, updateStarCount } from '../data/savedVenues';
+import { unsaveVenue } from '../data/savedVenues';
 import { useStarCount } from '../data/useStarCount';
 import { useKnownOpeningTimes } from '../data/venueDetails';
 import { OpenStateLine } from '../shared/OpenStateLine';
@@ -21,7 +22,7 @@ const WALKING_ICON = require('../assets/icon/walking.png') as number;
 
 type Props = {
   record: VenueRecord;
-  /** Reloads the page the pod is on. */
+  /** Brings the pages up to the stored list once the venue is no longer saved. */
   onRemoved: () => void;
   /** False takes the pod's buttons out of the keyboard's tab order. */
   focusable?: boolean;
@@ -59,19 +60,20 @@ export function VenuePod({ record, onRemoved, focusable = true }: Props) {
     });
   };
 
+  // A press while the removal is still being written is the same wish again, not a new one.
+  const removing = useRef(false);
   const onStar = async () => {
     const venueId = record.venue_id;
-    if (!isVenueId(venueId)) return;
-    const result = await starClick(venueId);
-    if (result === 'added') {
-      updateStarCount(result);
-    } else if (result === 'removed') {
-      const { starCount, setStarCount } = useStarCount.getState();
-      // An unknown count counts as 0, and a count of 0 stays put without a reload.
-      if (starCount !== null && starCount !== 0) {
-        setStarCount(starCount - 1);
-        onRemoved();
-      }
+    if (!isVenueId(venueId) || removing.current) return;
+    removing.current = true;
+    try {
+      const result = await unsaveVenue(venueId);
+      if (result === undefined) return;
+      // The count is what is stored now, however many spellings of the id went.
+      if (result.removed > 0) useStarCount.getState().setStarCount(result.left);
+      onRemoved();
+    } finally {
+      removing.current = false;
     }
   };
 

@@ -83,3 +83,31 @@ test('an unreadable list keeps the one shown', async () => {
   await loadRecentSearches();
   expect(useSearch.getState().recentSearches).toEqual([item(5)]);
 });
+
+test('a recent search keeps only what its row shows, and the list stays within its cap', () => {
+  const huge = 'x'.repeat(1_048_711);
+  const cut = `${'x'.repeat(199)}…`;
+  const shown = {
+    id: 9,
+    town: 'Salford',
+    type: 'venue',
+    distance: 0.4,
+    latitude: 53.5,
+    longitude: -2.3,
+  };
+  const chosen = { ...shown, name: huge, description: huge, image: 'https://example.org/big.png' };
+  expect(withRecentSearch(chosen, null)).toEqual([{ ...shown, name: cut }]);
+
+  // Ten items with long names and towns are more than the cap holds: the oldest go.
+  const long = { ...chosen, town: huge };
+  const ten = Array.from({ length: 10 }, (_, i) => withRecentSearch({ ...long, id: i }, null)[0]);
+  const full = withRecentSearch({ ...long, id: 'new' }, ten);
+  expect(full.map((item) => item.id)).toEqual(
+    ['new', 0, 1, 2, 3, 4, 5, 6, 7, 8].slice(0, full.length),
+  );
+  expect(full.length).toBeLessThan(10);
+  expect(JSON.stringify(full).length).toBeLessThanOrEqual(4000);
+  // A list stored whole before the cap reads back within it.
+  const decoded = decodeRecentSearches(JSON.stringify(Array(10).fill(long)));
+  expect(JSON.stringify(decoded).length).toBeLessThanOrEqual(4000);
+});

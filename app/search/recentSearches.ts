@@ -1,19 +1,58 @@
+import { cutText } from '../core/cutText';
 import { decodeStored, readData, storeData } from '../data/keyValue';
 import { useSearch } from '../data/useSearch';
 import { isRecord, sameId, type VenueRecord } from '../services/venueRecord';
 
 export const RECENT_SEARCHES_LIMIT = 10;
+/** Characters a name or town keeps; a row shows one line of it. */
+export const RECENT_TEXT_MAX = 200;
+/** Characters of JSON text the whole list may take; the oldest items go first past it. */
+export const RECENT_SEARCHES_MAX_CHARS = 4_000;
+const ID_MAX = 100;
+const TYPE_MAX = 20;
+
+const isFiniteNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+/**
+ * What a recent search keeps of an item: the fields its row shows and choosing it again needs,
+ * texts cut short. Whatever else the service sent (descriptions, pictures, a name a megabyte
+ * long) would only fill storage that the saved list needs.
+ */
+export function compactSearchItem(item: VenueRecord): VenueRecord {
+  const kept: VenueRecord = {};
+  if (isFiniteNumber(item.id) || (typeof item.id === 'string' && item.id.length <= ID_MAX))
+    kept.id = item.id;
+  for (const field of ['name', 'town'] as const) {
+    const value = item[field];
+    if (typeof value === 'string') kept[field] = cutText(value, RECENT_TEXT_MAX);
+    else if (isFiniteNumber(value)) kept[field] = value;
+  }
+  if (typeof item.type === 'string' && item.type.length <= TYPE_MAX) kept.type = item.type;
+  for (const field of ['distance', 'latitude', 'longitude'] as const) {
+    if (isFiniteNumber(item[field])) kept[field] = item[field];
+  }
+  return kept;
+}
+
+/** The newest items whose JSON text fits the list's cap; the newest one always fits. */
+function withinCap(items: VenueRecord[]): VenueRecord[] {
+  const kept = items.slice(0, RECENT_SEARCHES_LIMIT);
+  while (kept.length > 1 && JSON.stringify(kept).length > RECENT_SEARCHES_MAX_CHARS) kept.pop();
+  return kept;
+}
 
 /**
  * The recent searches after choosing `item`: it goes first, any earlier copy of it goes (items
- * without an id all count as the same one), and only the newest ten stay.
+ * without an id all count as the same one), and only the newest ten stay, within the cap.
  */
 export function withRecentSearch(
   item: VenueRecord,
   current: readonly VenueRecord[] | null,
 ): VenueRecord[] {
-  const others = (current ?? []).filter((old) => !sameId(old.id, item.id));
-  return [item, ...others].slice(0, RECENT_SEARCHES_LIMIT);
+  const chosen = compactSearchItem(item);
+  const others = (current ?? []).filter((old) => !sameId(old.id, chosen.id));
+  return withinCap([chosen, ...others.map(compactSearchItem)]);
 }
 
 /**
@@ -27,8 +66,9 @@ export function decodeRecentSearches(
   if (text === null) return null;
   const value = decodeStored(text);
   if (!Array.isArray(value)) return undefined;
-  // Entries that are not records could not be drawn as rows.
-  return value.filter(isRecord);
+  // Entries that are not records could not be drawn as rows; lists written before the cap are
+  // read back within it.
+  return withinCap(value.filter(isRecord).map(compactSearchItem));
 }
 
 /**

@@ -1,7 +1,7 @@
 import { settings } from '../core/settings';
 import { getJson } from './getJson';
 import { isSafeId } from './safeId';
-import { isRecord, isVenueId, venueKey, type VenueId } from './venueRecord';
+import { isRecord, isVenueId, savedIdText, type VenueId } from './venueRecord';
 
 /** Facility codes in the order the service expects them, each with whether it is ticked. */
 export type Categories = [code: string, ticked: boolean][];
@@ -102,8 +102,9 @@ export function idBatches(ids: readonly unknown[], room: number): VenueId[][] {
   let batch: VenueId[] = [];
   let length = 0;
   for (const id of ids) {
-    if (!isSafeId(id) || seen.has(venueKey(id))) continue;
-    seen.add(venueKey(id));
+    // 63 and "63" travel as the same text, so one of them is enough.
+    if (!isSafeId(id) || seen.has(savedIdText(id))) continue;
+    seen.add(savedIdText(id));
     const text = String(id);
     const added = batch.length === 0 ? text.length : text.length + 1;
     if (batch.length > 0 && (length + added > room || batch.length === MAX_IDS_PER_BATCH)) {
@@ -122,11 +123,11 @@ export function idBatches(ids: readonly unknown[], room: number): VenueId[][] {
 function inStoredOrder(records: unknown[], ids: readonly unknown[]): unknown[] {
   const position = new Map<string, number>();
   ids.forEach((id, index) => {
-    if (isVenueId(id) && !position.has(venueKey(id))) position.set(venueKey(id), index);
+    if (isVenueId(id) && !position.has(savedIdText(id))) position.set(savedIdText(id), index);
   });
   const rank = (record: unknown): number => {
     const id = isRecord(record) ? record.venue_id : undefined;
-    return (isVenueId(id) ? position.get(venueKey(id)) : undefined) ?? ids.length;
+    return (isVenueId(id) ? position.get(savedIdText(id)) : undefined) ?? ids.length;
   };
   return records
     .map((record, index) => ({ record, index, rank: rank(record) }))

@@ -173,10 +173,12 @@ test('an unreadable list keeps the star as it is, and a press changes nothing', 
   expect(storedText('savedVenues')).toBe('[42]');
 });
 
-test('a text id is not the saved number', async () => {
+test('a text id is the saved number too, and its star takes the number away', async () => {
   storeText('savedVenues', '[42]');
   await openVenue('42');
-  expect(screen.getByRole('button', { name: 'Save venue' })).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: 'Remove from saved' }));
+  expect(await screen.findByRole('button', { name: 'Save venue' })).toBeTruthy();
+  expect(storedText('savedVenues')).toBe('[]');
 });
 
 test('the Facilities tab lists the facilities and keeps the footer', async () => {
