@@ -124,8 +124,11 @@ const useStyles = themedStyles((colours) => ({
     flex: 1,
     // A browser's text box would otherwise keep its own width and push the bar past the window.
     minWidth: 0,
-    height: 44,
-    marginVertical: -2,
+    // As high as the pill and rounded with it, so a browser's focus ring stays inside it.
+    height: 40,
+    borderRadius: 20,
+    paddingHorizontal: 10,
+    outlineOffset: -2,
     fontFamily: FONT,
     fontSize: 16,
     color: 'rgb(30,30,30)',
