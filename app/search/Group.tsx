@@ -1,6 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
-import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useColumnWidth } from '../core/useColumnWidth';
 
 import { useLocation } from '../data/useLocation';
 import { useSearch } from '../data/useSearch';
@@ -28,9 +30,13 @@ export function pairsOf<T>(items: readonly T[]): T[][] {
 /** One list of search items, full width or in paired columns. */
 export function Group({ items, fullWidth = false }: Props) {
   const navigation = useNavigation();
-  const { width } = useWindowDimensions();
-  // With large text a pair takes the panel's width, so its names can wrap and stay whole.
-  const pairWidth = useNarrowText() ? width - 45 : width * 0.6;
+  const width = useColumnWidth();
+  const narrowText = useNarrowText();
+  // Two whole columns side by side, the strip scrolling a column at a time: a column cut by the
+  // panel's edge would show its names cut mid-word. With large text a pair takes the panel's
+  // width, so its names can wrap and stay whole.
+  const [stripWidth, setStripWidth] = useState(width - 30);
+  const pairWidth = narrowText ? width - 45 : stripWidth / 2;
   const listRef = useRef<FlatList<VenueRecord>>(null);
   const shownItems = useRef(items);
 
@@ -80,6 +86,12 @@ export function Group({ items, fullWidth = false }: Props) {
       showsHorizontalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"
       style={styles.strip}
+      onLayout={(event) => {
+        const laidOut = event.nativeEvent.layout.width;
+        if (laidOut > 0) setStripWidth(laidOut);
+      }}
+      snapToInterval={pairWidth}
+      decelerationRate="fast"
     >
       {pairsOf(items).map((pair, index) => (
         <View key={index} style={{ width: pairWidth }} testID="search-pair">
