@@ -350,11 +350,14 @@ function MainMapView() {
       {/* The list draws the same answer as the map, so switching view asks for nothing; the
           map stays built under it, keeping its place and its markers for the way back. */}
       {listShown ? (
-        <View style={styles.listPanel}>
-          <VenueList
-            venues={venues}
-            topInset={cached === null ? LIST_TOP : LIST_TOP + BANNER_ROOM}
-          />
+        // The list scrolls in its own box below the chip row, so no row passes under the chips.
+        <View
+          style={[
+            styles.listPanel,
+            { paddingTop: cached === null ? LIST_TOP : LIST_TOP + BANNER_ROOM },
+          ]}
+        >
+          <VenueList venues={venues} topInset={0} />
         </View>
       ) : null}
       {cached !== null ? (
