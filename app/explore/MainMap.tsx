@@ -7,7 +7,7 @@ import {
   type ComponentRef,
   type ReactNode,
 } from 'react';
-import { ActivityIndicator, Animated, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { useIsFocused } from '@react-navigation/native';
@@ -28,6 +28,7 @@ import {
   useReducedMotion,
 } from '../core/useAccessibilitySettings';
 import { positionFrom } from '../core/position';
+import { FONT } from '../core/theme';
 import { logEvent } from '../core/logEvent';
 import { CrawlPanel } from './CrawlPanel';
 import { CrawlPlanner } from './CrawlPlanner';
@@ -67,6 +68,8 @@ const CRAWL_PADDING = { top: 100, right: 40, bottom: 460, left: 40 };
 const LIST_TOP = 64;
 /** The room the offline banner takes below the chip row. */
 const BANNER_ROOM = 48;
+// Outside the places the service knows, or under tight filters, the map is otherwise a blank field.
+const EMPTY_MAP = 'No venues here yet. Try another place or fewer filters.';
 
 // Native maps crash on a marker without a real position, the web map throws its pane far away
 // for one off the Earth, and a marker needs an id to be told apart; such records are left off
@@ -211,6 +214,9 @@ function MainMapView() {
   const [mapReady, setMapReady] = useState(false);
   const [venues, setVenues] = useState<PlacedVenue[] | null>([]);
   const [loading, setLoading] = useState(true);
+  // Apart from the spinner, which a move of the map also puts away: while a question is out,
+  // an empty map says nothing about the place.
+  const [fetching, setFetching] = useState(true);
   const [minZoom, setMinZoom] = useState(MIN_ZOOM_BEFORE_ANSWER);
   // When the venues drawn are the cache's, because the service could not be reached.
   const [cached, setCached] = useState<Fallback | null>(null);
@@ -237,6 +243,7 @@ function MainMapView() {
     // The spinner belongs to the request that starts here, so it is shown at the same moment.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setLoading(true);
+    setFetching(true);
     // The criteria and the type chips as they stand now; a later change starts its own fetch.
     const filter = useFilter.getState();
     const shown = (type: unknown) => typeShown(filter, type);
@@ -252,6 +259,7 @@ function MainMapView() {
     ).then(({ answer, cached: fallback }) => {
       // Answers can overtake one another; only the newest question's answer counts.
       if (fetchId !== latestFetch.current || request.signal.aborted) return;
+      setFetching(false);
       if (answer === undefined) setVenues(null);
       else if (Array.isArray(answer)) setVenues(drawable(answer, shown));
       // Anything else is not an answer we can draw: keep what is on the map.
@@ -365,6 +373,16 @@ function MainMapView() {
           <OfflineBanner cached={cached} onTryAgain={() => setRetry((n) => n + 1)} />
         </View>
       ) : null}
+      {!fetching && venues.length === 0 && !listShown ? (
+        <View
+          style={[styles.emptyLine, { top: cached === null ? LIST_TOP : LIST_TOP + BANNER_ROOM }]}
+          pointerEvents="none"
+        >
+          <Text style={styles.emptyText} role="status">
+            {EMPTY_MAP}
+          </Text>
+        </View>
+      ) : null}
       {loading ? (
         <ActivityIndicator
           size="large"
@@ -440,5 +458,24 @@ const styles = StyleSheet.create({
   searchPanel: { ...FILL, backgroundColor: 'transparent' },
   gone: { display: 'none' },
   listPanel: { ...FILL, backgroundColor: 'white' },
+  emptyLine: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    paddingHorizontal: 20,
+  },
+  emptyText: {
+    maxWidth: 420,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 18,
+    backgroundColor: 'white',
+    overflow: 'hidden',
+    fontFamily: FONT,
+    fontSize: 15,
+    color: '#333333',
+    textAlign: 'center',
+  },
   banner: { position: 'absolute', top: LIST_TOP, left: 0, right: 0 },
 });
