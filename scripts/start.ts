@@ -26,16 +26,20 @@ const say = (text: string): void => {
   process.stdout.write(`${text}\n`);
 };
 
-function expoEnv(): NodeJS.ProcessEnv {
+function expoEnv(lan: boolean): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  // The dev server would otherwise fetch the desktop React Native DevTools at start, which fails
+  // offline with a warning; the DevTools in the browser still open. The same switch stops the
+  // dev server asking DHCP for this machine's address, which only --lan needs.
+  if (!lan) env.EXPO_UNSTABLE_HEADLESS = '1';
   // Without a terminal the dev server must not wait for key presses.
   if (!process.stdin.isTTY) env.CI = '1';
   return env;
 }
 
-function run(args: string[]): Promise<number> {
+function run(args: string[], lan = false): Promise<number> {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', args, { cwd: ROOT, env: expoEnv(), stdio: 'inherit' });
+    const child = spawn('npx', args, { cwd: ROOT, env: expoEnv(lan), stdio: 'inherit' });
     children.add(child);
     child.on('error', reject);
     child.on('exit', (code, signal) => {
@@ -136,7 +140,7 @@ async function main(): Promise<void> {
   if (!webOnly) {
     // Metro listens on every interface with --lan, and on loopback alone otherwise, like the
     // local services.
-    void run(['expo', 'start', lan ? '--lan' : '--localhost']).then((code) => {
+    void run(['expo', 'start', lan ? '--lan' : '--localhost'], lan).then((code) => {
       if (!stopping) {
         process.stderr.write(
           `the Expo dev server stopped (exit ${code}); the web build is still served\n`,
