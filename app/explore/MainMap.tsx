@@ -7,7 +7,15 @@ import {
   type ComponentRef,
   type ReactNode,
 } from 'react';
-import { ActivityIndicator, Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { useIsFocused } from '@react-navigation/native';
@@ -62,8 +70,14 @@ const PANEL_MS = 250;
 const OVERLAY_HIDDEN = 200;
 const FILTER_HIDDEN = 1200;
 const SEARCH_HIDDEN = -1200;
-// Room for the chip row above and the crawl panel below.
-const CRAWL_PADDING = { top: 100, right: 40, bottom: 460, left: 40 };
+// Room for the chip row above and the crawl panel below, whose height is measured; beyond them,
+// room for a stop's numbered circle, which stands round its point.
+const CRAWL_MARGIN = 24;
+const CRAWL_PADDING = { top: 64 + CRAWL_MARGIN, right: 40, left: 40 };
+/** How long after a crawl is drawn its panel's new height still moves the map. */
+const PANEL_SETTLE_MS = 1000;
+/** The crawl panel's distance from the bottom of the map. */
+const CRAWL_PANEL_BOTTOM = 20;
 /** The chip row's height and margins, which the list leaves free at its top. */
 const LIST_TOP = 64;
 /** The room the offline banner takes below the chip row. */
@@ -302,9 +316,26 @@ function MainMapView() {
     }
   }, [latLong, overlayVisible, reducedMotion]);
 
-  // A new crawl is brought into view above its panel: the start and every stop.
+  // A new crawl is brought into view above its panel: the start and every stop. The panel is
+  // measured first, so the crawl gets all the map it leaves free and no less: a fixed guess at
+  // the tallest panel would zoom a crawl of neighbours out into a knot.
+  const [crawlPanelHeight, setCrawlPanelHeight] = useState<number | null>(null);
+  const fitted = useRef<{ crawl: typeof crawl; height: number; at: number } | null>(null);
   useEffect(() => {
-    if (!crawl || !mapReady) return;
+    if (!crawl || !mapReady || crawlPanelHeight === null) return;
+    const before = fitted.current;
+    // A new crawl's panel may still be the last one's height for a moment; once it has settled,
+    // the map stays where the user may have moved it.
+    const settling =
+      before?.crawl === crawl &&
+      before.height !== crawlPanelHeight &&
+      Date.now() - before.at < PANEL_SETTLE_MS;
+    if (before?.crawl === crawl && !settling) return;
+    fitted.current = {
+      crawl,
+      height: crawlPanelHeight,
+      at: before?.crawl === crawl ? before.at : Date.now(),
+    };
     const points = [
       { latitude: crawl.start.lat, longitude: crawl.start.long },
       ...crawl.stops.map((stop) => ({ latitude: stop.latitude, longitude: stop.longitude })),
@@ -312,10 +343,13 @@ function MainMapView() {
     // Read, not followed: a change of the setting alone does not move the map again.
     map.current?.fitToCoordinates(
       points,
-      CRAWL_PADDING,
+      { ...CRAWL_PADDING, bottom: crawlPanelHeight + CRAWL_PANEL_BOTTOM + CRAWL_MARGIN },
       !useAccessibilitySettings.getState().reducedMotion,
     );
-  }, [crawl, mapReady]);
+  }, [crawl, mapReady, crawlPanelHeight]);
+  const measureCrawlPanel = useCallback((event: LayoutChangeEvent) => {
+    setCrawlPanelHeight(event.nativeEvent.layout.height);
+  }, []);
 
   const onReady = useCallback(() => setMapReady(true), []);
 
@@ -396,7 +430,9 @@ function MainMapView() {
           {/* Under the venue card: a pressed marker's card covers the crawl until it is closed. */}
           {crawl && !planning && !listShown ? (
             <View style={styles.crawlPanel} pointerEvents="box-none">
-              <CrawlPanel crawl={crawl} />
+              <View onLayout={measureCrawlPanel} pointerEvents="box-none">
+                <CrawlPanel crawl={crawl} />
+              </View>
             </View>
           ) : null}
           {planning && !listShown ? (
@@ -449,7 +485,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingBottom: 20,
   },
-  crawlPanel: { ...FILL, justifyContent: 'flex-end', paddingBottom: 20 },
+  crawlPanel: { ...FILL, justifyContent: 'flex-end', paddingBottom: CRAWL_PANEL_BOTTOM },
   filterPanel: {
     ...FILL,
     justifyContent: 'flex-end',
