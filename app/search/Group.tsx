@@ -94,7 +94,7 @@ export function Group({ items, fullWidth = false }: Props) {
       decelerationRate="fast"
     >
       {pairsOf(items).map((pair, index) => (
-        <View key={index} style={{ width: pairWidth }} testID="search-pair">
+        <View key={index} style={[styles.pair, { width: pairWidth }]} testID="search-pair">
           {pair.map((item, row) => (
             <GroupItem key={row} item={item} onPress={itemPressed} />
           ))}
@@ -107,4 +107,6 @@ export function Group({ items, fullWidth = false }: Props) {
 const styles = StyleSheet.create({
   fullList: { flex: 1 },
   strip: { flexGrow: 0 },
+  // A gap between the two columns, so one's distance never runs into the next one's square.
+  pair: { paddingRight: 12 },
 });
