@@ -124,11 +124,13 @@ const useStyles = themedStyles((colours) => ({
     flex: 1,
     // A browser's text box would otherwise keep its own width and push the bar past the window.
     minWidth: 0,
-    // As high as the pill and rounded with it, so a browser's focus ring stays inside it.
-    height: 40,
-    borderRadius: 20,
+    // A finger's height, reaching past the 40-high pill; rounded with it and its focus ring drawn
+    // inward, so the browser's ring stays inside the pill.
+    height: 44,
+    marginVertical: -2,
+    borderRadius: 22,
     paddingHorizontal: 10,
-    outlineOffset: -2,
+    outlineOffset: -4,
     fontFamily: FONT,
     fontSize: 16,
     color: 'rgb(30,30,30)',
