@@ -167,8 +167,13 @@ const config: ExpoConfig = {
         ...(iosMapsKey !== '' ? { iosGoogleMapsApiKey: iosMapsKey } : {}),
       },
     ],
-    // Links the phones' native crash reporting; source maps are not uploaded from builds.
-    ['@sentry/react-native', { disableAutoUpload: true }],
+    // Links the phones' native crash reporting; source maps are not uploaded from builds. Nothing
+    // is uploaded, so there is no organisation or project to name: given as unset, the plugin
+    // leaves them to SENTRY_ORG and SENTRY_PROJECT without warning at every export.
+    [
+      '@sentry/react-native',
+      { disableAutoUpload: true, organization: undefined, project: undefined },
+    ],
   ],
 };
 

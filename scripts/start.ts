@@ -6,6 +6,7 @@
 //   npm start -- --lan           the dev server for phones on the local network (it listens on
 //                                loopback otherwise); see the README for the services' side
 import { spawn, type ChildProcess } from 'node:child_process';
+import net from 'node:net';
 import path from 'node:path';
 
 import type { Devserver } from '../devserver/devserver';
@@ -25,16 +26,20 @@ const say = (text: string): void => {
   process.stdout.write(`${text}\n`);
 };
 
-function expoEnv(): NodeJS.ProcessEnv {
+function expoEnv(lan: boolean): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  // The dev server would otherwise fetch the desktop React Native DevTools at start, which fails
+  // offline with a warning; the DevTools in the browser still open. The same switch stops the
+  // dev server asking DHCP for this machine's address, which only --lan needs.
+  if (!lan) env.EXPO_UNSTABLE_HEADLESS = '1';
   // Without a terminal the dev server must not wait for key presses.
   if (!process.stdin.isTTY) env.CI = '1';
   return env;
 }
 
-function run(args: string[]): Promise<number> {
+function run(args: string[], lan = false): Promise<number> {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', args, { cwd: ROOT, env: expoEnv(), stdio: 'inherit' });
+    const child = spawn('npx', args, { cwd: ROOT, env: expoEnv(lan), stdio: 'inherit' });
     children.add(child);
     child.on('error', reject);
     child.on('exit', (code, signal) => {
@@ -69,6 +74,29 @@ async function stop(code: number): Promise<never> {
   process.exit(code);
 }
 
+/** Whether something already listens on the port, tried the way the server would bind it. */
+function portTaken(host: string, port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', (error: NodeJS.ErrnoException) => resolve(error.code === 'EADDRINUSE'));
+    probe.once('listening', () => probe.close(() => resolve(false)));
+    probe.listen(port, host);
+  });
+}
+
+/**
+ * The ports are looked at before anything starts: a taken one would otherwise be found only
+ * after the web build, which takes most of a minute.
+ */
+async function checkPorts(ports: [port: number, host: string, setting: string][]): Promise<void> {
+  const taken: string[] = [];
+  for (const [port, host, setting] of ports) {
+    if (await portTaken(host, port))
+      taken.push(`port ${port} on ${host} is taken (set ${setting} to use another)`);
+  }
+  if (taken.length > 0) throw new Error(taken.join('; '));
+}
+
 async function main(): Promise<void> {
   const argv = process.argv.slice(2);
   const webOnly = argv.includes('--web-only');
@@ -78,6 +106,11 @@ async function main(): Promise<void> {
     process.env,
   );
   const webPort = Number(process.env.WEB_PORT || 8080);
+  await checkPorts([
+    [config.venuePort, config.host, 'DEVSERVER_VENUE_PORT'],
+    [config.portalPort, config.host, 'DEVSERVER_PORTAL_PORT'],
+    [webPort, '127.0.0.1', 'WEB_PORT'],
+  ]);
 
   devserver = await startFromConfig(config);
   say(`local venue data service at ${devserver.venueUrl}, portal at ${devserver.portalUrl}`);
@@ -107,7 +140,7 @@ async function main(): Promise<void> {
   if (!webOnly) {
     // Metro listens on every interface with --lan, and on loopback alone otherwise, like the
     // local services.
-    void run(['expo', 'start', lan ? '--lan' : '--localhost']).then((code) => {
+    void run(['expo', 'start', lan ? '--lan' : '--localhost'], lan).then((code) => {
       if (!stopping) {
         process.stderr.write(
           `the Expo dev server stopped (exit ${code}); the web build is still served\n`,

@@ -4,6 +4,8 @@ import { FONT, FONT_BOLD } from '../core/theme';
 /** The look the three contribution forms share, in the user's contrast. */
 export const useFormStyles = themedStyles((colours) => ({
   formPadding: {
+    // The sheet reaches the bottom of the screen however short the form.
+    flexGrow: 1,
     backgroundColor: 'white',
     paddingHorizontal: 20,
     paddingTop: 20,

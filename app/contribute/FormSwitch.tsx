@@ -1,5 +1,6 @@
 import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { usePalette } from '../core/useAccessibilitySettings';
 import { useFormStyles } from './FormStyles';
 
 const TRACK = '#3e3e3e';
@@ -15,9 +16,19 @@ type Props = {
 /** A switch row: the label on the left, the switch on the right. */
 export function FormSwitch({ label, value, onValueChange, thumbOnColor }: Props) {
   const formStyles = useFormStyles();
-  // The web switch takes the thumb's on colour separately; the phones take the current one.
-  const webColours: Record<string, string> =
-    Platform.OS === 'web' ? { activeThumbColor: thumbOnColor, activeTrackColor: TRACK } : {};
+  const colours = usePalette();
+  // The browser draws its switch in the page's own terms: a white knob on a grey track when off
+  // and on the primary colour when on, as a browser's switches look. The dark track of the
+  // phones' switch would make off read as on there.
+  const webColours =
+    Platform.OS === 'web'
+      ? {
+          trackColor: { false: colours.grey, true: colours.primary },
+          thumbColor: 'white',
+          activeThumbColor: 'white',
+          activeTrackColor: colours.primary,
+        }
+      : {};
   const drawn = (disabled: boolean) => (
     <Switch
       disabled={disabled}

@@ -162,7 +162,7 @@ export const UPDATE_FIELDS: readonly UpdateField[] = [
   },
   {
     // The record field and the key are spelled with one "m", as the services spell them.
-    label: 'Is there accomodation at this venue?',
+    label: 'Is there accommodation at this venue?',
     control: 'switch',
     recordField: 'accomodation',
     key: 'accomodation',

@@ -1,6 +1,6 @@
 import { settings } from '../core/settings';
 import { getNearbyVenues } from '../services/venueApi';
-import { categoriesOf, classificationOf, typeShown, useFilter } from './useFilter';
+import { categoriesOf, classificationOf, filtersOn, typeShown, useFilter } from './useFilter';
 
 beforeEach(() => useFilter.setState(useFilter.getInitialState(), true));
 
@@ -51,6 +51,21 @@ test.each([
 ] as const)('a %s record shows only while %s is on', (type, flag) => {
   expect(typeShown(useFilter.getState(), type)).toBe(true);
   expect(typeShown({ ...useFilter.getState(), [flag]: false }, type)).toBe(false);
+});
+
+test.each([
+  ['nothing changed', {}, 0],
+  ['a facility ticked', { realFire: true }, 1],
+  ['a chain size left out and a facility ticked', { largestChain: false, wifi: true }, 2],
+  ['"Reset": two chain sizes left out', { largeChains: false, largestChain: false }, 2],
+  [
+    'type chips and the overlay itself, which the button does not count',
+    { typeBrewery: false, filterPressed: true },
+    0,
+  ],
+])('filtersOn with %s (%j) is %i', (_case, change, count) => {
+  useFilter.setState(change);
+  expect(filtersOn(useFilter.getState())).toBe(count);
 });
 
 test('records of other types never show', () => {

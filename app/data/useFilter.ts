@@ -148,3 +148,17 @@ export function typeShown(filter: FilterFlags, type: unknown): boolean {
     (type === 'bottleshop' && filter.typeBottleShop)
   );
 }
+
+// The filter panel's own flags; the type chips show their state in the chip row already.
+const PANEL_FIELDS: (keyof FilterFlags)[] = [
+  'independentPubs',
+  'smallChains',
+  'largeChains',
+  'largestChain',
+  ...FACILITY_CODES.map(([field]) => field),
+];
+
+/** How many of the filter panel's ticks stand otherwise than they start: each narrows the map. */
+export function filtersOn(filter: FilterFlags): number {
+  return PANEL_FIELDS.filter((field) => filter[field] !== INITIAL[field]).length;
+}

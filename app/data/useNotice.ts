@@ -26,3 +26,10 @@ export function showNotice(text: string, shownMs = NOTICE_SHOWN_MS): void {
     useNotice.getState().setNotice(null);
   }, shownMs);
 }
+
+/** Takes the notice away now, as when the screen it spoke of is left. */
+export function hideNotice(): void {
+  if (hideTimer !== undefined) clearTimeout(hideTimer);
+  hideTimer = undefined;
+  useNotice.getState().setNotice(null);
+}

@@ -40,7 +40,7 @@ const SECTIONS: [title: string, rows: Row[]][] = [
       ['Sports TV', 'sportsTV', 'setSportsTV'],
       ['Live Music', 'liveMusic', 'setLiveMusic'],
       ['Events', 'events', 'setEvents'],
-      ['Accomodation', 'accomodation', 'setAccomodation'],
+      ['Accommodation', 'accomodation', 'setAccomodation'],
       ['Wifi', 'wifi', 'setWifi'],
       ['Camping Nearby', 'campingNearby', 'setCampingNearby'],
       ['Real Fire', 'realFire', 'setRealFire'],

@@ -7,7 +7,15 @@ import {
   type ComponentRef,
   type ReactNode,
 } from 'react';
-import { ActivityIndicator, Animated, Platform, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { useIsFocused } from '@react-navigation/native';
@@ -28,6 +36,7 @@ import {
   useReducedMotion,
 } from '../core/useAccessibilitySettings';
 import { positionFrom } from '../core/position';
+import { FONT } from '../core/theme';
 import { logEvent } from '../core/logEvent';
 import { CrawlPanel } from './CrawlPanel';
 import { CrawlPlanner } from './CrawlPlanner';
@@ -66,12 +75,20 @@ const PANEL_MS = 250;
 const OVERLAY_HIDDEN = 200;
 const FILTER_HIDDEN = 1200;
 const SEARCH_HIDDEN = -1200;
-// Room for the chip row above and the crawl panel below.
-const CRAWL_PADDING = { top: 100, right: 40, bottom: 460, left: 40 };
+// Room for the chip row above and the crawl panel below, whose height is measured; beyond them,
+// room for a stop's numbered circle, which stands round its point.
+const CRAWL_MARGIN = 24;
+const CRAWL_PADDING = { top: 64 + CRAWL_MARGIN, right: 40, left: 40 };
+/** How long after a crawl is drawn its panel's new height still moves the map. */
+const PANEL_SETTLE_MS = 1000;
+/** The crawl panel's distance from the bottom of the map. */
+const CRAWL_PANEL_BOTTOM = 20;
 /** The chip row's height and margins, which the list leaves free at its top. */
 const LIST_TOP = 64;
 /** The room the offline banner takes below the chip row. */
 const BANNER_ROOM = 48;
+// Outside the places the service knows, or under tight filters, the map is otherwise a blank field.
+const EMPTY_MAP = 'No venues here yet. Try another place or fewer filters.';
 
 // Native maps crash on a marker without a real position, the web map throws its pane far away
 // for one off the Earth, and a marker needs an id to be told apart; such records are left off
@@ -217,6 +234,9 @@ function MainMapView() {
   const [mapReady, setMapReady] = useState(false);
   const [venues, setVenues] = useState<PlacedVenue[] | null>([]);
   const [loading, setLoading] = useState(true);
+  // Apart from the spinner, which a move of the map also puts away: while a question is out,
+  // an empty map says nothing about the place.
+  const [fetching, setFetching] = useState(true);
   const [minZoom, setMinZoom] = useState(MIN_ZOOM_BEFORE_ANSWER);
   // When the venues drawn are the cache's, because the service could not be reached.
   const [cached, setCached] = useState<Fallback | null>(null);
@@ -243,6 +263,7 @@ function MainMapView() {
     // The spinner belongs to the request that starts here, so it is shown at the same moment.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setLoading(true);
+    setFetching(true);
     // The criteria and the type chips as they stand now; a later change starts its own fetch.
     const filter = useFilter.getState();
     const shown = (type: unknown) => typeShown(filter, type);
@@ -258,6 +279,7 @@ function MainMapView() {
     ).then(({ answer, cached: fallback }) => {
       // Answers can overtake one another; only the newest question's answer counts.
       if (fetchId !== latestFetch.current || request.signal.aborted) return;
+      setFetching(false);
       if (answer === undefined) setVenues(null);
       else if (Array.isArray(answer)) setVenues(drawable(answer, shown));
       // Anything else is not an answer we can draw: keep what is on the map.
@@ -300,9 +322,26 @@ function MainMapView() {
     }
   }, [latLong, overlayVisible, reducedMotion]);
 
-  // A new crawl is brought into view above its panel: the start and every stop.
+  // A new crawl is brought into view above its panel: the start and every stop. The panel is
+  // measured first, so the crawl gets all the map it leaves free and no less: a fixed guess at
+  // the tallest panel would zoom a crawl of neighbours out into a knot.
+  const [crawlPanelHeight, setCrawlPanelHeight] = useState<number | null>(null);
+  const fitted = useRef<{ crawl: typeof crawl; height: number; at: number } | null>(null);
   useEffect(() => {
-    if (!crawl || !mapReady) return;
+    if (!crawl || !mapReady || crawlPanelHeight === null) return;
+    const before = fitted.current;
+    // A new crawl's panel may still be the last one's height for a moment; once it has settled,
+    // the map stays where the user may have moved it.
+    const settling =
+      before?.crawl === crawl &&
+      before.height !== crawlPanelHeight &&
+      Date.now() - before.at < PANEL_SETTLE_MS;
+    if (before?.crawl === crawl && !settling) return;
+    fitted.current = {
+      crawl,
+      height: crawlPanelHeight,
+      at: before?.crawl === crawl ? before.at : Date.now(),
+    };
     const points = [
       { latitude: crawl.start.lat, longitude: crawl.start.long },
       ...crawl.stops.map((stop) => ({ latitude: stop.latitude, longitude: stop.longitude })),
@@ -310,10 +349,13 @@ function MainMapView() {
     // Read, not followed: a change of the setting alone does not move the map again.
     map.current?.fitToCoordinates(
       points,
-      CRAWL_PADDING,
+      { ...CRAWL_PADDING, bottom: crawlPanelHeight + CRAWL_PANEL_BOTTOM + CRAWL_MARGIN },
       !useAccessibilitySettings.getState().reducedMotion,
     );
-  }, [crawl, mapReady]);
+  }, [crawl, mapReady, crawlPanelHeight]);
+  const measureCrawlPanel = useCallback((event: LayoutChangeEvent) => {
+    setCrawlPanelHeight(event.nativeEvent.layout.height);
+  }, []);
 
   const onReady = useCallback(() => setMapReady(true), []);
 
@@ -360,17 +402,30 @@ function MainMapView() {
       {/* The list draws the same answer as the map, so switching view asks for nothing; the
           map stays built under it, keeping its place and its markers for the way back. */}
       {listShown ? (
-        <View style={styles.listPanel}>
-          <VenueList
-            venues={venues}
-            topInset={cached === null ? LIST_TOP : LIST_TOP + BANNER_ROOM}
-          />
+        // The list scrolls in its own box below the chip row, so no row passes under the chips.
+        <View
+          style={[
+            styles.listPanel,
+            { paddingTop: cached === null ? LIST_TOP : LIST_TOP + BANNER_ROOM },
+          ]}
+        >
+          <VenueList venues={venues} topInset={0} />
         </View>
       ) : null}
       <MapAnnouncer announcement={announcement} />
       {cached !== null ? (
         <View style={styles.banner}>
           <OfflineBanner cached={cached} onTryAgain={() => setRetry((n) => n + 1)} />
+        </View>
+      ) : null}
+      {!fetching && venues.length === 0 && !listShown ? (
+        <View
+          style={[styles.emptyLine, { top: cached === null ? LIST_TOP : LIST_TOP + BANNER_ROOM }]}
+          pointerEvents="none"
+        >
+          <Text style={styles.emptyText} role="status">
+            {EMPTY_MAP}
+          </Text>
         </View>
       ) : null}
       {loading ? (
@@ -391,7 +446,9 @@ function MainMapView() {
           {/* Under the venue card: a pressed marker's card covers the crawl until it is closed. */}
           {crawl && !planning && !listShown ? (
             <View style={styles.crawlPanel} pointerEvents="box-none">
-              <CrawlPanel crawl={crawl} />
+              <View onLayout={measureCrawlPanel} pointerEvents="box-none">
+                <CrawlPanel crawl={crawl} />
+              </View>
             </View>
           ) : null}
           {planning && !listShown ? (
@@ -444,7 +501,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingBottom: 20,
   },
-  crawlPanel: { ...FILL, justifyContent: 'flex-end', paddingBottom: 20 },
+  crawlPanel: { ...FILL, justifyContent: 'flex-end', paddingBottom: CRAWL_PANEL_BOTTOM },
   filterPanel: {
     ...FILL,
     justifyContent: 'flex-end',
@@ -453,6 +510,25 @@ const styles = StyleSheet.create({
   searchPanel: { ...FILL, backgroundColor: 'transparent' },
   gone: { display: 'none' },
   listPanel: { ...FILL, backgroundColor: 'white' },
+  emptyLine: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    paddingHorizontal: 20,
+  },
+  emptyText: {
+    maxWidth: 420,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 18,
+    backgroundColor: 'white',
+    overflow: 'hidden',
+    fontFamily: FONT,
+    fontSize: 15,
+    color: '#333333',
+    textAlign: 'center',
+  },
   banner: { position: 'absolute', top: LIST_TOP, left: 0, right: 0 },
   // Under the chip row at the right, clear of the card and the crawl panel at the bottom.
   locate: { position: 'absolute', top: LIST_TOP + 8, right: 12 },

@@ -11,7 +11,7 @@ import { BottleShopIcon } from '../shared/BottleShopIcon';
 import { BreweryIcon } from '../shared/BreweryIcon';
 import { MainMap } from './MainMap';
 import { PubIcon } from '../shared/PubIcon';
-import { useFilter } from '../data/useFilter';
+import { filtersOn, useFilter } from '../data/useFilter';
 import { useSharedCrawlLink } from './useSharedCrawlLink';
 import { MaterialIcon } from '../shared/MaterialIcon';
 import { FontAwesomeIcon } from '../shared/FontAwesomeIcon';
@@ -86,6 +86,8 @@ export function ScreenExplore() {
   const searchPressed = useSearch((s) => s.searchPressed);
   // The row steps aside while the search panel or the filter overlay is open.
   const rowShown = !(searchPressed || filter.filterPressed);
+  // The map may show a handful of venues out of hundreds; the button says the filters did it.
+  const narrowing = filtersOn(filter);
 
   useMapLoads();
   useSharedCrawlLink();
@@ -127,10 +129,20 @@ export function ScreenExplore() {
           <Pressable
             onPress={() => filter.setFilterPressed(true)}
             accessibilityRole="button"
-            accessibilityLabel="Filters"
-            style={styles.filterButton}
+            accessibilityLabel={narrowing === 0 ? 'Filters' : `Filters, ${narrowing} on`}
+            style={[styles.filterButton, narrowing > 0 && styles.filterButtonOn]}
           >
-            <FontAwesomeIcon aria-hidden name="sliders" size={22} color={colours.grey} />
+            <FontAwesomeIcon
+              aria-hidden
+              name="sliders"
+              size={22}
+              color={narrowing > 0 ? colours.primary : colours.grey}
+            />
+            {narrowing > 0 ? (
+              <View style={styles.filterCount} aria-hidden>
+                <Text style={styles.filterCountText}>{narrowing}</Text>
+              </View>
+            ) : null}
           </Pressable>
           <TypeChip
             label="Pubs"
@@ -186,6 +198,21 @@ const useStyles = themedStyles((colours) => ({
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
+  filterButtonOn: { borderWidth: 2, borderColor: colours.primary },
+  filterCount: {
+    // Inside the button's corner: the chip row's scroll view clips what stands outside it.
+    position: 'absolute',
+    top: 1,
+    right: 1,
+    minWidth: 17,
+    height: 17,
+    paddingHorizontal: 3,
+    borderRadius: 9,
+    backgroundColor: colours.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filterCountText: { fontFamily: FONT_BOLD, fontSize: 11, color: 'white' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,9 +2,11 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../core/AlertHost';
+import { COLUMN_WIDTH } from '../core/useColumnWidth';
 import { afterFirstDraw } from './afterFirstDraw';
 import { followNearbyLocations } from '../data/useNearbyLocations';
 import { LaunchReporter } from './LaunchReporter';
@@ -68,20 +70,34 @@ export function App() {
   }, []);
 
   return (
-    <SafeAreaProvider initialMetrics={startMetrics} onLayout={hideSplash}>
+    <SafeAreaProvider initialMetrics={startMetrics} onLayout={hideSplash} style={styles.window}>
       {/* Light icons over the teal headers on every screen, whatever the system's own style. */}
       <StatusBar style="light" />
       <LaunchReporter />
-      <NavigationContainer
-        ref={navigationRef}
-        linking={linking}
-        onReady={() => rememberRoute(navigationRef.getCurrentRoute()?.name)}
-        onStateChange={() => reportRoute(navigationRef.getCurrentRoute()?.name)}
-      >
-        <RootTabs />
-      </NavigationContainer>
-      <Notice />
-      <AlertHost />
+      <View style={styles.column}>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={linking}
+          onReady={() => rememberRoute(navigationRef.getCurrentRoute()?.name)}
+          onStateChange={() => reportRoute(navigationRef.getCurrentRoute()?.name)}
+        >
+          <RootTabs />
+        </NavigationContainer>
+        <Notice />
+        <AlertHost />
+      </View>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  window: { flex: 1, backgroundColor: '#E0E0E0' },
+  // A phone's width at most: a wide window shows the same screens, centred.
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: COLUMN_WIDTH,
+    alignSelf: 'center',
+    backgroundColor: 'white',
+  },
+});

@@ -8,6 +8,7 @@ import { getHeaderTitle, Header } from '@react-navigation/elements';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { hideNotice } from '../data/useNotice';
 import { useSearch } from '../data/useSearch';
 import { useStarCount } from '../data/useStarCount';
 import { StackMore } from './StackMore';
@@ -116,6 +117,8 @@ export function RootTabs() {
       screenListeners={{
         // Any tab press closes the search panel of the Explore tab.
         tabPress: () => useSearch.getState().setSearchPressed(false),
+        // A notice speaks of the tab it came from; on the next one it would only be in the way.
+        blur: hideNotice,
       }}
     >
       <Tab.Screen

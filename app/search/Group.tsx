@@ -1,6 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { useColumnWidth } from '../core/useColumnWidth';
 
 import { useLocation } from '../data/useLocation';
 import { useSearch } from '../data/useSearch';
@@ -33,9 +35,13 @@ const STRIP_WINDOW = 3;
 /** One list of search items, full width or in paired columns. */
 export function Group({ items, fullWidth = false }: Props) {
   const navigation = useNavigation();
-  const { width } = useWindowDimensions();
-  // With large text a pair takes the panel's width, so its names can wrap and stay whole.
-  const pairWidth = useNarrowText() ? width - 45 : width * 0.6;
+  const width = useColumnWidth();
+  const narrowText = useNarrowText();
+  // Two whole columns side by side, the strip scrolling a column at a time: a column cut by the
+  // panel's edge would show its names cut mid-word. With large text a pair takes the panel's
+  // width, so its names can wrap and stay whole.
+  const [stripWidth, setStripWidth] = useState(width - 30);
+  const pairWidth = narrowText ? width - 45 : stripWidth / 2;
   const listRef = useRef<FlatList<VenueRecord>>(null);
   const shownItems = useRef(items);
   const pairs = useMemo(() => (fullWidth ? [] : pairsOf(items)), [items, fullWidth]);
@@ -97,8 +103,14 @@ export function Group({ items, fullWidth = false }: Props) {
       showsHorizontalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"
       style={styles.strip}
+      onLayout={(event) => {
+        const laidOut = event.nativeEvent.layout.width;
+        if (laidOut > 0) setStripWidth(laidOut);
+      }}
+      snapToInterval={pairWidth}
+      decelerationRate="fast"
       renderItem={({ item: pair }) => (
-        <View style={{ width: pairWidth }} testID="search-pair">
+        <View style={[styles.pair, { width: pairWidth }]} testID="search-pair">
           {pair.map((item, row) => (
             <GroupItem key={row} item={item} onPress={itemPressed} />
           ))}
@@ -111,4 +123,6 @@ export function Group({ items, fullWidth = false }: Props) {
 const styles = StyleSheet.create({
   fullList: { flex: 1 },
   strip: { flexGrow: 0 },
+  // A gap between the two columns, so one's distance never runs into the next one's square.
+  pair: { paddingRight: 12 },
 });

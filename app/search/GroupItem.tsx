@@ -35,13 +35,19 @@ export function GroupItem({ item, onPress }: Props) {
         <VenueTypeIcon type={item.type} color="white" />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={lines}>
+        {/* Two lines, so a long name breaks between words rather than inside one. */}
+        <Text style={styles.name} numberOfLines={lines === undefined ? undefined : 2}>
           {name}
         </Text>
         {details.length > 0 ? (
-          <View style={styles.details}>
+          // On one line in every row alike: the town gives way, the type and distance stay whole.
+          <View style={[styles.details, lines !== undefined && styles.detailsOneLine]}>
             {details.map((text, index) => (
-              <Text key={index} style={styles.detail} numberOfLines={lines}>
+              <Text
+                key={index}
+                style={[styles.detail, index > 0 && lines !== undefined && styles.detailKept]}
+                numberOfLines={lines}
+              >
                 {text}
               </Text>
             ))}
@@ -65,5 +71,7 @@ const useStyles = themedStyles((colours) => ({
   texts: { flex: 1, marginLeft: 12 },
   name: { fontFamily: FONT_BOLD, fontSize: 16, color: 'rgb(30,30,30)' },
   details: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 2 },
-  detail: { fontFamily: FONT, fontSize: 13, color: colours.grey },
+  detailsOneLine: { flexWrap: 'nowrap', overflow: 'hidden' },
+  detail: { flexShrink: 1, fontFamily: FONT, fontSize: 13, color: colours.grey },
+  detailKept: { flexShrink: 0 },
 }));

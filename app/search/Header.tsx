@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { useSearch } from '../data/useSearch';
 import { logEvent } from '../core/logEvent';
 import { FONT } from '../core/theme';
+import { useColumnWidth } from '../core/useColumnWidth';
 import { themedStyles, usePalette } from '../core/useAccessibilitySettings';
 import { MaterialIcon } from '../shared/MaterialIcon';
 import { FontAwesomeIcon } from '../shared/FontAwesomeIcon';
@@ -17,7 +18,7 @@ export function Header() {
   const styles = useStyles();
   const searchPressed = useSearch((s) => s.searchPressed);
   const searchContent = useSearch((s) => s.searchContent);
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   function cancelPending() {
@@ -123,8 +124,13 @@ const useStyles = themedStyles((colours) => ({
     flex: 1,
     // A browser's text box would otherwise keep its own width and push the bar past the window.
     minWidth: 0,
+    // A finger's height, reaching past the 40-high pill; rounded with it and its focus ring drawn
+    // inward, so the browser's ring stays inside the pill.
     height: 44,
     marginVertical: -2,
+    borderRadius: 22,
+    paddingHorizontal: 10,
+    outlineOffset: -4,
     fontFamily: FONT,
     fontSize: 16,
     color: 'rgb(30,30,30)',

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNotice } from '../data/useNotice';
 import { FONT_BOLD } from '../core/theme';
@@ -6,8 +7,9 @@ import { FONT_BOLD } from '../core/theme';
 /** The passing notice over every screen; screen readers hear it as it appears. */
 export function Notice() {
   const notice = useNotice((s) => s.notice);
+  const { top } = useSafeAreaInsets();
   return (
-    <View style={styles.layer} pointerEvents="none">
+    <View style={[styles.layer, { top: top + BELOW_HEADER }]} pointerEvents="none">
       {notice !== null ? (
         <View
           style={styles.notice}
@@ -22,8 +24,12 @@ export function Notice() {
   );
 }
 
+// Under the header and the map's chip row: the bottom of a screen holds its panels' buttons
+// ("Start", "Share"), which a notice must not cover.
+const BELOW_HEADER = 140;
+
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 0, right: 0, bottom: 110, alignItems: 'center' },
+  layer: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   notice: {
     maxWidth: '90%',
     paddingHorizontal: 16,

@@ -7,7 +7,7 @@ import { MaterialIcon } from '../shared/MaterialIcon';
 // The detail record spells accommodation with a double m, unlike the filter's code.
 const FACILITIES: [field: string, text: string][] = [
   ['disabled_access', 'This venue has disabled access'],
-  ['accommodation', 'This venue has accomodation'],
+  ['accommodation', 'This venue has accommodation'],
   ['dog_friendly', 'Dog friendly'],
   ['wifi', 'This venue has free wifi'],
   ['events', 'Regular events'],

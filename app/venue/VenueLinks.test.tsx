@@ -114,7 +114,7 @@ test('the what3words button shows only with a geocode and opens it', async () =>
 
 const ALL_FACILITIES = [
   'This venue has disabled access',
-  'This venue has accomodation',
+  'This venue has accommodation',
   'Dog friendly',
   'This venue has free wifi',
   'Regular events',
