@@ -5,6 +5,7 @@ const route = (name: string) => ({ key: `${name}-1`, name });
 test.each([
   ['ExploreIndex', { title: 'Explore' }, 'Explore · quorvel'],
   ['SavedIndex', undefined, 'Saved · quorvel'],
+  ['StackSaved', {}, 'Saved · quorvel'],
   ['SavedBreweries', {}, 'Saved · quorvel'],
   ['MoreSettings', { title: 'Settings' }, 'Settings · quorvel'],
   ['MoreClaimVenue', { title: 'Claim this Venue' }, 'Claim this Venue · quorvel'],

@@ -1,12 +1,22 @@
 import type { Route } from '@react-navigation/native';
 
-import type { ExploreStackParams, MoreStackParams, SavedTabParams } from '../shared/routes';
+import type {
+  ExploreStackParams,
+  MoreStackParams,
+  RootTabParams,
+  SavedTabParams,
+} from '../shared/routes';
 
-type RouteName = keyof ExploreStackParams | keyof MoreStackParams | keyof SavedTabParams;
+type RouteName =
+  keyof RootTabParams | keyof ExploreStackParams | keyof MoreStackParams | keyof SavedTabParams;
 
 // The screen's name as people call it: the header's title, or the tab's where the screen has
 // none of its own (the map's header is the search bar; the Saved pages share the tab's header).
+// A tab whose own navigator has not drawn yet is the focused route for a moment.
 const SCREEN_NAMES: Record<RouteName, string> = {
+  StackExplore: 'Explore',
+  StackSaved: 'Saved',
+  StackMore: 'More',
   ExploreIndex: 'Explore',
   ExploreVenue: 'Venue',
   ExploreSuggestVenue: 'Suggest a Venue',
