@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { exportFor, exportForWeb } from '../e2e/expoExport';
+import { precompressBuild } from '../scripts/precompress';
 
 const APP_JSON = {
   expo: {
@@ -45,6 +46,8 @@ export async function exportBlankApp(root: string, folder: string): Promise<stri
   writeBlankApp(root, folder);
   const out = path.join(folder, 'dist');
   await exportForWeb(folder, 'dist', process.env, 'blank app export');
+  // Served as the app is, so the two start from the same floor.
+  await precompressBuild(out);
   return out;
 }
 

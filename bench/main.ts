@@ -21,14 +21,18 @@ import {
   type Opened,
 } from './pageRuns';
 import { crawlRouteRow } from './crawlRoute';
+import { audit, type Audit } from './lighthouse';
 import { exportPhoneApp, phoneBundleSize, type PhonePlatform } from './phoneBundles';
 import { kib, median, mib, ms, ratio } from './stats';
+import { precompressBuild } from '../scripts/precompress';
 
 // Ports and build folder of their own, so the benchmark can run beside the browser tests.
 process.env.E2E_PORT_OFFSET ??= '400';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5);
 const INTERACTION_RUNS = Math.max(1, Math.ceil(RUNS / 2));
+/** Lighthouse runs per page; its figures are the medians. */
+const AUDIT_RUNS = Math.max(1, Number(process.env.BENCH_AUDIT_RUNS ?? 3) || 3);
 const PRESSES = 10;
 const DEBOUNCE_MS = 500;
 const SIZES = [100, 1000];
@@ -121,6 +125,8 @@ async function main(): Promise<void> {
       lat: position.lat,
       long: position.long,
     });
+    // Served compressed like the app and the blank app, so every page starts from the same floor.
+    await precompressBuild(plainFolder);
     const appHost = await startStaticHost({ root: settings.WEB_DIR, port: settings.WEB_PORT });
     cleanups.push(appHost.close);
     const plainHost = await startStaticHost({ root: plainFolder, port: 0 });
@@ -207,6 +213,8 @@ async function main(): Promise<void> {
         }
         if (count === SIZES[0] && !MAP_ONLY)
           rows.push(...(await interactions(browser, pages, count, position)));
+        if (count === SIZES[0] && blankHost)
+          rows.push(...(await auditRows(pages.app, `${blankHost.url}/`, settings.chromiumPath())));
         if (count === SIZES[1] && !MAP_ONLY)
           rows.push(await crawlRouteRow(settings.VENUE_URL, keys.venue, position));
       } finally {
@@ -220,6 +228,45 @@ async function main(): Promise<void> {
     fs.rmSync(folder, { recursive: true, force: true });
   }
   printTable([...sizeRows, ...rows]);
+}
+
+/** Lighthouse's default mobile run on the app beside the blank app, each page in turn. */
+async function auditRows(app: string, blank: string, chromiumPath: string): Promise<Row[]> {
+  log(`Lighthouse, default mobile run, ${AUDIT_RUNS} runs of each page...`);
+  const ours = await audit(app, chromiumPath, AUDIT_RUNS);
+  const theirs = await audit(blank, chromiumPath, AUDIT_RUNS);
+  const scores: [string, keyof Audit][] = [
+    ['performance', 'performance'],
+    ['accessibility', 'accessibility'],
+    ['best practices', 'bestPractices'],
+    ['SEO', 'seo'],
+  ];
+  const times: [string, keyof Audit][] = [
+    ['first contentful paint', 'firstContentfulPaint'],
+    ['largest contentful paint', 'largestContentfulPaint'],
+    ['total blocking time', 'totalBlockingTime'],
+    ['speed index', 'speedIndex'],
+  ];
+  return [
+    ...scores.map(([name, key]): Row => [
+      `Lighthouse ${name} (mobile, median of ${AUDIT_RUNS})`,
+      String(ours[key]),
+      `blank Expo app ${theirs[key]}`,
+      ratio(ours[key], theirs[key]),
+    ]),
+    ...times.map(([name, key]): Row => [
+      `Lighthouse ${name} (simulated slow 4G, median of ${AUDIT_RUNS})`,
+      ms(ours[key]),
+      `blank Expo app ${ms(theirs[key])}`,
+      ratio(ours[key], theirs[key]),
+    ]),
+    [
+      `Lighthouse cumulative layout shift (median of ${AUDIT_RUNS})`,
+      ours.cumulativeLayoutShift.toFixed(3),
+      `blank Expo app ${theirs.cumulativeLayoutShift.toFixed(3)}`,
+      '',
+    ],
+  ];
 }
 
 /** The file of the export that the static host serves for `pathname`. */

@@ -1,7 +1,9 @@
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { startStaticHost, type StaticHost } from './staticHost';
 
@@ -92,3 +94,148 @@ test.each([
 ])('Host "%s" answers %i', async (hostHeader, status) => {
   expect(await statusWithHost(hostHeader.replace('PORT', String(host.port)))).toBe(status);
 });
+
+describe('compressed copies', () => {
+  const bundle = '/_expo/static/js/app-1a2b.js';
+  beforeAll(() => {
+    const file = path.join(folder, 'web', '_expo', 'static', 'js', 'app-1a2b.js');
+    fs.writeFileSync(`${file}.br`, zlib.brotliCompressSync('console.info(1);'));
+    fs.writeFileSync(`${file}.gz`, zlib.gzipSync('console.info(1);'));
+  });
+
+  test.each([
+    ['br, gzip', 'br'],
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['*', 'br'],
+    ['identity', null],
+    ['', null],
+  ])('Accept-Encoding "%s" is answered with %s', async (accepted, encoding) => {
+    const answer = await rawGet(bundle, { 'Accept-Encoding': accepted });
+    expect([answer.headers['content-encoding'] ?? null, answer.headers.vary]).toEqual([
+      encoding,
+      'Accept-Encoding',
+    ]);
+    const body =
+      encoding === 'br'
+        ? zlib.brotliDecompressSync(answer.body)
+        : encoding === 'gzip'
+          ? zlib.gunzipSync(answer.body)
+          : answer.body;
+    expect([body.toString(), answer.headers['content-length']]).toEqual([
+      'console.info(1);',
+      String(answer.body.length),
+    ]);
+  });
+
+  test('a page without copies is sent as it is', async () => {
+    const answer = await rawGet('/', { 'Accept-Encoding': 'br, gzip' });
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.body.toString()).toContain('quorvel');
+  });
+});
+
+test.each([
+  ['/_expo/static/js/app-1a2b.js', 'public, max-age=31536000, immutable'],
+  [
+    '/assets/markers/venue.40751204cf6d389da68ee08104dd9342@2x.png',
+    'public, max-age=31536000, immutable',
+  ],
+  ['/sw.js', 'no-cache'],
+  ['/index.html', 'no-cache'],
+  ['/manifest.webmanifest', 'no-cache'],
+])('%s is cached as %s', async (requestPath, expected) => {
+  const file = path.join(folder, 'web', requestPath);
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  if (!fs.existsSync(file)) fs.writeFileSync(file, 'x');
+  const answer = await rawGet(requestPath, {});
+  expect([answer.status, answer.headers['cache-control']]).toEqual([200, expected]);
+});
+
+describe('a file system that changes or fails under the host', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['ENOENT', 404],
+    ['ENOTDIR', 404],
+    ['EACCES', 500],
+    ['EMFILE', 500],
+  ])('an open failing with %s answers %i, and the host serves on', async (code, status) => {
+    jest.spyOn(fs.promises, 'open').mockRejectedValueOnce(Object.assign(new Error(code), { code }));
+    expect((await rawGet('/favicon.ico', {})).status).toBe(status);
+    expect((await rawGet('/favicon.ico', {})).status).toBe(200);
+  });
+
+  test('files deleted and written again while they are asked for: every answer 200 or 404', async () => {
+    const root = path.join(folder, 'race');
+    const names = Array.from({ length: 40 }, (_, index) => `file-${index}.js`);
+    fs.mkdirSync(root, { recursive: true });
+    for (const name of names) fs.writeFileSync(path.join(root, name), 'x'.repeat(2000));
+    const raceHost = await startStaticHost({ root, port: 0 });
+    // Another process, so that deletions land between any two steps of an answer.
+    const churn = spawn(process.execPath, [
+      '-e',
+      `const fs = require('fs'); const end = Date.now() + 3000;
+       while (Date.now() < end) for (const name of ${JSON.stringify(names)}) {
+         const file = ${JSON.stringify(root)} + '/' + name;
+         try { fs.unlinkSync(file); } catch {}
+         fs.writeFileSync(file, 'x'.repeat(2000));
+       }`,
+    ]);
+    const ended = new Promise((resolve) => churn.on('exit', resolve));
+    try {
+      const statuses = new Set<number>();
+      let answers = 0;
+      const deadline = Date.now() + 2500;
+      while (Date.now() < deadline) {
+        const batch = await Promise.all(
+          names.map((name) =>
+            rawGet(`/${name}`, {}, raceHost.port).then(
+              (answer) => answer.status,
+              () => -1,
+            ),
+          ),
+        );
+        for (const status of batch) statuses.add(status);
+        answers += batch.length;
+      }
+      expect(answers).toBeGreaterThan(1000);
+      expect([...statuses].filter((status) => status !== 200 && status !== 404)).toEqual([]);
+      expect((await rawGet('/', {}, raceHost.port)).status).toBe(404);
+      expect((await rawGet(`/${names[0]}`, {}, raceHost.port)).status).toBe(200);
+    } finally {
+      await ended;
+      await raceHost.close();
+    }
+  });
+});
+
+type RawAnswer = { status: number; headers: http.IncomingHttpHeaders; body: Buffer };
+
+/** A GET with exactly these headers (fetch would add and decode an encoding of its own). */
+function rawGet(
+  requestPath: string,
+  headers: Record<string, string>,
+  port = host.port,
+): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      { host: '127.0.0.1', port, path: requestPath, headers, agent: false },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('error', reject);
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            headers: response.headers,
+            body: Buffer.concat(chunks),
+          }),
+        );
+      },
+    );
+    request.on('error', reject);
+    request.end();
+  });
+}

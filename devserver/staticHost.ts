@@ -66,11 +66,148 @@ function resolveFile(realRoot: string, requestPath: string): Found | null {
   return index ? { file: index, status: 200 } : { file: '', status: 404 };
 }
 
+/** The file kinds worth compressing; the build writes a .br and a .gz beside each of them. */
+export const COMPRESSIBLE_EXTENSIONS = [
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.webmanifest',
+  '.txt',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.otf',
+];
+
+// Best first: brotli is the smaller of the two wherever a browser takes both.
+const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+] as const;
+
+type Encoding = (typeof ENCODINGS)[number];
+
+/** The encodings an Accept-Encoding header allows, by name; q=0 refuses one, `*` stands for the rest. */
+function acceptedEncodings(header: string | string[] | undefined): Encoding[] {
+  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
+  const weights = new Map<string, number>();
+  for (const part of text.split(',')) {
+    const [name = '', ...params] = part.trim().toLowerCase().split(';');
+    if (name === '') continue;
+    const q = params.map((param) => param.trim()).find((param) => param.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  return ENCODINGS.filter(({ name }) => (weights.get(name) ?? weights.get('*') ?? 0) > 0);
+}
+
+// Names the build gives a content hash: the bundles under _expo/static, and assets such as
+// "venue.40751204cf6d389da68ee08104dd9342@2x.png". Their address changes with their content.
+const HASHED_NAME = /[.-][0-9a-f]{20,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+
 function cacheControl(relative: string): string {
-  // Bundles under _expo/static carry a content hash in their names; everything else may change.
-  return relative.startsWith(`_expo${path.sep}static${path.sep}`)
-    ? 'public, max-age=31536000, immutable'
-    : 'no-cache';
+  const hashed =
+    relative.startsWith(`_expo${path.sep}static${path.sep}`) ||
+    HASHED_NAME.test(path.basename(relative));
+  // Everything else (the page, the service worker, the manifest, fonts and icons under their
+  // own names) may change under one address, so the browser asks again each time.
+  return hashed ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+const gone = (error: unknown): boolean => {
+  const code = (error as NodeJS.ErrnoException | null)?.code;
+  return code === 'ENOENT' || code === 'ENOTDIR' || code === 'EISDIR';
+};
+
+type Opened = { handle: fs.promises.FileHandle; size: number; mtimeMs: number };
+
+/** Opens a file to serve: an open handle still reads a file deleted after this. Null when gone. */
+async function openFile(file: string): Promise<Opened | null> {
+  let handle: fs.promises.FileHandle;
+  try {
+    handle = await fs.promises.open(file, 'r');
+  } catch (error) {
+    if (gone(error)) return null;
+    throw error;
+  }
+  try {
+    const stat = await handle.stat();
+    if (!stat.isFile()) {
+      await handle.close();
+      return null;
+    }
+    return { handle, size: stat.size, mtimeMs: stat.mtimeMs };
+  } catch (error) {
+    await handle.close();
+    throw error;
+  }
+}
+
+function plainAnswer(response: http.ServerResponse, status: number, body: string): void {
+  response.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' });
+  response.end(body);
+}
+
+async function serve(
+  realRoot: string,
+  request: http.IncomingMessage,
+  response: http.ServerResponse,
+  method: string,
+): Promise<void> {
+  const requestPath = (request.url ?? '/').split('?')[0].split('#')[0];
+  const found = resolveFile(realRoot, requestPath);
+  if (!found || found.status === 404) {
+    if (found) plainAnswer(response, 404, 'Not found\n');
+    else plainAnswer(response, 400, 'Bad request\n');
+    return;
+  }
+  const extension = path.extname(found.file).toLowerCase();
+  const compressible = COMPRESSIBLE_EXTENSIONS.includes(extension);
+  const original = await openFile(found.file);
+  // Gone between the lookup and the open (a rebuild into the folder while serving).
+  if (!original) {
+    plainAnswer(response, 404, 'Not found\n');
+    return;
+  }
+  let opened = original;
+  let encoding: Encoding | undefined;
+  try {
+    if (compressible) {
+      for (const candidate of acceptedEncodings(request.headers['accept-encoding'])) {
+        const variant = await openFile(`${found.file}${candidate.suffix}`);
+        // A variant older than its file is left over from an earlier build.
+        if (variant && variant.mtimeMs >= original.mtimeMs) {
+          opened = variant;
+          encoding = candidate;
+          break;
+        }
+        await variant?.handle.close();
+      }
+    }
+  } finally {
+    if (opened !== original) await original.handle.close();
+  }
+  const headers: http.OutgoingHttpHeaders = {
+    'Content-Type': CONTENT_TYPES[extension] ?? 'application/octet-stream',
+    'Content-Length': String(opened.size),
+    'Cache-Control': cacheControl(path.relative(realRoot, found.file)),
+    'X-Content-Type-Options': 'nosniff',
+  };
+  if (compressible) headers.Vary = 'Accept-Encoding';
+  if (encoding) headers['Content-Encoding'] = encoding.name;
+  response.writeHead(found.status, headers);
+  if (method === 'HEAD') {
+    await opened.handle.close();
+    response.end();
+    return;
+  }
+  opened.handle
+    .createReadStream()
+    .on('error', () => response.destroy())
+    .pipe(response);
 }
 
 /** Serves a web export on loopback, with index.html for every page path, to its own Host only. */
@@ -101,29 +238,11 @@ export async function startStaticHost({
       });
       return;
     }
-    const requestPath = (request.url ?? '/').split('?')[0].split('#')[0];
-    const found = resolveFile(realRoot, requestPath);
-    if (!found || found.status === 404) {
-      const status = found ? 404 : 400;
-      response.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' });
-      response.end(status === 404 ? 'Not found\n' : 'Bad request\n');
-      return;
-    }
-    const stat = fs.statSync(found.file);
-    response.writeHead(found.status, {
-      'Content-Type':
-        CONTENT_TYPES[path.extname(found.file).toLowerCase()] ?? 'application/octet-stream',
-      'Content-Length': String(stat.size),
-      'Cache-Control': cacheControl(path.relative(realRoot, found.file)),
-      'X-Content-Type-Options': 'nosniff',
+    // Whatever goes wrong in one answer stays in that answer: the host serves on.
+    serve(realRoot, request, response, method).catch(() => {
+      if (response.headersSent) response.destroy();
+      else plainAnswer(response, 500, 'Server error\n');
     });
-    if (method === 'HEAD') {
-      response.end();
-      return;
-    }
-    fs.createReadStream(found.file)
-      .on('error', () => response.destroy())
-      .pipe(response);
   });
   const actualPort = await listen(server, port, host);
   return {

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { startDevserver, type Devserver } from '../devserver/devserver';
 import { startStaticHost, type StaticHost } from '../devserver/staticHost';
-import { writeServiceWorker } from '../scripts/serviceWorker';
+import { finishWebBuild } from '../scripts/webBuild';
 import { exportForWeb } from './expoExport';
 import {
   chromiumPath,
@@ -48,6 +48,10 @@ function newestInput(): number {
     'public',
     'package-lock.json',
     '.env.example',
+    // The steps after the export.
+    'scripts/webBuild.ts',
+    'scripts/precompress.ts',
+    'scripts/serviceWorker.ts',
   ]) {
     visit(path.join(ROOT, input));
   }
@@ -83,7 +87,7 @@ export async function exportWeb(settings: Record<string, string>): Promise<void>
     { ...inherited, ...settings },
     'expo export for the browser tests',
   );
-  await writeServiceWorker(WEB_DIR);
+  await finishWebBuild(WEB_DIR, settings);
   fs.writeFileSync(STAMP, JSON.stringify({ settings }));
 }
 

@@ -209,6 +209,16 @@ const SPLASH: Drawing = {
     `<text x="642" y="1560" text-anchor="middle" font-family="Karla" font-weight="700" font-size="150" letter-spacing="4" fill="${WHITE}">quorvel</text>`,
 };
 
+// Maskable: launchers may cut it to any shape inside the middle circle of 80% of its width, so
+// the mug stays inside that and the colour runs to every edge.
+const MASKABLE_ICON: Drawing = {
+  width: 1024,
+  height: 1024,
+  body:
+    `<rect width="1024" height="1024" fill="${PRIMARY}"/>` +
+    glyph(PUB_DOCUMENT, WHITE, 272, 272, 480),
+};
+
 const FAVICON: Drawing = {
   width: 48,
   height: 48,
@@ -259,3 +269,42 @@ write('icon.png', APP_ICON, [1]);
 write('adaptive-icon.png', ADAPTIVE_ICON, [1]);
 write('splash.png', SPLASH, [1]);
 write('favicon.png', FAVICON, [1]);
+
+// The web build's icons and manifest (public/ is copied into the build as it is): what a
+// browser needs to offer the app for the home screen, in the app's own colours.
+const PUBLIC = join(ROOT, 'public');
+// The words the page's description meta (public/index.html) has too.
+const WEB_DESCRIPTION =
+  'Find independent pubs, breweries and bottle shops near you, on a map, and save your favourites.';
+
+function writeIcon(path: string, drawing: Drawing, size: number): void {
+  const file = join(PUBLIC, path);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, render(drawing, size / drawing.width));
+  console.log(`${file.slice(ROOT.length + 1)} ${size}x${size}`);
+}
+
+writeIcon('icons/icon-192.png', APP_ICON, 192);
+writeIcon('icons/icon-512.png', APP_ICON, 512);
+writeIcon('icons/maskable-512.png', MASKABLE_ICON, 512);
+writeIcon('icons/apple-touch-icon.png', APP_ICON, 180);
+
+const MANIFEST = {
+  id: '/',
+  name: 'quorvel',
+  short_name: 'quorvel',
+  description: WEB_DESCRIPTION,
+  start_url: '/',
+  scope: '/',
+  // No orientation: the page follows however the phone is held.
+  display: 'standalone',
+  theme_color: PRIMARY,
+  background_color: PRIMARY,
+  icons: [
+    { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+    { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+    { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+  ],
+};
+writeFileSync(join(PUBLIC, 'manifest.webmanifest'), `${JSON.stringify(MANIFEST, null, 2)}\n`);
+console.log('public/manifest.webmanifest');

@@ -12,7 +12,7 @@ import { generateSW } from 'workbox-build';
 export async function writeServiceWorker(webDir: string): Promise<number> {
   const { count, warnings } = await generateSW({
     globDirectory: webDir,
-    globPatterns: ['**/*.{js,css,html,ttf,otf,woff,woff2,png,jpg,svg,ico,json}'],
+    globPatterns: ['**/*.{js,css,html,ttf,otf,woff,woff2,png,jpg,svg,ico,json,webmanifest}'],
     globIgnores: ['sw.js', '**/*.map', 'metadata.json'],
     swDest: path.join(webDir, 'sw.js'),
     navigateFallback: '/index.html',

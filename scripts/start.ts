@@ -12,7 +12,7 @@ import path from 'node:path';
 import type { Devserver } from '../devserver/devserver';
 import { readConfig, startFromConfig } from '../devserver/main';
 import { startStaticHost, type StaticHost } from '../devserver/staticHost';
-import { writeServiceWorker } from './serviceWorker';
+import { finishWebBuild } from './webBuild';
 
 const ROOT = path.resolve(__dirname, '..');
 const WEB_DIR = path.join(ROOT, 'dist', 'web');
@@ -134,7 +134,7 @@ async function main(): Promise<void> {
     await stop(exported);
   }
 
-  await writeServiceWorker(WEB_DIR);
+  await finishWebBuild(WEB_DIR, process.env);
   staticHost = await startStaticHost({ root: WEB_DIR, port: webPort });
 
   if (!webOnly) {

@@ -11,6 +11,7 @@ import { afterFirstDraw } from './afterFirstDraw';
 import { followNearbyLocations } from '../data/useNearbyLocations';
 import { LaunchReporter } from './LaunchReporter';
 import { prefetchScreens } from './lazyScreens';
+import { documentTitle } from './documentTitle';
 import { linking } from './linking';
 import { Notice } from '../shared/Notice';
 import { reportError } from '../core/reportError';
@@ -78,6 +79,7 @@ export function App() {
         <NavigationContainer
           ref={navigationRef}
           linking={linking}
+          documentTitle={{ formatter: documentTitle }}
           onReady={() => rememberRoute(navigationRef.getCurrentRoute()?.name)}
           onStateChange={() => reportRoute(navigationRef.getCurrentRoute()?.name)}
         >

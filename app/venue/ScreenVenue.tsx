@@ -95,6 +95,12 @@ export function ScreenVenue() {
     return () => request.abort();
   }, [venueID, venueName, latLong, deviceLatLong, retry]);
 
+  // The browser tab names the venue (the page draws its own header, so no header shows this).
+  const title = shown?.key === venueKey(venueID) ? textOf(shown.record.bar_name) : venueName;
+  useEffect(() => {
+    navigation.setOptions({ title: title || undefined });
+  }, [navigation, title]);
+
   // Without the service the page shows the cache or nothing; it asks again as the connection
   // comes back.
   const askAgain = useCallback(() => setRetry((n) => n + 1), []);

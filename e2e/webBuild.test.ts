@@ -1,0 +1,172 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { APP_URL, appPerTest, eventually, MARKERS } from './harness';
+import { LAUNCH_FLAGS, PHONE } from './phone';
+import { chromiumPath } from './testSettings';
+import { knownVenues } from './venues';
+
+jest.setTimeout(90_000);
+
+const current = appPerTest();
+
+type Answer = { status: number; headers: http.IncomingHttpHeaders };
+
+/** A GET with exactly these headers, as curl sends it; the body is left unread. */
+function headersOf(path: string, headers: Record<string, string>): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const request = http.get(`${APP_URL}${path}`, { headers, agent: false }, (response) => {
+      response.resume();
+      resolve({ status: response.statusCode ?? 0, headers: response.headers });
+    });
+    request.on('error', reject);
+  });
+}
+
+async function mainBundle(): Promise<string> {
+  const page = await (await fetch(`${APP_URL}/`)).text();
+  const bundle = /<script src="(\/_expo\/static\/js\/web\/index-[^"]+\.js)"/.exec(page)?.[1];
+  if (!bundle) throw new Error('the page names no main bundle');
+  return bundle;
+}
+
+describe('served as a static host should', () => {
+  test.each([
+    ['br, gzip', ['br', 'gzip']],
+    ['gzip', ['gzip']],
+  ])(
+    'the main bundle, asked with Accept-Encoding "%s", comes compressed and cached for good',
+    async (accepted, encodings) => {
+      const answer = await headersOf(await mainBundle(), { 'Accept-Encoding': accepted });
+      expect(answer.status).toBe(200);
+      expect(encodings).toContain(answer.headers['content-encoding']);
+      expect(answer.headers.vary).toBe('Accept-Encoding');
+      expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    },
+  );
+
+  test.each(['/', '/index.html', '/saved', '/sw.js', '/manifest.webmanifest'])(
+    '%s is asked for again on every visit',
+    async (path) => {
+      const answer = await headersOf(path, { 'Accept-Encoding': 'br, gzip' });
+      expect([answer.status, answer.headers['cache-control']]).toEqual([200, 'no-cache']);
+    },
+  );
+});
+
+test('Chromium finds nothing that keeps the page from being installed', async () => {
+  // A browser profile of its own: Chromium never offers to install from a private window.
+  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-install-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    headless: true,
+    args: LAUNCH_FLAGS,
+    ...PHONE,
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${APP_URL}/`);
+    await page.locator(MARKERS).first().waitFor();
+    const cdp = await context.newCDPSession(page);
+    const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
+      installabilityErrors: { errorId: string }[];
+    };
+    expect(installabilityErrors.map((error) => error.errorId)).toEqual([]);
+    const manifest = (await cdp.send('Page.getAppManifest')) as { errors: unknown[] };
+    expect(manifest.errors).toEqual([]);
+  } finally {
+    await context.close();
+    fs.rmSync(profile, { recursive: true, force: true });
+  }
+});
+
+test("a venue page's title holds the venue's name, the Saved tab's its name", async () => {
+  const { pub } = await knownVenues();
+  const { page } = await current.open({ location: 'refused', path: `/venue/${pub.id}` });
+  await eventually(async () =>
+    (await page.title()) === `${pub.name} · quorvel` ? true : undefined,
+  ).catch(async (error: unknown) => {
+    throw new Error(`${String(error)}: the title reads "${await page.title()}"`);
+  });
+  await page.getByRole('tab', { name: /Saved/ }).click();
+  await eventually(async () =>
+    (await page.title()) === 'Saved · quorvel' ? true : undefined,
+  ).catch(async (error: unknown) => {
+    throw new Error(`${String(error)}: the title reads "${await page.title()}"`);
+  });
+});
+
+/** Where the search bar and the tab bar are: the page's own frame's, or the app's once drawn. */
+const FRAME_BOXES = `(() => {
+  const box = (element) => {
+    if (!element) return null;
+    const r = element.getBoundingClientRect();
+    return [r.x, r.y, r.width, r.height].map(Math.round);
+  };
+  const frame = document.getElementById('app-frame');
+  if (frame)
+    return {
+      search: box(frame.querySelector('.frame-search')),
+      tab: box(frame.querySelector('.frame-tab')),
+    };
+  return {
+    search: box(document.querySelector('[aria-label="Where do you want to go?"] > div')),
+    tab: box(document.querySelector('[role=tab]')),
+  };
+})()`;
+
+test.each([390, 320, 1280])(
+  'at %i px the page draws the frame before any script, and the app takes it over in place, with no layout shift',
+  async (width) => {
+    const viewport = { width, height: 800 };
+    // The page alone, its scripts never arriving.
+    const { page: bare } = await current.open({
+      location: 'refused',
+      viewport,
+      prepare: (context) => context.route(/\/_expo\/static\/js\//, (route) => route.abort()),
+    });
+    const frame = (await bare.evaluate(FRAME_BOXES)) as Record<string, number[]>;
+    expect(await bare.getByText('Where do you want to go?').isVisible()).toBe(true);
+    await current.app?.browser.close();
+
+    const { page } = await current.open({
+      location: 'refused',
+      viewport,
+      prepare: (context) =>
+        context.addInitScript(() => {
+          const shifts: number[] = [];
+          (window as unknown as { __shifts: number[] }).__shifts = shifts;
+          (window as unknown as { __shiftSources: string[] }).__shiftSources = [];
+          new PerformanceObserver((list) => {
+            for (const entry of list.getEntries()) {
+              shifts.push((entry as unknown as { value: number }).value);
+              for (const source of (
+                entry as unknown as {
+                  sources: { node?: Element; previousRect: DOMRect; currentRect: DOMRect }[];
+                }
+              ).sources ?? [])
+                (window as unknown as { __shiftSources: string[] }).__shiftSources.push(
+                  `${source.node?.outerHTML.slice(0, 200)} ${JSON.stringify(source.previousRect)} -> ${JSON.stringify(source.currentRect)} at ${Math.round(entry.startTime)}`,
+                );
+            }
+          }).observe({ type: 'layout-shift', buffered: true });
+        }),
+    });
+    await page.locator(MARKERS).first().waitFor();
+    await page.waitForTimeout(1000);
+    const drawn = (await page.evaluate(FRAME_BOXES)) as Record<string, number[]>;
+    expect(drawn).toEqual(frame);
+    const shifts = await page.evaluate(
+      () => (window as unknown as { __shifts: number[] }).__shifts,
+    );
+    // Each shift as what moved, from where to where and when, so a failure names its cause.
+    expect(
+      await page.evaluate(() => (window as unknown as { __shiftSources: string[] }).__shiftSources),
+    ).toEqual([]);
+    expect(shifts.reduce((sum, value) => sum + value, 0)).toBeLessThan(0.001);
+  },
+);

@@ -1,0 +1,83 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { precompressBuild } from './precompress';
+import { iconFontsIn, servedPage } from './webBuild';
+
+const EXPORTED = `<!doctype html><html><head><title>quorvel</title><link rel="icon" href="/favicon.ico"/><link rel="preload" href="/_expo/static/css/leaflet-1a2b.css" as="style">
+<link rel="stylesheet" href="/_expo/static/css/leaflet-1a2b.css"></head><body></body></html>`;
+
+test.each([
+  [
+    'http://127.0.0.1:8787',
+    '<head><link rel="preconnect" href="http://127.0.0.1:8787" crossorigin>',
+  ],
+  [
+    'https://venues.example/v2/',
+    '<head><link rel="preconnect" href="https://venues.example" crossorigin>',
+  ],
+  ['', '<head><title>'],
+  ['not an address', '<head><title>'],
+  [undefined, '<head><title>'],
+])('with the venue service at %j the head starts %s', (address, head) => {
+  expect(servedPage(EXPORTED, address)).toContain(head);
+});
+
+test('the stylesheet no longer holds back the first paint', () => {
+  const page = servedPage(EXPORTED, '');
+  expect(page).not.toContain('as="style"');
+  expect(page).toContain(
+    `<link rel="stylesheet" href="/_expo/static/css/leaflet-1a2b.css" media="print" onload="this.media='all'">`,
+  );
+});
+
+test('the icon fonts of an export are preloaded and declared where expo-font looks', () => {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-webbuild-'));
+  try {
+    const fonts = path.join(folder, 'assets', 'app', 'assets', 'fonts');
+    fs.mkdirSync(fonts, { recursive: true });
+    for (const name of [
+      'MaterialIcons-app.7abf.ttf',
+      'FontAwesome-app.2530.ttf',
+      'Karla-Bold.99aa.ttf',
+    ])
+      fs.writeFileSync(path.join(fonts, name), 'font');
+    const found = iconFontsIn(folder);
+    expect(found).toEqual([
+      { family: 'FontAwesome', href: '/assets/app/assets/fonts/FontAwesome-app.2530.ttf' },
+      {
+        family: 'MaterialDesignIcons',
+        href: '/assets/app/assets/fonts/MaterialIcons-app.7abf.ttf',
+      },
+    ]);
+    const page = servedPage(EXPORTED, '', found);
+    expect(page).toContain(
+      '<link rel="preload" href="/assets/app/assets/fonts/FontAwesome-app.2530.ttf" as="font" type="font/ttf" crossorigin>',
+    );
+    expect(page).toContain(
+      `<style id="expo-generated-fonts">@font-face{font-family:'FontAwesome';src:url('/assets/app/assets/fonts/FontAwesome-app.2530.ttf') format('truetype');font-display:block}`,
+    );
+  } finally {
+    fs.rmSync(folder, { recursive: true, force: true });
+  }
+});
+
+test('every text file gets brotli and gzip copies that unpack to it; pictures get none', async () => {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-precompress-'));
+  try {
+    const text = 'console.info("quorvel");'.repeat(200);
+    fs.mkdirSync(path.join(folder, 'js'));
+    fs.writeFileSync(path.join(folder, 'js', 'app.js'), text);
+    fs.writeFileSync(path.join(folder, 'index.html'), '<title>quorvel</title>');
+    fs.writeFileSync(path.join(folder, 'pin.png'), 'png');
+    expect(await precompressBuild(folder)).toBe(2);
+    const file = path.join(folder, 'js', 'app.js');
+    expect(zlib.brotliDecompressSync(fs.readFileSync(`${file}.br`)).toString()).toBe(text);
+    expect(zlib.gunzipSync(fs.readFileSync(`${file}.gz`)).toString()).toBe(text);
+    expect(fs.existsSync(path.join(folder, 'pin.png.br'))).toBe(false);
+  } finally {
+    fs.rmSync(folder, { recursive: true, force: true });
+  }
+});
