@@ -22,6 +22,9 @@ export const settings = {
   webTileUrl: process.env.EXPO_PUBLIC_WEB_TILE_URL ?? '',
   // Where the web build is served; a trailing slash would double up in the links built on it.
   webUrl: (process.env.EXPO_PUBLIC_WEB_URL ?? '').replace(/\/+$/, ''),
+  // Empty in a deployment; the browser tests' build sets them short (app/services/requestLimits.ts).
+  venueRequestTimeoutMs: process.env.EXPO_PUBLIC_VENUE_REQUEST_TIMEOUT_MS ?? '',
+  portalRequestTimeoutMs: process.env.EXPO_PUBLIC_PORTAL_REQUEST_TIMEOUT_MS ?? '',
 };
 
 export type Settings = typeof settings;
