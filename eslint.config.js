@@ -2,6 +2,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 const { layoutZones } = require('./scripts/layoutZones.cjs');
+const { sdkDoorConfigs } = require('./scripts/sdkDoors.cjs');
 
 module.exports = defineConfig([
   expoConfig,
@@ -21,6 +22,8 @@ module.exports = defineConfig([
     files: ['app/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones: layoutZones }] },
   },
+  // One door per outside SDK, and no test set-up in the app.
+  ...sdkDoorConfigs(),
   {
     files: ['devserver/**', 'e2e/**', 'scripts/**', 'bench/**', 'jest/**', '*.config.*'],
     rules: { 'no-console': 'off' },

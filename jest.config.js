@@ -68,6 +68,7 @@ module.exports = {
   // and the navigators first, so a screen test's first render can take seconds on a busy machine;
   // browser tests set their own, longer limit.
   testTimeout: 20000,
+  testSequencer: '<rootDir>/jest/testSequencer.cjs',
   projects: [
     ...['ios', 'android', 'web'].map(appProject),
     {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { appPerTest, eventually, MARKERS } from './harness';
+import { appPerTest, eventually, MARKERS, untilStill } from './harness';
 import { startVenues, type NearbyVenue } from './venues';
 
 const session = appPerTest();
@@ -103,8 +103,13 @@ async function recordFrames(page: Page, title: string): Promise<void> {
 
 /** The frames from the first one after the press in which the heading was in the page. */
 async function framesAfterPress(page: Page): Promise<Frame[]> {
-  // Enough frames for a 250 ms slide to have run its course.
-  await page.waitForTimeout(600);
+  // From the heading's first frame until nothing moves: a slide, had there been one, has ended.
+  await page.waitForFunction(() =>
+    (window as unknown as { __frames: Frame[] }).__frames.some(
+      (frame) => frame.pressed && frame.present,
+    ),
+  );
+  await untilStill(page);
   const frames = await page.evaluate(() => (window as unknown as { __frames: Frame[] }).__frames);
   const first = frames.findIndex((frame) => frame.pressed && frame.present);
   return first < 0 ? [] : frames.slice(first);

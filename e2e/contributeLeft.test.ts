@@ -10,6 +10,7 @@ import {
   setServiceMode,
   slowOnce,
   titled,
+  untilSettled,
 } from './harness';
 import { testBuildSettings } from './testSettings';
 import { type Detail, unclaimedVenues } from './venues';
@@ -161,7 +162,16 @@ describe.each(CONTRIBUTIONS)('$name left while its first post is held', (contrib
     if (!linked) await setServiceMode('portal', 'html', { match: '/venue' });
     await page.getByRole('button', { name: contribution.button, exact: true }).click();
     await page.getByRole('button', { name: 'Submitting' }).waitFor();
-    await page.waitForTimeout(1000);
+    // Left once the portal holds the first post.
+    await eventually(async () =>
+      (await serviceRequests('portal')).some(
+        (request) =>
+          request.method === 'POST' &&
+          `${request.path}?${request.query}`.includes(contribution.first),
+      )
+        ? true
+        : undefined,
+    );
     await page.goBack();
     await page.getByRole('button', { name: 'Submitting' }).waitFor({ state: 'detached' });
 
@@ -176,8 +186,9 @@ describe.each(CONTRIBUTIONS)('$name left while its first post is held', (contrib
     await contribution.check(tag, linked);
 
     // Nothing more arrives later: every post once, one notice, the event only on success.
-    await page.waitForTimeout(1500);
-    const posts = (await serviceRequests('portal')).filter((request) => request.method === 'POST');
+    const posts = await untilSettled(async () =>
+      (await serviceRequests('portal')).filter((request) => request.method === 'POST'),
+    );
     expect(posts).toHaveLength(contribution.posts);
     expect(new Set(posts.map((request) => request.path)).size).toBe(contribution.posts);
     expect(await notices(page)).toEqual(shown);

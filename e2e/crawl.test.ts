@@ -1,15 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import { crawlLegs, planCrawl } from '../app/explore/planCrawl';
-import { calculateWalkingTime } from '../app/shared/calculateWalkingTime';
-import { toFixedHalfUp } from '../app/core/roundHalfUp';
 import {
   analyticsEvents,
   APP_URL,
   appPerTest,
   clipboardText,
   eventually,
-  FALLBACK_POSITION,
   MARKERS,
   openApp,
   closeApp,
@@ -19,25 +15,58 @@ import {
   withoutWebShare,
   type OpenApp,
 } from './harness';
-import { askVenueService, AROUND_FALLBACK, startVenues, type NearbyVenue } from './venues';
+import { askVenueService, AROUND_FALLBACK } from './venues';
 import { VENUE_URL } from './testSettings';
 
 const CRAWL_KEY = '@qvv2-crawlV1';
-const START = { latitude: FALLBACK_POSITION.lat, longitude: FALLBACK_POSITION.long };
 
 const session = appPerTest((closed) => {
   expect(closed?.pageErrors.map((error) => error.message) ?? []).toEqual([]);
 });
 
-/** The route the app must plan from the map's first answer: its independents and small chains. */
-async function expectedRoute(count: number): Promise<NearbyVenue[]> {
-  const venues = await startVenues();
-  return planCrawl(
-    START,
-    venues.filter((venue) => venue.pub_classification === 1 || venue.pub_classification === 2),
-    count,
-  );
-}
+type Stop = { id: number; name: string };
+
+const QUEENS_HEAD = { id: 222, name: "The Queen's Head" };
+const MANCHESTER_BREWERY = { id: 84, name: 'Manchester Brewery' };
+const FORESTERS_ARMS = { id: 39, name: 'The Foresters Arms Hotel' };
+const TAP_BOTTLE_SHOP = { id: 105, name: 'Tap Bottle Shop' };
+const FARMERS_ARMS = { id: 58, name: 'The Farmers Arms Inn' };
+
+// The crawls the sample data (seed 20011, 3000 venues) gives from the fallback position, through
+// its independents and small chains, written out: nearest first, legs as the crow flies at three
+// miles an hour, the total the unrounded legs added up (so 0.64 miles over legs that read 0.63).
+// A change of the sample data or of the route's rules changes them.
+const CRAWLS: Record<number, { route: Stop[]; legs: string[]; total: string; minutes: number }> = {
+  3: {
+    route: [QUEENS_HEAD, MANCHESTER_BREWERY, FORESTERS_ARMS],
+    legs: ['0.09 miles · 2 mins', '0.14 miles · 3 mins', '0.13 miles · 3 mins'],
+    total: 'Total 0.37 miles · 8 mins',
+    minutes: 8,
+  },
+  4: {
+    route: [QUEENS_HEAD, MANCHESTER_BREWERY, FORESTERS_ARMS, TAP_BOTTLE_SHOP],
+    legs: [
+      '0.09 miles · 2 mins',
+      '0.14 miles · 3 mins',
+      '0.13 miles · 3 mins',
+      '0.27 miles · 5 mins',
+    ],
+    total: 'Total 0.64 miles · 13 mins',
+    minutes: 13,
+  },
+  5: {
+    route: [QUEENS_HEAD, MANCHESTER_BREWERY, FORESTERS_ARMS, TAP_BOTTLE_SHOP, FARMERS_ARMS],
+    legs: [
+      '0.09 miles · 2 mins',
+      '0.14 miles · 3 mins',
+      '0.13 miles · 3 mins',
+      '0.27 miles · 5 mins',
+      '0.11 miles · 2 mins',
+    ],
+    total: 'Total 0.75 miles · 15 mins',
+    minutes: 15,
+  },
+};
 
 type Shown = { stops: string[]; legs: string[]; total: string; markers: string[]; lines: number };
 
@@ -58,14 +87,12 @@ async function shownCrawl(page: Page): Promise<Shown> {
   };
 }
 
-function expectedShown(route: NearbyVenue[]): Omit<Shown, 'stops'> & { stops: string[] } {
-  const { legs, totalMiles, totalMinutes } = crawlLegs(START, route);
+function expectedShown(count: number): Shown {
+  const { route, legs, total } = CRAWLS[count];
   return {
     stops: route.map((venue) => venue.name),
-    legs: legs.map(
-      (leg) => `${toFixedHalfUp(leg.miles, 2)} miles · ${calculateWalkingTime(leg.miles)}`,
-    ),
-    total: `Total ${toFixedHalfUp(totalMiles, 2)} miles · ${totalMinutes} min${totalMinutes === 1 ? '' : 's'}`,
+    legs,
+    total,
     markers: route.map((venue, index) => `${index + 1}:Stop ${index + 1}: ${venue.name}`),
     lines: 1,
   };
@@ -80,20 +107,18 @@ async function planDefaultCrawl(page: Page): Promise<void> {
 }
 
 test('a crawl of 4 is drawn as a line through 4 numbered stops, its total the legs added up', async () => {
-  const route = await expectedRoute(4);
-  expect(route).toHaveLength(4);
   const { page } = await session.open({ location: 'refused' });
   await planDefaultCrawl(page);
 
   const shown = await shownCrawl(page);
-  expect(shown).toEqual(expectedShown(route));
+  expect(shown).toEqual(expectedShown(4));
   const minutes = shown.legs.map((leg) => Number(/· (\d+) min/.exec(leg)?.[1]));
   expect(shown.total).toContain(`· ${minutes.reduce((a, b) => a + b, 0)} min`);
   const planned = (await analyticsEvents(page)).filter((event) => event.name === 'crawl_planned');
   expect(planned).toEqual([
     {
       name: 'crawl_planned',
-      properties: { stops: 4, total_minutes: crawlLegs(START, route).totalMinutes },
+      properties: { stops: 4, total_minutes: CRAWLS[4].minutes },
     },
   ]);
 
@@ -107,7 +132,7 @@ test('a crawl of 4 is drawn as a line through 4 numbered stops, its total the le
 });
 
 test("the crawl's link opens the same route on a fresh context", async () => {
-  const route = await expectedRoute(5);
+  const { route } = CRAWLS[5];
   const { page } = await session.open({ location: 'refused' });
   await withoutWebShare(page);
   await page.locator(MARKERS).first().waitFor();
@@ -115,7 +140,7 @@ test("the crawl's link opens the same route on a fresh context", async () => {
   await page.getByRole('radio', { name: '5 stops' }).click();
   await visibleButton(page, 'Plan').click();
   const shown = await shownCrawl(page);
-  expect(shown).toEqual(expectedShown(route));
+  expect(shown).toEqual(expectedShown(5));
 
   await visibleButton(page, 'Share').click();
   await page.getByText('Link copied', { exact: true }).waitFor();
@@ -142,7 +167,7 @@ test("the crawl's link opens the same route on a fresh context", async () => {
 });
 
 test('a shared crawl leaves out the stops the service no longer knows, and says so', async () => {
-  const route = await expectedRoute(3);
+  const { route } = CRAWLS[3];
   const ids = [route[0].id, 99999999, route[1].id, '<b>'];
   const { page } = await session.open({
     location: 'refused',
@@ -157,8 +182,7 @@ test('a shared crawl leaves out the stops the service no longer knows, and says 
 });
 
 test('a shared stop off the Earth is left out: nothing drawn there, nothing asked with it', async () => {
-  const route = await expectedRoute(3);
-  const [off, kept] = route;
+  const [off, kept] = CRAWLS[3].route;
   const detail = await askVenueService<Record<string, unknown>[]>(
     `/v2/venue/${off.id}?${AROUND_FALLBACK}`,
   );

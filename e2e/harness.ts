@@ -328,3 +328,72 @@ export async function withoutWebShare(page: Page): Promise<void> {
 
 export const clipboardText = (page: Page): Promise<string> =>
   page.evaluate(() => navigator.clipboard.readText());
+
+/** Resolves once the page has drawn `count` more frames: long enough for an answer's redraw. */
+export async function nextFrames(page: Page, count = 3): Promise<void> {
+  await page.evaluate(
+    (left) =>
+      new Promise<void>((resolve) => {
+        const step = (remaining: number) =>
+          remaining <= 0 ? resolve() : requestAnimationFrame(() => step(remaining - 1));
+        step(left);
+      }),
+    count,
+  );
+}
+
+/**
+ * Waits until nothing in the page moves or fades: the inline styles that slides and fades write
+ * (transform, opacity) stay the same for `frames` frames in a row. Gives up after timeoutMs.
+ */
+export async function untilStill(page: Page, frames = 6, timeoutMs = 5_000): Promise<void> {
+  await page.evaluate(
+    ({ needed, limit }) =>
+      new Promise<void>((resolve, reject) => {
+        const started = performance.now();
+        const look = () =>
+          Array.from(
+            document.querySelectorAll('[style*="transform"], [style*="opacity"]'),
+            (element) => element.getAttribute('style'),
+          ).join('|');
+        let last = look();
+        let same = 0;
+        const step = () => {
+          const now = look();
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= needed) resolve();
+          else if (performance.now() - started > limit) reject(new Error('the page kept moving'));
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    { needed: frames, limit: timeoutMs },
+  );
+}
+
+/**
+ * Resolves once `value()` has given the same answer for quietMs (polling every 100 ms): for a
+ * count of requests that must have stopped growing. Gives up after timeoutMs.
+ */
+export async function untilSettled<T>(
+  value: () => Promise<T>,
+  quietMs = 500,
+  timeoutMs = 15_000,
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  let last = JSON.stringify(await value());
+  let since = Date.now();
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const current = await value();
+    const text = JSON.stringify(current);
+    if (text !== last) {
+      last = text;
+      since = Date.now();
+    } else if (Date.now() - since >= quietMs) {
+      return current;
+    }
+    if (Date.now() > deadline) throw new Error(`still changing after ${timeoutMs} ms`);
+  }
+}

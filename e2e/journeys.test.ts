@@ -1,7 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { calculateWalkingTime } from '../app/shared/calculateWalkingTime';
-import { toFixedHalfUp } from '../app/core/roundHalfUp';
 import {
   analyticsEvents,
   answerClear,
@@ -24,7 +22,15 @@ import {
   waitForSavedBadge,
 } from './harness';
 import { FALLBACK_POSITION } from './testSettings';
-import { askVenueService, knownVenues, locationSearch, ownNamed, type NearbyVenue } from './venues';
+import {
+  askVenueService,
+  knownVenues,
+  locationSearch,
+  milesText,
+  ownNamed,
+  walkingText,
+  type NearbyVenue,
+} from './venues';
 
 // Whole roads through the app, from start to finish, each checking the usage events on the way.
 jest.setTimeout(180_000);
@@ -155,7 +161,7 @@ test.each([
     await marker.click();
     await heading(page, venue.name).waitFor();
     // The card's walking time is measured from the device, not from the map centre.
-    await visible(page.getByText(calculateWalkingTime(venue.devicedistance), { exact: true }))
+    await visible(page.getByText(walkingText(venue.devicedistance), { exact: true }))
       .first()
       .waitFor();
     const aroundVenue = `${positionQuery({ lat: venue.latitude, long: venue.longitude }, device)}&${START_CRITERIA}`;
@@ -172,9 +178,7 @@ test.each([
     const detail = await detailOf(venue.id, venuePosition, device);
     await heading(page, detail.bar_name).waitFor();
     const miles = detail.devicedistance as number;
-    await visible(
-      page.getByText(`${toFixedHalfUp(miles, 2)} miles away`, { exact: true }),
-    ).waitFor();
+    await visible(page.getByText(`${milesText(miles)} miles away`, { exact: true })).waitFor();
 
     const properties = { venue_id: venue.id, venue_city: venue.venue_address_city, type: 'venue' };
     await waitForEvents(page, [

@@ -12,6 +12,8 @@ import {
   visibleButton,
   type AppOptions,
   type OpenApp,
+  eventually,
+  nextFrames,
 } from './harness';
 import { WEB_DIR } from './testSettings';
 import { AROUND_FALLBACK, askVenueService, knownVenues, startVenues } from './venues';
@@ -218,7 +220,7 @@ test('a build without keys never asks for the crash reporter nor posts to the an
         .filter((entry) => new URL(entry.name).pathname.startsWith(folder)).length >= count,
     { folder: CHUNKS, count: new Set(screens).size },
   );
-  await page.waitForTimeout(1500);
+  await nextFrames(page);
   const scripts = await page.evaluate(() =>
     performance
       .getEntriesByType('resource')
@@ -247,20 +249,25 @@ test('a build without keys never asks for the crash reporter nor posts to the an
     Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
     document.dispatchEvent(new Event('visibilitychange'));
   });
-  await page.waitForTimeout(500);
+  // A post would start in the event's handler, before the frames that follow it.
+  await nextFrames(page);
   expect(posted).toEqual([]);
 });
 
 test('the map library comes in a chunk of its own; when it cannot be had, the map is asked for again until it loads', async () => {
   let blocked = true;
+  let refused = 0;
   const { page } = await start('/', [], (context) =>
-    context.route(`**${CHUNKS}leaflet-src-*.js`, (route) =>
-      blocked ? route.abort('internetdisconnected') : route.continue(),
-    ),
+    context.route(`**${CHUNKS}leaflet-src-*.js`, (route) => {
+      if (!blocked) return route.continue();
+      refused += 1;
+      return route.abort('internetdisconnected');
+    }),
   );
   // The chip row is drawn without it, and no marker is.
   await visibleButton(page, 'Filters').waitFor();
-  await page.waitForTimeout(1000);
+  await eventually(async () => (refused > 0 ? true : undefined));
+  await nextFrames(page);
   expect(await page.locator(MARKERS).count()).toBe(0);
 
   blocked = false;

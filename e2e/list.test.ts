@@ -11,6 +11,8 @@ import {
   stored,
   venueMarker,
   visibleButton,
+  nextFrames,
+  untilSettled,
 } from './harness';
 import {
   AROUND_FALLBACK,
@@ -86,7 +88,8 @@ test("the list shows the map's venues nearest first, and switching view asks for
   await page.locator(MARKERS).first().waitFor();
   await page.getByRole('button', { name: 'List view' }).click();
   await rows(page).first().waitFor();
-  await page.waitForTimeout(500);
+  // A request for the switch would have gone out with it.
+  await nextFrames(page);
   expect((await nearbyQueries()).length).toBe(nearbyBefore);
   const events = (await analyticsEvents(page)).filter(
     (event) => event.name === 'explore_view_changed',
@@ -132,8 +135,7 @@ test('the list asks only for the rows shown, never more than four at once', asyn
     const asked = await detailRequests();
     return asked.length >= 6 ? asked : undefined;
   });
-  await page.waitForTimeout(1500);
-  const onFirstScreen = await detailRequests();
+  const onFirstScreen = await untilSettled(detailRequests);
   // The rows of one screen, each once, none beyond it.
   expect(new Set(onFirstScreen).size).toBe(onFirstScreen.length);
   expect(onFirstScreen.length).toBeLessThanOrEqual(12);
@@ -142,8 +144,10 @@ test('the list asks only for the rows shown, never more than four at once', asyn
   // Two screens down: only the rows that came into view are asked for.
   await page.mouse.move(195, 500);
   await page.mouse.wheel(0, 1600);
-  await page.waitForTimeout(2500);
-  const afterScroll = await detailRequests();
+  await eventually(async () =>
+    (await detailRequests()).length > onFirstScreen.length ? true : undefined,
+  );
+  const afterScroll = await untilSettled(detailRequests);
   const added = afterScroll.slice(onFirstScreen.length);
   expect(added.length).toBeGreaterThan(0);
   expect(new Set(afterScroll).size).toBe(afterScroll.length);

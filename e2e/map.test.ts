@@ -7,6 +7,7 @@ import {
   MARKERS,
   nearbyQueries,
   setServiceMode,
+  nextFrames,
 } from './harness';
 import { FALLBACK_POSITION } from './testSettings';
 import { startVenues, type NearbyVenue } from './venues';
@@ -112,7 +113,10 @@ test('a failed fetch with nothing kept from before hides the map, and a chip pre
   const { page } = await session.open({ location: 'refused' });
   await eventually(async () => ((await nearbyQueries()).length > 0 ? true : undefined));
   await page.getByRole('switch', { name: 'Pubs' }).waitFor();
-  await page.waitForTimeout(500);
+  await page.waitForFunction(() =>
+    performance.getEntriesByType('resource').some((entry) => entry.name.includes('nearbySearch')),
+  );
+  await nextFrames(page);
   expect(await page.getByLabel('Map', { exact: true }).count()).toBe(0);
   expect(await page.locator(MARKERS).count()).toBe(0);
 

@@ -5,6 +5,7 @@ import {
   appPerTest,
   eventually,
   MARKERS,
+  nextFrames,
   RECENT_KEY,
   SAVED_KEY,
   serviceRequests,
@@ -71,8 +72,12 @@ test('without the venue service the map, a venue seen and the Saved list show wh
   await banner(page).waitFor();
 
   // A venue never opened has nothing to show: the page stays as it is when its request fails.
+  const refused = page.waitForEvent('requestfailed', (request) =>
+    request.url().includes(`/v2/venue/${otherPub.id}`),
+  );
   await page.goto(new URL(`/venue/${otherPub.id}`, page.url()).href);
-  await page.waitForTimeout(1500);
+  await refused;
+  await nextFrames(page);
   expect(await page.getByText(otherPub.name, { exact: true }).count()).toBe(0);
 
   // The saved cards come from the cache, and removing one works: it touches only storage.
@@ -94,7 +99,8 @@ test('without the venue service the map, a venue seen and the Saved list show wh
   const before = (await serviceRequests()).length;
   await context.setOffline(false);
   await eventually(async () => ((await bannersOnView(page)) === 0 ? true : undefined));
-  await page.waitForTimeout(1000);
+  // The banner goes with the fresh answer; anything asked beside it has been asked by then.
+  await nextFrames(page);
   const asked = (await serviceRequests()).slice(before);
   expect(asked.map((request) => request.path)).toEqual(['/v2/favouriteSearch']);
   const fallbacks = (await analyticsEvents(page)).filter(

@@ -18,6 +18,7 @@ import {
   STYLE_KEY,
   venueMarker,
   waitForSavedBadge,
+  nextFrames,
 } from './harness';
 import {
   askVenueService,
@@ -50,7 +51,7 @@ async function answered(page: Page, path: string, count = 1): Promise<void> {
     { part: path, least: count },
   );
   // The answer's handler and the redraw after it.
-  await page.waitForTimeout(300);
+  await nextFrames(page);
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -7,15 +7,61 @@ export const ROOT = path.resolve(__dirname, '..');
 // E2E_PORT_OFFSET moves a run to other ports and its own build, so two runs can share a machine.
 const OFFSET = Number(process.env.E2E_PORT_OFFSET ?? 0) || 0;
 
-export const WEB_DIR = path.join(ROOT, 'dist', OFFSET ? `e2e-web-${OFFSET}` : 'e2e-web');
+/**
+ * The browser tests run in parallel workers, each with services and a copy of the build of its
+ * own, on ports WORKER_PORT_STRIDE apart. Worker 1 (and a run in band) keeps the offset's own
+ * ports; the run's own process, which starts the services, counts as worker 1 too.
+ */
+export const WORKER = Number(process.env.JEST_WORKER_ID ?? 1) || 1;
+export const WORKER_PORT_STRIDE = 1000;
 
-// Ports of their own, so a test run never meets a running `npm start`.
-export const VENUE_PORT = 18787 + OFFSET;
-export const PORTAL_PORT = 18788 + OFFSET;
-export const WEB_PORT = 18080 + OFFSET;
-export const VENUE_URL = `http://127.0.0.1:${VENUE_PORT}`;
-export const PORTAL_URL = `http://127.0.0.1:${PORTAL_PORT}`;
-export const APP_URL = `http://127.0.0.1:${WEB_PORT}`;
+/** The build every worker's copy is made from. */
+export const BUILD_DIR = path.join(ROOT, 'dist', OFFSET ? `e2e-web-${OFFSET}` : 'e2e-web');
+
+export type WorkerPlaces = {
+  webDir: string;
+  venuePort: number;
+  portalPort: number;
+  webPort: number;
+  venueUrl: string;
+  portalUrl: string;
+  appUrl: string;
+};
+
+/** Where worker `worker` finds its build and its services. */
+export function workerPlaces(worker: number): WorkerPlaces {
+  const shift = OFFSET + WORKER_PORT_STRIDE * (worker - 1);
+  // Ports of their own, so a test run never meets a running `npm start`.
+  const venuePort = 18787 + shift;
+  const portalPort = 18788 + shift;
+  const webPort = 18080 + shift;
+  return {
+    webDir: worker === 1 ? BUILD_DIR : `${BUILD_DIR}-w${worker}`,
+    venuePort,
+    portalPort,
+    webPort,
+    venueUrl: `http://127.0.0.1:${venuePort}`,
+    portalUrl: `http://127.0.0.1:${portalPort}`,
+    appUrl: `http://127.0.0.1:${webPort}`,
+  };
+}
+
+const here = workerPlaces(WORKER);
+export const WEB_DIR = here.webDir;
+export const VENUE_PORT = here.venuePort;
+export const PORTAL_PORT = here.portalPort;
+export const WEB_PORT = here.webPort;
+export const VENUE_URL = here.venueUrl;
+export const PORTAL_URL = here.portalUrl;
+export const APP_URL = here.appUrl;
+
+/**
+ * The test build's request time limits, far below a deployment's 15 s and 20 s, so that a test of
+ * a service that never answers waits seconds. They stay above the slowest answer a test asks the
+ * services for (3 s).
+ */
+export const TEST_VENUE_REQUEST_TIMEOUT_MS = 6000;
+export const TEST_PORTAL_REQUEST_TIMEOUT_MS = 8000;
 
 /** Sample data of the test services: the default size, with a fixed seed so venues are known. */
 export const SEED = 20011;
@@ -25,7 +71,8 @@ export const FALLBACK_POSITION = { lat: 53.47940854500411, long: -2.244794741878
 
 /**
  * The app's settings for the test build: everything from .env.example (never a developer's own
- * .env), with the two service addresses moved to the test ports.
+ * .env), with the two service addresses moved to worker 1's ports (each other worker's copy of the
+ * build has its own swapped in) and the short time limits.
  */
 export function testBuildSettings(): Record<string, string> {
   const { values } = envFile.readEnvFile(ROOT, { exampleOnly: true });
@@ -33,8 +80,11 @@ export function testBuildSettings(): Record<string, string> {
   for (const [key, value] of Object.entries(values)) {
     if (key.startsWith('EXPO_PUBLIC_')) settings[key] = value;
   }
-  settings.EXPO_PUBLIC_VENUE_API_URL = VENUE_URL;
-  settings.EXPO_PUBLIC_PORTAL_URL = PORTAL_URL;
+  const first = workerPlaces(1);
+  settings.EXPO_PUBLIC_VENUE_API_URL = first.venueUrl;
+  settings.EXPO_PUBLIC_PORTAL_URL = first.portalUrl;
+  settings.EXPO_PUBLIC_VENUE_REQUEST_TIMEOUT_MS = String(TEST_VENUE_REQUEST_TIMEOUT_MS);
+  settings.EXPO_PUBLIC_PORTAL_REQUEST_TIMEOUT_MS = String(TEST_PORTAL_REQUEST_TIMEOUT_MS);
   return settings;
 }
 

@@ -1,6 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { PORTAL_REQUEST_TIMEOUT_MS, VENUE_REQUEST_TIMEOUT_MS } from '../app/services/requestLimits';
 import {
   appPerTest,
   eventually,
@@ -17,11 +16,16 @@ import {
   waitForSavedBadge,
   type Service,
 } from './harness';
+import {
+  TEST_PORTAL_REQUEST_TIMEOUT_MS as PORTAL_REQUEST_TIMEOUT_MS,
+  TEST_VENUE_REQUEST_TIMEOUT_MS as VENUE_REQUEST_TIMEOUT_MS,
+} from './testSettings';
 import { type Detail, knownVenues, unclaimedVenues } from './venues';
 
 // The app against services that take a request and never answer. Each screen must give up at
-// its time limit, show what it shows for a failed call within a second of it, and never act on
-// the answer when the service lets go at last.
+// its time limit (the test build's short ones; a deployment's are checked in
+// app/services/timedFetch.test.ts), show what it shows for a failed call within a second of it,
+// and never act on the answer when the service lets go at last.
 
 const SEARCH_BUTTON = 'Where do you want to go?';
 const SLACK_MS = 1000;

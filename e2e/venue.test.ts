@@ -1,6 +1,3 @@
-import { calculateWalkingTime } from '../app/shared/calculateWalkingTime';
-import { toFixedHalfUp } from '../app/core/roundHalfUp';
-import { addressLine } from '../app/venue/addressLine';
 import {
   appPerTest,
   eventually,
@@ -15,6 +12,8 @@ import {
   ownNamed,
   startVenues,
   type NearbyVenue,
+  milesText,
+  walkingText,
 } from './venues';
 
 // The app runs in the London time zone, so "Today" is London's weekday.
@@ -40,7 +39,8 @@ async function independentPub(): Promise<{
   detail: Record<string, unknown>;
 }> {
   for (const nearby of await nearbyPubs(true)) {
-    if (calculateWalkingTime(nearby.devicedistance, true) >= 60) continue;
+    // Under an hour's walk: the card shows minutes.
+    if (nearby.devicedistance * 20 >= 59.5) continue;
     const [detail] = await askVenueService<Record<string, unknown>[]>(
       `/v2/venue/${nearby.id}?${AROUND_FALLBACK}`,
     );
@@ -83,7 +83,7 @@ test('a marker opens the overlay, the star saves, and the venue page shows the d
   await page.getByText('Public House', { exact: true }).filter({ visible: true }).waitFor();
   await page.getByText('Independent', { exact: true }).filter({ visible: true }).waitFor();
   await page
-    .getByText(calculateWalkingTime(nearby.devicedistance), { exact: true })
+    .getByText(walkingText(nearby.devicedistance), { exact: true })
     .filter({ visible: true })
     .waitFor();
 
@@ -94,20 +94,18 @@ test('a marker opens the overlay, the star saves, and the venue page shows the d
   await visibleButton(page, 'More information').click();
   const name = String(detail.bar_name);
   await page.getByRole('heading', { name }).filter({ visible: true }).waitFor();
-  const address = page
-    .getByText(addressLine(detail).trim(), { exact: true })
-    .filter({ visible: true });
-  expect(await address.textContent()).toBe(addressLine(detail));
+  // Street, town, county and post code, each with its own separator, as the page has always
+  // laid them out (the sample data fills every piece).
+  const line = `${detail.venue_address_street}, ${detail.venue_address_city},  ${detail.venue_address_county}, ${detail.post_code}  `;
+  const address = page.getByText(line.trim(), { exact: true }).filter({ visible: true });
+  expect(await address.textContent()).toBe(line);
   const distance = detail.devicedistance as number;
   await page
-    .getByText(`${toFixedHalfUp(distance, 2)} miles away`, { exact: true })
+    .getByText(`${milesText(distance)} miles away`, { exact: true })
     .filter({ visible: true })
     .waitFor();
   expect(
-    await page
-      .getByText(calculateWalkingTime(distance), { exact: true })
-      .filter({ visible: true })
-      .count(),
+    await page.getByText(walkingText(distance), { exact: true }).filter({ visible: true }).count(),
   ).toBeGreaterThan(0);
 
   // The opening times start with today, above every other day.

@@ -106,3 +106,20 @@ export async function unclaimedVenues(count: number): Promise<Detail[]> {
   }
   throw new Error(`fewer than ${count} unclaimed venues near the fallback`);
 }
+
+/**
+ * The distance as the app writes it, to `places` decimals with halves up. Worked out here on its
+ * own (a hair added for binary fractions), not with the app's rounding, so a fault there shows.
+ */
+export function milesText(miles: number, places = 2): string {
+  const scale = 10 ** places;
+  return (Math.floor(miles * scale + 0.5 + 1e-9) / scale).toFixed(places);
+}
+
+/** The walk the app shows: whole minutes at three miles an hour, halves up; past an hour, miles. */
+export function walkingText(miles: number): string {
+  const minutes = Math.floor(miles * 20 + 0.5 + 1e-9);
+  return minutes < 60
+    ? `${minutes} min${minutes === 1 ? '' : 's'}`
+    : `${milesText(miles, 1)} miles`;
+}

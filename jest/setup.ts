@@ -14,14 +14,19 @@ jest.mock('expo-file-system', () => jest.requireActual('./memoryFileSystem').mem
 jest.mock('@sentry/react-native', () => ({ init: jest.fn(), captureException: jest.fn() }));
 jest.mock('@sentry/browser', () => ({ init: jest.fn(), captureException: jest.fn() }));
 jest.mock('react-native-maps', () => {
-  const React = require('react');
-  const { View } = require('react-native');
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   const animateCamera = jest.fn();
   const fitToCoordinates = jest.fn();
-  const MapView = React.forwardRef(function MapView(props: Record<string, unknown>, ref: unknown) {
+  const MapView = React.forwardRef(function MapView(
+    props: Record<string, unknown>,
+    ref: React.Ref<unknown>,
+  ) {
     React.useImperativeHandle(ref, () => ({ animateCamera, fitToCoordinates }));
+    // A map is ready once, when it has mounted, whatever handler it holds by then.
+    const onMapReady = React.useRef(props.onMapReady as (() => void) | undefined);
     React.useEffect(() => {
-      (props.onMapReady as (() => void) | undefined)?.();
+      onMapReady.current?.();
     }, []);
     return React.createElement(View, props);
   });

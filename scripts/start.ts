@@ -4,7 +4,7 @@
 //   npm start -- --venues 20000  a bigger sample
 //   npm start -- --web-only      no dev server for phones
 //   npm start -- --lan           the dev server for phones on the local network (it listens on
-//                                loopback otherwise); see the README for the services' side
+//                                loopback otherwise); see docs/running.md for the services' side
 import { spawn, type ChildProcess } from 'node:child_process';
 import net from 'node:net';
 import path from 'node:path';

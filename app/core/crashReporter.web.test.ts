@@ -26,6 +26,9 @@ beforeAll(async () => {
       text: async () => '[]',
     } as unknown as Response;
   }) as typeof fetch;
+  // The console line the test writes must reach the SDK's breadcrumbs, not the test output: the
+  // SDK wraps whatever console.warn is when it starts.
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await startCrashReporter();
 });
 

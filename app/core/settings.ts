@@ -24,6 +24,9 @@ export const settings = {
   webUrl: (process.env.EXPO_PUBLIC_WEB_URL ?? '').replace(/\/+$/, ''),
   // Opening times are written in the venues' own local time, wherever the device is.
   venueTimeZone: process.env.EXPO_PUBLIC_VENUE_TIME_ZONE || 'Europe/London',
+  // Empty in a deployment; the browser tests' build sets them short (app/services/requestLimits.ts).
+  venueRequestTimeoutMs: process.env.EXPO_PUBLIC_VENUE_REQUEST_TIMEOUT_MS ?? '',
+  portalRequestTimeoutMs: process.env.EXPO_PUBLIC_PORTAL_REQUEST_TIMEOUT_MS ?? '',
 };
 
 export type Settings = typeof settings;

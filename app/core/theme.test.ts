@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import {
   colourIn,
   contrastRatio,
@@ -84,21 +87,46 @@ test.each(USED_PAIRS.map((pair) => [pair.foreground, pair.background, pair.use, 
   },
 );
 
-test('the default palette is the one the app has always drawn', () => {
-  expect(DEFAULT_PALETTE).toEqual({
-    primary: '#449797',
-    primaryRgb: 'rgb(68, 151, 151)',
-    grey: '#959595',
-    inactiveTab: 'rgb(162, 174, 185)',
-    iconGrey: '#7C7C7C',
-    chipEdge: '#dddddd',
-    fieldEdge: '#cccccc',
-    error: '#F44336',
-    badge: 'rgb(255, 59, 48)',
-    independent: '#77C38B',
-    smallChain: '#ECCA16',
-    largeChain: '#C50B0B',
+/** Every way a colour is written in the sources: `#RRGGBB` in any case, or `rgb(r, g, b)`. */
+function spellings(colour: string): RegExp {
+  const [red, green, blue] = hexChannels(colour);
+  const hex = [red, green, blue].map((channel) => channel.toString(16).padStart(2, '0')).join('');
+  return new RegExp(`#${hex}\\b|rgba?\\(\\s*${red}\\s*,\\s*${green}\\s*,\\s*${blue}\\b`, 'i');
+}
+
+function hexChannels(colour: string): number[] {
+  const rgb = /rgb\((\d+),\s*(\d+),\s*(\d+)\)/.exec(colour);
+  if (rgb) return rgb.slice(1).map(Number);
+  return [1, 3, 5].map((at) => parseInt(colour.slice(at, at + 2), 16));
+}
+
+function appSources(folder: string): string[] {
+  return fs.readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(folder, entry.name);
+    if (entry.isDirectory()) return appSources(file);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [file] : [];
   });
+}
+
+// Where a palette colour may stand written out, and why it needs no stronger variant.
+const WRITTEN_OUT = [
+  { file: 'saved/SavedList.tsx', colour: '#cccccc', why: 'the empty list’s large decorative star' },
+];
+
+test('no view writes out a palette colour: each reads it from the theme, so more contrast reaches it', () => {
+  const appFolder = path.join(__dirname, '..');
+  const found: string[] = [];
+  for (const file of appSources(appFolder)) {
+    const name = path.relative(appFolder, file).split(path.sep).join('/');
+    if (name === 'core/theme.ts') continue;
+    const text = fs.readFileSync(file, 'utf8');
+    for (const [key, colour] of Object.entries(DEFAULT_PALETTE)) {
+      if (!spellings(colour).test(text)) continue;
+      if (WRITTEN_OUT.some((left) => left.file === name && left.colour === colour)) continue;
+      found.push(`${name}: ${key} ${colour}`);
+    }
+  }
+  expect(found).toEqual([]);
 });
 
 test.each(Object.keys(DEFAULT_PALETTE) as (keyof Palette)[])(

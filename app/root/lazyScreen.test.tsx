@@ -35,7 +35,8 @@ test('a failed load is reported and shown; "Try again" asks again, "Back to the 
   const reported = jest.spyOn(errors, 'reportError');
   const { load, calls } = controlledLoader();
   const Screen = lazyScreen(load);
-  await renderInStack(<Screen label="Settings" />, ['StackExplore']);
+  // The stand-in stack sits in the Explore tab's place, so the map's index is one of its routes.
+  await renderInStack(<Screen label="Settings" />, ['ExploreIndex']);
   const failure = new Error('chunk failed to load');
   await act(async () => calls[0].reject(failure));
   expect(screen.getByRole('heading', { name: 'This page could not be loaded.' })).toBeTruthy();
@@ -45,7 +46,7 @@ test('a failed load is reported and shown; "Try again" asks again, "Back to the 
   expect(calls).toHaveLength(2);
   await act(async () => calls[1].reject(new Error('still offline')));
   await fireEvent.press(screen.getByRole('button', { name: 'Back to the map' }));
-  expect(await screen.findByText('StackExplore {"screen":"ExploreIndex"}')).toBeTruthy();
+  expect(await screen.findByText('ExploreIndex {}')).toBeTruthy();
 });
 
 test('a prefetch that fails stays quiet; the screen, once opened, loads afresh', async () => {

@@ -2,7 +2,7 @@ import * as reporting from '../core/reportError';
 import { settings } from '../core/settings';
 import { getJson } from './getJson';
 import { addDataIssue, addVenue } from './portalApi';
-import { PORTAL_REQUEST_TIMEOUT_MS, VENUE_REQUEST_TIMEOUT_MS } from './requestLimits';
+import { requestLimit } from './requestLimits';
 import { RequestTimeout } from './timedFetch';
 
 // A service that takes the request and never answers, or answers only when the test says.
@@ -29,6 +29,10 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
+
+// A deployment's limits: the build sets none, so these are the full 15 s and 20 s.
+const VENUE_REQUEST_TIMEOUT_MS = 15_000;
+const PORTAL_REQUEST_TIMEOUT_MS = 20_000;
 
 const reports = () => (reporting.reportError as jest.Mock).mock.calls.map(([error]) => error);
 
@@ -107,4 +111,19 @@ describe('a portal sequence', () => {
       expect(reports()).toEqual([]);
     },
   );
+});
+
+describe('a limit set by the build', () => {
+  test.each([
+    ['', 15_000],
+    ['6000', 6000],
+    [' 6000 ', 6000],
+    ['0', 15_000],
+    ['-5', 15_000],
+    ['1.5', 15_000],
+    ['6e3', 15_000],
+    ['soon', 15_000],
+  ])('%j gives %d', (setting, limit) => {
+    expect(requestLimit(setting, 15_000)).toBe(limit);
+  });
 });
