@@ -2,12 +2,20 @@ import {
   memo,
   useCallback,
   useEffect,
+  useMemo,
   useRef,
   useState,
   type ComponentRef,
   type ReactNode,
 } from 'react';
-import { ActivityIndicator, Animated, Platform, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Platform,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { useIsFocused } from '@react-navigation/native';
@@ -21,17 +29,18 @@ import { useLocation } from '../data/useLocation';
 import { useSearch } from '../data/useSearch';
 import { useSettingChange } from '../data/useSettingChange';
 import { SearchResults } from '../search/SearchResults';
-import { isRecord, isVenueId, venueKey } from '../services/venueRecord';
+import { venueKey } from '../services/venueRecord';
 import {
   useAccessibilitySettings,
   usePalette,
   useReducedMotion,
 } from '../core/useAccessibilitySettings';
-import { positionFrom } from '../core/position';
 import { logEvent } from '../core/logEvent';
 import { CrawlPanel } from './CrawlPanel';
 import { CrawlPlanner } from './CrawlPlanner';
 import { CrawlRoute } from './CrawlRoute';
+import { ClusterMarker } from './ClusterMarker';
+import { boundsAround, clusterVenues, pinnedKeys, zoomOf, type VenueCluster } from './clusters';
 import { OfflineBanner } from '../shared/OfflineBanner';
 import { useAskAgain } from '../shared/useAskAgain';
 import { ageMinutes } from '../shared/offlineText';
@@ -41,6 +50,7 @@ import { MapVenueOverlay } from './MapVenueOverlay';
 import { MapView } from './MapView';
 import type { MapViewHandle, Region } from './MapView.types';
 import { PROVIDER_LOOK_COLOUR, styleForStored, type MapStyleChoice } from './mapStyles';
+import { drawable } from './drawableVenues';
 import { StyledMarker, type PlacedVenue } from './StyledMarker';
 import { VenueList } from './VenueList';
 import {
@@ -65,35 +75,15 @@ const SEARCH_HIDDEN = -1200;
 const CRAWL_PADDING = { top: 100, right: 40, bottom: 460, left: 40 };
 /** The chip row's height and margins, which the list leaves free at its top. */
 const LIST_TOP = 64;
+// Room for the chip row above a cluster's venues once zoomed to them.
+const CLUSTER_PADDING = { top: 110, right: 40, bottom: 60, left: 40 };
+/** How much of the view, on every side, is grouped at the map's zoom rather than coarser. */
+const DETAIL_MARGIN = 0.25;
 /** The room the offline banner takes below the chip row. */
 const BANNER_ROOM = 48;
 
-// Native maps crash on a marker without a real position, the web map throws its pane far away
-// for one off the Earth, and a marker needs an id to be told apart; such records are left off
-// the map.
-function isPlaced(record: unknown): record is PlacedVenue {
-  return (
-    isRecord(record) &&
-    isVenueId(record.id) &&
-    positionFrom(record.latitude, record.longitude) !== null
-  );
-}
-
 function markerKey(record: PlacedVenue): string {
   return venueKey(record.id);
-}
-
-function drawable(answer: unknown[], shown: (type: unknown) => boolean): PlacedVenue[] {
-  const seen = new Set<string>();
-  const venues: PlacedVenue[] = [];
-  for (const record of answer) {
-    if (!isPlaced(record) || !shown(record.type)) continue;
-    const key = markerKey(record);
-    if (seen.has(key)) continue;
-    seen.add(key);
-    venues.push(record);
-  }
-  return venues;
 }
 
 /**
@@ -219,6 +209,10 @@ function MainMapView() {
   const focused = useIsFocused();
   const map = useRef<MapViewHandle>(null);
   const latestFetch = useRef(0);
+  // Where the map settled last and how wide it is: what the clusters are made for. Before the
+  // first move the map shows its opening region.
+  const [region, setRegion] = useState<Region | null>(null);
+  const [mapWidth, setMapWidth] = useState(0);
 
   useEffect(() => {
     let current = true;
@@ -252,8 +246,11 @@ function MainMapView() {
     ).then(({ answer, cached: fallback }) => {
       // Answers can overtake one another; only the newest question's answer counts.
       if (fetchId !== latestFetch.current || request.signal.aborted) return;
-      if (answer === undefined) setVenues(null);
-      else if (Array.isArray(answer)) setVenues(drawable(answer, shown));
+      if (answer === undefined) {
+        setVenues(null);
+        // The map view that comes back opens on its initial region again.
+        setRegion(null);
+      } else if (Array.isArray(answer)) setVenues(drawable(answer, shown));
       // Anything else is not an answer we can draw: keep what is on the map.
       else return;
       setCached(fallback);
@@ -317,7 +314,49 @@ function MainMapView() {
     if (searchCentre && movedFarEnough(centre, searchCentre)) {
       useLocation.getState().updateLatLong(centre);
     }
+    setRegion(region);
     setLoading(false);
+  }, []);
+
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => setMapWidth(event.nativeEvent.layout.width),
+    [],
+  );
+
+  // The selected venue and a crawl's stops are never hidden inside a group.
+  const pinned = useMemo(
+    () => pinnedKeys([currentVenueId, ...(crawl?.stops.map((stop) => stop.id) ?? [])]),
+    [currentVenueId, crawl],
+  );
+  const shownRegion: Region | null =
+    region ??
+    (latLong ? { latitude: latLong.lat, longitude: latLong.long, ...INITIAL_SPAN } : null);
+  const items = useMemo(() => {
+    if (!venues || !shownRegion || mapWidth === 0) return null;
+    return clusterVenues(
+      venues,
+      (record) => pinned.has(markerKey(record)),
+      zoomOf(shownRegion.longitudeDelta, mapWidth),
+      boundsAround(shownRegion, DETAIL_MARGIN),
+    );
+    // The region's parts, not the object, which is new on each render before the first move.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [
+    venues,
+    pinned,
+    mapWidth,
+    shownRegion?.latitude,
+    shownRegion?.longitude,
+    shownRegion?.latitudeDelta,
+    shownRegion?.longitudeDelta,
+  ]);
+
+  const zoomToCluster = useCallback((cluster: VenueCluster) => {
+    map.current?.fitToCoordinates(
+      cluster.positions(),
+      CLUSTER_PADDING,
+      !useAccessibilitySettings.getState().reducedMotion,
+    );
   }, []);
 
   // The card belongs to the map: over the list it would cover rows that open the venue anyway.
@@ -329,7 +368,7 @@ function MainMapView() {
   if (!latLong || !venues) return null;
 
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} onLayout={onLayout}>
       <HiddenWhen hidden={listShown}>
         <MapView
           ref={map}
@@ -341,8 +380,11 @@ function MainMapView() {
           onReady={onReady}
           onRegionChangeComplete={onRegionChangeComplete}
         >
-          {venues.map((record) => (
+          {items?.venues.map((record) => (
             <StyledMarker key={markerKey(record)} record={record} />
+          ))}
+          {items?.clusters.map((cluster) => (
+            <ClusterMarker key={cluster.key} cluster={cluster} onPress={zoomToCluster} />
           ))}
           {crawl ? <CrawlRoute crawl={crawl} /> : null}
         </MapView>
