@@ -191,7 +191,11 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     const observer = new ResizeObserver(() => created.invalidateSize());
     observer.observe(element);
     setMap(created);
-    created.whenReady(() => handlers.current.onReady());
+    created.whenReady(() => {
+      // The opening region is a settled one too: what the map shows depends on its size.
+      handlers.current.onRegionChangeComplete(regionOf(created));
+      handlers.current.onReady();
+    });
     return () => {
       observer.disconnect();
       created.remove();

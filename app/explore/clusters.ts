@@ -29,7 +29,7 @@ export type MapItems = { venues: PlacedVenue[]; clusters: VenueCluster[] };
  * and its neighbour's closer than about two pin widths crowd each other, and the small red dots
  * vanish between them.
  */
-export const CLUSTER_RADIUS = 80;
+export const CLUSTER_RADIUS = 50;
 /** From this zoom on every venue has its own marker; the maps zoom to it for a group at a point. */
 export const LAST_CLUSTER_ZOOM = 16;
 
@@ -58,14 +58,18 @@ export type Bounds = { west: number; south: number; east: number; north: number 
  */
 const OUTSIDE_COARSER = 4;
 
-function inside(record: PlacedVenue, bounds: Bounds): boolean {
-  return (
-    record.latitude >= bounds.south &&
-    record.latitude <= bounds.north &&
-    record.longitude >= bounds.west &&
-    record.longitude <= bounds.east
-  );
+/**
+ * Where a venue lies against the bounds: 4 is inside; the other eight are the sides and corners
+ * around them. A group made within one of those eight has its centre there too, out of the
+ * detailed part, however the venues around it are spread.
+ */
+function sectorOf(record: PlacedVenue, bounds: Bounds): number {
+  const row = record.latitude > bounds.north ? 0 : record.latitude >= bounds.south ? 1 : 2;
+  const column = record.longitude < bounds.west ? 0 : record.longitude <= bounds.east ? 1 : 2;
+  return row * 3 + column;
 }
+
+const INSIDE = 4;
 
 function groups(
   venues: readonly PlacedVenue[],
@@ -136,15 +140,19 @@ export function clusterVenues(
   // Both maps report zooms with rounding noise (14.9999 for 15); groups change at whole levels.
   const level = Math.max(0, Math.min(LAST_CLUSTER_ZOOM + 1, Math.floor(zoom + 0.01)));
   const items: MapItems = { venues: [], clusters: [] };
-  const near: number[] = [];
-  const far: number[] = [];
+  const sectors: number[][] = Array.from({ length: 9 }, () => []);
   venues.forEach((record, index) => {
     if (pinned(record)) items.venues.push(record);
-    else if (bounds === null || inside(record, bounds)) near.push(index);
-    else far.push(index);
+    else sectors[bounds === null ? INSIDE : sectorOf(record, bounds)].push(index);
   });
-  groups(venues, near, level, items);
-  groups(venues, far, Math.max(0, level - OUTSIDE_COARSER), items);
+  sectors.forEach((indexes, sector) =>
+    groups(
+      venues,
+      indexes,
+      sector === INSIDE ? level : Math.max(0, level - OUTSIDE_COARSER),
+      items,
+    ),
+  );
   return items;
 }
 
