@@ -25,6 +25,7 @@ function ClusterMarkerView({ cluster, onPress }: Props) {
       independents={cluster.independents}
       label={cluster.label}
       colours={colours}
+      venueIds={cluster.venueIds}
       onPress={press}
     />
   );

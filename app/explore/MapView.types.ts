@@ -58,6 +58,8 @@ export type MapClusterProps = {
   label: string;
   /** The ring's green, the rest of the ring, and the number's colour, from the palette. */
   colours: { share: string; rest: string; text: string };
+  /** The ids of its venues as text, for the web map's element (asked only there). */
+  venueIds: () => string[];
   onPress: () => void;
 };
 

@@ -386,12 +386,15 @@ export function MapClusterMarker({
   independents,
   label,
   colours,
+  venueIds,
   onPress,
 }: MapClusterProps) {
   const map = useContext(LeafletMap);
   const press = useRef(onPress);
+  const members = useRef(venueIds);
   useLayoutEffect(() => {
     press.current = onPress;
+    members.current = venueIds;
   });
   const { latitude, longitude } = coordinate;
   const { share, rest, text } = colours;
@@ -415,6 +418,8 @@ export function MapClusterMarker({
       element.setAttribute('aria-label', label);
       element.setAttribute('data-cluster-count', String(count));
       element.setAttribute('data-cluster-independents', String(independents));
+      // Which venues it holds, so a browser test can find the group that hides a venue.
+      element.setAttribute('data-venue-ids', members.current().join(' '));
     }
     return () => {
       marker.remove();

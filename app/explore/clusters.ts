@@ -19,6 +19,8 @@ export type VenueCluster = {
   label: string;
   /** Every venue's position in the group, to zoom to. */
   positions: () => Coordinate[];
+  /** Every venue's id as text, for the web map's element. */
+  venueIds: () => string[];
 };
 
 /** What the map draws at one zoom: single venues and clusters, every venue in exactly one. */
@@ -117,6 +119,10 @@ function groups(
             const record = venues[(leaf.properties as PointProps).index];
             return { latitude: record.latitude, longitude: record.longitude };
           }),
+        venueIds: () =>
+          engine
+            .getLeaves(id, Infinity)
+            .map((leaf) => String(venues[(leaf.properties as PointProps).index].id)),
       });
     } else {
       into.venues.push(venues[(props as PointProps).index]);
