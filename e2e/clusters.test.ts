@@ -116,7 +116,8 @@ test('a selected venue stays a marker, in front, at every zoom', async () => {
     }
   const [chosen] = pair;
   const { page } = await session.open({ location: 'refused' });
-  await (await revealMarker(page, chosen.id)).click();
+  // Its neighbour covers it until it is selected: pressed through its own element.
+  await (await revealMarker(page, chosen.id)).dispatchEvent('click');
   await page.getByText(chosen.name, { exact: true }).first().waitFor();
   const selected = `[data-venue-id="${chosen.id}"]`;
 

@@ -288,6 +288,18 @@ export async function revealMarker(page: Page, id: unknown): Promise<Locator> {
   return marker;
 }
 
+/** The ids of the venues the map draws, as their own markers or inside clusters, as text. */
+export function drawnVenueIds(page: Page): Promise<string[]> {
+  return page.evaluate(() => [
+    ...Array.from(document.querySelectorAll('[data-venue-id]')).map(
+      (element) => element.getAttribute('data-venue-id') ?? '',
+    ),
+    ...Array.from(document.querySelectorAll('[data-cluster-count]')).flatMap((element) =>
+      (element.getAttribute('data-venue-ids') ?? '').split(' '),
+    ),
+  ]);
+}
+
 /** How many venues the map stands for: its own markers and the counts of its clusters. */
 export function venuesDrawn(page: Page): Promise<number> {
   return page.evaluate(
