@@ -8,7 +8,7 @@ import {
   appPerTest,
   eventually,
   MARKERS,
-  venueMarker,
+  revealMarker,
   nearbyQueries,
   openSettings,
   portalRecords,
@@ -288,7 +288,7 @@ test('a searched venue opens its page, and back shows the map around it', async 
   await visibleButton(page, 'Back').click();
   await visibleButton(page, 'Where do you want to go?').waitFor();
   await waitForNearby(`${positionQuery(itemPosition, FALLBACK_POSITION)}&${START_CRITERIA}`);
-  await venueMarker(page, item.id).waitFor();
+  await (await revealMarker(page, item.id)).waitFor();
   expect(JSON.parse((await stored(page, RECENT_KEY)) ?? '[]')).toEqual([
     expect.objectContaining({ id: item.id }),
   ]);

@@ -13,6 +13,7 @@ import {
   Animated,
   Platform,
   StyleSheet,
+  useWindowDimensions,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
@@ -212,7 +213,12 @@ function MainMapView() {
   // Where the map settled last and how wide it is: what the clusters are made for. Before the
   // first move the map shows its opening region.
   const [region, setRegion] = useState<Region | null>(null);
-  const [mapWidth, setMapWidth] = useState(0);
+  const [openedAt, setOpenedAt] = useState(latLong);
+  if (openedAt === null && latLong !== null) setOpenedAt(latLong);
+  const [laidOutWidth, setMapWidth] = useState(0);
+  // The map fills the window's width until its own layout says otherwise.
+  const windowWidth = useWindowDimensions().width;
+  const mapWidth = laidOutWidth || windowWidth;
 
   useEffect(() => {
     let current = true;
@@ -248,8 +254,9 @@ function MainMapView() {
       if (fetchId !== latestFetch.current || request.signal.aborted) return;
       if (answer === undefined) {
         setVenues(null);
-        // The map view that comes back opens on its initial region again.
+        // The map view that comes back opens on its initial region again, around the centre then.
         setRegion(null);
+        setOpenedAt(useLocation.getState().latLong);
       } else if (Array.isArray(answer)) setVenues(drawable(answer, shown));
       // Anything else is not an answer we can draw: keep what is on the map.
       else return;
@@ -330,7 +337,7 @@ function MainMapView() {
   );
   const shownRegion: Region | null =
     region ??
-    (latLong ? { latitude: latLong.lat, longitude: latLong.long, ...INITIAL_SPAN } : null);
+    (openedAt ? { latitude: openedAt.lat, longitude: openedAt.long, ...INITIAL_SPAN } : null);
   const items = useMemo(() => {
     if (!venues || !shownRegion || mapWidth === 0) return null;
     return clusterVenues(
