@@ -194,7 +194,7 @@ async function main(): Promise<void> {
             }
             all[which].push(opened.marks.allMarkers ?? Number.NaN);
             if (which === 'app') paints.app.push(await firstContentfulPaint(opened.page));
-            if (which === 'app' && clustered && !MAP_ONLY) {
+            if (which === 'app' && clustered) {
               // Once the start has settled, as a user would press it.
               await opened.page.waitForTimeout(1000);
               chips.push(await chipPress(opened.page, CHIP));

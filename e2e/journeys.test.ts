@@ -6,6 +6,7 @@ import {
   analyticsEvents,
   answerClear,
   appPerTest,
+  CLUSTERS,
   eventually,
   MARKERS,
   revealMarker,
@@ -114,13 +115,23 @@ async function pressableVenue(
   accept: (venue: NearbyVenue) => Promise<boolean> = async () => true,
 ): Promise<{ marker: Locator; venue: NearbyVenue }> {
   const byId = new Map(ownNamed(venues).map((venue) => [String(venue.id), venue]));
-  await page.locator(MARKERS).first().waitFor();
-  for (const marker of await page.locator(MARKERS).all()) {
-    const venue = byId.get((await marker.getAttribute('data-venue-id')) ?? '');
-    if (!venue || venue.type !== 'venue' || !(venue.pub_classification < 3)) continue;
-    const box = await marker.boundingBox();
-    if (!box || box.y < 220 || box.y > 520 || box.x < 30 || box.x + box.width > 360) continue;
-    if (await accept(venue)) return { marker, venue };
+  await page.locator(`${MARKERS}, ${CLUSTERS}`).first().waitFor();
+  const clear = (box: { x: number; y: number; width: number } | null) =>
+    box !== null && box.y >= 220 && box.y <= 520 && box.x >= 30 && box.x + box.width <= 360;
+  // Where the venues stand grouped, a press on a group in the clear part zooms in to them.
+  for (let zoom = 0; zoom < 4; zoom += 1) {
+    for (const marker of await page.locator(MARKERS).all()) {
+      const venue = byId.get((await marker.getAttribute('data-venue-id')) ?? '');
+      if (!venue || venue.type !== 'venue' || !(venue.pub_classification < 3)) continue;
+      if (!clear(await marker.boundingBox())) continue;
+      if (await accept(venue)) return { marker, venue };
+    }
+    for (const cluster of await page.locator(CLUSTERS).all()) {
+      if (!clear(await cluster.boundingBox())) continue;
+      await cluster.click();
+      await page.waitForTimeout(1200);
+      break;
+    }
   }
   throw new Error('no pressable small pub in the clear part of the map');
 }

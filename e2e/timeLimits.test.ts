@@ -12,7 +12,7 @@ import {
   setServiceMode,
   stored,
   titled,
-  venueMarker,
+  revealMarker,
   visibleButton,
   waitForSavedBadge,
   type Service,
@@ -88,7 +88,7 @@ describe('the venue service hanging', () => {
     const { pub } = await knownVenues();
     const page = await start();
     await page.locator(MARKERS).first().waitFor();
-    await venueMarker(page, pub.id).dispatchEvent('click');
+    await (await revealMarker(page, pub.id)).dispatchEvent('click');
     await page.getByRole('heading', { name: pub.name }).waitFor();
     // The card asks for the venue's opening times itself; the page's own request comes after.
     await eventually(async () =>
