@@ -117,8 +117,8 @@ async function pressableVenue(
   const byId = new Map(ownNamed(venues).map((venue) => [String(venue.id), venue]));
   await page.locator(`${MARKERS}, ${CLUSTERS}`).first().waitFor();
   const clear = (box: { x: number; y: number; width: number } | null) =>
-    box !== null && box.y >= 220 && box.y <= 520 && box.x >= 30 && box.x + box.width <= 360;
-  // Where the venues stand grouped, a press on a group in the clear part zooms in to them.
+    box !== null && box.y >= 140 && box.y <= 520 && box.x >= 30 && box.x + box.width <= 360;
+  // Where the venues stand grouped, a press on a group zooms in to them.
   for (let zoom = 0; zoom < 4; zoom += 1) {
     for (const marker of await page.locator(MARKERS).all()) {
       const venue = byId.get((await marker.getAttribute('data-venue-id')) ?? '');
@@ -126,8 +126,10 @@ async function pressableVenue(
       if (!clear(await marker.boundingBox())) continue;
       if (await accept(venue)) return { marker, venue };
     }
+    // Any group in sight: the map centres on it as it zooms in.
     for (const cluster of await page.locator(CLUSTERS).all()) {
-      if (!clear(await cluster.boundingBox())) continue;
+      const box = await cluster.boundingBox();
+      if (!box || box.y < 150 || box.y > 700 || box.x < 0 || box.x + box.width > 390) continue;
       await cluster.click();
       await page.waitForTimeout(1200);
       break;
