@@ -38,7 +38,8 @@ ${config.clustered ? '<link rel="stylesheet" href="MarkerCluster.Default.css">\n
 <script>
 const CONFIG = ${JSON.stringify(config)};
 const SIZES = ${JSON.stringify(markerSizes())};
-const map = L.map('map', { zoomControl: false, attributionControl: false }).setView([CONFIG.lat, CONFIG.long], 15);
+// The plugin needs the map's zoom limit; the app's is 20.
+const map = L.map('map', { zoomControl: false, attributionControl: false, maxZoom: 20 }).setView([CONFIG.lat, CONFIG.long], 15);
 const icons = {};
 function iconFor(venue) {
   const big = venue.type === 'venue' && venue.pub_classification >= 3;

@@ -225,6 +225,14 @@ async function main(): Promise<void> {
             `plain Leaflet with its clustering plugin ${ms(plugin)}`,
             ratio(app, plugin),
           ]);
+          // The same floor with the plugin: a blank app's start plus the plugin page's time.
+          if (Number.isFinite(blankStart))
+            rows.push([
+              `Start to all venues drawn, ${label} venues, vs the clustered sum floor`,
+              ms(app),
+              `blank Expo ${ms(blankStart)} + clustering plugin ${ms(plugin)} = ${ms(blankStart + plugin)}`,
+              ratio(app, blankStart + plugin),
+            ]);
           if (chips.length > 0) chipTimes.set(count, median(chips));
           drawnTimes.set(count, app);
         }
