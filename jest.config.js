@@ -2,7 +2,7 @@
 // that platform: the phones' module graph (`Name.ts` files, React Native's own packages) and
 // the web's (`Name.web.ts`, react-native-web) are both exercised.
 const TRANSFORM_IGNORE = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-maps|zustand|@sentry/.*|react-freeze)',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-maps|zustand|@sentry/.*|react-freeze|supercluster|kdbush)',
 ];
 
 // What the web project leaves to the phones' projects and to the browser tests in e2e/:

@@ -6,6 +6,8 @@ export type PlainPageConfig = {
   venueKey: string;
   lat: number;
   long: number;
+  /** Markers through Leaflet's own clustering plugin, every cluster kept in the page. */
+  clustered?: boolean;
 };
 
 /**
@@ -32,10 +34,12 @@ function pageHtml(config: PlainPageConfig): string {
 <input id="search" aria-label="Search">
 <div id="results"></div>
 <script src="leaflet.js"></script>
+${config.clustered ? '<link rel="stylesheet" href="MarkerCluster.Default.css">\n<script src="leaflet.markercluster.js"></script>' : ''}
 <script>
 const CONFIG = ${JSON.stringify(config)};
 const SIZES = ${JSON.stringify(markerSizes())};
-const map = L.map('map', { zoomControl: false, attributionControl: false }).setView([CONFIG.lat, CONFIG.long], 15);
+// The plugin needs the map's zoom limit; the app's is 20.
+const map = L.map('map', { zoomControl: false, attributionControl: false, maxZoom: 20 }).setView([CONFIG.lat, CONFIG.long], 15);
 const icons = {};
 function iconFor(venue) {
   const big = venue.type === 'venue' && venue.pub_classification >= 3;
@@ -56,17 +60,43 @@ const where = 'lat=' + CONFIG.lat + '&lon=' + CONFIG.long;
 fetch(CONFIG.venueUrl + '/v2/nearbySearch?' + where + '&devicelat=' + CONFIG.lat + '&devicelon=' + CONFIG.long + '&categories=&classification=1,2,3,4', { headers })
   .then((response) => response.json())
   .then((venues) => {
+    // Clustered, the plugin adds and removes markers itself: each is labelled as it is added.
+    const group = CONFIG.clustered
+      ? L.markerClusterGroup({
+          // Like the app: every venue stays in the page, as a marker or in a cluster.
+          removeOutsideVisibleBounds: false,
+          iconCreateFunction: (cluster) => L.divIcon({
+            html: '<div data-cluster-count="' + cluster.getChildCount() + '"><span>' + cluster.getChildCount() + '</span></div>',
+            className: 'marker-cluster marker-cluster-small',
+            iconSize: [40, 40],
+          }),
+        })
+      : null;
+    const markers = [];
     for (const venue of venues) {
       const marker = L.marker([venue.latitude, venue.longitude], { icon: iconFor(venue), alt: venue.name, keyboard: true });
       const heading = document.createElement('h2');
       heading.setAttribute('role', 'heading');
       heading.textContent = venue.name;
       marker.bindPopup(heading);
-      marker.addTo(map);
-      const element = marker.getElement();
-      element.setAttribute('role', 'button');
-      element.setAttribute('aria-label', venue.name);
-      element.setAttribute('data-venue-id', String(venue.id));
+      const label = () => {
+        const element = marker.getElement();
+        if (!element) return;
+        element.setAttribute('role', 'button');
+        element.setAttribute('aria-label', venue.name);
+        element.setAttribute('data-venue-id', String(venue.id));
+      };
+      if (group) {
+        marker.on('add', label);
+        markers.push(marker);
+      } else {
+        marker.addTo(map);
+        label();
+      }
+    }
+    if (group) {
+      group.addLayers(markers);
+      map.addLayer(group);
     }
   });
 window.__closeOverlay = () => map.closePopup();
@@ -111,6 +141,17 @@ export function writePlainPage(root: string, folder: string, config: PlainPageCo
   const leaflet = path.join(root, 'node_modules', 'leaflet', 'dist');
   for (const file of ['leaflet.js', 'leaflet.css'])
     fs.copyFileSync(path.join(leaflet, file), path.join(folder, file));
+  if (config.clustered) {
+    const plugin = path.join(root, 'node_modules', 'leaflet.markercluster', 'dist');
+    fs.copyFileSync(
+      path.join(plugin, 'leaflet.markercluster-global.js'),
+      path.join(folder, 'leaflet.markercluster.js'),
+    );
+    fs.copyFileSync(
+      path.join(plugin, 'MarkerCluster.Default.css'),
+      path.join(folder, 'MarkerCluster.Default.css'),
+    );
+  }
   for (const file of fs.readdirSync(MARKERS)) {
     if (file.endsWith('.png'))
       fs.copyFileSync(path.join(MARKERS, file), path.join(folder, 'markers', file));

@@ -13,6 +13,7 @@ import {
   firstContentfulPaint,
   heapUsed,
   markerName,
+  chipPress,
   openMeasured,
   paintOnly,
   pressMarkers,
@@ -35,7 +36,10 @@ const INTERACTION_RUNS = Math.max(1, Math.ceil(RUNS / 2));
 const AUDIT_RUNS = Math.max(1, Number(process.env.BENCH_AUDIT_RUNS ?? 3) || 3);
 const PRESSES = 10;
 const DEBOUNCE_MS = 500;
-const SIZES = [100, 1000];
+const SIZES = [100, 1000, 10_000];
+/** Sizes also drawn by plain Leaflet with its clustering plugin, and timed for a chip press. */
+const CLUSTERED_SIZES = [1000, 10_000];
+const CHIP = 'Brewery';
 /** The Explore list's figure: one answer of this many venues, as markers and as rows. */
 const LIST_SIZE = 300;
 // `npm run bench:map` (--map): only the marker timings beside plain Leaflet.
@@ -57,6 +61,9 @@ async function main(): Promise<void> {
   // Sizes first, then times, whatever order they are measured in.
   const sizeRows: Row[] = [];
   const rows: Row[] = [];
+  // By answer size: the app's time to all venues drawn and to a chip press answered.
+  const drawnTimes = new Map<number, number>();
+  const chipTimes = new Map<number, number>();
   let browser: Browser | undefined;
   try {
     const buildSettings = settings.testBuildSettings();
@@ -131,6 +138,17 @@ async function main(): Promise<void> {
     cleanups.push(appHost.close);
     const plainHost = await startStaticHost({ root: plainFolder, port: 0 });
     cleanups.push(plainHost.close);
+    const clusteredFolder = path.join(folder, 'plain-clustered');
+    writePlainPage(settings.ROOT, clusteredFolder, {
+      venueUrl: settings.VENUE_URL,
+      venueKey: keys.venue,
+      lat: position.lat,
+      long: position.long,
+      clustered: true,
+    });
+    const clusteredHost = await startStaticHost({ root: clusteredFolder, port: 0 });
+    cleanups.push(clusteredHost.close);
+    const clusteredPage = `${clusteredHost.url}/`;
     const blankHost = blankFolder ? await startStaticHost({ root: blankFolder, port: 0 }) : null;
     if (blankHost) cleanups.push(blankHost.close);
     const pages = { app: `${appHost.url}/`, plain: `${plainHost.url}/` };
@@ -155,8 +173,16 @@ async function main(): Promise<void> {
         const first = { app: [] as number[], plain: [] as number[] };
         const all = { app: [] as number[], plain: [] as number[] };
         const paints = { app: [] as number[], blank: [] as number[] };
+        const allClustered: number[] = [];
+        const chips: number[] = [];
+        const clustered = CLUSTERED_SIZES.includes(count);
         // Side by side: each run loads both pages, in turn.
         for (let run = 0; run < RUNS; run += 1) {
+          if (clustered) {
+            const plugin = await openMeasured(browser, clusteredPage, count, position);
+            allClustered.push(plugin.marks.allMarkers ?? Number.NaN);
+            await plugin.context.close();
+          }
           for (const which of ['app', 'plain'] as const) {
             const opened = await openMeasured(browser, pages[which], count, position);
             first[which].push(opened.marks.firstMarker ?? Number.NaN);
@@ -174,6 +200,11 @@ async function main(): Promise<void> {
             }
             all[which].push(opened.marks.allMarkers ?? Number.NaN);
             if (which === 'app') paints.app.push(await firstContentfulPaint(opened.page));
+            if (which === 'app' && clustered) {
+              // Once the start has settled, as a user would press it.
+              await opened.page.waitForTimeout(1000);
+              chips.push(await chipPress(opened.page, CHIP));
+            }
             await opened.context.close();
           }
           if (count === SIZES[0] && blankHost)
@@ -191,9 +222,29 @@ async function main(): Promise<void> {
             ratio(app, blankPaint),
           ]);
         }
+        if (clustered) {
+          const app = median(all.app);
+          const plugin = median(allClustered);
+          rows.push([
+            `Start to all venues drawn (markers or clusters), ${label} venues`,
+            ms(app),
+            `plain Leaflet with its clustering plugin ${ms(plugin)}`,
+            ratio(app, plugin),
+          ]);
+          // The same floor with the plugin: a blank app's start plus the plugin page's time.
+          if (Number.isFinite(blankStart))
+            rows.push([
+              `Start to all venues drawn, ${label} venues, vs the clustered sum floor`,
+              ms(app),
+              `blank Expo ${ms(blankStart)} + clustering plugin ${ms(plugin)} = ${ms(blankStart + plugin)}`,
+              ratio(app, blankStart + plugin),
+            ]);
+          if (chips.length > 0) chipTimes.set(count, median(chips));
+          drawnTimes.set(count, app);
+        }
         for (const [figure, times] of [
           [`Start to first marker, ${label} venues`, first],
-          [`Start to all markers, ${label} venues`, all],
+          [`Start to all venues drawn, ${label} venues`, all],
         ] as const) {
           const app = median(times.app);
           const plain = median(times.plain);
@@ -221,6 +272,23 @@ async function main(): Promise<void> {
         await service.close();
       }
     }
+    const [small, large] = CLUSTERED_SIZES.map((count) => count.toLocaleString('en-GB'));
+    const [drawnSmall, drawnLarge] = CLUSTERED_SIZES.map((count) => drawnTimes.get(count));
+    if (drawnSmall !== undefined && drawnLarge !== undefined)
+      rows.push([
+        `Start to all venues drawn, ${large} venues`,
+        ms(drawnLarge),
+        `${small} venues ${ms(drawnSmall)}`,
+        ratio(drawnLarge, drawnSmall),
+      ]);
+    const [chipSmall, chipLarge] = CLUSTERED_SIZES.map((count) => chipTimes.get(count));
+    if (chipSmall !== undefined && chipLarge !== undefined)
+      rows.push([
+        `Chip press to the chip drawn off, ${large} venues on the map (goal: under 100 ms)`,
+        ms(chipLarge),
+        `${small} venues ${ms(chipSmall)}`,
+        ratio(chipLarge, chipSmall),
+      ]);
     if (!MAP_ONLY) rows.push(await listFigure(browser, pages.app, folder, position));
   } finally {
     await browser?.close();

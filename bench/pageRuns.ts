@@ -13,12 +13,13 @@ export type Marks = Partial<
     | 'drawn'
     | 'overlay'
     | 'input'
-    | 'results',
+    | 'results'
+    | 'chipOff',
     number
   >
 >;
 
-type Target = { kind: 'drawn' | 'heading' | 'row'; name: string; mark: keyof Marks };
+type Target = { kind: 'drawn' | 'heading' | 'row' | 'off'; name: string; mark: keyof Marks };
 
 type BenchWindow = { __bench: { marks: Marks; targets: Target[] } };
 
@@ -209,6 +210,19 @@ export async function pressMarkers(
     await page.waitForTimeout(1400);
   }
   return { drawn, shown };
+}
+
+/**
+ * Presses the type chip `name` (switched on) with the mouse: the time from the press to the chip
+ * drawn off, which is as long as the page is busy with the press.
+ */
+export async function chipPress(page: Page, name: string): Promise<number> {
+  const chip = page.getByRole('switch', { name, exact: true });
+  await chip.waitFor();
+  await aim(page, [{ kind: 'off', name, mark: 'chipOff' }], ['press', 'chipOff']);
+  await chip.click();
+  const seen = await until(page, 'chipOff');
+  return (seen.chipOff ?? Number.NaN) - (seen.press ?? Number.NaN);
 }
 
 /** Types each name into the search field; the times from the change to its row being shown. */

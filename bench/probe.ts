@@ -26,6 +26,11 @@ export function probeScript(expected: number): string {
           element.textContent === name && element.closest('[aria-hidden="true"]') === null,
       ),
     heading: (name) => headings().some((element) => element.textContent === name && shown(element)),
+    // A type chip whose state has flipped to off.
+    off: (name) =>
+      Array.from(document.querySelectorAll('[role="switch"]')).some(
+        (element) => element.getAttribute('aria-label') === name && element.getAttribute('aria-checked') === 'false',
+      ),
     row: (name) =>
       Array.from(document.querySelectorAll('[role="button"]')).some(
         (element) => (element.textContent || '').startsWith(name) && shown(element),
@@ -47,7 +52,13 @@ export function probeScript(expected: number): string {
     }
     const markers = document.querySelectorAll('[data-venue-id]').length;
     if (markers > 0 && bench.marks.firstMarker === undefined) bench.marks.firstMarker = now;
-    if (markers >= bench.expected && bench.marks.allMarkers === undefined) bench.marks.allMarkers = now;
+    if (bench.marks.allMarkers === undefined) {
+      // Every venue drawn: as its own marker or counted in a cluster's marker.
+      let drawn = markers;
+      for (const cluster of document.querySelectorAll('[data-cluster-count]'))
+        drawn += Number(cluster.getAttribute('data-cluster-count')) || 0;
+      if (drawn >= bench.expected) bench.marks.allMarkers = now;
+    }
     for (const target of bench.targets) {
       if (bench.marks[target.mark] === undefined && checks[target.kind](target.name))
         bench.marks[target.mark] = now;

@@ -258,6 +258,64 @@ export const MARKERS = '[data-venue-id]';
 export const venueMarker = (page: Page, id: unknown): Locator =>
   page.locator(`[data-venue-id="${String(id)}"]`).first();
 
+/** The map's round markers that each stand for a group of nearby venues. */
+export const CLUSTERS = '[data-cluster-count]';
+
+/** A venue's own marker or the cluster that holds it. */
+const markerOrCluster = (id: unknown) =>
+  `[data-venue-id="${String(id)}"], [data-venue-ids~="${String(id)}"]`;
+
+/**
+ * The venue's own marker, once pressing the clusters that hold it has zoomed the map in far
+ * enough to show it. Clusters out of view are pressed through their element, as a keyboard
+ * would.
+ */
+export async function revealMarker(page: Page, id: unknown): Promise<Locator> {
+  const marker = venueMarker(page, id);
+  await page.locator(markerOrCluster(id)).first().waitFor({ state: 'attached' });
+  for (let press = 0; press < 10; press += 1) {
+    if ((await marker.count()) > 0) return marker;
+    const cluster = page.locator(`[data-venue-ids~="${String(id)}"]`).first();
+    const before = (await cluster.getAttribute('data-cluster-count').catch(() => null)) ?? '';
+    await cluster.dispatchEvent('click').catch(() => undefined);
+    // Until the zoom has settled and the groups are made again.
+    await eventually(async () => {
+      if ((await marker.count()) > 0) return true;
+      const now = page.locator(`[data-venue-ids~="${String(id)}"]`).first();
+      const count = await now
+        .getAttribute('data-cluster-count', { timeout: 200 })
+        .catch(() => null);
+      return count !== null && count !== before ? true : undefined;
+    }, 3000).catch(() => undefined);
+  }
+  await marker.waitFor({ state: 'attached', timeout: 1000 });
+  return marker;
+}
+
+/** The ids of the venues the map draws, as their own markers or inside clusters, as text. */
+export function drawnVenueIds(page: Page): Promise<string[]> {
+  return page.evaluate(() => [
+    ...Array.from(document.querySelectorAll('[data-venue-id]')).map(
+      (element) => element.getAttribute('data-venue-id') ?? '',
+    ),
+    ...Array.from(document.querySelectorAll('[data-cluster-count]')).flatMap((element) =>
+      (element.getAttribute('data-venue-ids') ?? '').split(' '),
+    ),
+  ]);
+}
+
+/** How many venues the map stands for: its own markers and the counts of its clusters. */
+export function venuesDrawn(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      document.querySelectorAll('[data-venue-id]').length +
+      Array.from(document.querySelectorAll('[data-cluster-count]')).reduce(
+        (sum, element) => sum + Number(element.getAttribute('data-cluster-count')),
+        0,
+      ),
+  );
+}
+
 /** The shown buttons named exactly `name`; hidden screens of a stack keep theirs. */
 export const visibleButton = (page: Page, name: string): Locator =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });

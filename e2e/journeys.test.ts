@@ -4,9 +4,10 @@ import {
   analyticsEvents,
   answerClear,
   appPerTest,
+  CLUSTERS,
   eventually,
   MARKERS,
-  venueMarker,
+  revealMarker,
   nearbyQueries,
   openSettings,
   portalRecords,
@@ -120,13 +121,25 @@ async function pressableVenue(
   accept: (venue: NearbyVenue) => Promise<boolean> = async () => true,
 ): Promise<{ marker: Locator; venue: NearbyVenue }> {
   const byId = new Map(ownNamed(venues).map((venue) => [String(venue.id), venue]));
-  await page.locator(MARKERS).first().waitFor();
-  for (const marker of await page.locator(MARKERS).all()) {
-    const venue = byId.get((await marker.getAttribute('data-venue-id')) ?? '');
-    if (!venue || venue.type !== 'venue' || !(venue.pub_classification < 3)) continue;
-    const box = await marker.boundingBox();
-    if (!box || box.y < 220 || box.y > 520 || box.x < 30 || box.x + box.width > 360) continue;
-    if (await accept(venue)) return { marker, venue };
+  await page.locator(`${MARKERS}, ${CLUSTERS}`).first().waitFor();
+  const clear = (box: { x: number; y: number; width: number } | null) =>
+    box !== null && box.y >= 140 && box.y <= 520 && box.x >= 30 && box.x + box.width <= 360;
+  // Where the venues stand grouped, a press on a group zooms in to them.
+  for (let zoom = 0; zoom < 4; zoom += 1) {
+    for (const marker of await page.locator(MARKERS).all()) {
+      const venue = byId.get((await marker.getAttribute('data-venue-id')) ?? '');
+      if (!venue || venue.type !== 'venue' || !(venue.pub_classification < 3)) continue;
+      if (!clear(await marker.boundingBox())) continue;
+      if (await accept(venue)) return { marker, venue };
+    }
+    // Any group in sight: the map centres on it as it zooms in.
+    for (const cluster of await page.locator(CLUSTERS).all()) {
+      const box = await cluster.boundingBox();
+      if (!box || box.y < 150 || box.y > 700 || box.x < 0 || box.x + box.width > 390) continue;
+      await cluster.click();
+      await page.waitForTimeout(1200);
+      break;
+    }
   }
   throw new Error('no pressable small pub in the clear part of the map');
 }
@@ -292,7 +305,7 @@ test('a searched venue opens its page, and back shows the map around it', async 
   await visibleButton(page, 'Back').click();
   await visibleButton(page, 'Where do you want to go?').waitFor();
   await waitForNearby(`${positionQuery(itemPosition, FALLBACK_POSITION)}&${START_CRITERIA}`);
-  await venueMarker(page, item.id).waitFor();
+  await (await revealMarker(page, item.id)).waitFor();
   expect(JSON.parse((await stored(page, RECENT_KEY)) ?? '[]')).toEqual([
     expect.objectContaining({ id: item.id }),
   ]);

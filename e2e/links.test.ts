@@ -5,6 +5,7 @@ import {
   clipboardText,
   eventually,
   MARKERS,
+  revealMarker,
   serviceRequests,
   visibleButton,
   withoutWebShare,
@@ -67,7 +68,7 @@ test('the map card\'s "Share" copies the same link', async () => {
   const { pub } = await knownVenues();
   const { page } = await session.open({ location: 'refused' });
   await withoutWebShare(page);
-  await page.locator(`[data-venue-id="${pub.id}"]`).first().click();
+  await (await revealMarker(page, pub.id)).click();
   await page.getByRole('heading', { name: pub.name }).filter({ visible: true }).waitFor();
   await visibleButton(page, 'Share').click();
   await page.getByText('Link copied', { exact: true }).waitFor();

@@ -4,12 +4,13 @@ import {
   analyticsEvents,
   appPerTest,
   eventually,
+  drawnVenueIds,
   MARKERS,
   nearbyQueries,
   serviceRequests,
   setServiceMode,
   stored,
-  venueMarker,
+  revealMarker,
   visibleButton,
   nextFrames,
   untilSettled,
@@ -65,12 +66,11 @@ test("the list shows the map's venues nearest first, and switching view asks for
   // The same filters on both: breweries off.
   await page.getByRole('switch', { name: 'Brewery' }).click();
   const shown = venues.filter((venue) => venue.type !== 'brewery');
+  // Each venue drawn as its own marker or inside a cluster.
   await eventually(async () =>
-    (await page.locator(MARKERS).count()) === shown.length ? true : undefined,
+    (await drawnVenueIds(page)).length === shown.length ? true : undefined,
   );
-  const markerIds = await page
-    .locator(MARKERS)
-    .evaluateAll((markers) => markers.map((marker) => marker.getAttribute('data-venue-id')));
+  const markerIds = await drawnVenueIds(page);
   expect(new Set(markerIds)).toEqual(new Set(shown.map((venue) => String(venue.id))));
   const nearbyBefore = (await nearbyQueries()).length;
 
@@ -185,7 +185,7 @@ async function mondayPub(): Promise<{ pub: NearbyVenue; state: string }> {
 test('the open state shows on the card, the venue page, the saved card and the list', async () => {
   const { pub, state } = await mondayPub();
   const { page } = await session.open({ location: 'refused', fixedTime: MONDAY_AFTERNOON });
-  await venueMarker(page, pub.id).click();
+  await (await revealMarker(page, pub.id)).click();
   // The card asks for the pressed venue's detail record.
   await page.getByText(state, { exact: true }).filter({ visible: true }).first().waitFor();
 

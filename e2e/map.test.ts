@@ -3,11 +3,13 @@ import type { Page } from 'playwright-core';
 import {
   analyticsEvents,
   appPerTest,
+  CLUSTERS,
   eventually,
   MARKERS,
   nearbyQueries,
   setServiceMode,
   nextFrames,
+  venuesDrawn,
 } from './harness';
 import { FALLBACK_POSITION } from './testSettings';
 import { startVenues, type NearbyVenue } from './venues';
@@ -58,16 +60,16 @@ test('the map opens on the fallback position with the right markers, and a press
   await page.locator(MARKERS).first().waitFor();
 
   expect(await nearbyQueries()).toEqual([START_QUERY]);
-  const shown = await eventually(async () => {
-    const markers = await markersOnPage(page);
-    return markers.length === venues.size ? markers : undefined;
-  });
+  // Every venue is drawn, as its own marker or counted in a cluster.
+  await eventually(async () => ((await venuesDrawn(page)) === venues.size ? true : undefined));
+  const shown = await markersOnPage(page);
+  expect(shown.length).toBeGreaterThan(0);
   for (const { id, image } of shown) {
     const venue = venues.get(id);
     expect(venue).toBeDefined();
     if (venue) expect(image).toBe(expectedImage(venue));
   }
-  const pub = [...venues.values()].find((venue) => venue.pub_classification < 3);
+  const pub = shown.map(({ id }) => venues.get(id)).find((venue) => venue?.type === 'venue');
   if (pub) await page.getByRole('button', { name: pub.name }).first().waitFor();
 
   const { marker, venue } = await pressableMarker(page, venues, 'venue');
@@ -98,11 +100,16 @@ test('chips hide their types without new criteria', async () => {
   expect(breweries).toBeGreaterThan(0);
 
   await page.getByRole('switch', { name: 'Brewery' }).click();
-  await eventually(async () => {
-    const markers = await markersOnPage(page);
-    return markers.length === venues.size - breweries ? true : undefined;
-  });
+  await eventually(async () =>
+    (await venuesDrawn(page)) === venues.size - breweries ? true : undefined,
+  );
   expect((await markersOnPage(page)).some((marker) => marker.image === 'brewery')).toBe(false);
+  const grouped = await page
+    .locator(CLUSTERS)
+    .evaluateAll((elements) =>
+      elements.flatMap((element) => (element.getAttribute('data-venue-ids') ?? '').split(' ')),
+    );
+  expect(grouped.filter((id) => venues.get(id)?.type === 'brewery')).toEqual([]);
   expect(await nearbyQueries()).toEqual([START_QUERY, START_QUERY]);
 });
 
@@ -122,7 +129,7 @@ test('a failed fetch with nothing kept from before hides the map, and a chip pre
 
   await setServiceMode('venue', 'ok');
   await page.getByRole('switch', { name: 'Pubs' }).click();
-  await page.locator(MARKERS).first().waitFor();
+  await page.locator(`${MARKERS}, ${CLUSTERS}`).first().waitFor();
   await page.getByLabel('Map', { exact: true }).waitFor();
 });
 

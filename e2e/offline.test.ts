@@ -4,6 +4,7 @@ import {
   analyticsEvents,
   appPerTest,
   eventually,
+  drawnVenueIds,
   MARKERS,
   nextFrames,
   RECENT_KEY,
@@ -56,7 +57,7 @@ test('without the venue service the map, a venue seen and the Saved list show wh
   });
   // One good visit: the map, one venue's page and the Saved list.
   await page.locator(MARKERS).first().waitFor();
-  const markers = await page.locator(MARKERS).count();
+  const markers = (await drawnVenueIds(page)).length;
   await page.goto(`${page.url()}venue/${pub.id}`);
   await (await venueTitle(page, pub.name)).waitFor();
   await page.getByRole('tab', { name: /Saved/ }).click();
@@ -65,7 +66,7 @@ test('without the venue service the map, a venue seen and the Saved list show wh
   await cutVenueService(context);
   await page.goto(new URL('/', page.url()).href);
   await banner(page).waitFor();
-  expect(await page.locator(MARKERS).count()).toBe(markers);
+  expect((await drawnVenueIds(page)).length).toBe(markers);
 
   await page.goto(new URL(`/venue/${pub.id}`, page.url()).href);
   await (await venueTitle(page, pub.name)).waitFor();

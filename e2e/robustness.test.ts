@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import {
   appPerTest,
   buttonsStartingWith,
+  drawnVenueIds,
   eventually,
   mapBackground,
   MARKERS,
@@ -16,7 +17,7 @@ import {
   savedBadge,
   stored,
   STYLE_KEY,
-  venueMarker,
+  revealMarker,
   waitForSavedBadge,
   nextFrames,
 } from './harness';
@@ -56,16 +57,14 @@ async function answered(page: Page, path: string, count = 1): Promise<void> {
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** The venues on the map, as markers or in clusters. */
 async function markerIds(page: Page): Promise<string[]> {
-  const ids = await page
-    .locator(MARKERS)
-    .evaluateAll((elements) => elements.map((element) => element.getAttribute('data-venue-id')));
-  return ids.map(String).sort();
+  return (await drawnVenueIds(page)).sort();
 }
 
 /** Presses a marker whatever lies over it: the map listens to the image's own clicks. */
 async function pressMarker(page: Page, id: number | string): Promise<void> {
-  await venueMarker(page, id).dispatchEvent('click');
+  await (await revealMarker(page, id)).dispatchEvent('click');
 }
 
 async function openSearch(page: Page): Promise<void> {
@@ -97,7 +96,7 @@ describe('the venue service answering badly', () => {
       shows: 'no map at all',
       check: async (page) => {
         await page.getByLabel('Map', { exact: true }).waitFor({ state: 'detached' });
-        expect(await page.locator(MARKERS).count()).toBe(0);
+        expect(await drawnVenueIds(page)).toEqual([]);
       },
     },
     {
@@ -106,7 +105,7 @@ describe('the venue service answering badly', () => {
       check: async (page) => {
         await page.getByLabel('Map', { exact: true }).waitFor();
         await page.getByLabel('Loading venues').waitFor();
-        expect(await page.locator(MARKERS).count()).toBe(0);
+        expect(await drawnVenueIds(page)).toEqual([]);
       },
     },
     {
@@ -115,7 +114,7 @@ describe('the venue service answering badly', () => {
       check: async (page) => {
         await page.getByLabel('Loading venues').waitFor({ state: 'detached' });
         await page.getByLabel('Map', { exact: true }).waitFor();
-        expect(await page.locator(MARKERS).count()).toBe(0);
+        expect(await drawnVenueIds(page)).toEqual([]);
       },
     },
     {

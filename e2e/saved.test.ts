@@ -4,7 +4,7 @@ import {
   analyticsEvents,
   appPerTest,
   eventually,
-  venueMarker,
+  revealMarker,
   SAVED_KEY,
   visibleButton,
   waitForSavedBadge,
@@ -50,7 +50,7 @@ test('saved venues are listed by type, can be removed, and open on the Explore t
   });
   await waitForSavedBadge(page, '2');
 
-  await venueMarker(page, otherPub.id).click();
+  await (await revealMarker(page, otherPub.id)).click();
   await page.getByRole('button', { name: 'Save venue' }).click();
   await page.getByRole('button', { name: 'Remove from saved' }).waitFor();
   await waitForSavedBadge(page, '3');
@@ -103,7 +103,7 @@ test('a saved venue opened while a form is open over a venue page takes that pag
   const heading = (name: string) => page.getByRole('heading', { name }).filter({ visible: true });
   const street = page.getByLabel('Street', { exact: true }).filter({ visible: true });
 
-  await venueMarker(page, pub.id).click();
+  await (await revealMarker(page, pub.id)).click();
   await visibleButton(page, 'More information').click();
   await heading(pub.name).waitFor();
   await visibleButton(page, 'Edit Venue').click();

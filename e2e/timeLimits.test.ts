@@ -11,7 +11,7 @@ import {
   setServiceMode,
   stored,
   titled,
-  venueMarker,
+  revealMarker,
   visibleButton,
   waitForSavedBadge,
   type Service,
@@ -92,7 +92,7 @@ describe('the venue service hanging', () => {
     const { pub } = await knownVenues();
     const page = await start();
     await page.locator(MARKERS).first().waitFor();
-    await venueMarker(page, pub.id).dispatchEvent('click');
+    await (await revealMarker(page, pub.id)).dispatchEvent('click');
     await page.getByRole('heading', { name: pub.name }).waitFor();
     // The card asks for the venue's opening times itself; the page's own request comes after.
     await eventually(async () =>
@@ -117,7 +117,7 @@ describe('the venue service hanging', () => {
   test('Saved list: a reload is given up at the limit and the page falls back to what it saw', async () => {
     const { pub, otherPub } = await knownVenues();
     const page = await start({ [SAVED_KEY]: JSON.stringify([pub.id]) });
-    await venueMarker(page, otherPub.id).click();
+    await (await revealMarker(page, otherPub.id)).click();
     await visibleButton(page, 'Save venue').waitFor();
     await page.getByRole('tab', { name: /Saved/ }).click();
     await visibleButton(page, pub.name).waitFor();

@@ -1,6 +1,7 @@
 import {
   appPerTest,
   eventually,
+  revealMarker,
   venueMarker,
   nearbyQueries,
   savedBadge,
@@ -78,7 +79,7 @@ test('a marker opens the overlay, the star saves, and the venue page shows the d
   const { nearby, detail } = await independentPub();
   const { page } = await session.open({ location: 'refused' });
 
-  await venueMarker(page, nearby.id).click();
+  await (await revealMarker(page, nearby.id)).click();
   await page.getByRole('heading', { name: nearby.name }).filter({ visible: true }).waitFor();
   await page.getByText('Public House', { exact: true }).filter({ visible: true }).waitFor();
   await page.getByText('Independent', { exact: true }).filter({ visible: true }).waitFor();
@@ -155,7 +156,7 @@ test('a large chain shows its tag but no walking time, button or star', async ()
   if (!chain) throw new Error('the sample data lacks a large chain pub near the fallback position');
   const { page } = await session.open({ location: 'refused' });
 
-  await venueMarker(page, chain.id).click();
+  await (await revealMarker(page, chain.id)).click();
   await page.getByRole('heading', { name: chain.name }).filter({ visible: true }).waitFor();
   const tag = chain.pub_classification === 3 ? 'Large Chain' : 'Largest Chain';
   await page.getByText(tag, { exact: true }).filter({ visible: true }).waitFor();

@@ -2,6 +2,7 @@ import {
   memo,
   useCallback,
   useEffect,
+  useMemo,
   useRef,
   useState,
   type ComponentRef,
@@ -13,6 +14,7 @@ import {
   Platform,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
@@ -29,18 +31,19 @@ import { useLocation } from '../data/useLocation';
 import { useSearch } from '../data/useSearch';
 import { useSettingChange } from '../data/useSettingChange';
 import { SearchResults } from '../search/SearchResults';
-import { isRecord, isVenueId, venueKey } from '../services/venueRecord';
+import { venueKey } from '../services/venueRecord';
 import {
   useAccessibilitySettings,
   usePalette,
   useReducedMotion,
 } from '../core/useAccessibilitySettings';
-import { positionFrom } from '../core/position';
 import { FONT } from '../core/theme';
 import { logEvent } from '../core/logEvent';
 import { CrawlPanel } from './CrawlPanel';
 import { CrawlPlanner } from './CrawlPlanner';
 import { CrawlRoute } from './CrawlRoute';
+import { ClusterMarker } from './ClusterMarker';
+import { boundsAround, clusterVenues, pinnedKeys, zoomOf, type VenueCluster } from './clusters';
 import { OfflineBanner } from '../shared/OfflineBanner';
 import { useAskAgain } from '../shared/useAskAgain';
 import { ageMinutes } from '../shared/offlineText';
@@ -55,6 +58,7 @@ import { MapVenueOverlay } from './MapVenueOverlay';
 import { MapView } from './MapView';
 import type { MapViewHandle, Region } from './MapView.types';
 import { PROVIDER_LOOK_COLOUR, styleForStored, type MapStyleChoice } from './mapStyles';
+import { drawable } from './drawableVenues';
 import { StyledMarker, type PlacedVenue } from './StyledMarker';
 import { VenueList } from './VenueList';
 import {
@@ -85,37 +89,17 @@ const PANEL_SETTLE_MS = 1000;
 const CRAWL_PANEL_BOTTOM = 20;
 /** The chip row's height and margins, which the list leaves free at its top. */
 const LIST_TOP = 64;
+// Room for the chip row above a cluster's venues once zoomed to them.
+const CLUSTER_PADDING = { top: 110, right: 40, bottom: 60, left: 40 };
+/** How much of the view, on every side, is grouped at the map's zoom rather than coarser. */
+const DETAIL_MARGIN = 0.25;
 /** The room the offline banner takes below the chip row. */
 const BANNER_ROOM = 48;
 // Outside the places the service knows, or under tight filters, the map is otherwise a blank field.
 const EMPTY_MAP = 'No venues here yet. Try another place or fewer filters.';
 
-// Native maps crash on a marker without a real position, the web map throws its pane far away
-// for one off the Earth, and a marker needs an id to be told apart; such records are left off
-// the map.
-function isPlaced(record: unknown): record is PlacedVenue {
-  return (
-    isRecord(record) &&
-    isVenueId(record.id) &&
-    positionFrom(record.latitude, record.longitude) !== null
-  );
-}
-
 function markerKey(record: PlacedVenue): string {
   return venueKey(record.id);
-}
-
-function drawable(answer: unknown[], shown: (type: unknown) => boolean): PlacedVenue[] {
-  const seen = new Set<string>();
-  const venues: PlacedVenue[] = [];
-  for (const record of answer) {
-    if (!isPlaced(record) || !shown(record.type)) continue;
-    const key = markerKey(record);
-    if (seen.has(key)) continue;
-    seen.add(key);
-    venues.push(record);
-  }
-  return venues;
 }
 
 /**
@@ -245,6 +229,15 @@ function MainMapView() {
   const focused = useIsFocused();
   const map = useRef<MapViewHandle>(null);
   const latestFetch = useRef(0);
+  // Where the map settled last and how wide it is: what the clusters are made for. Before the
+  // first move the map shows its opening region.
+  const [region, setRegion] = useState<Region | null>(null);
+  const [openedAt, setOpenedAt] = useState(latLong);
+  if (openedAt === null && latLong !== null) setOpenedAt(latLong);
+  const [laidOutWidth, setMapWidth] = useState(0);
+  // The map fills the window's width until its own layout says otherwise.
+  const windowWidth = useWindowDimensions().width;
+  const mapWidth = laidOutWidth || windowWidth;
 
   useEffect(() => {
     let current = true;
@@ -280,8 +273,12 @@ function MainMapView() {
       // Answers can overtake one another; only the newest question's answer counts.
       if (fetchId !== latestFetch.current || request.signal.aborted) return;
       setFetching(false);
-      if (answer === undefined) setVenues(null);
-      else if (Array.isArray(answer)) setVenues(drawable(answer, shown));
+      if (answer === undefined) {
+        setVenues(null);
+        // The map view that comes back opens on its initial region again, around the centre then.
+        setRegion(null);
+        setOpenedAt(useLocation.getState().latLong);
+      } else if (Array.isArray(answer)) setVenues(drawable(answer, shown));
       // Anything else is not an answer we can draw: keep what is on the map.
       else return;
       setCached(fallback);
@@ -365,7 +362,49 @@ function MainMapView() {
     if (searchCentre && movedFarEnough(centre, searchCentre)) {
       useLocation.getState().updateLatLong(centre);
     }
+    setRegion(region);
     setLoading(false);
+  }, []);
+
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => setMapWidth(event.nativeEvent.layout.width),
+    [],
+  );
+
+  // The selected venue and a crawl's stops are never hidden inside a group.
+  const pinned = useMemo(
+    () => pinnedKeys([currentVenueId, ...(crawl?.stops.map((stop) => stop.id) ?? [])]),
+    [currentVenueId, crawl],
+  );
+  const shownRegion: Region | null =
+    region ??
+    (openedAt ? { latitude: openedAt.lat, longitude: openedAt.long, ...INITIAL_SPAN } : null);
+  const items = useMemo(() => {
+    if (!venues || !shownRegion || mapWidth === 0) return null;
+    return clusterVenues(
+      venues,
+      (record) => pinned.has(markerKey(record)),
+      zoomOf(shownRegion.longitudeDelta, mapWidth),
+      boundsAround(shownRegion, DETAIL_MARGIN),
+    );
+    // The region's parts, not the object, which is new on each render before the first move.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [
+    venues,
+    pinned,
+    mapWidth,
+    shownRegion?.latitude,
+    shownRegion?.longitude,
+    shownRegion?.latitudeDelta,
+    shownRegion?.longitudeDelta,
+  ]);
+
+  const zoomToCluster = useCallback((cluster: VenueCluster) => {
+    map.current?.fitToCoordinates(
+      cluster.positions(),
+      CLUSTER_PADDING,
+      !useAccessibilitySettings.getState().reducedMotion,
+    );
   }, []);
 
   // The card belongs to the map: over the list it would cover rows that open the venue anyway.
@@ -378,7 +417,7 @@ function MainMapView() {
   if (!latLong || !venues) return null;
 
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} onLayout={onLayout}>
       <HiddenWhen hidden={listShown}>
         <MapView
           ref={map}
@@ -390,8 +429,11 @@ function MainMapView() {
           onReady={onReady}
           onRegionChangeComplete={onRegionChangeComplete}
         >
-          {venues.map((record) => (
+          {items?.venues.map((record) => (
             <StyledMarker key={markerKey(record)} record={record} />
+          ))}
+          {items?.clusters.map((cluster) => (
+            <ClusterMarker key={cluster.key} cluster={cluster} onPress={zoomToCluster} />
           ))}
           {crawl ? <CrawlRoute crawl={crawl} /> : null}
           {fix ? (

@@ -1,12 +1,15 @@
 // The phone map: Google Maps through react-native-maps (Apple's on iOS without a Google key). The
 // only file that imports it, so the web bundle (which cannot load it at all) never sees it.
-import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import NativeMapView, { Marker, Polyline } from 'react-native-maps';
+import Svg, { Circle } from 'react-native-svg';
 
 import { settings } from '../core/settings';
+import { FONT_BOLD } from '../core/theme';
 import { mapProvider } from './mapProvider';
 import type {
+  MapClusterProps,
   MapMarkerProps,
   MapRouteLineProps,
   MapStopMarkerProps,
@@ -71,6 +74,7 @@ export function MapMarker({
   tracksViewChanges,
   label,
   venueId,
+  raised = false,
   onPress,
 }: MapMarkerProps) {
   return (
@@ -80,6 +84,8 @@ export function MapMarker({
       anchor={anchor}
       flat
       identifier={venueId}
+      // The selected venue in front of its neighbours.
+      zIndex={raised ? 1 : 0}
       tracksViewChanges={tracksViewChanges}
       accessible
       accessibilityRole="button"
@@ -109,6 +115,81 @@ export function MapStopMarker({ coordinate, number, label, colour }: MapStopMark
     </Marker>
   );
 }
+
+const CLUSTER_SIZE = 44;
+const RING = 5;
+// Long enough for the drawn view to reach the map's snapshot of it; then it is drawn once.
+const CLUSTER_SETTLE_MS = 500;
+
+export function MapClusterMarker({
+  coordinate,
+  count,
+  independents,
+  label,
+  colours,
+  onPress,
+}: MapClusterProps) {
+  // A view marker is redrawn continuously only until its picture has been taken: many clusters
+  // redrawing every frame would make the map slow.
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setSettled(false);
+    const timer = setTimeout(() => setSettled(true), CLUSTER_SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [count, independents, colours.share, colours.rest, colours.text]);
+  const radius = (CLUSTER_SIZE - RING) / 2;
+  const circumference = 2 * Math.PI * radius;
+  const share = count > 0 ? Math.max(0, Math.min(1, independents / count)) : 0;
+  return (
+    <Marker
+      coordinate={coordinate}
+      anchor={{ x: 0.5, y: 0.5 }}
+      tracksViewChanges={!settled}
+      accessible
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+    >
+      <View style={clusterStyles.box}>
+        <Svg width={CLUSTER_SIZE} height={CLUSTER_SIZE} style={StyleSheet.absoluteFill}>
+          <Circle
+            cx={CLUSTER_SIZE / 2}
+            cy={CLUSTER_SIZE / 2}
+            r={radius}
+            fill="white"
+            stroke={colours.rest}
+            strokeWidth={RING}
+          />
+          {share > 0 ? (
+            <Circle
+              cx={CLUSTER_SIZE / 2}
+              cy={CLUSTER_SIZE / 2}
+              r={radius}
+              fill="none"
+              stroke={colours.share}
+              strokeWidth={RING}
+              strokeDasharray={`${share * circumference} ${circumference}`}
+              // From twelve o'clock, clockwise, as the web map draws it.
+              transform={`rotate(-90 ${CLUSTER_SIZE / 2} ${CLUSTER_SIZE / 2})`}
+            />
+          ) : null}
+        </Svg>
+        <Text style={[clusterStyles.count, { color: colours.text }]}>{count}</Text>
+      </View>
+    </Marker>
+  );
+}
+
+const clusterStyles = StyleSheet.create({
+  box: {
+    width: CLUSTER_SIZE,
+    height: CLUSTER_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { fontFamily: FONT_BOLD, fontSize: 14 },
+});
 
 const stopStyles = StyleSheet.create({
   circle: {

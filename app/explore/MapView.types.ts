@@ -43,6 +43,23 @@ export type MapMarkerProps = {
   label: string;
   /** The venue's id as text, for the web map's element. */
   venueId: string;
+  /** Drawn in front of every other venue marker: the selected one. */
+  raised?: boolean;
+  onPress: () => void;
+};
+
+/** A round marker standing for a group of nearby venues. */
+export type MapClusterProps = {
+  coordinate: Coordinate;
+  count: number;
+  /** How many of them are independents or small chains: the green share of the ring. */
+  independents: number;
+  /** Read out by screen readers, e.g. "12 venues, 9 independent". */
+  label: string;
+  /** The ring's green, the rest of the ring, and the number's colour, from the palette. */
+  colours: { share: string; rest: string; text: string };
+  /** The ids of its venues as text, for the web map's element (asked only there). */
+  venueIds: () => string[];
   onPress: () => void;
 };
 

@@ -17,6 +17,7 @@ import { StyleSheet, View, type ImageRequireSource, type ImageURISource } from '
 import { reportError } from '../core/reportError';
 import { settings } from '../core/settings';
 import type {
+  MapClusterProps,
   MapMarkerProps,
   MapRouteLineProps,
   MapStopMarkerProps,
@@ -71,22 +72,47 @@ const assetRegistry = require('react-native-web/asset-registry') as {
   getAssetByID: (id: number) => PackagerAsset | undefined;
 };
 
-type IconImage = { url: string; retinaUrl?: string; width: number; height: number };
+type IconImage = { url: string; width: number; height: number };
+
+/** The picture scale a screen needs: 1, 2 or 3 device pixels per CSS px. */
+function wantedScale(): number {
+  const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+  if (ratio > 2) return 3;
+  return ratio > 1 ? 2 : 1;
+}
+
+/** The largest scale on offer up to the one wanted, so a screen never draws an upscaled picture. */
+function scaleFrom(scales: readonly number[]): number {
+  const wanted = wantedScale();
+  return scales
+    .filter((scale) => scale <= wanted)
+    .reduce((best, scale) => Math.max(best, scale), 1);
+}
+
+// The export writes each picture of the app's assets at every scale it has beside the 1x file,
+// as name.hash@2x.png; the marker pictures are all drawn at 1x, 2x and 3x.
+const EXPORTED_PICTURE = /^(\/assets\/.+)\.(png|jpe?g|webp)$/;
+const EXPORTED_SCALES = [1, 2, 3];
 
 function iconImage(source: ImageRequireSource | ImageURISource): IconImage | undefined {
   if (typeof source === 'number') {
     const asset = assetRegistry.getAssetByID(source);
     if (!asset) return undefined;
     const base = `${asset.httpServerLocation}/${asset.name}`;
+    const scale = scaleFrom(asset.scales);
     return {
-      url: `${base}.${asset.type}`,
-      retinaUrl: asset.scales.includes(2) ? `${base}@2x.${asset.type}` : undefined,
+      url: scale === 1 ? `${base}.${asset.type}` : `${base}@${scale}x.${asset.type}`,
       width: asset.width,
       height: asset.height,
     };
   }
   if (typeof source.uri !== 'string') return undefined;
-  return { url: source.uri, width: source.width ?? 32, height: source.height ?? 32 };
+  const width = source.width ?? 32;
+  const height = source.height ?? 32;
+  const exported = EXPORTED_PICTURE.exec(source.uri);
+  const scale = exported ? scaleFrom(EXPORTED_SCALES) : 1;
+  const url = exported && scale > 1 ? `${exported[1]}@${scale}x.${exported[2]}` : source.uri;
+  return { url, width, height };
 }
 
 // Leaflet's zoom levels match the phone map's closely enough to share the limits, and level 15
@@ -170,7 +196,11 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     const observer = new ResizeObserver(() => created.invalidateSize());
     observer.observe(element);
     setMap(created);
-    created.whenReady(() => handlers.current.onReady());
+    created.whenReady(() => {
+      // The opening region is a settled one too: what the map shows depends on its size.
+      handlers.current.onRegionChangeComplete(regionOf(created));
+      handlers.current.onReady();
+    });
     return () => {
       observer.disconnect();
       created.remove();
@@ -226,18 +256,42 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   );
 });
 
+/** The least a marker takes presses on, in CSS px, however small its picture. */
+const MIN_TARGET = 24;
+
+/**
+ * A picture smaller than a fingertip (the large chains' dot) keeps its size on screen but takes
+ * presses on a square of MIN_TARGET around it: the element grows, and the picture is drawn in
+ * its middle at its own size through padding.
+ */
+function paddedIcon(L: Leaflet, picture: IconImage, anchor: { x: number; y: number }): L.Icon {
+  const padX = Math.max(0, (MIN_TARGET - picture.width) / 2);
+  const padY = Math.max(0, (MIN_TARGET - picture.height) / 2);
+  const icon = L.icon({
+    // Chosen for the screen already; Leaflet's own retina choice knows only 2x.
+    iconUrl: picture.url,
+    iconSize: [picture.width + 2 * padX, picture.height + 2 * padY],
+    iconAnchor: [picture.width * anchor.x + padX, picture.height * anchor.y + padY],
+  });
+  if (padX === 0 && padY === 0) return icon;
+  const create = icon.createIcon.bind(icon);
+  icon.createIcon = (old?: HTMLElement) => {
+    const element = create(old);
+    element.style.padding = `${padY}px ${padX}px`;
+    element.style.boxSizing = 'border-box';
+    element.style.objectFit = 'contain';
+    return element;
+  };
+  return icon;
+}
+
 function leafletIcon(
   image: ImageRequireSource | ImageURISource | undefined,
   anchor: { x: number; y: number },
 ) {
   const picture = image === undefined ? undefined : iconImage(image);
   if (!picture) return new (leaflet().Icon.Default)();
-  return leaflet().icon({
-    iconUrl: picture.url,
-    iconRetinaUrl: picture.retinaUrl,
-    iconSize: [picture.width, picture.height],
-    iconAnchor: [picture.width * anchor.x, picture.height * anchor.y],
-  });
+  return paddedIcon(leaflet(), picture, anchor);
 }
 
 // A real element per marker, labelled with the venue's name, that a keyboard, a screen reader
@@ -251,14 +305,25 @@ function labelElement(marker: L.Marker, label: string, venueId: string) {
   if (element instanceof HTMLImageElement) element.alt = label;
 }
 
-export function MapMarker({ coordinate, image, anchor, label, venueId, onPress }: MapMarkerProps) {
+// Leaflet orders markers by latitude; the selected one goes above any neighbour's offset.
+const RAISED_OFFSET = 10000;
+
+export function MapMarker({
+  coordinate,
+  image,
+  anchor,
+  label,
+  venueId,
+  raised = false,
+  onPress,
+}: MapMarkerProps) {
   const map = useContext(LeafletMap);
   const marker = useRef<L.Marker | null>(null);
   const press = useRef(onPress);
-  const described = useRef({ coordinate, image, anchor, label, venueId });
+  const described = useRef({ coordinate, image, anchor, label, venueId, raised });
   useLayoutEffect(() => {
     press.current = onPress;
-    described.current = { coordinate, image, anchor, label, venueId };
+    described.current = { coordinate, image, anchor, label, venueId, raised };
   });
 
   useEffect(() => {
@@ -268,6 +333,7 @@ export function MapMarker({ coordinate, image, anchor, label, venueId, onPress }
       icon: leafletIcon(now.image, now.anchor),
       keyboard: true,
       alt: now.label,
+      zIndexOffset: now.raised ? RAISED_OFFSET : 0,
     });
     created.on('click', () => press.current());
     created.addTo(map);
@@ -292,6 +358,78 @@ export function MapMarker({ coordinate, image, anchor, label, venueId, onPress }
     labelElement(current, label, venueId);
   }, [image, x, y, label, venueId]);
 
+  useEffect(() => {
+    marker.current?.setZIndexOffset(raised ? RAISED_OFFSET : 0);
+  }, [raised]);
+
+  return null;
+}
+
+const CLUSTER_SIZE = 44;
+const RING = 5;
+
+function clusterHtml(count: number, independents: number, colours: MapClusterProps['colours']) {
+  const share = count > 0 ? Math.max(0, Math.min(1, independents / count)) : 0;
+  const element = document.createElement('span');
+  element.setAttribute(
+    'style',
+    `display:flex;align-items:center;justify-content:center;width:${CLUSTER_SIZE}px;height:${CLUSTER_SIZE}px;box-sizing:border-box;border-radius:50%;padding:${RING}px;background:conic-gradient(${colours.share} 0 ${share * 360}deg, ${colours.rest} ${share * 360}deg 360deg);`,
+  );
+  const face = document.createElement('span');
+  face.textContent = String(count);
+  face.setAttribute(
+    'style',
+    `display:flex;align-items:center;justify-content:center;width:100%;height:100%;border-radius:50%;background:white;color:${colours.text};font:bold 14px Karla-Bold, Karla, sans-serif;`,
+  );
+  element.append(face);
+  return element;
+}
+
+export function MapClusterMarker({
+  coordinate,
+  count,
+  independents,
+  label,
+  colours,
+  venueIds,
+  onPress,
+}: MapClusterProps) {
+  const map = useContext(LeafletMap);
+  const press = useRef(onPress);
+  const members = useRef(venueIds);
+  useLayoutEffect(() => {
+    press.current = onPress;
+    members.current = venueIds;
+  });
+  const { latitude, longitude } = coordinate;
+  const { share, rest, text } = colours;
+  useEffect(() => {
+    if (!map) return;
+    const L = leaflet();
+    const marker = L.marker([latitude, longitude], {
+      icon: L.divIcon({
+        html: clusterHtml(count, independents, { share, rest, text }),
+        className: 'venue-cluster',
+        iconSize: [CLUSTER_SIZE, CLUSTER_SIZE],
+        iconAnchor: [CLUSTER_SIZE / 2, CLUSTER_SIZE / 2],
+      }),
+      keyboard: true,
+    });
+    marker.on('click', () => press.current());
+    marker.addTo(map);
+    const element = marker.getElement();
+    if (element) {
+      element.setAttribute('role', 'button');
+      element.setAttribute('aria-label', label);
+      element.setAttribute('data-cluster-count', String(count));
+      element.setAttribute('data-cluster-independents', String(independents));
+      // Which venues it holds, so a browser test can find the group that hides a venue.
+      element.setAttribute('data-venue-ids', members.current().join(' '));
+    }
+    return () => {
+      marker.remove();
+    };
+  }, [map, latitude, longitude, count, independents, label, share, rest, text]);
   return null;
 }
 

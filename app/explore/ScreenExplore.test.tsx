@@ -204,7 +204,8 @@ test('a press selects the venue, redrawing only the two markers whose selection 
     ...PUB,
     id: 1000 + i,
     name: `Pub ${i}`,
-    latitude: 53.47 + i / 10000,
+    // Far enough apart that those in view keep their own markers.
+    latitude: 53.47 + i / 500,
   }));
   answerList(many);
   await render(
@@ -215,7 +216,7 @@ test('a press selects the venue, redrawing only the two markers whose selection 
     </NavigationContainer>,
   );
   await waitFor(() =>
-    expect(screen.getByRole('button', { name: 'Pub 499, Independent' })).toBeTruthy(),
+    expect(screen.getByRole('button', { name: 'Pub 9, Independent' })).toBeTruthy(),
   );
 
   maps.Marker.mockClear();

@@ -49,6 +49,7 @@ function StyledMarkerView({ record }: Props) {
       image={look.image}
       anchor={look.anchor}
       tracksViewChanges={selected}
+      raised={selected}
       label={label}
       venueId={String(id)}
       onPress={press}

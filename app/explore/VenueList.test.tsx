@@ -81,10 +81,14 @@ const rowNames = () =>
 
 test("the list shows the map's venues nearest first, and switching asks for nothing", async () => {
   await showExplore();
-  const markers = screen.getAllByRole('button', {
+  // On the map each venue is its own marker or counted in a cluster's.
+  const markers = screen.queryAllByRole('button', {
     name: /, (Independent|Small Chain|Largest Chain)$/,
   });
-  expect(markers).toHaveLength(4);
+  const grouped = screen
+    .queryAllByRole('button', { name: /^\d+ venues, \d+ independent$/ })
+    .map((cluster) => parseInt(String(cluster.props.accessibilityLabel), 10));
+  expect(markers.length + grouped.reduce((sum, count) => sum + count, 0)).toBe(4);
 
   await fireEvent.press(screen.getByRole('button', { name: 'List view' }));
   await act(async () => {});
