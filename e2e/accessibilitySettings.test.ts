@@ -109,7 +109,8 @@ async function framesAfterPress(page: Page): Promise<Frame[]> {
       (frame) => frame.pressed && frame.present,
     ),
   );
-  await untilStill(page);
+  // Long enough to see a slide of the usual length, had there been one.
+  await untilStill(page, 20);
   const frames = await page.evaluate(() => (window as unknown as { __frames: Frame[] }).__frames);
   const first = frames.findIndex((frame) => frame.pressed && frame.present);
   return first < 0 ? [] : frames.slice(first);

@@ -4,7 +4,7 @@ test.each([
   [0, 0],
   [0.125, 0.125],
   [12_500, 12_500],
-  ['1.5', 1.5],
+  ['1.5', undefined],
   [-5, undefined],
   [-0.01, undefined],
   [12_501, undefined],
