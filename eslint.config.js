@@ -17,8 +17,8 @@ module.exports = defineConfig([
     rules: { 'no-console': ['error', { allow: ['warn', 'error'] }] },
   },
   {
-    // Imports run one way through app/: root, then features, shared views, data and services,
-    // and the core at the bottom (see the README's Layout section).
+    // Imports run one way through app/: root, then features, shared views, logic, data,
+    // services and the core at the bottom (see the README's Layout section).
     files: ['app/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones: layoutZones }] },
   },

@@ -16,7 +16,7 @@ const TRANSFORM_IGNORE = [
 const NATIVE_ONLY = [
   '<rootDir>/app/.*\\.native\\.test\\.tsx?$',
   '<rootDir>/app/.*\\.test\\.tsx$',
-  '<rootDir>/app/(data/keyValue|data/savedVenues|search/recentSearches|root/startUp|services/venueApi|data/venueDetails|data/offlineCache|core/network|explore/openSharedCrawl|core/appLink)\\.test\\.ts$',
+  '<rootDir>/app/(data/keyValue|data/savedVenues|search/recentSearches|root/startUp|services/venueApi|data/venueDetails|data/offlineCache|core/platform/network|explore/crawl/openSharedCrawl|core/links/appLink)\\.test\\.ts$',
 ];
 
 // The preset's own transform for the app's sources, with import() turned into require().

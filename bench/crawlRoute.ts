@@ -2,7 +2,7 @@
 // timed in Node: the pure function the app runs, beside nearest-neighbour alone.
 import { performance } from 'node:perf_hooks';
 
-import { nearestNeighbour, planCrawl, type Located } from '../app/explore/planCrawl';
+import { nearestNeighbour, planCrawl, type Located } from '../app/explore/crawl/planCrawl';
 import { median, ratio } from './stats';
 
 const STOPS = 6;

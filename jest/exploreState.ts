@@ -2,8 +2,8 @@
 // folder is empty, no venue details or logged events are left over from an earlier test, the
 // stores are as first made, and the search centre and the device both stand at the fallback
 // position.
-import { clearLoggedEvents } from '../app/core/logEvent';
-import { FALLBACK_POSITION } from '../app/core/fallbackPosition';
+import { clearLoggedEvents } from '../app/core/reporting/logEvent';
+import { FALLBACK_POSITION } from '../app/core/arithmetic/fallbackPosition';
 import { useCurrentVenue } from '../app/data/useCurrentVenue';
 import { useFilter } from '../app/data/useFilter';
 import { useLocation } from '../app/data/useLocation';

@@ -11,7 +11,7 @@ import {
   LOCATION_PIN_DOCUMENT,
   PUB_DOCUMENT,
 } from '../app/assets/typeIconDocuments';
-import { DEFAULT_PALETTE, INCREASED_PALETTE } from '../app/core/theme';
+import { DEFAULT_PALETTE, INCREASED_PALETTE } from '../app/core/theme/theme';
 import { svgWithFill } from '../app/shared/svgWithFill';
 
 const ROOT = join(__dirname, '..');

@@ -6,9 +6,10 @@ const app = (folder) => `./app/${folder}`;
 
 const below = {
   shared: ['root', ...FEATURES],
-  data: ['root', ...FEATURES, 'shared'],
-  services: ['root', ...FEATURES, 'shared', 'data'],
-  core: ['root', ...FEATURES, 'shared', 'data', 'services'],
+  logic: ['root', ...FEATURES, 'shared'],
+  data: ['root', ...FEATURES, 'shared', 'logic'],
+  services: ['root', ...FEATURES, 'shared', 'logic', 'data'],
+  core: ['root', ...FEATURES, 'shared', 'logic', 'data', 'services'],
 };
 
 const layoutZones = [
@@ -21,7 +22,7 @@ const layoutZones = [
       ).map(app),
     ],
     message:
-      'A feature imports only shared views, data, services and core; move what two features need down to app/shared.',
+      'A feature imports only shared views, logic, data, services and core; move what two features need down to app/shared.',
   })),
   ...Object.entries(below).map(([floor, higher]) => ({
     target: app(floor),

@@ -52,7 +52,7 @@ test('a browser build in a phone bundle is named, per platform', () => {
     '/node_modules/@vendor/js/browser/notifier.js',
     '/node_modules/@vendor/react-native/src/index.js',
     '/node_modules/invariant/browser.js',
-    '/app/core/crashReporter.ts',
+    '/app/core/reporting/crashReporter.ts',
   ];
   bundle('android', sources);
   bundle('ios', sources);
@@ -63,7 +63,10 @@ test('a browser build in a phone bundle is named, per platform', () => {
 });
 
 test('phone bundles of packages made for phones pass', () => {
-  const sources = ['/node_modules/@vendor/react-native/src/index.js', '/app/core/crashReporter.ts'];
+  const sources = [
+    '/node_modules/@vendor/react-native/src/index.js',
+    '/app/core/reporting/crashReporter.ts',
+  ];
   bundle('android', sources);
   bundle('ios', sources);
   expect(check()).toEqual([]);

@@ -363,7 +363,7 @@ function launchConstants(platform, manifest) {
   };
 }
 
-/** Three venues around the app's fallback position (app/core/fallbackPosition.ts). */
+/** Three venues around the app's fallback position (app/core/arithmetic/fallbackPosition.ts). */
 export const VENUES = [
   { id: 101, latitude: 53.4801, longitude: -2.2431, name: 'The Crown', devicedistance: 0.1 },
   { id: 102, latitude: 53.4779, longitude: -2.2472, name: 'The Grapes', devicedistance: 0.2 },

@@ -3,17 +3,17 @@
 // so swapping or stubbing an SDK touches its door alone. Tests may import what they stand in for.
 // A package name covers its subpaths too (`@expo/vector-icons/createIconSet`).
 const SDK_DOORS = [
-  { sdk: '@sentry/react-native', doors: ['app/core/nativeCrashSdk.ts'] },
-  { sdk: '@sentry/browser', doors: ['app/core/browserCrashSdk.ts'] },
+  { sdk: '@sentry/react-native', doors: ['app/core/reporting/nativeCrashSdk.ts'] },
+  { sdk: '@sentry/browser', doors: ['app/core/reporting/browserCrashSdk.ts'] },
   { sdk: 'react-native-maps', doors: ['app/explore/MapView.tsx'] },
   { sdk: 'leaflet', doors: ['app/explore/MapView.web.tsx'] },
   // The web map hands Leaflet the bundler's own asset paths.
   { sdk: 'react-native-web', doors: ['app/explore/MapView.web.tsx'] },
-  { sdk: 'expo-location', doors: ['app/core/devicePosition.ts'] },
+  { sdk: 'expo-location', doors: ['app/core/platform/devicePosition.ts'] },
   { sdk: 'expo-file-system', doors: ['app/data/Storage.ts'] },
-  { sdk: '@react-native-community/netinfo', doors: ['app/core/network.ts'] },
-  { sdk: 'expo-constants', doors: ['app/core/buildNumber.ts'] },
-  { sdk: 'expo-clipboard', doors: ['app/core/shareContent.web.ts'] },
+  { sdk: '@react-native-community/netinfo', doors: ['app/core/platform/network.ts'] },
+  { sdk: 'expo-constants', doors: ['app/core/platform/buildNumber.ts'] },
+  { sdk: 'expo-clipboard', doors: ['app/core/platform/shareContent.web.ts'] },
   // One icon set each, with its glyph map.
   {
     sdk: '@expo/vector-icons',

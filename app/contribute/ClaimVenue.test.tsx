@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 
 import { installFakeFetch, installHeldFetch } from '../services/portalApi.fakeFetch';
 import { PORTAL_REQUEST_TIMEOUT_MS } from '../services/requestLimits';
-import { clearLoggedEvents, getLoggedEvents } from '../core/logEvent';
+import { clearLoggedEvents, getLoggedEvents } from '../core/reporting/logEvent';
 import { settings } from '../core/settings';
 import { rememberVenueRecord } from '../data/sessionVenues';
 import { ClaimVenue } from './ClaimVenue';

@@ -4,8 +4,8 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { addVenue } from '../services/portalApi';
 import { textOf } from '../services/venueRecord';
-import { logEvent } from '../core/logEvent';
-import type { ExploreStackParams, MoreStackParams } from '../shared/routes';
+import { logEvent } from '../core/reporting/logEvent';
+import type { ExploreStackParams, MoreStackParams } from '../logic/routes';
 import { settings } from '../core/settings';
 import { CLAIM_ENDED_AWAY, emailError, FAILURE_YOUR_REQUEST, RESOLVE_ERRORS } from './formMessages';
 import { FormButton } from './FormButton';

@@ -1,5 +1,5 @@
-import { themedStyles } from '../core/useAccessibilitySettings';
-import { FONT, FONT_BOLD } from '../core/theme';
+import { themedStyles } from '../core/theme/useAccessibilitySettings';
+import { FONT, FONT_BOLD } from '../core/theme/theme';
 
 /** The look the three contribution forms share, in the user's contrast. */
 export const useFormStyles = themedStyles((colours) => ({

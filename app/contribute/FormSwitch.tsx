@@ -1,6 +1,6 @@
 import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { usePalette } from '../core/useAccessibilitySettings';
+import { usePalette } from '../core/theme/useAccessibilitySettings';
 import { useFormStyles } from './FormStyles';
 
 const TRACK = '#3e3e3e';

@@ -1,6 +1,6 @@
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 
-import { usePalette } from '../core/useAccessibilitySettings';
+import { usePalette } from '../core/theme/useAccessibilitySettings';
 import { FormButton } from './FormButton';
 import { useFormStyles } from './FormStyles';
 import type { FormVenue } from './useFormVenue';

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { addVenue } from '../services/portalApi';
-import { logEvent } from '../core/logEvent';
-import type { ExploreStackParams, MoreStackParams } from '../shared/routes';
+import { logEvent } from '../core/reporting/logEvent';
+import type { ExploreStackParams, MoreStackParams } from '../logic/routes';
 import { settings } from '../core/settings';
 import {
   emailError,

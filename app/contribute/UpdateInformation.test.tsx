@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import { installFakeFetch } from '../services/portalApi.fakeFetch';
-import { clearLoggedEvents, getLoggedEvents } from '../core/logEvent';
+import { clearLoggedEvents, getLoggedEvents } from '../core/reporting/logEvent';
 import { settings } from '../core/settings';
 import { rememberVenueRecord } from '../data/sessionVenues';
 import { UpdateInformation } from './UpdateInformation';

@@ -4,10 +4,10 @@ import { ScrollView, Text, TextInput, View } from 'react-native';
 
 import { addDataIssue } from '../services/portalApi';
 import { textOf } from '../services/venueRecord';
-import { logEvent } from '../core/logEvent';
-import type { ExploreStackParams, MoreStackParams } from '../shared/routes';
+import { logEvent } from '../core/reporting/logEvent';
+import type { ExploreStackParams, MoreStackParams } from '../logic/routes';
 import { settings } from '../core/settings';
-import { usePalette } from '../core/useAccessibilitySettings';
+import { usePalette } from '../core/theme/useAccessibilitySettings';
 import {
   buildChangeSet,
   initialValues,

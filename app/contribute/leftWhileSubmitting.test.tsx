@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import { useNotice } from '../data/useNotice';
 import { type FakeAnswer, installFirstHeldFetch } from '../services/portalApi.fakeFetch';
-import { clearLoggedEvents, getLoggedEvents, type LoggedEvent } from '../core/logEvent';
+import { clearLoggedEvents, getLoggedEvents, type LoggedEvent } from '../core/reporting/logEvent';
 import { settings } from '../core/settings';
 import { rememberVenueRecord } from '../data/sessionVenues';
 import { ClaimVenue } from './ClaimVenue';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { parseLinkId } from '../core/linkId';
+import { parseLinkId } from '../core/links/linkId';
 import { venueOrCached } from '../data/offlineAnswers';
 import { rememberVenueRecord, sessionVenueRecord } from '../data/sessionVenues';
 import { useLocation } from '../data/useLocation';

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 
 import { showNotice } from '../data/useNotice';
 import { settings } from '../core/settings';
-import { useScreenSignal } from '../core/useScreenSignal';
+import { useScreenSignal } from '../core/platform/useScreenSignal';
 import type { EndedAwayTexts } from './formMessages';
 
 // Long enough to read a failure with the support address in it.

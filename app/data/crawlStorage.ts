@@ -1,5 +1,5 @@
-import { cutText } from '../core/cutText';
-import { positionFrom } from '../core/position';
+import { cutText } from '../core/arithmetic/cutText';
+import { positionFrom } from '../core/arithmetic/position';
 import { decodeStored, getData, removeData, storeData } from './keyValue';
 import { isRecord, isVenueId } from '../services/venueRecord';
 import { useCrawl, type Crawl, type CrawlStop } from './useCrawl';

@@ -1,8 +1,11 @@
 import { fileFailures, resetFileSystem, storedFiles, storedText } from '../../jest/fileSystem';
-import { notify } from '../core/crashReporter';
+import { notify } from '../core/reporting/crashReporter';
 import { getData, readData, removeData, storeData } from './keyValue';
 
-jest.mock('../core/crashReporter', () => ({ notify: jest.fn(), startCrashReporter: jest.fn() }));
+jest.mock('../core/reporting/crashReporter', () => ({
+  notify: jest.fn(),
+  startCrashReporter: jest.fn(),
+}));
 
 beforeEach(() => {
   resetFileSystem();

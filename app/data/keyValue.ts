@@ -1,4 +1,4 @@
-import { reportError } from '../core/reportError';
+import { reportError } from '../core/reporting/reportError';
 import { Storage, watchElsewhere } from './Storage';
 
 export const KEY_PREFIX = '@qvv2-';

@@ -1,5 +1,5 @@
-import { isOffline } from '../core/network';
-import type { Position } from '../core/position';
+import { isOffline } from '../core/platform/network';
+import type { Position } from '../core/arithmetic/position';
 import { getSavedVenues, getVenue, type Categories } from '../services/venueApi';
 import type { VenueId } from '../services/venueRecord';
 import {

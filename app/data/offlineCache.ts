@@ -1,5 +1,5 @@
-import { latLongDistance } from '../core/latLongDistance';
-import type { Position } from '../core/position';
+import { latLongDistance } from '../core/arithmetic/latLongDistance';
+import type { Position } from '../core/arithmetic/position';
 import { isVenueId, savedIdText, type VenueId } from '../services/venueRecord';
 import { decodeStored, getData, storeData } from './keyValue';
 

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import type { Position } from '../core/position';
+import type { Position } from '../core/arithmetic/position';
 import type { VenueId } from '../services/venueRecord';
 
 /** One venue of a crawl: what the map and the panel draw, kept when the app restarts. */

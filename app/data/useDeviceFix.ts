@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import type { Fix } from '../core/devicePosition.types';
+import type { Fix } from '../core/platform/devicePosition.types';
 
 /**
  * Whether the device position is known. `deviceLatLong` holds the default place when it is not,

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import type { Position } from '../core/position';
+import type { Position } from '../core/arithmetic/position';
 
 type LocationState = {
   /** Where the map is centred and nearby venues are searched. */

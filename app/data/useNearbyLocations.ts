@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
-import { isOffline } from '../core/network';
-import type { Position } from '../core/position';
+import { isOffline } from '../core/platform/network';
+import type { Position } from '../core/arithmetic/position';
 import { getNearbyLocations } from '../services/venueApi';
 import { isRecord, type VenueRecord } from '../services/venueRecord';
 import { useLocation } from './useLocation';

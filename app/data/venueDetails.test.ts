@@ -1,5 +1,5 @@
 import { setConnected } from '../../jest/netInfo';
-import { FALLBACK_POSITION } from '../core/fallbackPosition';
+import { FALLBACK_POSITION } from '../core/arithmetic/fallbackPosition';
 import { useLocation } from './useLocation';
 import {
   askOpeningTimes,

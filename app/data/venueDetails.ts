@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { onConnectionBack } from '../core/network';
+import { onConnectionBack } from '../core/platform/network';
 import { isSafeId } from '../services/safeId';
 import { getVenue } from '../services/venueApi';
 import { isRecord, venueKey, type VenueId, type VenueRecord } from '../services/venueRecord';

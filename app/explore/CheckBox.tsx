@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform } from 'react-native';
 
-import { themedStyles, useReducedMotion } from '../core/useAccessibilitySettings';
+import { themedStyles, useReducedMotion } from '../core/theme/useAccessibilitySettings';
 import { MaterialIcon } from '../shared/MaterialIcon';
 
 type Props = { value: boolean };

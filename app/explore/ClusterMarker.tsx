@@ -1,6 +1,6 @@
 import { memo, useCallback, useMemo } from 'react';
 
-import { usePalette } from '../core/useAccessibilitySettings';
+import { usePalette } from '../core/theme/useAccessibilitySettings';
 import type { VenueCluster } from './clusters';
 import { MapClusterMarker } from './MapView';
 

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { FONT, FONT_BOLD } from '../core/theme';
-import { themedStyles } from '../core/useAccessibilitySettings';
+import { FONT, FONT_BOLD } from '../core/theme/theme';
+import { themedStyles } from '../core/theme/useAccessibilitySettings';
 import { CheckBox } from './CheckBox';
 import { useFilter } from '../data/useFilter';
 import { MaterialIcon } from '../shared/MaterialIcon';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useDeviceFix, type FixStatus } from '../data/useDeviceFix';
 import { useLocation } from '../data/useLocation';
 import { showNotice } from '../data/useNotice';
-import { usePalette } from '../core/useAccessibilitySettings';
+import { usePalette } from '../core/theme/useAccessibilitySettings';
 
 const NOTICE_MS = 5000;
 

@@ -36,19 +36,19 @@ import {
   useAccessibilitySettings,
   usePalette,
   useReducedMotion,
-} from '../core/useAccessibilitySettings';
-import { FONT } from '../core/theme';
-import { logEvent } from '../core/logEvent';
-import { CrawlPanel } from './CrawlPanel';
-import { CrawlPlanner } from './CrawlPlanner';
-import { CrawlRoute } from './CrawlRoute';
+} from '../core/theme/useAccessibilitySettings';
+import { FONT } from '../core/theme/theme';
+import { logEvent } from '../core/reporting/logEvent';
+import { CrawlPanel } from './crawl/CrawlPanel';
+import { CrawlPlanner } from './crawl/CrawlPlanner';
+import { CrawlRoute } from './crawl/CrawlRoute';
 import { ClusterMarker } from './ClusterMarker';
 import { boundsAround, clusterVenues, pinnedKeys, zoomOf, type VenueCluster } from './clusters';
 import { OfflineBanner } from '../shared/OfflineBanner';
-import { useAskAgain } from '../shared/useAskAgain';
-import { ageMinutes } from '../shared/offlineText';
+import { useAskAgain } from '../logic/useAskAgain';
+import { ageMinutes } from '../logic/offlineText';
 import { FilterOverlay } from './FilterOverlay';
-import { movedFarEnough } from '../core/latLongDistance';
+import { movedFarEnough } from '../core/arithmetic/latLongDistance';
 import { useDeviceFix } from '../data/useDeviceFix';
 import { LocateButton } from './LocateButton';
 import { MapAnnouncer } from './MapAnnouncer';

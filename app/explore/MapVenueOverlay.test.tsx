@@ -9,10 +9,10 @@ import { useLocation } from '../data/useLocation';
 import { useNotice } from '../data/useNotice';
 import { useStarCount } from '../data/useStarCount';
 import { forgetVenueDetails } from '../data/venueDetails';
-import { FALLBACK_POSITION } from '../core/fallbackPosition';
+import { FALLBACK_POSITION } from '../core/arithmetic/fallbackPosition';
 import type { VenueRecord } from '../services/venueRecord';
-import { clearLoggedEvents, getLoggedEvents } from '../core/logEvent';
-import type { ExploreStackParams, RootTabParams } from '../shared/routes';
+import { clearLoggedEvents, getLoggedEvents } from '../core/reporting/logEvent';
+import type { ExploreStackParams, RootTabParams } from '../logic/routes';
 import { MapVenueOverlay } from './MapVenueOverlay';
 
 // The card opens the venue through the Explore tab, so its stack stands in that tab's place.

@@ -14,17 +14,17 @@ import {
   useKnownOpeningTimes,
 } from '../data/venueDetails';
 import { isBelowThree, isRecord, isVenueId, textOf } from '../services/venueRecord';
-import { logEvent } from '../core/logEvent';
-import { FONT } from '../core/theme';
-import { themedStyles } from '../core/useAccessibilitySettings';
-import { calculateWalkingTime } from '../shared/calculateWalkingTime';
+import { logEvent } from '../core/reporting/logEvent';
+import { FONT } from '../core/theme/theme';
+import { themedStyles } from '../core/theme/useAccessibilitySettings';
+import { calculateWalkingTime } from '../logic/calculateWalkingTime';
 import { OpenStateLine } from '../shared/OpenStateLine';
 import { SavedStarIcon } from '../shared/SavedStarIcon';
-import { openVenue } from '../shared/openVenue';
-import { shareVenue } from '../shared/shareVenue';
+import { openVenue } from '../logic/openVenue';
+import { shareVenue } from '../logic/shareVenue';
 import { VenueTags } from '../shared/VenueTags';
 import { MaterialIcon } from '../shared/MaterialIcon';
-import { shownMiles } from '../shared/shownMiles';
+import { shownMiles } from '../logic/shownMiles';
 import { mapCard, mapCardPrimaryButton, mapCardPrimaryText, mapCardTitle } from './mapCard';
 
 /** The card over the map for the pressed marker; the map slides it in and out. */

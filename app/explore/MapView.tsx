@@ -6,7 +6,7 @@ import NativeMapView, { Marker, Polyline } from 'react-native-maps';
 import Svg, { Circle } from 'react-native-svg';
 
 import { settings } from '../core/settings';
-import { FONT_BOLD } from '../core/theme';
+import { FONT_BOLD } from '../core/theme/theme';
 import { mapProvider } from './mapProvider';
 import type {
   MapClusterProps,

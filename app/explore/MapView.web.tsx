@@ -14,7 +14,7 @@ import {
 } from 'react';
 import { StyleSheet, View, type ImageRequireSource, type ImageURISource } from 'react-native';
 
-import { reportError } from '../core/reportError';
+import { reportError } from '../core/reporting/reportError';
 import { settings } from '../core/settings';
 import type {
   MapClusterProps,

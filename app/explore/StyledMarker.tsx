@@ -9,8 +9,8 @@ import {
   type VenueId,
   type VenueRecord,
 } from '../services/venueRecord';
-import { logEvent } from '../core/logEvent';
-import { useAccessibilitySettings } from '../core/useAccessibilitySettings';
+import { logEvent } from '../core/reporting/logEvent';
+import { useAccessibilitySettings } from '../core/theme/useAccessibilitySettings';
 import { markerLook } from './markerImage';
 import { MapMarker } from './MapView';
 

@@ -7,7 +7,7 @@ import { restoreExploreView, useExploreView } from '../data/useExploreView';
 import { useFilter } from '../data/useFilter';
 import { useStarCount } from '../data/useStarCount';
 import { rememberDetail } from '../data/venueDetails';
-import { getLoggedEvents } from '../core/logEvent';
+import { getLoggedEvents } from '../core/reporting/logEvent';
 import { ScreenExplore } from './ScreenExplore';
 
 const FAR_PUB = {

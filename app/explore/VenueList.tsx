@@ -6,10 +6,10 @@ import { readSavedIds, starClick, updateStarCount } from '../data/savedVenues';
 import { useStarCount } from '../data/useStarCount';
 import { showOpeningTimesFor } from '../data/venueDetails';
 import { isRecord, isVenueId, savedIdText, venueKey, type VenueId } from '../services/venueRecord';
-import { logEvent } from '../core/logEvent';
-import { FONT } from '../core/theme';
-import { openVenue } from '../shared/openVenue';
-import { shownMiles } from '../shared/shownMiles';
+import { logEvent } from '../core/reporting/logEvent';
+import { FONT } from '../core/theme/theme';
+import { openVenue } from '../logic/openVenue';
+import { shownMiles } from '../logic/shownMiles';
 import type { PlacedVenue } from './StyledMarker';
 import { VenueListRow } from './VenueListRow';
 

@@ -3,15 +3,15 @@ import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { useKnownOpeningTimes } from '../data/venueDetails';
 import { classificationInfo, isBelowThree, textOf } from '../services/venueRecord';
-import { toFixedHalfUp } from '../core/roundHalfUp';
-import { FONT, FONT_BOLD } from '../core/theme';
-import { calculateWalkingTime } from '../shared/calculateWalkingTime';
+import { toFixedHalfUp } from '../core/arithmetic/roundHalfUp';
+import { FONT, FONT_BOLD } from '../core/theme/theme';
+import { calculateWalkingTime } from '../logic/calculateWalkingTime';
 import { ClassificationTag } from '../shared/ClassificationTag';
 import { OpenStateLine } from '../shared/OpenStateLine';
 import { SavedStarIcon } from '../shared/SavedStarIcon';
-import { shownMiles } from '../shared/shownMiles';
-import { openState, openStateText } from '../shared/openState';
-import { useMinute } from '../shared/useMinute';
+import { shownMiles } from '../logic/shownMiles';
+import { openState, openStateText } from '../logic/openState';
+import { useMinute } from '../logic/useMinute';
 import { VenueTypeIcon } from '../shared/VenueTypeIcon';
 import type { PlacedVenue } from './StyledMarker';
 

@@ -1,9 +1,9 @@
 import { Pressable, Text } from 'react-native';
 
 import { chooseExploreView, useExploreView } from '../data/useExploreView';
-import { logEvent } from '../core/logEvent';
-import { FONT_BOLD } from '../core/theme';
-import { themedStyles, usePalette } from '../core/useAccessibilitySettings';
+import { logEvent } from '../core/reporting/logEvent';
+import { FONT_BOLD } from '../core/theme/theme';
+import { themedStyles, usePalette } from '../core/theme/useAccessibilitySettings';
 import { MaterialIcon } from '../shared/MaterialIcon';
 
 /** The chip that switches Explore between the map and the list; it names the view it opens. */

@@ -1,4 +1,4 @@
-import { positionFrom } from '../core/position';
+import { positionFrom } from '../core/arithmetic/position';
 import { isRecord, isVenueId, venueKey } from '../services/venueRecord';
 import type { PlacedVenue } from './StyledMarker';
 

@@ -5,7 +5,7 @@ import { resetExploreState } from '../../jest/exploreState';
 import { renderInStack } from '../../jest/renderInStack';
 import { useLocation } from '../data/useLocation';
 import { useSearch } from '../data/useSearch';
-import { FALLBACK_POSITION } from '../core/fallbackPosition';
+import { FALLBACK_POSITION } from '../core/arithmetic/fallbackPosition';
 import { MainMap } from './MainMap';
 
 const INDEPENDENT = {

@@ -1,6 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { FONT_BOLD, type Palette } from '../core/theme';
+import { FONT_BOLD, type Palette } from '../core/theme/theme';
 
 // The cards that stand over the map (the venue's card, the crawl planner and the planned crawl)
 // are one kind of card: the same frame, heading and main button, so they read as one set.

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { venueKey, type VenueId, type VenueRecord } from '../services/venueRecord';
-import { toFixedHalfUp } from '../core/roundHalfUp';
+import { toFixedHalfUp } from '../core/arithmetic/roundHalfUp';
 
 type Summarised = VenueRecord & { id: VenueId };
 

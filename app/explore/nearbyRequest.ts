@@ -1,4 +1,4 @@
-import type { Position } from '../core/position';
+import type { Position } from '../core/arithmetic/position';
 import { categoriesOf, classificationOf } from '../data/useFilter';
 import { getNearbyVenues } from '../services/venueApi';
 

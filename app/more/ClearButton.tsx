@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { FONT_BOLD } from '../core/theme';
+import { FONT_BOLD } from '../core/theme/theme';
 
 type ClearButtonProps = { label: string; onPress: () => void };
 

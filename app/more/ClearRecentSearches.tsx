@@ -1,5 +1,5 @@
 import { removeData } from '../data/keyValue';
-import { showAlert } from '../core/showAlert';
+import { showAlert } from '../core/platform/showAlert';
 import { ClearButton } from './ClearButton';
 
 // The search panel shows what it loaded until it next reads storage, so nothing else changes.

@@ -1,5 +1,5 @@
 import { clearSavedVenues } from '../data/savedVenues';
-import { showAlert } from '../core/showAlert';
+import { showAlert } from '../core/platform/showAlert';
 import { ClearButton } from './ClearButton';
 
 // The saved lists reload when the count moves, so it moves only once the list is gone; the

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { getData, storeData } from '../data/keyValue';
 import { useSettingChange } from '../data/useSettingChange';
-import { FONT_BOLD } from '../core/theme';
+import { FONT_BOLD } from '../core/theme/theme';
 import { RadioGroup, type RadioOption } from './RadioGroup';
 
 const STYLE_OPTIONS: readonly RadioOption[] = [

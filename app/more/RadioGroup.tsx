@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { FONT } from '../core/theme';
-import { themedStyles } from '../core/useAccessibilitySettings';
+import { FONT } from '../core/theme/theme';
+import { themedStyles } from '../core/theme/useAccessibilitySettings';
 
 export type RadioOption = { id: number; label: string; selected: boolean };
 

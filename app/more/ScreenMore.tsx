@@ -1,11 +1,11 @@
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { WideButton } from '../shared/WideButton';
-import { openLink } from '../core/openLink';
+import { openLink } from '../core/platform/openLink';
 import { settings } from '../core/settings';
-import { FONT, FONT_BOLD } from '../core/theme';
-import { themedStyles } from '../core/useAccessibilitySettings';
-import { withTrackingQuery } from '../core/trackingQuery';
+import { FONT, FONT_BOLD } from '../core/theme/theme';
+import { themedStyles } from '../core/theme/useAccessibilitySettings';
+import { withTrackingQuery } from '../core/links/trackingQuery';
 
 export function ScreenMore() {
   const styles = useStyles();

@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useSettingChange } from '../data/useSettingChange';
 import { useStarCount } from '../data/useStarCount';
-import { AlertHost } from '../core/AlertHost.web';
-import { useAlertHost } from '../core/useAlertHost';
+import { AlertHost } from '../core/platform/AlertHost.web';
+import { useAlertHost } from '../core/platform/useAlertHost';
 import { resetFileSystem, storedText, storeText } from '../../jest/fileSystem';
 import { ScreenSettings } from './ScreenSettings';
 
 // The web dialog stands in for the phones' native alert, so its buttons can be pressed.
-jest.mock('../core/showAlert', () => jest.requireActual('../core/showAlert.web'));
+jest.mock('../core/platform/showAlert', () => jest.requireActual('../core/platform/showAlert.web'));
 
 beforeEach(() => {
   resetFileSystem();

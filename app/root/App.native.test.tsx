@@ -19,8 +19,8 @@ import {
   startUpOver,
   unmountAtRest,
 } from '../../jest/wholeApp';
-import { stopAnalytics } from '../core/analytics';
-import { reportError } from '../core/reportError';
+import { stopAnalytics } from '../core/reporting/analytics';
+import { reportError } from '../core/reporting/reportError';
 import { settings } from '../core/settings';
 import { App, beginStartUp } from './App';
 

@@ -17,8 +17,8 @@ import {
   startUpOver,
   unmountAtRest,
 } from '../../jest/wholeApp';
-import { stopAnalytics } from '../core/analytics';
-import { logEvent } from '../core/logEvent';
+import { stopAnalytics } from '../core/reporting/analytics';
+import { logEvent } from '../core/reporting/logEvent';
 import { App, beginStartUp } from './App';
 
 jest.setTimeout(WHOLE_APP_TEST_MS);

@@ -5,8 +5,8 @@ import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AlertHost } from '../core/AlertHost';
-import { COLUMN_WIDTH } from '../core/useColumnWidth';
+import { AlertHost } from '../core/platform/AlertHost';
+import { COLUMN_WIDTH } from '../core/platform/useColumnWidth';
 import { afterFirstDraw } from './afterFirstDraw';
 import { followNearbyLocations } from '../data/useNearbyLocations';
 import { LaunchReporter } from './LaunchReporter';
@@ -14,10 +14,10 @@ import { prefetchScreens } from './lazyScreens';
 import { documentTitle } from './documentTitle';
 import { linking } from './linking';
 import { Notice } from '../shared/Notice';
-import { reportError } from '../core/reportError';
+import { reportError } from '../core/reporting/reportError';
 import { RootTabs } from './RootTabs';
 import { rememberRoute, reportRoute } from './routeReporting';
-import type { RootTabParams } from '../shared/routes';
+import type { RootTabParams } from '../logic/routes';
 import { startMetrics } from './startMetrics';
 import { runStartUpTasks, startReporting } from './startUp';
 

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { useLocation } from '../data/useLocation';
 import { useSearch } from '../data/useSearch';
 import { useStarCount } from '../data/useStarCount';
-import { logEvent } from '../core/logEvent';
+import { logEvent } from '../core/reporting/logEvent';
 
 /**
  * Sends "app_launch" as the root's rebuilds are counted: once when it first shows, then once for

@@ -14,10 +14,10 @@ import { useStarCount } from '../data/useStarCount';
 import { StackMore } from './StackMore';
 import { StackSaved } from './StackSaved';
 import { StackExplore } from './StackExplore';
-import type { RootTabParams } from '../shared/routes';
+import type { RootTabParams } from '../logic/routes';
 import { savedBadge } from './savedBadge';
-import { FONT_BOLD } from '../core/theme';
-import { usePalette } from '../core/useAccessibilitySettings';
+import { FONT_BOLD } from '../core/theme/theme';
+import { usePalette } from '../core/theme/useAccessibilitySettings';
 import { MaterialIcon } from '../shared/MaterialIcon';
 
 const Tab = createBottomTabNavigator<RootTabParams>();

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, Text, View } from 'react-native';
 
-import { FONT, FONT_BOLD } from '../core/theme';
-import { themedStyles } from '../core/useAccessibilitySettings';
+import { FONT, FONT_BOLD } from '../core/theme/theme';
+import { themedStyles } from '../core/theme/useAccessibilitySettings';
 
 type Props = { onRetry: () => void };
 

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { usePalette } from '../core/useAccessibilitySettings';
+import { usePalette } from '../core/theme/useAccessibilitySettings';
 
 /** What a screen loaded on demand shows for the moment its code is on its way. */
 export function ScreenPlaceholder() {

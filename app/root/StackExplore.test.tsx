@@ -10,8 +10,8 @@ import { resetFileSystem, storeText } from '../../jest/fileSystem';
 import { useCurrentVenue } from '../data/useCurrentVenue';
 import { useLocation } from '../data/useLocation';
 import { useStarCount } from '../data/useStarCount';
-import { FALLBACK_POSITION } from '../core/fallbackPosition';
-import type { RootTabParams } from '../shared/routes';
+import { FALLBACK_POSITION } from '../core/arithmetic/fallbackPosition';
+import type { RootTabParams } from '../logic/routes';
 import { RootTabs } from './RootTabs';
 
 // The native pager has no view to drive under jest; a plain view holding the pages stands in.

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { ScreenExplore } from '../explore/ScreenExplore';
 import { Header as SearchHeader } from '../search/Header';
-import type { ExploreStackParams } from '../shared/routes';
+import type { ExploreStackParams } from '../logic/routes';
 import { ScreenVenue } from './lazyScreens';
 import { formScreens, stackScreenOptions } from './stackOptions';
 

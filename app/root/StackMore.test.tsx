@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { settings } from '../core/settings';
-import { TRACKING_QUERY } from '../core/trackingQuery';
+import { TRACKING_QUERY } from '../core/links/trackingQuery';
 import { StackMore } from './StackMore';
 
 const openURL = jest.spyOn(Linking, 'openURL');

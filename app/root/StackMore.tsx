@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 
-import type { MoreStackParams } from '../shared/routes';
+import type { MoreStackParams } from '../logic/routes';
 import { ScreenMore, ScreenSettings } from './lazyScreens';
 import { formScreens, stackScreenOptions } from './stackOptions';
 

@@ -3,7 +3,7 @@ import {
   type MaterialTopTabBarProps,
 } from '@react-navigation/material-top-tabs';
 
-import type { SavedTabParams } from '../shared/routes';
+import type { SavedTabParams } from '../logic/routes';
 import {
   ScreenSavedAll,
   ScreenSavedBottleShops,

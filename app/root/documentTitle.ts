@@ -5,7 +5,7 @@ import type {
   MoreStackParams,
   RootTabParams,
   SavedTabParams,
-} from '../shared/routes';
+} from '../logic/routes';
 
 type RouteName =
   keyof RootTabParams | keyof ExploreStackParams | keyof MoreStackParams | keyof SavedTabParams;

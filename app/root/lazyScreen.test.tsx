@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderInStack } from '../../jest/renderInStack';
-import * as errors from '../core/reportError';
+import * as errors from '../core/reporting/reportError';
 import { lazyScreen } from './lazyScreen';
 
 function Loaded({ label }: { label: string }) {

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
-import { reportError } from '../core/reportError';
+import { reportError } from '../core/reporting/reportError';
 import { ScreenLoadFailure } from './ScreenLoadFailure';
 import { ScreenPlaceholder } from './ScreenPlaceholder';
 

@@ -3,10 +3,10 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
-import { APP_SCHEME } from '../core/appLink';
-import { parseLinkId } from '../core/linkId';
+import { APP_SCHEME } from '../core/links/appLink';
+import { parseLinkId } from '../core/links/linkId';
 import { settings } from '../core/settings';
-import type { RootTabParams } from '../shared/routes';
+import type { RootTabParams } from '../logic/routes';
 
 type ResultState = ReturnType<typeof defaultStateFromPath>;
 

@@ -3,11 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { resetExploreState } from '../../jest/exploreState';
-import { getLoggedEvents } from '../core/logEvent';
+import { getLoggedEvents } from '../core/reporting/logEvent';
 import { ScreenExplore } from '../explore/ScreenExplore';
 import { useCrawl } from '../data/useCrawl';
 import { useSearch } from '../data/useSearch';
-import type { ExploreStackParams } from '../shared/routes';
+import type { ExploreStackParams } from '../logic/routes';
 import { LaunchReporter } from './LaunchReporter';
 
 const Stack = createNativeStackNavigator<ExploreStackParams>();

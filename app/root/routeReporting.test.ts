@@ -1,4 +1,4 @@
-import { clearLoggedEvents, getLoggedEvents } from '../core/logEvent';
+import { clearLoggedEvents, getLoggedEvents } from '../core/reporting/logEvent';
 import { rememberRoute, reportRoute } from './routeReporting';
 
 test('"visit_route" is sent only when the focused route changes', () => {

@@ -1,4 +1,4 @@
-import { logEvent } from '../core/logEvent';
+import { logEvent } from '../core/reporting/logEvent';
 
 let lastRoute: string | undefined;
 

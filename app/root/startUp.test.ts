@@ -3,7 +3,7 @@ import * as Location from 'expo-location';
 import { resetFileSystem, storeText, storedText } from '../../jest/fileSystem';
 import { useLocation } from '../data/useLocation';
 import { useStarCount } from '../data/useStarCount';
-import { FALLBACK_POSITION } from '../core/fallbackPosition';
+import { FALLBACK_POSITION } from '../core/arithmetic/fallbackPosition';
 import { runStartUpTasks } from './startUp';
 
 jest.mock('expo-location', () => ({

@@ -1,18 +1,18 @@
 import { restoreCrawl } from '../data/crawlStorage';
 import { readData, storeData } from '../data/keyValue';
 import { followSavedCountElsewhere, readSavedIds } from '../data/savedVenues';
-import { positionFrom, type Position } from '../core/position';
+import { positionFrom, type Position } from '../core/arithmetic/position';
 import { restoreExploreView } from '../data/useExploreView';
 import { useFilter } from '../data/useFilter';
 import { useDeviceFix, type FixStatus } from '../data/useDeviceFix';
 import { useLocation } from '../data/useLocation';
 import { useStarCount } from '../data/useStarCount';
-import { startAnalytics } from '../core/analytics';
-import { startCrashReporter } from '../core/crashReporter';
-import { readPosition, requestPermission } from '../core/devicePosition';
-import { FALLBACK_POSITION } from '../core/fallbackPosition';
-import { reportError } from '../core/reportError';
-import { registerServiceWorker } from '../core/serviceWorker';
+import { startAnalytics } from '../core/reporting/analytics';
+import { startCrashReporter } from '../core/reporting/crashReporter';
+import { readPosition, requestPermission } from '../core/platform/devicePosition';
+import { FALLBACK_POSITION } from '../core/arithmetic/fallbackPosition';
+import { reportError } from '../core/reporting/reportError';
+import { registerServiceWorker } from '../core/platform/serviceWorker';
 import { startNearbyEarly } from '../explore/nearbyRequest';
 
 export const APP_VERSION = '2.0.11';

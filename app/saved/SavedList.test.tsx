@@ -9,7 +9,7 @@ import type { ReactElement } from 'react';
 import { useLocation } from '../data/useLocation';
 import { useStarCount } from '../data/useStarCount';
 import { forgetVenueDetails, rememberDetail } from '../data/venueDetails';
-import { clearLoggedEvents, getLoggedEvents } from '../core/logEvent';
+import { clearLoggedEvents, getLoggedEvents } from '../core/reporting/logEvent';
 import { resetFileSystem, storedText, storeText } from '../../jest/fileSystem';
 import { ScreenSavedAll } from './ScreenSavedAll';
 import { ScreenSavedBottleShops } from './ScreenSavedBottleShops';

@@ -2,12 +2,12 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { logEvent } from '../core/logEvent';
+import { logEvent } from '../core/reporting/logEvent';
 import { OfflineBanner } from '../shared/OfflineBanner';
-import { useAskAgain } from '../shared/useAskAgain';
-import { ageMinutes } from '../shared/offlineText';
+import { useAskAgain } from '../logic/useAskAgain';
+import { ageMinutes } from '../logic/offlineText';
 import { isVenueId, venueKey, type VenueRecord, type VenueType } from '../services/venueRecord';
-import { FONT, FONT_BOLD } from '../core/theme';
+import { FONT, FONT_BOLD } from '../core/theme/theme';
 import { VenuePod } from './VenuePod';
 import { MaterialIcon } from '../shared/MaterialIcon';
 import {

@@ -1,8 +1,8 @@
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { Pressable, ScrollView, Text } from 'react-native';
 
-import { FONT_BOLD } from '../core/theme';
-import { themedStyles } from '../core/useAccessibilitySettings';
+import { FONT_BOLD } from '../core/theme/theme';
+import { themedStyles } from '../core/theme/useAccessibilitySettings';
 
 const LABELS: Record<string, string> = {
   SavedIndex: 'View All',

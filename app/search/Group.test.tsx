@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { resetFileSystem, storedText } from '../../jest/fileSystem';
 import { useLocation } from '../data/useLocation';
 import { useSearch } from '../data/useSearch';
-import { clearLoggedEvents, getLoggedEvents } from '../core/logEvent';
+import { clearLoggedEvents, getLoggedEvents } from '../core/reporting/logEvent';
 import { Group } from './Group';
 import { renderInStack } from '../../jest/renderInStack';
 

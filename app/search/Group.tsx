@@ -2,15 +2,15 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useColumnWidth } from '../core/useColumnWidth';
+import { useColumnWidth } from '../core/platform/useColumnWidth';
 
 import { useLocation } from '../data/useLocation';
 import { useSearch } from '../data/useSearch';
 import { isVenueId, type VenueRecord } from '../services/venueRecord';
-import { logEvent } from '../core/logEvent';
-import { useNarrowText } from '../core/useNarrowText';
-import { positionFrom } from '../core/position';
-import { openVenue } from '../shared/openVenue';
+import { logEvent } from '../core/reporting/logEvent';
+import { useNarrowText } from '../core/platform/useNarrowText';
+import { positionFrom } from '../core/arithmetic/position';
+import { openVenue } from '../logic/openVenue';
 import { GroupItem } from './GroupItem';
 import { loadRecentSearches, rememberSearch } from './recentSearches';
 

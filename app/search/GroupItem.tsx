@@ -2,9 +2,9 @@ import { Pressable, Text, View } from 'react-native';
 
 import { VenueTypeIcon } from '../shared/VenueTypeIcon';
 import { textOf, typeInfo, type VenueRecord } from '../services/venueRecord';
-import { FONT, FONT_BOLD } from '../core/theme';
-import { themedStyles } from '../core/useAccessibilitySettings';
-import { useNarrowText } from '../core/useNarrowText';
+import { FONT, FONT_BOLD } from '../core/theme/theme';
+import { themedStyles } from '../core/theme/useAccessibilitySettings';
+import { useNarrowText } from '../core/platform/useNarrowText';
 import { distanceText } from './distanceText';
 
 type Props = {

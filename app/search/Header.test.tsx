@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useSearch } from '../data/useSearch';
-import { clearLoggedEvents, getLoggedEvents } from '../core/logEvent';
+import { clearLoggedEvents, getLoggedEvents } from '../core/reporting/logEvent';
 import { Header } from './Header';
 
 beforeEach(() => {

@@ -2,10 +2,10 @@ import { useEffect, useRef } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { useSearch } from '../data/useSearch';
-import { logEvent } from '../core/logEvent';
-import { FONT } from '../core/theme';
-import { useColumnWidth } from '../core/useColumnWidth';
-import { themedStyles, usePalette } from '../core/useAccessibilitySettings';
+import { logEvent } from '../core/reporting/logEvent';
+import { FONT } from '../core/theme/theme';
+import { useColumnWidth } from '../core/platform/useColumnWidth';
+import { themedStyles, usePalette } from '../core/theme/useAccessibilitySettings';
 import { MaterialIcon } from '../shared/MaterialIcon';
 import { FontAwesomeIcon } from '../shared/FontAwesomeIcon';
 

@@ -6,8 +6,8 @@ import { askNearbyLocations, useNearbyLocations } from '../data/useNearbyLocatio
 import { useSearch } from '../data/useSearch';
 import { getSearchResults } from '../services/venueApi';
 import { isRecord, type VenueRecord } from '../services/venueRecord';
-import { isOffline, onConnectionBack } from '../core/network';
-import { FONT, FONT_BOLD } from '../core/theme';
+import { isOffline, onConnectionBack } from '../core/platform/network';
+import { FONT, FONT_BOLD } from '../core/theme/theme';
 import { Group } from './Group';
 import { WideButton } from '../shared/WideButton';
 

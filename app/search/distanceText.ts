@@ -1,5 +1,5 @@
-import { toFixedHalfUp } from '../core/roundHalfUp';
-import { shownMiles } from '../shared/shownMiles';
+import { toFixedHalfUp } from '../core/arithmetic/roundHalfUp';
+import { shownMiles } from '../logic/shownMiles';
 
 /**
  * A search item's distance in miles as shown under its name; undefined when it has none.

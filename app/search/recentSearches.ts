@@ -1,4 +1,4 @@
-import { cutText } from '../core/cutText';
+import { cutText } from '../core/arithmetic/cutText';
 import { decodeStored, readData, storeData } from '../data/keyValue';
 import { useSearch } from '../data/useSearch';
 import { isRecord, sameId, type VenueRecord } from '../services/venueRecord';

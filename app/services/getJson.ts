@@ -1,4 +1,4 @@
-import { reportError } from '../core/reportError';
+import { reportError } from '../core/reporting/reportError';
 import { VENUE_REQUEST_TIMEOUT_MS } from './requestLimits';
 import { fetchText, RequestGivenUp } from './timedFetch';
 

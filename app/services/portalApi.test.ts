@@ -1,9 +1,9 @@
-import { reportError } from '../core/reportError';
+import { reportError } from '../core/reporting/reportError';
 import { settings } from '../core/settings';
 import { addDataIssue, addVenue } from './portalApi';
 import { installFakeFetch } from './portalApi.fakeFetch';
 
-jest.mock('../core/reportError', () => ({ reportError: jest.fn() }));
+jest.mock('../core/reporting/reportError', () => ({ reportError: jest.fn() }));
 
 const PORTAL = 'https://portal.test';
 const reports = reportError as jest.Mock;

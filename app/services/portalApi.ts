@@ -1,4 +1,4 @@
-import { reportError } from '../core/reportError';
+import { reportError } from '../core/reporting/reportError';
 import { settings } from '../core/settings';
 import { PORTAL_REQUEST_TIMEOUT_MS } from './requestLimits';
 import { isSafeId } from './safeId';

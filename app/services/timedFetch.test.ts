@@ -1,4 +1,4 @@
-import * as reporting from '../core/reportError';
+import * as reporting from '../core/reporting/reportError';
 import { settings } from '../core/settings';
 import { getJson } from './getJson';
 import { addDataIssue, addVenue } from './portalApi';

@@ -1,7 +1,7 @@
 // What the app knows about the venue data service's records. Records are read as they arrive,
 // field by field, with the service's own field names; nothing is converted on the way in.
 
-import { DEFAULT_PALETTE } from '../core/theme';
+import { DEFAULT_PALETTE } from '../core/theme/theme';
 
 export type VenueId = number | string;
 

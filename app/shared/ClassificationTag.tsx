@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { classificationInfo } from '../services/venueRecord';
-import { classificationColour, FONT } from '../core/theme';
-import { usePalette } from '../core/useAccessibilitySettings';
+import { classificationColour, FONT } from '../core/theme/theme';
+import { usePalette } from '../core/theme/useAccessibilitySettings';
 
 type Props = {
   classification: unknown;

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNotice } from '../data/useNotice';
-import { FONT_BOLD } from '../core/theme';
+import { FONT_BOLD } from '../core/theme/theme';
 
 /** The passing notice over every screen; screen readers hear it as it appears. */
 export function Notice() {

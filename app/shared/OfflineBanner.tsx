@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FONT, FONT_BOLD } from '../core/theme';
+import { FONT, FONT_BOLD } from '../core/theme/theme';
 import type { Fallback } from '../data/offlineAnswers';
-import { offlineText } from './offlineText';
+import { offlineText } from '../logic/offlineText';
 
 type Props = {
   /** When the answer shown was received, and why it is shown. */

@@ -1,8 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { FONT_BOLD } from '../core/theme';
-import { openState, openStateText, type OpenState } from './openState';
-import { useMinute } from './useMinute';
+import { FONT_BOLD } from '../core/theme/theme';
+import { openState, openStateText, type OpenState } from '../logic/openState';
+import { useMinute } from '../logic/useMinute';
 
 // Darker than the tag colours, so the text stays readable on white.
 const COLOURS: Record<OpenState['kind'], string> = {

@@ -1,4 +1,4 @@
-import { usePalette } from '../core/useAccessibilitySettings';
+import { usePalette } from '../core/theme/useAccessibilitySettings';
 import { MaterialIcon } from './MaterialIcon';
 
 /** The star on a venue's save button: filled in the primary colour once saved, an outline before. */

@@ -3,9 +3,9 @@ import type { ComponentProps } from 'react';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { FONT_BOLD } from '../core/theme';
-import { usePalette } from '../core/useAccessibilitySettings';
-import { useNarrowText } from '../core/useNarrowText';
+import { FONT_BOLD } from '../core/theme/theme';
+import { usePalette } from '../core/theme/useAccessibilitySettings';
+import { useNarrowText } from '../core/platform/useNarrowText';
 
 // The arrow alone is smaller than a finger; the press target round it is 44 square.
 const BACK_TARGET = {

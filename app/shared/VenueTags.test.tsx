@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { clearLoggedEvents, getLoggedEvents } from '../core/logEvent';
-import { DEFAULT_PALETTE, INCREASED_PALETTE } from '../core/theme';
-import { useAccessibilitySettings } from '../core/useAccessibilitySettings';
+import { clearLoggedEvents, getLoggedEvents } from '../core/reporting/logEvent';
+import { DEFAULT_PALETTE, INCREASED_PALETTE } from '../core/theme/theme';
+import { useAccessibilitySettings } from '../core/theme/useAccessibilitySettings';
 import { VenueTags } from './VenueTags';
 
 beforeEach(() => useAccessibilitySettings.setState({ increasedContrast: false }));

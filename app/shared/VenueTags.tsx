@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { classificationInfo, typeInfo } from '../services/venueRecord';
-import { logEvent } from '../core/logEvent';
-import { classificationColour, FONT, FONT_BOLD } from '../core/theme';
-import { usePalette } from '../core/useAccessibilitySettings';
+import { logEvent } from '../core/reporting/logEvent';
+import { classificationColour, FONT, FONT_BOLD } from '../core/theme/theme';
+import { usePalette } from '../core/theme/useAccessibilitySettings';
 import { chainLine, CLASS_MEANINGS } from './classExplanation';
 import { VenueTypeIcon } from './VenueTypeIcon';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { useSearch } from '../data/useSearch';
-import { TRACKING_QUERY } from '../core/trackingQuery';
+import { TRACKING_QUERY } from '../core/links/trackingQuery';
 import { renderInStack } from '../../jest/renderInStack';
 import { WideButton } from './WideButton';
 

@@ -2,9 +2,9 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useSearch } from '../data/useSearch';
-import { openLink } from '../core/openLink';
-import { FONT } from '../core/theme';
-import { withTrackingQuery } from '../core/trackingQuery';
+import { openLink } from '../core/platform/openLink';
+import { FONT } from '../core/theme/theme';
+import { withTrackingQuery } from '../core/links/trackingQuery';
 import { MaterialIcon } from './MaterialIcon';
 
 export type WideButtonProps = {

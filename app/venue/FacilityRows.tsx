@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { isFlagSet, type VenueRecord } from '../services/venueRecord';
-import { FONT } from '../core/theme';
+import { FONT } from '../core/theme/theme';
 import { MaterialIcon } from '../shared/MaterialIcon';
 
 // The detail record spells accommodation with a double m, unlike the filter's code.

@@ -1,11 +1,11 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { textOf, type VenueRecord } from '../services/venueRecord';
-import { openLink } from '../core/openLink';
+import { openLink } from '../core/platform/openLink';
 import { settings } from '../core/settings';
-import { FONT_BOLD } from '../core/theme';
-import { themedStyles } from '../core/useAccessibilitySettings';
-import { directionsLink, directionsQuery, platformProvider } from '../shared/directionsLink';
+import { FONT_BOLD } from '../core/theme/theme';
+import { themedStyles } from '../core/theme/useAccessibilitySettings';
+import { directionsLink, directionsQuery, platformProvider } from '../logic/directionsLink';
 
 type Props = { venue: VenueRecord };
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FONT, FONT_BOLD } from '../core/theme';
-import { usePalette } from '../core/useAccessibilitySettings';
+import { FONT, FONT_BOLD } from '../core/theme/theme';
+import { usePalette } from '../core/theme/useAccessibilitySettings';
 import { OpenStateLine } from '../shared/OpenStateLine';
 import { parseOpeningTimes } from './parseOpeningTimes';
 

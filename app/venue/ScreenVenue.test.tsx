@@ -6,11 +6,11 @@ import { Platform, Share, Text } from 'react-native';
 
 import { fileFailures, resetFileSystem, storedText, storeText } from '../../jest/fileSystem';
 import { setConnected } from '../../jest/netInfo';
-import { clearLoggedEvents, getLoggedEvents } from '../core/logEvent';
+import { clearLoggedEvents, getLoggedEvents } from '../core/reporting/logEvent';
 import { useCurrentVenue } from '../data/useCurrentVenue';
 import { useLocation } from '../data/useLocation';
 import { useStarCount } from '../data/useStarCount';
-import type { ExploreStackParams } from '../shared/routes';
+import type { ExploreStackParams } from '../logic/routes';
 import { ScreenVenue } from './ScreenVenue';
 
 const Stack = createNativeStackNavigator<ExploreStackParams>();

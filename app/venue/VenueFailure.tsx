@@ -1,7 +1,7 @@
 import { Platform, Pressable, Text, View } from 'react-native';
 
-import { FONT, FONT_BOLD } from '../core/theme';
-import { themedStyles, usePalette } from '../core/useAccessibilitySettings';
+import { FONT, FONT_BOLD } from '../core/theme/theme';
+import { themedStyles, usePalette } from '../core/theme/useAccessibilitySettings';
 import { MaterialIcon } from '../shared/MaterialIcon';
 
 /** Why the venue page has no record to show. */

@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
 import { settings } from '../core/settings';
-import { TRACKING_QUERY } from '../core/trackingQuery';
-import { directionsLink, directionsQuery } from '../shared/directionsLink';
+import { TRACKING_QUERY } from '../core/links/trackingQuery';
+import { directionsLink, directionsQuery } from '../logic/directionsLink';
 import { FacilityRows } from './FacilityRows';
 import { LocationLinks } from './LocationLinks';
 import { VenueLinks } from './VenueLinks';

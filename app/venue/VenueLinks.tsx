@@ -1,10 +1,10 @@
 import { Pressable, Text, View } from 'react-native';
 
 import type { VenueRecord } from '../services/venueRecord';
-import { openLink } from '../core/openLink';
-import { FONT_BOLD } from '../core/theme';
-import { themedStyles } from '../core/useAccessibilitySettings';
-import { withTrackingQuery } from '../core/trackingQuery';
+import { openLink } from '../core/platform/openLink';
+import { FONT_BOLD } from '../core/theme/theme';
+import { themedStyles } from '../core/theme/useAccessibilitySettings';
+import { withTrackingQuery } from '../core/links/trackingQuery';
 import { webAddress } from './webAddress';
 import { MaterialIcon } from '../shared/MaterialIcon';
 

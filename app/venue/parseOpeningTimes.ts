@@ -1,5 +1,5 @@
-import { venueTime } from '../core/venueClock';
-import { splitOpeningTimes, type OpeningRow } from '../shared/openingEntries';
+import { venueTime } from '../core/arithmetic/venueClock';
+import { splitOpeningTimes, type OpeningRow } from '../logic/openingEntries';
 
 const DAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 

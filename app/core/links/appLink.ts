@@ -1,0 +1,18 @@
+import { Platform } from 'react-native';
+
+import { settings } from '../settings';
+
+/** The app's own scheme, declared in the app config; phones open its links without a web address. */
+export const APP_SCHEME = 'quorvel';
+
+/**
+ * A link that opens this app at a path such as "venue/7". The web build names its own address;
+ * a phone names the deployment's web address when there is one, since that opens on any device
+ * (in the app where it is installed, in the web build elsewhere), and the app's scheme otherwise.
+ */
+export function appLink(path: string): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined')
+    return `${window.location.origin}/${path}`;
+  if (settings.webUrl !== '') return `${settings.webUrl}/${path}`;
+  return `${APP_SCHEME}://${path}`;
+}

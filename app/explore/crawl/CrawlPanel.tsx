@@ -1,0 +1,116 @@
+import { Pressable, ScrollView, Text, View } from 'react-native';
+
+import { openLink } from '../../core/platform/openLink';
+import { toFixedHalfUp } from '../../core/arithmetic/roundHalfUp';
+import { FONT, FONT_BOLD } from '../../core/theme/theme';
+import { themedStyles } from '../../core/theme/useAccessibilitySettings';
+import { endCrawl } from '../../data/crawlStorage';
+import type { Crawl } from '../../data/useCrawl';
+import { calculateWalkingTime } from '../../logic/calculateWalkingTime';
+import { ClassificationTag } from '../../shared/ClassificationTag';
+import { directionsLink, platformProvider } from '../../logic/directionsLink';
+import { shareCrawl } from './crawlStops';
+import { crawlLegs } from './planCrawl';
+import { mapCard, mapCardPrimaryButton, mapCardPrimaryText } from '../mapCard';
+
+const miles = (value: number) => `${toFixedHalfUp(value, 2)} miles`;
+const minutes = (value: number) => `${value} min${value === 1 ? '' : 's'}`;
+
+/** The planned crawl: its stops with each leg's walk, the total, and the way to set off. */
+export function CrawlPanel({ crawl }: { crawl: Crawl }) {
+  const styles = useStyles();
+  const start = { latitude: crawl.start.lat, longitude: crawl.start.long };
+  const { legs, totalMiles, totalMinutes } = crawlLegs(start, crawl.stops);
+  const first = crawl.stops[0];
+  // The first leg in the platform's maps app, to the stop's position: a name alone may match
+  // another venue of the same name.
+  const startWalk = () =>
+    openLink(directionsLink(`${first.latitude},${first.longitude}`, platformProvider(), 'walk'));
+
+  return (
+    <View style={styles.card} accessibilityLabel="Crawl" role="region" aria-label="Crawl">
+      <View style={styles.header}>
+        <Text role="heading" style={styles.title}>
+          Your crawl
+        </Text>
+        <Pressable accessibilityRole="button" onPress={() => void endCrawl()} style={styles.end}>
+          <Text style={styles.endText}>End crawl</Text>
+        </Pressable>
+      </View>
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+        {crawl.stops.map((stop, index) => (
+          <View key={`${typeof stop.id}:${stop.id}`} style={styles.stop} testID="crawl-stop">
+            <View style={styles.number}>
+              <Text style={styles.numberText}>{index + 1}</Text>
+            </View>
+            <View style={styles.stopText}>
+              <View style={styles.nameRow}>
+                <Text style={styles.name} numberOfLines={1} testID="crawl-stop-name">
+                  {stop.name}
+                </Text>
+                <ClassificationTag compact classification={stop.pub_classification} />
+              </View>
+              <Text style={styles.leg} testID="crawl-leg">
+                {`${miles(legs[index].miles)} · ${calculateWalkingTime(legs[index].miles)}`}
+              </Text>
+            </View>
+          </View>
+        ))}
+      </ScrollView>
+      <Text style={styles.total} testID="crawl-total">
+        {`Total ${miles(totalMiles)} · ${minutes(totalMinutes)}`}
+      </Text>
+      <View style={styles.buttons}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void shareCrawl(crawl.stops)}
+          style={styles.share}
+        >
+          <Text style={styles.shareText}>Share</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={startWalk} style={styles.start}>
+          <Text style={styles.startText}>Start</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const useStyles = themedStyles((colours) => ({
+  // Tighter than the other cards, to leave the map room beside a long crawl.
+  card: { ...mapCard, maxHeight: 430, padding: 12, gap: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontFamily: FONT_BOLD, fontSize: 18, color: 'black' },
+  end: { minHeight: 44, paddingHorizontal: 10, justifyContent: 'center' },
+  endText: { fontFamily: FONT_BOLD, fontSize: 15, color: colours.primary },
+  list: { flexGrow: 0 },
+  listContent: { gap: 6 },
+  stop: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  number: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    backgroundColor: colours.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  numberText: { fontFamily: FONT_BOLD, fontSize: 14, color: 'white' },
+  stopText: { flex: 1 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  name: { flexShrink: 1, fontFamily: FONT_BOLD, fontSize: 15, color: 'black' },
+  leg: { fontFamily: FONT, fontSize: 13, color: '#333333' },
+  total: { fontFamily: FONT_BOLD, fontSize: 15, color: 'black' },
+  buttons: { flexDirection: 'row', gap: 10 },
+  share: {
+    flex: 35,
+    minHeight: 44,
+    borderWidth: 2,
+    borderColor: colours.primary,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  shareText: { fontFamily: FONT_BOLD, fontSize: 16, color: colours.primary },
+  start: { ...mapCardPrimaryButton(colours), flex: 65 },
+  startText: mapCardPrimaryText,
+}));

@@ -1,0 +1,63 @@
+import { forgetVenueDetails, rememberDetail } from '../../data/venueDetails';
+import { parseLinkId } from '../../core/links/linkId';
+import { crawlCandidates, crawlPath, linkableStops } from './crawlStops';
+import type { PlacedVenue } from '../StyledMarker';
+
+const WEEK = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+const hours = (range: string) => WEEK.map((day) => `${day}: ${range}`).join(',\n');
+
+const venue = (id: number, classification: unknown): PlacedVenue => ({
+  id,
+  name: `Venue ${id}`,
+  type: 'venue',
+  pub_classification: classification,
+  latitude: 53.48,
+  longitude: -2.24,
+});
+
+// A Wednesday evening.
+const AT = new Date(2026, 11, 23, 20, 0);
+
+beforeEach(() => forgetVenueDetails());
+
+test('a crawl visits independents and small chains only, not those known to be closed', () => {
+  rememberDetail(3, { opening_times: hours('12:00 - 14:00') }); // closed by the evening
+  rememberDetail(4, { opening_times: hours('12:00 - 23:00') }); // open
+  rememberDetail(5, { opening_times: 'Whenever we like' }); // unreadable: may be open
+  const venues = [
+    venue(1, 1),
+    venue(2, 2),
+    venue(3, 1),
+    venue(4, 2),
+    venue(5, 1),
+    venue(6, 3),
+    venue(7, 4),
+    venue(8, null),
+    venue(9, '1'),
+  ];
+  expect(crawlCandidates(venues, AT).map((stop) => stop.id)).toEqual([1, 2, 4, 5]);
+});
+
+describe('a shared crawl', () => {
+  const stop = (id: number | string) => ({
+    id,
+    name: `Venue ${id}`,
+    type: 'venue',
+    pub_classification: 1,
+    latitude: 53.48,
+    longitude: -2.24,
+  });
+
+  test.each([
+    [[7, 'x-9', 12], 'crawl?stops=7,x-9,12'],
+    [[7, 'a b', '007', 1.5, 12], 'crawl?stops=7,12'],
+  ])('of %j links %j', (ids, path) => {
+    const stops = ids.map(stop);
+    expect(crawlPath(stops)).toBe(path);
+    // Every stop the link names opens the venue that was planned.
+    const named = new URL(`https://x/${path}`).searchParams.get('stops')!.split(',');
+    expect(named.map(parseLinkId)).toEqual(
+      linkableStops(stops).map((kept) => (kept.id === '7' ? 7 : kept.id)),
+    );
+  });
+});

@@ -1,0 +1,83 @@
+import { resetFileSystem, storedText } from '../../../jest/fileSystem';
+import { useCrawl } from '../../data/useCrawl';
+import { useLocation } from '../../data/useLocation';
+import { useNotice } from '../../data/useNotice';
+import { droppedNotice, NONE_FOUND, openSharedCrawl } from './openSharedCrawl';
+
+const HERE = { lat: 53.48, long: -2.24 };
+// What the venue service knows: ids 1 to 9 near here, 50 far away, 60 without a position, 70 and
+// 71 off the Earth.
+function detail(id: number): Record<string, unknown>[] {
+  if (id === 60) return [{ venue_id: 60, bar_name: 'Nowhere' }];
+  if (id === 70) return [{ ...detail(1)[0], venue_id: 70, latitude: 500 }];
+  if (id === 71) return [{ ...detail(1)[0], venue_id: 71, longitude: -180.5 }];
+  if (id > 9 && id !== 50) return [];
+  const far = id === 50 ? 1 : 0;
+  return [
+    {
+      venue_id: id,
+      bar_name: `Venue ${id}`,
+      type: 'venue',
+      pub_classification: 1,
+      latitude: 53.48 + far + id / 1000,
+      longitude: -2.24,
+    },
+  ];
+}
+
+let asked: string[];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetFileSystem();
+  useCrawl.setState(useCrawl.getInitialState(), true);
+  useNotice.setState(useNotice.getInitialState(), true);
+  useLocation.setState(useLocation.getInitialState(), true);
+  asked = [];
+  global.fetch = jest.fn(async (url: string | URL | Request) => {
+    // The path alone: tests build without the service's address.
+    const path = String(url)
+      .replace(/^[a-z]+:\/\/[^/]+/, '')
+      .split('?')[0];
+    asked.push(path);
+    return { text: async () => JSON.stringify(detail(Number(path.split('/').pop()))) } as Response;
+  }) as typeof fetch;
+});
+
+afterEach(() => jest.useRealTimers());
+
+test.each([
+  ['3,1,2', [3, 1, 2], null],
+  ['3,99,1', [3, 1], droppedNotice(1)],
+  ['3,%3Cb%3E,1,a.b', [3, 1], droppedNotice(2)],
+  ['3,3,1', [3, 1], null],
+  ['3,60,1', [3, 1], droppedNotice(1)],
+  ['1,2,3,4,5,6,7', [1, 2, 3, 4, 5, 6], null],
+  ['1,1,1,1,1,1,1,1,2,2', [1, 2], null],
+  ['07,7,007,3', [7, 3], null],
+  ['1,1,<,<,2,99', [1, 2], droppedNotice(2)],
+  [Array.from({ length: 1000 }, (_, i) => i + 1).join(','), [1, 2, 3, 4, 5, 6], null],
+  ['1,2,3,4,5,99,6', [1, 2, 3, 4, 5], droppedNotice(1)],
+  ['70,1', [1], droppedNotice(1)],
+  ['71,1,2', [1, 2], droppedNotice(1)],
+  ['98,99', null, NONE_FOUND],
+  ['', null, NONE_FOUND],
+])('the link stops=%j opens %j', async (stops, ids, notice) => {
+  await openSharedCrawl(decodeURIComponent(stops), HERE, HERE);
+  const crawl = useCrawl.getState().crawl;
+  expect(crawl?.stops.map((stop) => stop.id) ?? null).toEqual(ids);
+  expect(useNotice.getState().notice).toBe(notice);
+  expect(asked.every((path) => /^\/v2\/venue\/\d+$/.test(path))).toBe(true);
+  expect(asked.length).toBeLessThanOrEqual(6);
+  // The map stays on Earth: a stop left out never becomes its centre.
+  expect(useLocation.getState().latLong?.lat ?? 0).toBeLessThan(90);
+  if (crawl) {
+    expect(crawl.start).toEqual(HERE);
+    expect(JSON.parse(storedText('crawlV1') ?? 'null')).toEqual(crawl);
+  }
+});
+
+test('a crawl far from the map brings the map to its first stop', async () => {
+  await openSharedCrawl('50', HERE, HERE);
+  expect(useLocation.getState().latLong?.lat).toBeCloseTo(54.53, 5);
+});

@@ -1,0 +1,75 @@
+import { parseLinkId } from '../../core/links/linkId';
+import { positionFrom, type Position } from '../../core/arithmetic/position';
+import { beginCrawl } from '../../data/crawlStorage';
+import { showNotice } from '../../data/useNotice';
+import type { CrawlStop } from '../../data/useCrawl';
+import { useLocation } from '../../data/useLocation';
+import { getVenue } from '../../services/venueApi';
+import { isRecord, textOf } from '../../services/venueRecord';
+import { MAX_STOPS } from './crawlStops';
+import { movedFarEnough } from '../../core/arithmetic/latLongDistance';
+
+export const NONE_FOUND = 'None of the shared crawl’s stops could be found.';
+
+export function droppedNotice(dropped: number): string {
+  return dropped === 1
+    ? '1 stop of the shared crawl could not be found and was left out.'
+    : `${dropped} stops of the shared crawl could not be found and were left out.`;
+}
+
+// The stop as the service knows it today: its current name and chain size, and where it is.
+async function stopOf(id: number | string, centre: Position, device: Position) {
+  const answer = await getVenue(id, centre.lat, centre.long, device.lat, device.long);
+  const record: unknown = Array.isArray(answer) ? answer[0] : undefined;
+  if (!isRecord(record)) return undefined;
+  // A stop off the Earth would throw the map out of sight and be asked about as a search centre.
+  const position = positionFrom(record.latitude, record.longitude);
+  if (!position) return undefined;
+  const stop: CrawlStop = {
+    id,
+    name: textOf(record.bar_name),
+    type: typeof record.type === 'string' ? record.type : null,
+    pub_classification:
+      typeof record.pub_classification === 'number' ? record.pub_classification : null,
+    latitude: position.lat,
+    longitude: position.long,
+  };
+  return stop;
+}
+
+/**
+ * Opens the crawl of a shared link ("7,9,12") from the device's position, its stops in the link's
+ * order. Stops the service no longer knows, and ids no venue can have, are left out with a notice.
+ */
+export async function openSharedCrawl(
+  stopsText: string,
+  centre: Position,
+  device: Position,
+): Promise<void> {
+  // Repeats go before the first six are taken, so a link naming a stop twice still opens six.
+  // Entries are told apart by the id they name ("07" and "7" are both venue 7); an entry that
+  // names no id counts once as a stop that cannot be found.
+  const entries = new Map<string, number | string | undefined>();
+  for (const text of stopsText.split(',')) {
+    if (text === '') continue;
+    const id = parseLinkId(text);
+    const key = id === undefined ? `?${text}` : `${typeof id}:${id}`;
+    if (!entries.has(key)) entries.set(key, id);
+    if (entries.size === MAX_STOPS) break;
+  }
+  const asked = [...entries.values()];
+  const found = await Promise.all(
+    asked.map((id) => (id === undefined ? undefined : stopOf(id, centre, device))),
+  );
+  const stops = found.filter((stop) => stop !== undefined);
+  const dropped = Math.max(asked.length, 1) - stops.length;
+  if (stops.length === 0) {
+    showNotice(NONE_FOUND);
+    return;
+  }
+  await beginCrawl({ start: device, stops });
+  if (dropped > 0) showNotice(droppedNotice(dropped));
+  // A crawl elsewhere is brought into view; one nearby leaves the map where it is.
+  const first = { lat: stops[0].latitude, long: stops[0].longitude };
+  if (movedFarEnough(first, centre)) useLocation.getState().updateLatLong(first);
+}
