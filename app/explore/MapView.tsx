@@ -3,10 +3,10 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import NativeMapView, { Marker, Polyline } from 'react-native-maps';
-import Svg, { Circle } from 'react-native-svg';
 
 import { settings } from '../core/settings';
 import { FONT_BOLD } from '../core/theme/theme';
+import { SvgDocument } from '../shared/SvgDocument';
 import { mapProvider } from './mapProvider';
 import type {
   MapClusterProps,
@@ -141,6 +141,16 @@ export function MapClusterMarker({
   const radius = (CLUSTER_SIZE - RING) / 2;
   const circumference = 2 * Math.PI * radius;
   const share = count > 0 ? Math.max(0, Math.min(1, independents / count)) : 0;
+  const centre = CLUSTER_SIZE / 2;
+  // The independents' share as an arc over the grey ring, from twelve o'clock clockwise, as
+  // the web map draws it.
+  const ringXml =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${CLUSTER_SIZE}" height="${CLUSTER_SIZE}">` +
+    `<circle cx="${centre}" cy="${centre}" r="${radius}" fill="white" stroke="${colours.rest}" stroke-width="${RING}"/>` +
+    (share > 0
+      ? `<circle cx="${centre}" cy="${centre}" r="${radius}" fill="none" stroke="${colours.share}" stroke-width="${RING}" stroke-dasharray="${share * circumference} ${circumference}" transform="rotate(-90 ${centre} ${centre})"/>`
+      : '') +
+    '</svg>';
   return (
     <Marker
       coordinate={coordinate}
@@ -152,29 +162,9 @@ export function MapClusterMarker({
       onPress={onPress}
     >
       <View style={clusterStyles.box}>
-        <Svg width={CLUSTER_SIZE} height={CLUSTER_SIZE} style={StyleSheet.absoluteFill}>
-          <Circle
-            cx={CLUSTER_SIZE / 2}
-            cy={CLUSTER_SIZE / 2}
-            r={radius}
-            fill="white"
-            stroke={colours.rest}
-            strokeWidth={RING}
-          />
-          {share > 0 ? (
-            <Circle
-              cx={CLUSTER_SIZE / 2}
-              cy={CLUSTER_SIZE / 2}
-              r={radius}
-              fill="none"
-              stroke={colours.share}
-              strokeWidth={RING}
-              strokeDasharray={`${share * circumference} ${circumference}`}
-              // From twelve o'clock, clockwise, as the web map draws it.
-              transform={`rotate(-90 ${CLUSTER_SIZE / 2} ${CLUSTER_SIZE / 2})`}
-            />
-          ) : null}
-        </Svg>
+        <View style={StyleSheet.absoluteFill}>
+          <SvgDocument xml={ringXml} width={CLUSTER_SIZE} height={CLUSTER_SIZE} />
+        </View>
         <Text style={[clusterStyles.count, { color: colours.text }]}>{count}</Text>
       </View>
     </Marker>
