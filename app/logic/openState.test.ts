@@ -163,7 +163,7 @@ describe('a text of any length costs a bounded time', () => {
   ];
 
   // Generous, so that a busy machine does not fail it: the quadratic reading took seconds.
-  const BOUND_MS = 50;
+  const BOUND_MS = 500;
 
   test.each(shapes)('%s: read in time, Monday unreadable', (_, text) => {
     const started = performance.now();

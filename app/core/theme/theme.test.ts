@@ -114,11 +114,11 @@ const WRITTEN_OUT = [
 ];
 
 test('no view writes out a palette colour: each reads it from the theme, so more contrast reaches it', () => {
-  const appFolder = path.join(__dirname, '..');
+  const appFolder = path.join(__dirname, '..', '..');
   const found: string[] = [];
   for (const file of appSources(appFolder)) {
     const name = path.relative(appFolder, file).split(path.sep).join('/');
-    if (name === 'core/theme.ts') continue;
+    if (name === 'core/theme/theme.ts') continue;
     const text = fs.readFileSync(file, 'utf8');
     for (const [key, colour] of Object.entries(DEFAULT_PALETTE)) {
       if (!spellings(colour).test(text)) continue;
