@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { analyticsEvents, appPerTest, eventually, venueMarker } from './harness';
+import { analyticsEvents, appPerTest, eventually, revealMarker } from './harness';
 import { AROUND_FALLBACK, askVenueService, type Detail, startVenues } from './venues';
 
 const LABELS: Record<number, string> = { 2: 'Small Chain', 3: 'Large Chain', 4: 'Largest Chain' };
@@ -79,7 +79,7 @@ test('"Are these wrong?" beside the opening times opens the form at its first qu
 
 test("the map card's tag names the chain once the venue's record is in, and leads to the form", async () => {
   const { page } = await session.open({ location: 'refused' });
-  await venueMarker(page, chained.venue_id).click();
+  await (await revealMarker(page, chained.venue_id)).click();
   await explain(page);
   await page.getByRole('button', { name: 'Is this wrong?' }).click();
   await eventually(async () => ((await focusedLabel(page)) === CHAIN_QUESTION ? true : undefined));

@@ -349,7 +349,8 @@ test('filter ticks refetch at once, survive "Back to Map", and "Reset" clears th
   const asked = (await nearbyQueries()).length;
   await visibleButton(page, 'Back to Map').click();
   await box('Serves Food').waitFor({ state: 'hidden' });
-  await visibleButton(page, 'Filters').click();
+  // The button says how many ticks differ from the defaults: two facilities and one chain size.
+  await visibleButton(page, 'Filters, 3 on').click();
   await visible(page.getByRole('checkbox', { name: 'Serves Food', checked: true })).waitFor();
   await visible(page.getByRole('checkbox', { name: 'Large Chains', checked: false })).waitFor();
   expect((await nearbyQueries()).length).toBe(asked);
@@ -366,7 +367,8 @@ test('filter ticks refetch at once, survive "Back to Map", and "Reset" clears th
   });
   expect((await nearbyQueries()).length).toBe(asked + 1);
 
-  await visibleButton(page, 'Filters').click();
+  // "Reset" leaves both large chain sizes off.
+  await visibleButton(page, 'Filters, 2 on').click();
   for (const [name, checked] of [
     ['Independent Pubs', true],
     ['Small Chains', true],

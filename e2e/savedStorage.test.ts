@@ -6,7 +6,7 @@ import {
   SAVED_KEY,
   savedBadge,
   stored,
-  venueMarker,
+  revealMarker,
   visibleButton,
   waitForSavedBadge,
 } from './harness';
@@ -107,7 +107,7 @@ test('with storage full, a star press says the save failed and the star stays as
         };
       }),
   });
-  await venueMarker(page, pub.id).click();
+  await (await revealMarker(page, pub.id)).click();
   await visibleButton(page, 'Save venue').click();
   await page.getByText(SAVE_FAILED).waitFor();
   expect(await visibleButton(page, 'Save venue').count()).toBe(1);
