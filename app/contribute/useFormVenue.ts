@@ -19,11 +19,11 @@ const asId = (value: unknown): VenueId | undefined =>
 
 /**
  * The venue id of a form's parameters. An address carries every parameter as text, so ids come
- * back as the link rule reads them; older addresses named it `venue_id`.
+ * back as the link rule reads them; older addresses named it `venueId` or `venue_id`.
  */
 export function formVenueId(params: unknown): VenueId | undefined {
   if (!isJsonObject(params)) return undefined;
-  return asId(params.venueId) ?? asId(params.venue_id);
+  return asId(params.venueID) ?? asId(params.venueId) ?? asId(params.venue_id);
 }
 
 /**
