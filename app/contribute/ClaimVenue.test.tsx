@@ -30,7 +30,7 @@ beforeEach(() => {
 
 async function renderClaim() {
   const props = {
-    route: { params: { venueId: 42 } },
+    route: { params: { venueID: 42 } },
     navigation: { goBack },
   } as unknown as ComponentProps<typeof ClaimVenue>;
   return render(<ClaimVenue {...props} />);

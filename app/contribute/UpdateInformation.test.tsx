@@ -26,7 +26,7 @@ beforeEach(() => clearLoggedEvents());
 
 async function renderUpdate() {
   const props = {
-    route: { params: { venueId: 42 } },
+    route: { params: { venueID: 42 } },
     navigation: { goBack: jest.fn() },
   } as unknown as ComponentProps<typeof UpdateInformation>;
   await render(<UpdateInformation {...props} />);

@@ -1,11 +1,11 @@
 import type { ChangeSet } from '../services/portalApi';
-import type { VenueRecord } from '../services/venueRecord';
+import type { VenueField, VenueRecord } from '../services/venueRecord';
 
 export type UpdateField = {
   label: string;
   control: 'text' | 'switch';
   /** Where the starting value comes from; the pin switch has none and starts off. */
-  recordField: string | null;
+  recordField: VenueField | null;
   /** Its key in the change set, which is also its key in the form's values. */
   key: string;
   /** Position of the key in the change set; the portal's staff read them in this order. */

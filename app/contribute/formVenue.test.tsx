@@ -46,8 +46,9 @@ async function open(Screen: ComponentType<never>, params: unknown) {
 
 describe.each(FORMS)('the %s form', (_, Screen) => {
   test.each([
-    [{ venueId: 77 }],
+    [{ venueID: 77 }],
     // The addresses of earlier builds: the claim's whole record, the update's "[object Object]".
+    [{ venueId: 77 }],
     [{ venue_id: '77', bar_name: 'Old name' }],
     [{ venueId: '77', venue: '[object Object]' }],
   ])('opened with %j shows the venue the service knows', async (params) => {
@@ -63,7 +64,7 @@ describe.each(FORMS)('the %s form', (_, Screen) => {
     answer = body;
     // An id read by no earlier test, so the offline copy has nothing for it.
     unread += 1;
-    const goBack = await open(Screen, { venueId: unread });
+    const goBack = await open(Screen, { venueID: unread });
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Try again' }) !== null).toBe(canRetry);
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
@@ -74,7 +75,7 @@ describe.each(FORMS)('the %s form', (_, Screen) => {
     expect(await screen.findByText('The Mitre')).toBeTruthy();
   });
 
-  test.each([[{}], [{ venueId: 'a/b' }], [{ venueId: { id: 7 } }]])(
+  test.each([[{}], [{ venueID: 'a/b' }], [{ venueID: { id: 7 } }]])(
     'opened with %j names no venue and asks nothing',
     async (params) => {
       await open(Screen, params);

@@ -40,7 +40,7 @@ const FORMS: Form[] = [
   {
     name: 'a claim',
     Screen: ClaimVenue as ComponentType<never>,
-    params: { venueId: 42 },
+    params: { venueID: 42 },
     fill: () => fireEvent.changeText(screen.getByLabelText('Your Email Address'), 'me@pub.example'),
     button: 'Submit form',
     answers: ['{"id":"L1"}', 'true'],
@@ -68,7 +68,7 @@ const FORMS: Form[] = [
   {
     name: 'an update',
     Screen: UpdateInformation as ComponentType<never>,
-    params: { venueId: 42 },
+    params: { venueID: 42 },
     fill: () => fireEvent.changeText(screen.getByLabelText('Street'), '2 High St'),
     button: 'Submit',
     answers: ['{"id":"D1"}', 'true'],

@@ -5,7 +5,7 @@ import { venueOrCached } from '../data/offlineAnswers';
 import { rememberVenueRecord, sessionVenueRecord } from '../data/sessionVenues';
 import { useLocation } from '../data/useLocation';
 import { isSafeId } from '../services/safeId';
-import { isRecord, type VenueId, type VenueRecord } from '../services/venueRecord';
+import { isJsonObject, isRecord, type VenueId, type VenueRecord } from '../services/venueRecord';
 
 /** What a form knows of its venue: the record, or why there is none yet. */
 export type FormVenue =
@@ -19,11 +19,11 @@ const asId = (value: unknown): VenueId | undefined =>
 
 /**
  * The venue id of a form's parameters. An address carries every parameter as text, so ids come
- * back as the link rule reads them; older addresses named it `venue_id`.
+ * back as the link rule reads them; older addresses named it `venueId` or `venue_id`.
  */
 export function formVenueId(params: unknown): VenueId | undefined {
-  if (!isRecord(params)) return undefined;
-  return asId(params.venueId) ?? asId(params.venue_id);
+  if (!isJsonObject(params)) return undefined;
+  return asId(params.venueID) ?? asId(params.venueId) ?? asId(params.venue_id);
 }
 
 /**

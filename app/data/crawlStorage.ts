@@ -1,7 +1,7 @@
 import { cutText } from '../core/arithmetic/cutText';
 import { positionFrom } from '../core/arithmetic/position';
 import { decodeStored, getData, removeData, storeData } from './keyValue';
-import { isRecord, isVenueId } from '../services/venueRecord';
+import { isJsonObject, isRecord, isVenueId } from '../services/venueRecord';
 import { useCrawl, type Crawl, type CrawlStop } from './useCrawl';
 
 // Stored positions pass the markers' check: one off the Earth throws the map out of sight.
@@ -23,7 +23,8 @@ function decodeStop(value: unknown): CrawlStop | undefined {
 /** A stored crawl, or undefined for anything that is not one whole crawl. */
 export function decodeCrawl(text: string | null): Crawl | undefined {
   const value = decodeStored(text);
-  if (!isRecord(value) || !isRecord(value.start) || !Array.isArray(value.stops)) return undefined;
+  if (!isJsonObject(value) || !isJsonObject(value.start) || !Array.isArray(value.stops))
+    return undefined;
   const start = positionFrom(value.start.lat, value.start.long);
   if (!start || value.stops.length === 0) return undefined;
   const stops = value.stops.map(decodeStop);

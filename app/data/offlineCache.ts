@@ -1,6 +1,12 @@
 import { latLongDistance } from '../core/arithmetic/latLongDistance';
 import type { Position } from '../core/arithmetic/position';
-import { isVenueId, savedIdText, type VenueId } from '../services/venueRecord';
+import {
+  isJsonObject,
+  isRecord,
+  isVenueId,
+  savedIdText,
+  type VenueId,
+} from '../services/venueRecord';
 import { decodeStored, getData, storeData } from './keyValue';
 
 // What the app has already received, kept so that a screen whose request fails can show what the
@@ -40,17 +46,16 @@ let entries: Entry[] | null = null;
 let queue: Promise<unknown> = Promise.resolve();
 
 function isEntry(value: unknown): value is Entry {
-  if (typeof value !== 'object' || value === null) return false;
-  const e = value as Record<string, unknown>;
+  if (!isJsonObject(value)) return false;
+  const e = value;
   if (typeof e.at !== 'number' || !Number.isFinite(e.at)) return false;
   if (e.kind === 'nearby') {
-    const c = e.criteria as Record<string, unknown> | null;
+    const c = e.criteria;
     return (
       typeof e.lat === 'number' &&
       typeof e.long === 'number' &&
       Array.isArray(e.records) &&
-      typeof c === 'object' &&
-      c !== null &&
+      isJsonObject(c) &&
       Array.isArray(c.categories) &&
       Array.isArray(c.classification)
     );
@@ -171,7 +176,7 @@ export function recallNearby(
     const records = narrower
       ? best.entry.records.filter((record) =>
           criteria.classification.includes(
-            String((record as { pub_classification?: unknown } | null)?.pub_classification),
+            String(isRecord(record) ? record.pub_classification : undefined),
           ),
         )
       : best.entry.records;
@@ -198,9 +203,8 @@ export function recallVenue(id: VenueId): Promise<Cached<unknown[]> | null> {
 export function rememberSaved(records: unknown[], at = Date.now()): Promise<void> {
   const fresh: SavedEntry[] = [];
   for (const record of records) {
-    const id = (record as { venue_id?: unknown } | null)?.venue_id;
-    if (typeof record === 'object' && record !== null && isVenueId(id))
-      fresh.push({ kind: 'saved', at, id, record });
+    const id = isRecord(record) ? record.venue_id : undefined;
+    if (isRecord(record) && isVenueId(id)) fresh.push({ kind: 'saved', at, id, record });
   }
   // Saved ids match by text, as the saved list does: "63" stored finds a record sent as 63.
   const freshKeys = new Set(fresh.map((f) => savedIdText(f.id)));

@@ -89,7 +89,7 @@ export function MapVenueOverlay() {
       rememberVenueRecord(currentVenueId, detail);
       navigation.navigate('StackExplore', {
         screen: 'ExploreUpdateInformation',
-        params: { venueId: currentVenueId, focus: 'chain' },
+        params: { venueID: currentVenueId, focus: 'chain' },
         initial: false,
       });
     } else if (knownOpeningTimes(currentVenueId) === undefined) {

@@ -4,6 +4,7 @@ import { useCurrentVenue } from '../data/useCurrentVenue';
 import { useLocation } from '../data/useLocation';
 import {
   classificationInfo,
+  sameFields,
   sameId,
   textOf,
   type VenueId,
@@ -63,10 +64,7 @@ function sameVenue(previous: Props, next: Props): boolean {
   const a = previous.record;
   const b = next.record;
   if (a === b) return true;
-  if (!sameId(a.id, b.id)) return false;
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  return keys.every((key) => Object.is(a[key], b[key]));
+  return sameId(a.id, b.id) && sameFields(a, b);
 }
 
 export const StyledMarker = memo(StyledMarkerView, sameVenue);

@@ -1,18 +1,21 @@
 import { typeShown, useFilter } from '../data/useFilter';
 import { boundsAround, clusterVenues, countsAsIndependent } from './clusters';
 import { drawable } from './drawableVenues';
+import type { PlacedVenue } from './StyledMarker';
 
 const CENTRE = { lat: 53.4794, long: -2.2448 };
 
 /** A record a few metres from the centre, so every one merges at a low zoom. */
-function venue(id: number, type: string, pub_classification?: unknown) {
+function venue(id: number, type: string, pub_classification?: unknown): PlacedVenue {
   return {
     id,
     name: `Venue ${id}`,
     type,
     latitude: CENTRE.lat + id * 0.0001,
     longitude: CENTRE.long,
-    ...(pub_classification === undefined ? {} : { pub_classification }),
+    ...(pub_classification === undefined
+      ? {}
+      : { pub_classification: pub_classification as PlacedVenue['pub_classification'] }),
   };
 }
 

@@ -5,10 +5,10 @@ import type { VenueId } from '../services/venueRecord';
 /**
  * The venue a contribution form is about, by id only: the address bar shows the parameters, and
  * the form reads the record itself. Links made before carried `venue_id` (the claim form, with
- * the whole record) or `venueId` beside a record that read "[object Object]"; the forms still
- * read the id from those.
+ * the whole record) or `venueId` (beside a record that read "[object Object]"); the forms still
+ * read the id from those. The venue page and the forms name the id alike, `venueID`.
  */
-export type ContributeVenueParams = { venueId: VenueId };
+export type ContributeVenueParams = { venueID: VenueId };
 
 export type ExploreStackParams = {
   /** `stops`: the venue ids of a shared crawl, in its order, as the link wrote them. */

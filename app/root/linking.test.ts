@@ -31,8 +31,8 @@ test.each([
   ['saved/breweries', ['StackSaved', 'SavedBreweries'], undefined],
   ['more/settings', ['StackMore', 'MoreSettings'], undefined],
   ['suggest', ['StackExplore', 'ExploreSuggestVenue'], undefined],
-  ['venue/7/claim', ['StackExplore', 'ExploreClaimVenue'], { venueId: 7 }],
-  ['venue/x-9/update', ['StackExplore', 'ExploreUpdateInformation'], { venueId: 'x-9' }],
+  ['venue/7/claim', ['StackExplore', 'ExploreClaimVenue'], { venueID: 7 }],
+  ['venue/x-9/update', ['StackExplore', 'ExploreUpdateInformation'], { venueID: 'x-9' }],
   ['venue/a%2Fb/claim', ['StackExplore', 'ExploreIndex'], undefined],
   ['venue/7/update/8', ['StackExplore', 'ExploreIndex'], undefined],
   // Addresses of earlier builds.
@@ -59,8 +59,8 @@ test('a venue opened from a link has the map beneath it', () => {
 });
 
 test.each([
-  [{ venueId: 7 }, 'ExploreClaimVenue', '/venue/7/claim'],
-  [{ venueId: 'x-9' }, 'ExploreUpdateInformation', '/venue/x-9/update'],
+  [{ venueID: 7 }, 'ExploreClaimVenue', '/venue/7/claim'],
+  [{ venueID: 'x-9' }, 'ExploreUpdateInformation', '/venue/x-9/update'],
 ])('a form opened with %j has the address of its venue', (params, name, path) => {
   const state = {
     routes: [

@@ -42,14 +42,14 @@ export const linking: LinkingOptions<RootTabParams> = {
           // The forms' addresses name the venue by id; the form reads the record itself. The
           // aliases open the addresses of earlier builds, which named the route itself.
           ExploreClaimVenue: {
-            path: 'venue/:venueId/claim',
+            path: 'venue/:venueID/claim',
             alias: ['ExploreClaimVenue'],
-            parse: { venueId: parseLinkId },
+            parse: { venueID: parseLinkId, venueId: parseLinkId },
           },
           ExploreUpdateInformation: {
-            path: 'venue/:venueId/update',
+            path: 'venue/:venueID/update',
             alias: ['ExploreUpdateInformation'],
-            parse: { venueId: parseLinkId },
+            parse: { venueID: parseLinkId, venueId: parseLinkId },
           },
         },
       },
@@ -82,10 +82,13 @@ export const linking: LinkingOptions<RootTabParams> = {
       if (params?.venueID === undefined) return MAP_STATE;
     }
     if (route.name === 'ExploreClaimVenue' || route.name === 'ExploreUpdateInformation') {
-      // Earlier claim addresses carried the record's fields, its id as `venue_id`.
-      const params = route.params as { venueId?: unknown; venue_id?: unknown } | undefined;
+      // Earlier addresses named the id `venueId`, and earlier claim addresses carried the
+      // record's fields, its id as `venue_id`.
+      const params = route.params as
+        { venueID?: unknown; venueId?: unknown; venue_id?: unknown } | undefined;
       const old = typeof params?.venue_id === 'string' ? parseLinkId(params.venue_id) : undefined;
-      if (params?.venueId === undefined && old === undefined) return MAP_STATE;
+      if (params?.venueID === undefined && params?.venueId === undefined && old === undefined)
+        return MAP_STATE;
     }
     return state;
   },

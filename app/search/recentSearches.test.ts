@@ -1,5 +1,6 @@
 import { fileFailures, storedText, storeText, resetFileSystem } from '../../jest/fileSystem';
 import { useSearch } from '../data/useSearch';
+import type { VenueRecord } from '../services/venueRecord';
 import {
   decodeRecentSearches,
   loadRecentSearches,
@@ -7,7 +8,8 @@ import {
   withRecentSearch,
 } from './recentSearches';
 
-const item = (id: unknown, name = `item ${String(id)}`) => ({ id, name });
+// Ids of any kind, as a stored list or the service may hold them.
+const item = (id: unknown, name = `item ${String(id)}`) => ({ id, name }) as VenueRecord;
 
 beforeEach(() => {
   resetFileSystem();

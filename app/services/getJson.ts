@@ -1,4 +1,5 @@
 import { reportError } from '../core/reporting/reportError';
+import type { JsonValue } from './venueRecord';
 import { VENUE_REQUEST_TIMEOUT_MS } from './requestLimits';
 import { fetchText, RequestGivenUp } from './timedFetch';
 
@@ -11,7 +12,7 @@ export async function getJson(
   url: string,
   headers: Record<string, string>,
   signal?: AbortSignal,
-): Promise<unknown> {
+): Promise<JsonValue | undefined> {
   try {
     const text = await fetchText(
       url,
@@ -19,7 +20,7 @@ export async function getJson(
       VENUE_REQUEST_TIMEOUT_MS,
       signal,
     );
-    return JSON.parse(text) as unknown;
+    return JSON.parse(text) as JsonValue;
   } catch (error) {
     if (!(error instanceof RequestGivenUp)) reportError(error);
     return undefined;

@@ -1,7 +1,7 @@
 import { settings } from '../core/settings';
 import { getJson } from './getJson';
 import { isSafeId } from './safeId';
-import { isRecord, isVenueId, savedIdText, type VenueId } from './venueRecord';
+import { isRecord, isVenueId, savedIdText, type JsonValue, type VenueId } from './venueRecord';
 
 /** Facility codes in the order the service expects them, each with whether it is ticked. */
 export type Categories = [code: string, ticked: boolean][];
@@ -27,7 +27,7 @@ export function coordinateText(value: number): string {
   return negative ? `-${out}` : out;
 }
 
-function get(pathAndQuery: string, signal?: AbortSignal): Promise<unknown> {
+function get(pathAndQuery: string, signal?: AbortSignal): Promise<JsonValue | undefined> {
   return getJson(settings.venueApiUrl + pathAndQuery, headers(), signal);
 }
 
@@ -46,7 +46,7 @@ export function getNearbyVenues(
   categories?: Categories | null,
   classification?: string[] | null,
   signal?: AbortSignal,
-): Promise<unknown> {
+): Promise<JsonValue | undefined> {
   let query = `/v2/nearbySearch?lat=${coordinateText(lat)}&lon=${coordinateText(lon)}&devicelat=${coordinateText(devicelat)}&devicelon=${coordinateText(devicelon)}`;
   if (categories) query += `&categories=${categoriesValue(categories)}`;
   if (classification) query += `&classification=${classification.join(',')}`;
@@ -57,7 +57,7 @@ export function getNearbyLocations(
   lat: number,
   lon: number,
   signal?: AbortSignal,
-): Promise<unknown> {
+): Promise<JsonValue | undefined> {
   return get(`/v2/nearbylocations?lat=${coordinateText(lat)}&lon=${coordinateText(lon)}`, signal);
 }
 
@@ -66,7 +66,7 @@ export function getSearchResults(
   lat: number | null | undefined,
   lon: number | null | undefined,
   signal?: AbortSignal,
-): Promise<unknown> {
+): Promise<JsonValue | undefined> {
   let query = `/v2/locationsearch?q=${encodeURIComponent(q)}`;
   if (lat != null && lon != null) query += `&lat=${coordinateText(lat)}&lon=${coordinateText(lon)}`;
   return get(query, signal);
@@ -80,7 +80,7 @@ export async function getVenue(
   devicelat: number,
   devicelon: number,
   signal?: AbortSignal,
-): Promise<unknown> {
+): Promise<JsonValue | undefined> {
   if (!isSafeId(id)) return undefined;
   return get(
     `/v2/venue/${id}?lat=${coordinateText(lat)}&lon=${coordinateText(lon)}&devicelat=${coordinateText(devicelat)}&devicelon=${coordinateText(devicelon)}`,
@@ -120,12 +120,12 @@ export function idBatches(ids: readonly unknown[], room: number): VenueId[][] {
 }
 
 /** Records in the order of the stored ids; a record the list does not name keeps its place after them. */
-function inStoredOrder(records: unknown[], ids: readonly unknown[]): unknown[] {
+function inStoredOrder(records: JsonValue[], ids: readonly unknown[]): JsonValue[] {
   const position = new Map<string, number>();
   ids.forEach((id, index) => {
     if (isVenueId(id) && !position.has(savedIdText(id))) position.set(savedIdText(id), index);
   });
-  const rank = (record: unknown): number => {
+  const rank = (record: JsonValue): number => {
     const id = isRecord(record) ? record.venue_id : undefined;
     return (isVenueId(id) ? position.get(savedIdText(id)) : undefined) ?? ids.length;
   };
@@ -137,9 +137,9 @@ function inStoredOrder(records: unknown[], ids: readonly unknown[]): unknown[] {
 
 async function eachBatch(
   batches: VenueId[][],
-  ask: (batch: VenueId[]) => Promise<unknown>,
-): Promise<unknown[]> {
-  const answers: unknown[] = new Array<unknown>(batches.length);
+  ask: (batch: VenueId[]) => Promise<JsonValue | undefined>,
+): Promise<(JsonValue | undefined)[]> {
+  const answers = new Array<JsonValue | undefined>(batches.length);
   let next = 0;
   const worker = async () => {
     while (next < batches.length) {
@@ -163,7 +163,7 @@ export async function getSavedVenues(
   lon: number | null | undefined,
   ids: readonly unknown[] | null | undefined,
   signal?: AbortSignal,
-): Promise<unknown> {
+): Promise<JsonValue | undefined> {
   let query = '/v2/favouriteSearch?q=';
   if (lat != null && lon != null) query += `&lat=${coordinateText(lat)}&lon=${coordinateText(lon)}`;
   if (ids == null) return get(query, signal);
@@ -176,5 +176,5 @@ export async function getSavedVenues(
   );
   const failed = answers.findIndex((answer) => !Array.isArray(answer));
   if (failed >= 0) return answers[failed];
-  return inStoredOrder((answers as unknown[][]).flat(), ids);
+  return inStoredOrder((answers as JsonValue[][]).flat(), ids);
 }

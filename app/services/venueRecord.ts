@@ -5,8 +5,69 @@ import { DEFAULT_PALETTE } from '../core/theme/theme';
 
 export type VenueId = number | string;
 
-/** A venue or place as the service sent it. Every field may be missing or of another kind. */
-export type VenueRecord = Record<string, unknown>;
+/** Any value a JSON answer can hold. */
+export type JsonValue =
+  string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+
+// The service's field names are kept as they are, and each field is typed as what a parsed JSON
+// answer can really put there: the service is outside the app, so a field may be missing or of
+// another kind, and the readers below (`textOf`, `isFlagSet`, `isVenueId`, ...) decide what such a
+// value shows. Fields the app does not read are carried along at run time (a record passed to
+// another screen or stored among recent searches keeps them) but cannot be read in code.
+type Field = JsonValue | undefined;
+
+/** A venue or place as the service sent it: one of the nearby, detail, favourite or search shapes. */
+export type VenueRecord = {
+  id?: Field;
+  venue_id?: Field;
+  type?: Field;
+  pub_classification?: Field;
+  name?: Field;
+  bar_name?: Field;
+  venue_address_street?: Field;
+  venue_address_city?: Field;
+  venue_address_county?: Field;
+  post_code?: Field;
+  town?: Field;
+  latitude?: Field;
+  longitude?: Field;
+  devicedistance?: Field;
+  distance?: Field;
+  image?: Field;
+  description?: Field;
+  opening_times?: Field;
+  readonly what3word_geocode?: Field;
+  website_url?: Field;
+  booking_url?: Field;
+  facebook_url?: Field;
+  twitter_url?: Field;
+  instagram_url?: Field;
+  pinterest_url?: Field;
+  youtube_url?: Field;
+  linkedin_url?: Field;
+  claimed?: Field;
+  chain?: Field;
+  venueStatus?: Field;
+  disabled_access?: Field;
+  dog_friendly?: Field;
+  wifi?: Field;
+  events?: Field;
+  live_music?: Field;
+  parking?: Field;
+  pub_garden?: Field;
+  real_fire?: Field;
+  serves_food?: Field;
+  serves_vegan_food?: Field;
+  smoking_area?: Field;
+  sports_tv?: Field;
+  traditional_pub_games?: Field;
+  accommodation?: Field;
+  accomodation?: Field;
+  camping_nearby?: Field;
+};
+
+/** A field of the record by name, for the readers that walk a list of field names. */
+export type VenueField = keyof VenueRecord;
 
 export type VenueType = 'venue' | 'brewery' | 'bottleshop';
 export type IconKind = 'pub' | 'brewery' | 'bottleShop' | 'location';
@@ -139,6 +200,24 @@ export function textOf(value: unknown): string {
   return '';
 }
 
+/** A JSON object, read as a venue record: its known fields typed, the rest carried along. */
 export function isRecord(value: unknown): value is VenueRecord {
+  return isJsonObject(value);
+}
+
+/** Any JSON object (a stored value, a route's parameters), not yet narrowed to a shape. */
+export function isJsonObject(value: unknown): value is { readonly [key: string]: unknown } {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Whether two records hold the same fields with the same values, the fields the app does not
+ * read included: a record that changed in any field is a changed record.
+ */
+export function sameFields(a: VenueRecord, b: VenueRecord): boolean {
+  const first: { readonly [key: string]: unknown } = a;
+  const second: { readonly [key: string]: unknown } = b;
+  const keys = Object.keys(first);
+  if (keys.length !== Object.keys(second).length) return false;
+  return keys.every((key) => Object.is(first[key], second[key]));
 }

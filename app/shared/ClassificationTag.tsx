@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { classificationInfo } from '../services/venueRecord';
+import { classificationInfo, type VenueRecord } from '../services/venueRecord';
 import { classificationColour, FONT } from '../core/theme/theme';
 import { usePalette } from '../core/theme/useAccessibilitySettings';
 
 type Props = {
-  classification: unknown;
+  classification: VenueRecord['pub_classification'];
   /** The smaller tag that sits beside a name in a tight row, such as a crawl's stop. */
   compact?: boolean;
 };

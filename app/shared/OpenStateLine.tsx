@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
+import type { VenueRecord } from '../services/venueRecord';
 import { FONT_BOLD } from '../core/theme/theme';
 import { openState, openStateText, type OpenState } from '../logic/openState';
 import { useMinute } from '../logic/useMinute';
@@ -13,7 +14,7 @@ const COLOURS: Record<OpenState['kind'], string> = {
   unknown: '#555555',
 };
 
-type Props = { openingTimes: unknown };
+type Props = { openingTimes: VenueRecord['opening_times'] };
 
 /** "Open now · closes 23:00" and its kin, kept to the minute; nothing when it is unknown. */
 export function OpenStateLine({ openingTimes }: Props) {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { classificationInfo, typeInfo } from '../services/venueRecord';
+import { classificationInfo, typeInfo, type VenueRecord } from '../services/venueRecord';
 import { logEvent } from '../core/reporting/logEvent';
 import { classificationColour, FONT, FONT_BOLD } from '../core/theme/theme';
 import { usePalette } from '../core/theme/useAccessibilitySettings';
@@ -10,14 +10,18 @@ import { VenueTypeIcon } from './VenueTypeIcon';
 
 /** Makes the classification tag open a short account of the class, with a way to correct it. */
 export type ClassExplanation = {
-  venueId: unknown;
+  venueId: VenueRecord['venue_id'];
   /** The record's `chain`, named in the account when it is a text. */
-  chain: unknown;
+  chain: VenueRecord['chain'];
   /** Opens the correction form at its chain question. */
   onCorrect: () => void;
 };
 
-type Props = { type: unknown; classification: unknown; explain?: ClassExplanation };
+type Props = {
+  type: VenueRecord['type'];
+  classification: VenueRecord['pub_classification'];
+  explain?: ClassExplanation;
+};
 
 /** The grey type tag and, for a known chain size, the classification tag with its dot. */
 export function VenueTags({ type, classification, explain }: Props) {

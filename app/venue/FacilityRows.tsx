@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { isFlagSet, type VenueRecord } from '../services/venueRecord';
+import { isFlagSet, type VenueField, type VenueRecord } from '../services/venueRecord';
 import { FONT } from '../core/theme/theme';
 import { MaterialIcon } from '../shared/MaterialIcon';
 
 // The detail record spells accommodation with a double m, unlike the filter's code.
-const FACILITIES: [field: string, text: string][] = [
+const FACILITIES: [field: VenueField, text: string][] = [
   ['disabled_access', 'This venue has disabled access'],
   ['accommodation', 'This venue has accommodation'],
   ['dog_friendly', 'Dog friendly'],

@@ -196,7 +196,7 @@ test.each([
 ])('"%s" hands over the id only', async (button, route) => {
   await openVenue();
   await fireEvent.press(screen.getByRole('button', { name: button }));
-  expect(await screen.findByText(`${route} ${JSON.stringify({ venueId: 42 })}`)).toBeTruthy();
+  expect(await screen.findByText(`${route} ${JSON.stringify({ venueID: 42 })}`)).toBeTruthy();
   expect(sessionVenueRecord(42)).toEqual(VENUE);
 });
 

@@ -147,7 +147,7 @@ export function ScreenVenue() {
 
   const editVenue = (focus?: string) =>
     navigation.navigate('ExploreUpdateInformation', {
-      venueId: venueID,
+      venueID,
       ...(focus === undefined ? null : { focus }),
     });
 
@@ -250,7 +250,7 @@ export function ScreenVenue() {
             {!isFlagSet(venue.claimed) ? (
               <Pressable
                 accessibilityRole="button"
-                onPress={() => navigation.navigate('ExploreClaimVenue', { venueId: venueID })}
+                onPress={() => navigation.navigate('ExploreClaimVenue', { venueID })}
                 style={styles.outlined}
               >
                 <Text style={styles.outlinedText}>Claim this Venue</Text>

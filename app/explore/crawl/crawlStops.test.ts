@@ -10,7 +10,7 @@ const venue = (id: number, classification: unknown): PlacedVenue => ({
   id,
   name: `Venue ${id}`,
   type: 'venue',
-  pub_classification: classification,
+  pub_classification: classification as PlacedVenue['pub_classification'],
   latitude: 53.48,
   longitude: -2.24,
 });
