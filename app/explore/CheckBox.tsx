@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform } from 'react-native';
+import { Animated } from 'react-native';
 
 import { themedStyles, useReducedMotion } from '../core/theme/useAccessibilitySettings';
 import { MaterialIcon } from '../shared/MaterialIcon';
+import { USE_NATIVE_DRIVER } from '../core/platform/nativeDriver';
 
 type Props = { value: boolean };
 
@@ -18,7 +19,7 @@ export function CheckBox({ value }: Props) {
     Animated.timing(scale, {
       toValue: value ? 1 : 0,
       duration: reducedMotion ? 0 : 250,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: USE_NATIVE_DRIVER,
     }).start();
   }, [scale, value, reducedMotion]);
 

@@ -11,7 +11,6 @@ import {
 import {
   ActivityIndicator,
   Animated,
-  Platform,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -69,6 +68,8 @@ import {
   useFilter,
 } from '../data/useFilter';
 import { requestNearby } from './nearbyRequest';
+import { USE_NATIVE_DRIVER } from '../core/platform/nativeDriver';
+import { useInert } from '../core/platform/useInert';
 
 const INITIAL_SPAN = { latitudeDelta: 0.03, longitudeDelta: 0.015 };
 const MAX_ZOOM = 20;
@@ -124,13 +125,7 @@ function SlidingPanel({
   // then has less to draw; once built it stays, keeping its state for the next time.
   const [built, setBuilt] = useState(shown);
   if (shown && !built) setBuilt(true);
-  useEffect(() => {
-    // In a browser a hidden panel's controls would still take keyboard focus, and focusing one
-    // scrolls the off-screen panel into view; inert takes the whole panel out of reach.
-    if (Platform.OS !== 'web') return;
-    const element = panel.current as unknown as HTMLElement | null;
-    if (element) element.inert = !shown;
-  }, [shown]);
+  useInert(panel, !shown);
 
   return (
     <Animated.View
@@ -153,11 +148,7 @@ function SlidingPanel({
 /** Keeps a view built and laid out but out of sight and out of reach of touch, keys and readers. */
 function HiddenWhen({ hidden, children }: { hidden: boolean; children: ReactNode }) {
   const wrapper = useRef<ComponentRef<typeof View>>(null);
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const element = wrapper.current as unknown as HTMLElement | null;
-    if (element) element.inert = hidden;
-  }, [hidden]);
+  useInert(wrapper, hidden);
   return (
     <View
       ref={wrapper}
@@ -190,7 +181,7 @@ function useSlide(shown: boolean, hiddenOffset: number, still: boolean): Slide {
     Animated.timing(offset, {
       toValue: shown ? 0 : hiddenOffset,
       duration: PANEL_MS,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: USE_NATIVE_DRIVER,
     }).start(({ finished }) => {
       if (finished && !shown) setGone(true);
     });

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { Animated, Platform, Pressable, ScrollView, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useCrawl } from '../data/useCrawl';
 import { chooseExploreView } from '../data/useExploreView';
@@ -16,6 +16,7 @@ import { useSharedCrawlLink } from './crawl/useSharedCrawlLink';
 import { MaterialIcon } from '../shared/MaterialIcon';
 import { FontAwesomeIcon } from '../shared/FontAwesomeIcon';
 import { ViewToggle } from './ViewToggle';
+import { USE_NATIVE_DRIVER } from '../core/platform/nativeDriver';
 
 const CHIP_BORDER_ON = '#257172';
 const FADE_MS = 250;
@@ -95,7 +96,7 @@ export function ScreenExplore() {
   const [opacity] = useState(() => new Animated.Value(1));
   const [shift] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const useNativeDriver = Platform.OS !== 'web';
+    const useNativeDriver = USE_NATIVE_DRIVER;
     Animated.parallel([
       Animated.timing(opacity, {
         toValue: rowShown ? 1 : 0,

@@ -19,6 +19,7 @@ import { savedBadge } from './savedBadge';
 import { FONT_BOLD } from '../core/theme/theme';
 import { usePalette } from '../core/theme/useAccessibilitySettings';
 import { MaterialIcon } from '../shared/MaterialIcon';
+import { systemBars } from '../core/platform/systemBars';
 
 const Tab = createBottomTabNavigator<RootTabParams>();
 
@@ -103,7 +104,7 @@ export function RootTabs() {
         tabBarStyle: { height: 90 },
         headerStyle: {
           backgroundColor: colours.primaryRgb,
-          height: Platform.OS === 'ios' ? 120 : 80,
+          height: systemBars.headerHeight,
         },
         headerTitleAlign: 'center',
         headerTintColor: 'white',

@@ -1,15 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Platform } from 'react-native';
 
 import { ScreenExplore } from '../explore/ScreenExplore';
 import { Header as SearchHeader } from '../search/Header';
 import type { ExploreStackParams } from '../logic/routes';
 import { ScreenVenue } from './lazyScreens';
 import { formScreens, stackScreenOptions } from './stackOptions';
+import { systemBars } from '../core/platform/systemBars';
 
 const Stack = createNativeStackNavigator<ExploreStackParams>();
 
-const HEADER_HEIGHT = Platform.OS === 'ios' ? 120 : 70;
+const HEADER_HEIGHT = systemBars.exploreHeaderHeight;
 
 // The search bar is as wide as the screen less 30, wider than a title may usually be.
 const SEARCH_TITLE = { marginHorizontal: 0, maxWidth: '100%' } as const;

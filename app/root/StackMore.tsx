@@ -1,13 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Platform } from 'react-native';
 
 import type { MoreStackParams } from '../logic/routes';
 import { ScreenMore, ScreenSettings } from './lazyScreens';
 import { formScreens, stackScreenOptions } from './stackOptions';
+import { systemBars } from '../core/platform/systemBars';
 
 const Stack = createNativeStackNavigator<MoreStackParams>();
 
-const HEADER_HEIGHT = Platform.OS === 'ios' ? 120 : 80;
+const HEADER_HEIGHT = systemBars.headerHeight;
 
 const screenOptions = stackScreenOptions(HEADER_HEIGHT);
 

@@ -1,7 +1,7 @@
 import { type RouteProp, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { Image, Platform, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { isSaved, starClick, updateStarCount } from '../data/savedVenues';
 import { useCurrentVenue } from '../data/useCurrentVenue';
@@ -30,10 +30,9 @@ import { OpeningTimes } from './OpeningTimes';
 import { VenueFailure, type VenueProblem } from './VenueFailure';
 import { VenueLinks } from './VenueLinks';
 import { MaterialIcon } from '../shared/MaterialIcon';
+import { systemBars } from '../core/platform/systemBars';
 
 type Tab = 'About' | 'Facilities';
-
-const FLOAT_TOP = Platform.OS === 'ios' ? 45 : 15;
 
 /** The full page of one venue, fetched afresh by its id. */
 export function ScreenVenue() {
@@ -318,12 +317,12 @@ const shadow = {
 const useStyles = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: 'white' },
   // The page draws under the status bar; the banner keeps clear of it.
-  banner: { paddingTop: Platform.OS === 'ios' ? 40 : 0, backgroundColor: '#333333' },
+  banner: { paddingTop: systemBars.bannerTop, backgroundColor: '#333333' },
   picture: { width: '100%', height: 280 },
   defaultPicture: { width: '100%', height: 180 },
   floating: {
     position: 'absolute',
-    top: FLOAT_TOP,
+    top: systemBars.floatTop,
     width: 44,
     height: 44,
     backgroundColor: 'white',

@@ -1,8 +1,9 @@
-import { Platform, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { FONT, FONT_BOLD } from '../core/theme/theme';
 import { themedStyles, usePalette } from '../core/theme/useAccessibilitySettings';
 import { MaterialIcon } from '../shared/MaterialIcon';
+import { systemBars } from '../core/platform/systemBars';
 
 /** Why the venue page has no record to show. */
 export type VenueProblem = 'notFound' | 'failed';
@@ -61,12 +62,12 @@ const useStyles = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: 'white' },
   // The page draws under the status bar; the banner and the back button keep clear of it.
   banner: {
-    paddingTop: Platform.OS === 'ios' ? 40 : 0,
+    paddingTop: systemBars.bannerTop,
     paddingHorizontal: 12,
     backgroundColor: '#333333',
   },
   bannerText: { color: '#ffffff', fontFamily: FONT, fontSize: 14, paddingVertical: 8 },
-  top: { paddingTop: Platform.OS === 'ios' ? 45 : 15, paddingHorizontal: 15 },
+  top: { paddingTop: systemBars.floatTop, paddingHorizontal: 15 },
   back: {
     width: 44,
     height: 44,
