@@ -14,6 +14,7 @@ import { getData } from '../data/keyValue';
 import { useCrawl } from '../data/useCrawl';
 import { useCurrentVenue } from '../data/useCurrentVenue';
 import { useExploreView } from '../data/useExploreView';
+import { useFilter } from '../data/useFilter';
 import { useLocation } from '../data/useLocation';
 import { useSearch } from '../data/useSearch';
 import { useSettingChange } from '../data/useSettingChange';
@@ -48,7 +49,6 @@ import { StyledMarker, type PlacedVenue } from './StyledMarker';
 import { CRAWL_PANEL_BOTTOM, useMapCamera } from './useMapCamera';
 import { useNearbyVenues } from './useNearbyVenues';
 import { VenueList } from './VenueList';
-import { useFilter } from '../data/useFilter';
 
 const INITIAL_SPAN = { latitudeDelta: 0.03, longitudeDelta: 0.015 };
 const MAX_ZOOM = 20;
