@@ -1,31 +1,20 @@
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ComponentRef,
-  type ReactNode,
-} from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Animated,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { useShallow } from 'zustand/react/shallow';
 
 import { useIsFocused } from '@react-navigation/native';
 
 import { getData } from '../data/keyValue';
 import { useCrawl } from '../data/useCrawl';
-import { nearbyOrCached, type Fallback } from '../data/offlineAnswers';
 import { useCurrentVenue } from '../data/useCurrentVenue';
 import { useExploreView } from '../data/useExploreView';
+import { useFilter } from '../data/useFilter';
 import { useLocation } from '../data/useLocation';
 import { useSearch } from '../data/useSearch';
 import { useSettingChange } from '../data/useSettingChange';
@@ -37,18 +26,16 @@ import {
   useReducedMotion,
 } from '../core/theme/useAccessibilitySettings';
 import { FONT } from '../core/theme/theme';
-import { logEvent } from '../core/reporting/logEvent';
 import { CrawlPanel } from './crawl/CrawlPanel';
 import { CrawlPlanner } from './crawl/CrawlPlanner';
 import { CrawlRoute } from './crawl/CrawlRoute';
 import { ClusterMarker } from './ClusterMarker';
 import { boundsAround, clusterVenues, pinnedKeys, zoomOf, type VenueCluster } from './clusters';
 import { OfflineBanner } from '../shared/OfflineBanner';
-import { useAskAgain } from '../logic/useAskAgain';
-import { ageMinutes } from '../logic/offlineText';
 import { FilterOverlay } from './FilterOverlay';
 import { movedFarEnough } from '../core/arithmetic/latLongDistance';
 import { useDeviceFix } from '../data/useDeviceFix';
+import { HiddenWhen } from './HiddenWhen';
 import { LocateButton } from './LocateButton';
 import { MapAnnouncer } from './MapAnnouncer';
 import { MapPositionDot } from './MapPositionDot';
@@ -57,37 +44,16 @@ import { MapVenueOverlay } from './MapVenueOverlay';
 import { MapView } from './MapView';
 import type { MapViewHandle, Region } from './MapView.types';
 import { PROVIDER_LOOK_COLOUR, styleForStored, type MapStyleChoice } from './mapStyles';
-import { drawable } from './drawableVenues';
+import { SlidingPanel } from './SlidingPanel';
 import { StyledMarker, type PlacedVenue } from './StyledMarker';
+import { CRAWL_PANEL_BOTTOM, useMapCamera } from './useMapCamera';
+import { useNearbyVenues } from './useNearbyVenues';
 import { VenueList } from './VenueList';
-import {
-  categoriesOf,
-  classificationOf,
-  fetchCriteria,
-  typeShown,
-  useFilter,
-} from '../data/useFilter';
-import { requestNearby } from './nearbyRequest';
-import { USE_NATIVE_DRIVER } from '../core/platform/nativeDriver';
-import { useInert } from '../core/platform/useInert';
 
 const INITIAL_SPAN = { latitudeDelta: 0.03, longitudeDelta: 0.015 };
 const MAX_ZOOM = 20;
 const MIN_ZOOM_BEFORE_ANSWER = 15;
 const MIN_ZOOM = 8;
-const CAMERA_MS = 1000;
-const PANEL_MS = 250;
-const OVERLAY_HIDDEN = 200;
-const FILTER_HIDDEN = 1200;
-const SEARCH_HIDDEN = -1200;
-// Room for the chip row above and the crawl panel below, whose height is measured; beyond them,
-// room for a stop's numbered circle, which stands round its point.
-const CRAWL_MARGIN = 24;
-const CRAWL_PADDING = { top: 64 + CRAWL_MARGIN, right: 40, left: 40 };
-/** How long after a crawl is drawn its panel's new height still moves the map. */
-const PANEL_SETTLE_MS = 1000;
-/** The crawl panel's distance from the bottom of the map. */
-const CRAWL_PANEL_BOTTOM = 20;
 /** The chip row's height and margins, which the list leaves free at its top. */
 const LIST_TOP = 64;
 // Room for the chip row above a cluster's venues once zoomed to them.
@@ -99,94 +65,15 @@ const BANNER_ROOM = 48;
 // Outside the places the service knows, or under tight filters, the map is otherwise a blank field.
 const EMPTY_MAP = 'No venues here yet. Try another place or fewer filters.';
 
+// The panels that slide over the map, each from its own side and each above the one before.
+const PANELS = [
+  { name: 'card', hiddenOffset: 200, style: 'overlayPanel', Content: MapVenueOverlay },
+  { name: 'filter', hiddenOffset: 1200, style: 'filterPanel', Content: FilterOverlay },
+  { name: 'search', hiddenOffset: -1200, style: 'searchPanel', Content: SearchResults },
+] as const;
+
 function markerKey(record: PlacedVenue): string {
   return venueKey(record.id);
-}
-
-/**
- * Slides a panel between its place (offset 0) and its hidden offset; hidden, it is inert. Without
- * motion it is simply there or not: no transform at all, so nothing moves on its way in.
- */
-function SlidingPanel({
-  slide: { offset, gone },
-  shown,
-  still,
-  style,
-  children,
-}: {
-  slide: Slide;
-  shown: boolean;
-  still: boolean;
-  style: object;
-  children: ReactNode;
-}) {
-  const panel = useRef<ComponentRef<typeof View>>(null);
-  // A panel's content is built the first time it is shown, not with the first screen, which
-  // then has less to draw; once built it stays, keeping its state for the next time.
-  const [built, setBuilt] = useState(shown);
-  if (shown && !built) setBuilt(true);
-  useInert(panel, !shown);
-
-  return (
-    <Animated.View
-      ref={panel}
-      style={[
-        style,
-        still ? (shown ? null : styles.gone) : { transform: [{ translateY: offset }] },
-        gone ? styles.gone : null,
-      ]}
-      pointerEvents={shown ? 'box-none' : 'none'}
-      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
-      accessibilityElementsHidden={!shown}
-      aria-hidden={!shown}
-    >
-      {built ? children : null}
-    </Animated.View>
-  );
-}
-
-/** Keeps a view built and laid out but out of sight and out of reach of touch, keys and readers. */
-function HiddenWhen({ hidden, children }: { hidden: boolean; children: ReactNode }) {
-  const wrapper = useRef<ComponentRef<typeof View>>(null);
-  useInert(wrapper, hidden);
-  return (
-    <View
-      ref={wrapper}
-      style={styles.fill}
-      pointerEvents={hidden ? 'none' : 'auto'}
-      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-      accessibilityElementsHidden={hidden}
-      aria-hidden={hidden}
-    >
-      {children}
-    </View>
-  );
-}
-
-type Slide = { offset: Animated.Value; gone: boolean };
-
-function useSlide(shown: boolean, hiddenOffset: number, still: boolean): Slide {
-  const [offset] = useState(() => new Animated.Value(0));
-  // Once out, a panel is taken away: with large text the venue card is taller than its offset
-  // and would otherwise stay half in view.
-  const [gone, setGone] = useState(false);
-  useEffect(() => {
-    if (still) {
-      offset.setValue(shown ? 0 : hiddenOffset);
-      return;
-    }
-    // Back in the page before it starts to slide in, in the same commit as the change.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (shown) setGone(false);
-    Animated.timing(offset, {
-      toValue: shown ? 0 : hiddenOffset,
-      duration: PANEL_MS,
-      useNativeDriver: USE_NATIVE_DRIVER,
-    }).start(({ finished }) => {
-      if (finished && !shown) setGone(true);
-    });
-  }, [offset, shown, hiddenOffset, still]);
-  return { offset, gone: gone && !shown };
 }
 
 function MainMapView() {
@@ -199,7 +86,6 @@ function MainMapView() {
   const settingChange = useSettingChange((s) => s.settingChange);
   const filterPressed = useFilter((s) => s.filterPressed);
   const searchPressed = useSearch((s) => s.searchPressed);
-  const criteria = useFilter(useShallow(fetchCriteria));
   const crawl = useCrawl((s) => s.crawl);
   const planning = useCrawl((s) => s.planning);
   const listShown = useExploreView((s) => s.view) === 'list';
@@ -207,19 +93,8 @@ function MainMapView() {
 
   const [style, setStyle] = useState<MapStyleChoice | null>(null);
   const [mapReady, setMapReady] = useState(false);
-  const [venues, setVenues] = useState<PlacedVenue[] | null>([]);
-  const [loading, setLoading] = useState(true);
-  // Apart from the spinner, which a move of the map also puts away: while a question is out,
-  // an empty map says nothing about the place.
-  const [fetching, setFetching] = useState(true);
-  const [minZoom, setMinZoom] = useState(MIN_ZOOM_BEFORE_ANSWER);
-  // When the venues drawn are the cache's, because the service could not be reached.
-  const [cached, setCached] = useState<Fallback | null>(null);
-  // Raised to ask again: "Try again", or the connection coming back.
-  const [retry, setRetry] = useState(0);
   const focused = useIsFocused();
   const map = useRef<MapViewHandle>(null);
-  const latestFetch = useRef(0);
   // Where the map settled last and how wide it is: what the clusters are made for. Before the
   // first move the map shows its opening region.
   const [region, setRegion] = useState<Region | null>(null);
@@ -241,121 +116,43 @@ function MainMapView() {
     };
   }, [settingChange]);
 
-  useEffect(() => {
-    if (!mapReady || !latLong || !deviceLatLong) return;
-    const fetchId = ++latestFetch.current;
-    // The spinner belongs to the request that starts here, so it is shown at the same moment.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setLoading(true);
-    setFetching(true);
-    // The criteria and the type chips as they stand now; a later change starts its own fetch.
-    const filter = useFilter.getState();
-    const shown = (type: unknown) => typeShown(filter, type);
-    // A fetch replaced by a newer one, or left behind when the map goes away, is aborted; its
-    // answer would be dropped anyway.
-    const request = new AbortController();
-    nearbyOrCached(
-      requestNearby(latLong, deviceLatLong, filter, request.signal),
-      latLong,
-      categoriesOf(filter),
-      classificationOf(filter),
-      request.signal,
-    ).then(({ answer, cached: fallback }) => {
-      // Answers can overtake one another; only the newest question's answer counts.
-      if (fetchId !== latestFetch.current || request.signal.aborted) return;
-      setFetching(false);
-      if (answer === undefined) {
-        setVenues(null);
-        // The map view that comes back opens on its initial region again, around the centre then.
-        setRegion(null);
-        setOpenedAt(useLocation.getState().latLong);
-      } else if (Array.isArray(answer)) setVenues(drawable(answer, shown));
-      // Anything else is not an answer we can draw: keep what is on the map.
-      else return;
-      setCached(fallback);
-      if (fallback !== null)
-        void logEvent('offline_fallback_shown', {
-          screen: 'map',
-          age_minutes: ageMinutes(fallback.at),
-          reason: fallback.reason,
-        });
-      setMinZoom(MIN_ZOOM);
-      setLoading(false);
-    });
-    return () => request.abort();
-  }, [mapReady, latLong, deviceLatLong, criteria, retry]);
-
-  // Without the service the map shows the cache or nothing; it asks again as the connection
-  // comes back.
-  const askAgain = useCallback(() => setRetry((n) => n + 1), []);
-  useAskAgain(focused, cached !== null || venues === null, cached !== null, askAgain);
+  // The map view that comes back opens on its initial region again, around the centre then.
+  const reopen = useCallback(() => {
+    setRegion(null);
+    setOpenedAt(useLocation.getState().latLong);
+  }, []);
+  const { venues, loading, fetching, answered, cached, askAgain, hideSpinner } = useNearbyVenues(
+    mapReady,
+    focused,
+    reopen,
+  );
 
   useEffect(() => {
     useCurrentVenue.getState().setOverlayVisible(currentVenueId != null);
   }, [currentVenueId]);
 
-  // The map view opens on latLong; from then on each new latLong, and each opening or closing
-  // of the venue overlay, brings the camera back to it.
-  const cameraCause = useRef({ latLong, overlayVisible });
-  useEffect(() => {
-    const before = cameraCause.current;
-    cameraCause.current = { latLong, overlayVisible };
-    if (before.latLong === latLong && before.overlayVisible === overlayVisible) return;
-    if (latLong) {
-      map.current?.animateCamera(
-        { latitude: latLong.lat, longitude: latLong.long },
-        // Without motion the map jumps to the new centre.
-        reducedMotion ? 0 : CAMERA_MS,
-      );
-    }
-  }, [latLong, overlayVisible, reducedMotion]);
-
-  // A new crawl is brought into view above its panel: the start and every stop. The panel is
-  // measured first, so the crawl gets all the map it leaves free and no less: a fixed guess at
-  // the tallest panel would zoom a crawl of neighbours out into a knot.
-  const [crawlPanelHeight, setCrawlPanelHeight] = useState<number | null>(null);
-  const fitted = useRef<{ crawl: typeof crawl; height: number; at: number } | null>(null);
-  useEffect(() => {
-    if (!crawl || !mapReady || crawlPanelHeight === null) return;
-    const before = fitted.current;
-    // A new crawl's panel may still be the last one's height for a moment; once it has settled,
-    // the map stays where the user may have moved it.
-    const settling =
-      before?.crawl === crawl &&
-      before.height !== crawlPanelHeight &&
-      Date.now() - before.at < PANEL_SETTLE_MS;
-    if (before?.crawl === crawl && !settling) return;
-    fitted.current = {
-      crawl,
-      height: crawlPanelHeight,
-      at: before?.crawl === crawl ? before.at : Date.now(),
-    };
-    const points = [
-      { latitude: crawl.start.lat, longitude: crawl.start.long },
-      ...crawl.stops.map((stop) => ({ latitude: stop.latitude, longitude: stop.longitude })),
-    ];
-    // Read, not followed: a change of the setting alone does not move the map again.
-    map.current?.fitToCoordinates(
-      points,
-      { ...CRAWL_PADDING, bottom: crawlPanelHeight + CRAWL_PANEL_BOTTOM + CRAWL_MARGIN },
-      !useAccessibilitySettings.getState().reducedMotion,
-    );
-  }, [crawl, mapReady, crawlPanelHeight]);
-  const measureCrawlPanel = useCallback((event: LayoutChangeEvent) => {
-    setCrawlPanelHeight(event.nativeEvent.layout.height);
-  }, []);
+  const measureCrawlPanel = useMapCamera(map, {
+    latLong,
+    overlayVisible,
+    reducedMotion,
+    crawl,
+    mapReady,
+  });
 
   const onReady = useCallback(() => setMapReady(true), []);
 
-  const onRegionChangeComplete = useCallback((region: Region) => {
-    const searchCentre = useLocation.getState().latLong;
-    const centre = { lat: region.latitude, long: region.longitude };
-    if (searchCentre && movedFarEnough(centre, searchCentre)) {
-      useLocation.getState().updateLatLong(centre);
-    }
-    setRegion(region);
-    setLoading(false);
-  }, []);
+  const onRegionChangeComplete = useCallback(
+    (region: Region) => {
+      const searchCentre = useLocation.getState().latLong;
+      const centre = { lat: region.latitude, long: region.longitude };
+      if (searchCentre && movedFarEnough(centre, searchCentre)) {
+        useLocation.getState().updateLatLong(centre);
+      }
+      setRegion(region);
+      hideSpinner();
+    },
+    [hideSpinner],
+  );
 
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => setMapWidth(event.nativeEvent.layout.width),
@@ -400,10 +197,8 @@ function MainMapView() {
 
   // The card belongs to the map: over the list it would cover rows that open the venue anyway.
   const cardShown = overlayVisible && !listShown;
-  const overlaySlide = useSlide(cardShown, OVERLAY_HIDDEN, reducedMotion);
+  const panelShown = { card: cardShown, filter: filterPressed, search: searchPressed };
   const announcement = useMapAnnouncement(venues, searchPressed);
-  const filterSlide = useSlide(filterPressed, FILTER_HIDDEN, reducedMotion);
-  const searchSlide = useSlide(searchPressed, SEARCH_HIDDEN, reducedMotion);
 
   if (!latLong || !venues) return null;
 
@@ -415,7 +210,7 @@ function MainMapView() {
           initialRegion={{ latitude: latLong.lat, longitude: latLong.long, ...INITIAL_SPAN }}
           styleRules={style?.rules ?? null}
           baseColour={style?.baseColour ?? PROVIDER_LOOK_COLOUR}
-          minZoom={minZoom}
+          minZoom={answered ? MIN_ZOOM : MIN_ZOOM_BEFORE_ANSWER}
           maxZoom={MAX_ZOOM}
           onReady={onReady}
           onRegionChangeComplete={onRegionChangeComplete}
@@ -448,7 +243,7 @@ function MainMapView() {
       <MapAnnouncer announcement={announcement} />
       {cached !== null ? (
         <View style={styles.banner}>
-          <OfflineBanner cached={cached} onTryAgain={() => setRetry((n) => n + 1)} />
+          <OfflineBanner cached={cached} onTryAgain={askAgain} />
         </View>
       ) : null}
       {!fetching && venues.length === 0 && !listShown ? (
@@ -489,30 +284,17 @@ function MainMapView() {
               <CrawlPlanner start={deviceLatLong} venues={venues} />
             </View>
           ) : null}
-          <SlidingPanel
-            slide={overlaySlide}
-            shown={cardShown}
-            still={reducedMotion}
-            style={styles.overlayPanel}
-          >
-            <MapVenueOverlay />
-          </SlidingPanel>
-          <SlidingPanel
-            slide={filterSlide}
-            shown={filterPressed}
-            still={reducedMotion}
-            style={styles.filterPanel}
-          >
-            <FilterOverlay />
-          </SlidingPanel>
-          <SlidingPanel
-            slide={searchSlide}
-            shown={searchPressed}
-            still={reducedMotion}
-            style={styles.searchPanel}
-          >
-            <SearchResults />
-          </SlidingPanel>
+          {PANELS.map(({ name, hiddenOffset, style: panelStyle, Content }) => (
+            <SlidingPanel
+              key={name}
+              shown={panelShown[name]}
+              hiddenOffset={hiddenOffset}
+              still={reducedMotion}
+              style={styles[panelStyle]}
+            >
+              <Content />
+            </SlidingPanel>
+          ))}
         </>
       ) : null}
     </View>
@@ -541,7 +323,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   searchPanel: { ...FILL, backgroundColor: 'transparent' },
-  gone: { display: 'none' },
   listPanel: { ...FILL, backgroundColor: 'white' },
   emptyLine: {
     position: 'absolute',

@@ -1,11 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { isSaved, starClick, updateStarCount } from '../data/savedVenues';
 import { useCurrentVenue } from '../data/useCurrentVenue';
 import { rememberVenueRecord } from '../data/sessionVenues';
-import { useStarCount } from '../data/useStarCount';
 import { showNotice } from '../data/useNotice';
 import {
   askOpeningTimes,
@@ -21,6 +19,7 @@ import { calculateWalkingTime } from '../logic/calculateWalkingTime';
 import { OpenStateLine } from '../shared/OpenStateLine';
 import { SavedStarIcon } from '../shared/SavedStarIcon';
 import { openVenue } from '../logic/openVenue';
+import { useSavedStar } from '../logic/useSavedStar';
 import { shareVenue } from '../logic/shareVenue';
 import { VenueTags } from '../shared/VenueTags';
 import { MaterialIcon } from '../shared/MaterialIcon';
@@ -32,9 +31,8 @@ export function MapVenueOverlay() {
   const styles = useStyles();
   const venue = useCurrentVenue((s) => s.currentVenueFull);
   const currentVenueId = useCurrentVenue((s) => s.currentVenueId);
-  const starCount = useStarCount((s) => s.starCount);
   const navigation = useNavigation();
-  const [saved, setSaved] = useState(false);
+  const { saved, pressStar } = useSavedStar(currentVenueId);
   const knownTimes = useKnownOpeningTimes(currentVenueId);
   const detail = useKnownDetailRecord(currentVenueId);
 
@@ -44,32 +42,11 @@ export function MapVenueOverlay() {
     if (isVenueId(currentVenueId)) askOpeningTimes(currentVenueId);
   }, [currentVenueId]);
 
-  useEffect(() => {
-    let current = true;
-    void isSaved(currentVenueId).then((result) => {
-      // An unreadable list keeps what the star already shows; a late answer for a venue
-      // that is no longer current is ignored.
-      if (current && result !== undefined) setSaved(result);
-    });
-    return () => {
-      current = false;
-    };
-  }, [currentVenueId, starCount]);
-
   if (!isRecord(venue)) return null;
 
   const small = isBelowThree(venue);
   const openingTimes = typeof venue.opening_times === 'string' ? venue.opening_times : knownTimes;
   const distance = shownMiles(venue.devicedistance);
-
-  const pressStar = async () => {
-    if (!isVenueId(currentVenueId)) return;
-    const result = await starClick(currentVenueId);
-    if (result === undefined) return;
-    // The star shows what was written, whatever it showed before the press.
-    setSaved(result === 'added');
-    updateStarCount(result);
-  };
 
   const moreInformation = () => {
     if (!isVenueId(currentVenueId)) return;

@@ -1,11 +1,9 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { logEvent } from '../core/reporting/logEvent';
 import { OfflineBanner } from '../shared/OfflineBanner';
-import { useAskAgain } from '../logic/useAskAgain';
-import { ageMinutes } from '../logic/offlineText';
+import { useCachedAnswer } from '../logic/useCachedAnswer';
 import { isVenueId, venueKey, type VenueRecord, type VenueType } from '../services/venueRecord';
 import { FONT, FONT_BOLD } from '../core/theme/theme';
 import { VenuePod } from './VenuePod';
@@ -36,7 +34,7 @@ function keyOf(record: VenueRecord, index: number): string {
 /** One page of the Saved tab: the saved venues of the tab's shared load, kept to the stored list. */
 export function SavedList({ type, emptyTitle, emptyText }: Props) {
   const venues = useSavedAnswer((s) => s.venues);
-  const cached = useSavedAnswer((s) => s.cached);
+  const sharedCached = useSavedAnswer((s) => s.cached);
   const failed = useSavedAnswer((s) => s.failed);
   // The pages beside the current one stay built but hidden from assistive tech, so their
   // buttons leave the keyboard's tab order too.
@@ -44,23 +42,11 @@ export function SavedList({ type, emptyTitle, emptyText }: Props) {
 
   useEffect(() => attachSavedPage(), []);
 
-  // Each page tells of its fallback once it is the one on view: a reload that falls back to the
-  // same answer for the same reason is not a new one.
-  const cachedAt = cached?.at ?? null;
-  const reason = cached?.reason;
-  useEffect(() => {
-    if (focused && cachedAt !== null && reason !== undefined)
-      void logEvent('offline_fallback_shown', {
-        screen: 'saved',
-        age_minutes: ageMinutes(cachedAt),
-        reason,
-      });
-  }, [focused, cachedAt, reason]);
-
-  // Without the service the page shows the cache or its empty state; it asks again as the
-  // connection comes back.
-  const askAgain = useCallback(() => void reloadSavedVenues(), []);
-  useAskAgain(focused, cached !== null || failed, cached !== null, askAgain);
+  // The four pages share one load; each tells of its fallback once it is the one on view.
+  const { cached, askAgain } = useCachedAnswer('saved', focused, failed, {
+    cached: sharedCached,
+    askAgain: reloadSavedVenues,
+  });
 
   const records = useMemo(() => shownRecords(venues, type), [venues, type]);
   const banner = cached !== null ? <OfflineBanner cached={cached} onTryAgain={askAgain} /> : null;

@@ -1,0 +1,100 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useShallow } from 'zustand/react/shallow';
+
+import { nearbyOrCached, type Fallback } from '../data/offlineAnswers';
+import {
+  categoriesOf,
+  classificationOf,
+  fetchCriteria,
+  typeShown,
+  useFilter,
+} from '../data/useFilter';
+import { useLocation } from '../data/useLocation';
+import { useCachedAnswer } from '../logic/useCachedAnswer';
+import { drawable } from './drawableVenues';
+import { requestNearby } from './nearbyRequest';
+import type { PlacedVenue } from './StyledMarker';
+
+export type NearbyVenues = {
+  /** The venues to draw; null when the service could not be asked and nothing was cached. */
+  venues: PlacedVenue[] | null;
+  /** The spinner is shown. */
+  loading: boolean;
+  /** A question is out: until it is answered, an empty map says nothing about the place. */
+  fetching: boolean;
+  /** The first answer has landed. */
+  answered: boolean;
+  /** When the venues are the cache's, because the service could not be reached. */
+  cached: Fallback | null;
+  askAgain: () => void;
+  /** Puts the spinner away, as a move of the map does. */
+  hideSpinner: () => void;
+};
+
+/**
+ * The venues around the search centre with the filter's criteria, asked again as either changes,
+ * or when the service fails, the cache's. `onNoAnswer` is called when there is neither.
+ */
+export function useNearbyVenues(
+  mapReady: boolean,
+  focused: boolean,
+  onNoAnswer: () => void,
+): NearbyVenues {
+  const latLong = useLocation((s) => s.latLong);
+  const deviceLatLong = useLocation((s) => s.deviceLatLong);
+  const criteria = useFilter(useShallow(fetchCriteria));
+
+  const [venues, setVenues] = useState<PlacedVenue[] | null>([]);
+  const [loading, setLoading] = useState(true);
+  // Apart from the spinner, which a move of the map also puts away: while a question is out,
+  // an empty map says nothing about the place.
+  const [fetching, setFetching] = useState(true);
+  const [answered, setAnswered] = useState(false);
+  const latestFetch = useRef(0);
+  const noAnswer = useRef(onNoAnswer);
+  useEffect(() => {
+    noAnswer.current = onNoAnswer;
+  }, [onNoAnswer]);
+
+  const { cached, retry, askAgain, landed } = useCachedAnswer('map', focused, venues === null);
+
+  useEffect(() => {
+    if (!mapReady || !latLong || !deviceLatLong) return;
+    const fetchId = ++latestFetch.current;
+    // The spinner belongs to the request that starts here, so it is shown at the same moment.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setLoading(true);
+    setFetching(true);
+    // The criteria and the type chips as they stand now; a later change starts its own fetch.
+    const filter = useFilter.getState();
+    const shown = (type: unknown) => typeShown(filter, type);
+    // A fetch replaced by a newer one, or left behind when the map goes away, is aborted; its
+    // answer would be dropped anyway.
+    const request = new AbortController();
+    nearbyOrCached(
+      requestNearby(latLong, deviceLatLong, filter, request.signal),
+      latLong,
+      categoriesOf(filter),
+      classificationOf(filter),
+      request.signal,
+    ).then(({ answer, cached: fallback }) => {
+      // Answers can overtake one another; only the newest question's answer counts.
+      if (fetchId !== latestFetch.current || request.signal.aborted) return;
+      setFetching(false);
+      if (answer === undefined) {
+        setVenues(null);
+        noAnswer.current();
+      } else if (Array.isArray(answer)) setVenues(drawable(answer, shown));
+      // Anything else is not an answer we can draw: keep what is on the map.
+      else return;
+      landed(fallback);
+      setAnswered(true);
+      setLoading(false);
+    });
+    return () => request.abort();
+  }, [mapReady, latLong, deviceLatLong, criteria, retry, landed]);
+
+  const hideSpinner = useCallback(() => setLoading(false), []);
+
+  return { venues, loading, fetching, answered, cached, askAgain, hideSpinner };
+}

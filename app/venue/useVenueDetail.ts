@@ -1,0 +1,93 @@
+import { useEffect, useState } from 'react';
+
+import { isOffline } from '../core/platform/network';
+import { venueOrCached, type Fallback } from '../data/offlineAnswers';
+import { rememberVenueRecord } from '../data/sessionVenues';
+import { useCurrentVenue } from '../data/useCurrentVenue';
+import { useLocation } from '../data/useLocation';
+import { rememberDetail } from '../data/venueDetails';
+import { useCachedAnswer } from '../logic/useCachedAnswer';
+import {
+  isRecord,
+  textOf,
+  venueKey,
+  type VenueId,
+  type VenueRecord,
+} from '../services/venueRecord';
+import type { VenueProblem } from './VenueFailure';
+
+export type VenueDetail = {
+  /** The record to draw; null while the first one loads and once reading this venue has failed. */
+  venue: VenueRecord | null;
+  /** The venue's name: the record's once it is read, until then the one it was opened with. */
+  name: string | undefined;
+  problem: VenueProblem | null;
+  /** The read failed with no connection. */
+  offline: boolean;
+  /** When the record is the cache's, because the service could not be reached. */
+  cached: Fallback | null;
+  askAgain: () => void;
+};
+
+/** The detail record of one venue, read afresh by its id, or when the service fails, the cache's. */
+export function useVenueDetail(
+  venueID: VenueId,
+  venueName: string | undefined,
+  focused: boolean,
+): VenueDetail {
+  const latLong = useLocation((s) => s.latLong);
+  const deviceLatLong = useLocation((s) => s.deviceLatLong);
+  // The record, with the id it was read for: a record of an earlier venue stays on view while
+  // the next one loads, but not once reading that one has failed.
+  const [shown, setShown] = useState<{ key: string; record: VenueRecord } | null>(null);
+  const [problem, setProblem] = useState<VenueProblem | null>(null);
+  const [offline, setOffline] = useState(false);
+  const { cached, retry, askAgain, landed } = useCachedAnswer(
+    'venue',
+    focused,
+    problem === 'failed',
+  );
+
+  useEffect(() => {
+    if (!latLong || !deviceLatLong) return;
+    // Only the newest request may change the page: an answer for a venue or position that has
+    // since been replaced, or one arriving after the page has closed, is dropped.
+    // Such a request is aborted as well.
+    const request = new AbortController();
+    void venueOrCached(venueID, latLong, deviceLatLong, request.signal).then(
+      ({ answer: body, cached: fallback }) => {
+        if (request.signal.aborted) return;
+        if (!Array.isArray(body) || !isRecord(body[0])) {
+          // The service answers an unknown id with an empty list; anything else that holds no
+          // record (no answer, a body that is not JSON, an error object) is a read that failed.
+          setProblem(Array.isArray(body) && body.length === 0 ? 'notFound' : 'failed');
+          setOffline(false);
+          if (body === undefined)
+            void isOffline().then((none) => {
+              if (!request.signal.aborted) setOffline(none);
+            });
+          return;
+        }
+        setProblem(null);
+        setOffline(false);
+        // What the page learnt spares the list and the map's card a request of their own.
+        rememberDetail(venueID, body[0]);
+        rememberVenueRecord(venueID, body[0]);
+        setShown({ key: venueKey(venueID), record: body[0] });
+        landed(fallback);
+        useCurrentVenue.getState().setOverlayVisible(false);
+      },
+    );
+    return () => request.abort();
+  }, [venueID, venueName, latLong, deviceLatLong, retry, landed]);
+
+  const readForThis = shown?.key === venueKey(venueID);
+  return {
+    venue: shown && (problem === null || readForThis) ? shown.record : null,
+    name: readForThis ? textOf(shown.record.bar_name) : venueName,
+    problem,
+    offline,
+    cached,
+    askAgain,
+  };
+}
