@@ -56,10 +56,27 @@ const ALL = [
   ScreenSettings,
 ];
 
+// Where the platform reports no idle periods (Safari), a short pause stands in for one.
+const NO_IDLE_PAUSE_MS = 50;
+const IDLE_TIMEOUT_MS = 2000;
+
+function nextIdlePeriod(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
+    else setTimeout(resolve, NO_IDLE_PAUSE_MS);
+  });
+}
+
 /**
  * Loads every on-demand screen's code in the background, so that opening one is instant;
- * resolves once each has loaded or failed.
+ * resolves once each has loaded or failed. One screen at a time, each in an idle period of its
+ * own: ten chunks fetched and run at once are a run of long tasks on a slow phone, just as its
+ * user starts to move the map.
  */
 export async function prefetchScreens(): Promise<void> {
-  await Promise.all(ALL.map((screen) => screen.prefetch()));
+  for (const screen of ALL) {
+    await nextIdlePeriod();
+    await screen.prefetch();
+  }
 }
