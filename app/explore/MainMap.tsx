@@ -250,7 +250,6 @@ function MainMapView() {
     setFetching(true);
     // The criteria and the type chips as they stand now; a later change starts its own fetch.
     const filter = useFilter.getState();
-    const shown = (type: unknown) => typeShown(filter, type);
     // A fetch replaced by a newer one, or left behind when the map goes away, is aborted; its
     // answer would be dropped anyway.
     const request = new AbortController();
@@ -269,7 +268,7 @@ function MainMapView() {
         // The map view that comes back opens on its initial region again, around the centre then.
         setRegion(null);
         setOpenedAt(useLocation.getState().latLong);
-      } else if (Array.isArray(answer)) setVenues(drawable(answer, shown));
+      } else if (answer) setVenues(drawable(answer, (type) => typeShown(filter, type)));
       // Anything else is not an answer we can draw: keep what is on the map.
       else return;
       setCached(fallback);

@@ -59,7 +59,7 @@ export function VenueList({ venues, topInset }: Props) {
     void readSavedIds().then((ids) => {
       // A list that cannot be read keeps the stars as they are.
       if (!current || ids === undefined) return;
-      setSaved(new Set((ids ?? []).filter(isVenueId).map(savedIdText)));
+      setSaved(new Set((ids ?? []).map(savedIdText)));
     });
     return () => {
       current = false;

@@ -5,7 +5,7 @@ import { savedOrCached, type Fallback } from '../data/offlineAnswers';
 import { readSavedIds } from '../data/savedVenues';
 import { useLocation } from '../data/useLocation';
 import { useStarCount } from '../data/useStarCount';
-import { isRecord, isVenueId, savedIdText, type VenueRecord } from '../services/venueRecord';
+import { isVenueId, savedIdText, type VenueId, type VenueRecord } from '../services/venueRecord';
 
 type SavedAnswerState = {
   /** The records of the saved venues, in the service's order, each once; none after a failure. */
@@ -45,8 +45,8 @@ let answer: { records: VenueRecord[]; fresh: boolean } | null = null;
 /** The stored ids as last read, as text. */
 let wanted: ReadonlySet<string> = new Set();
 
-function textsOf(ids: readonly unknown[]): Set<string> {
-  return new Set(ids.filter(isVenueId).map(savedIdText));
+function textsOf(ids: readonly VenueId[]): Set<string> {
+  return new Set(ids.map(savedIdText));
 }
 
 function within(some: ReadonlySet<string>, all: ReadonlySet<string>): boolean {
@@ -86,7 +86,7 @@ async function load(askAnyway: boolean): Promise<void> {
   const { answer: body, cached } = await savedOrCached(position, ids, signal);
   if (number !== newest || signal.aborted) return;
   inFlight = false;
-  const records = Array.isArray(body) ? body.filter(isRecord) : null;
+  const records = body ?? null;
   answer = { records: records ?? [], fresh: cached === null && records !== null };
   const state = useSavedAnswer.getState();
   state.setCached(cached);
