@@ -9,7 +9,7 @@ import { OpenStateLine } from '../shared/OpenStateLine';
 import { openVenue } from '../logic/openVenue';
 import { shownMiles } from '../logic/shownMiles';
 import { VenueTags } from '../shared/VenueTags';
-import { isVenueId, textOf, type VenueRecord } from '../services/venueRecord';
+import { isVenueId, textOf, type FieldValue, type VenueRecord } from '../services/venueRecord';
 import { logEvent } from '../core/reporting/logEvent';
 import { toFixedHalfUp } from '../core/arithmetic/roundHalfUp';
 import { FONT, FONT_BOLD } from '../core/theme/theme';
@@ -29,7 +29,7 @@ type Props = {
   focusable?: boolean;
 };
 
-function distanceText(distance: unknown): string | undefined {
+function distanceText(distance: FieldValue): string | undefined {
   const miles = shownMiles(distance);
   return miles !== undefined ? `${toFixedHalfUp(miles, 2)} miles away` : undefined;
 }
