@@ -51,8 +51,7 @@ export function SearchResults() {
         )
           return;
         // Anything but a list counts as a failed call.
-        const items = answer;
-        if (!items) {
+        if (!answer) {
           setFound(null);
           // A search that failed without a connection says so; other failures show nothing.
           if (answer === undefined)
@@ -63,8 +62,8 @@ export function SearchResults() {
           return;
         }
         setFound({
-          locations: items.filter((item) => item.type === 'location'),
-          venues: items.filter((item) => item.type !== 'location'),
+          locations: answer.filter((item) => item.type === 'location'),
+          venues: answer.filter((item) => item.type !== 'location'),
         });
       },
     );
