@@ -16,6 +16,13 @@ type Props = {
   scrollRef?: Ref<ComponentRef<typeof ScrollView>>;
 };
 
+/** How the body keeps clear of the keyboard: by the scroll view's insets, by padding, or not at all. */
+const KEYBOARD = Platform.select<'insets' | 'padding' | 'none'>({
+  ios: 'insets',
+  android: 'padding',
+  default: 'none',
+});
+
 /**
  * A form's scrolling body that keeps the field being typed in above the keyboard. On iOS the
  * scroll view insets itself by the keyboard and scrolls the focused field into view. Android
@@ -38,12 +45,12 @@ export function FormScroll({ contentContainerStyle, children, scrollRef }: Props
       ref={scrollRef}
       contentContainerStyle={contentContainerStyle}
       keyboardShouldPersistTaps="handled"
-      automaticallyAdjustKeyboardInsets={Platform.OS === 'ios'}
+      automaticallyAdjustKeyboardInsets={KEYBOARD === 'insets'}
     >
       {children}
     </ScrollView>
   );
-  if (Platform.OS !== 'android') return scroll;
+  if (KEYBOARD !== 'padding') return scroll;
   return (
     <View ref={body} style={styles.body} onLayout={measure}>
       <KeyboardAvoidingView style={styles.body} behavior="padding" keyboardVerticalOffset={top}>

@@ -67,7 +67,7 @@ export function UpdateInformation({ route, navigation }: Props) {
   const [fieldErrors, setFieldErrors] = useState<Record<string, string>>({});
   const [formError, setFormError] = useState<string | null>(null);
 
-  function setValue(key: string, value: unknown) {
+  function setValue(key: string, value: string | boolean) {
     setValues((current) => (current === null ? current : { ...current, [key]: value }));
   }
 

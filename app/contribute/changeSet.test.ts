@@ -1,5 +1,5 @@
 import type { VenueRecord } from '../services/venueRecord';
-import { buildChangeSet, initialValues } from './changeSet';
+import { buildChangeSet, initialValues, type UpdateValues } from './changeSet';
 
 const RECORD: VenueRecord = {
   venue_id: 42,
@@ -14,7 +14,7 @@ const RECORD: VenueRecord = {
   dog_friendly: 1,
 };
 
-type Edit = Record<string, unknown>;
+type Edit = UpdateValues;
 
 test.each<[string, Edit, Record<string, unknown>]>([
   ['nothing touched', {}, {}],

@@ -1,5 +1,5 @@
 import type { ChangeSet } from '../services/portalApi';
-import type { VenueField, VenueRecord } from '../services/venueRecord';
+import type { FieldValue, VenueField, VenueRecord } from '../services/venueRecord';
 
 export type UpdateField = {
   label: string;
@@ -197,7 +197,7 @@ const IN_POS_ORDER = [...UPDATE_FIELDS].sort((a, b) => a.pos - b.pos);
  * The form's values by change-set key. A value is whatever the record held (undefined when the
  * field was absent) until the user edits it; then a text or a flag.
  */
-export type UpdateValues = Record<string, unknown>;
+export type UpdateValues = Record<string, FieldValue>;
 
 export function initialValues(record: VenueRecord): UpdateValues {
   const values: UpdateValues = {};
@@ -208,12 +208,12 @@ export function initialValues(record: VenueRecord): UpdateValues {
 }
 
 /** A switch shows on only for true; a record's 1 or "yes" shows off until flipped. */
-export function isOn(value: unknown): boolean {
+export function isOn(value: FieldValue): boolean {
   return value === true;
 }
 
 /** What a text field shows: an absent or non-text value shows as an empty field. */
-export function shownText(value: unknown): string {
+export function shownText(value: FieldValue): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number') return String(value);
   return '';

@@ -5,7 +5,8 @@ import { venueOrCached } from '../data/offlineAnswers';
 import { rememberVenueRecord, sessionVenueRecord } from '../data/sessionVenues';
 import { useLocation } from '../data/useLocation';
 import { isSafeId } from '../services/safeId';
-import { isJsonObject, isRecord, type VenueId, type VenueRecord } from '../services/venueRecord';
+import { detailRecord } from '../services/venueAnswer';
+import { isJsonObject, type VenueId, type VenueRecord } from '../services/venueRecord';
 
 /** What a form knows of its venue: the record, or why there is none yet. */
 export type FormVenue =
@@ -42,9 +43,10 @@ export function useFormVenue(id: VenueId | undefined, attempt = 0): FormVenue {
     const request = new AbortController();
     void venueOrCached(id, latLong, deviceLatLong, request.signal).then(({ answer }) => {
       if (request.signal.aborted) return;
-      if (Array.isArray(answer) && isRecord(answer[0])) {
-        rememberVenueRecord(id, answer[0]);
-        setRead({ id, attempt, venue: { kind: 'record', record: answer[0] } });
+      const record = detailRecord(answer);
+      if (record) {
+        rememberVenueRecord(id, record);
+        setRead({ id, attempt, venue: { kind: 'record', record } });
       } else {
         // An empty list is the service's answer for an id it does not know.
         const missing = Array.isArray(answer) && answer.length === 0;

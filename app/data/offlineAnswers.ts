@@ -1,8 +1,10 @@
 import { isOffline } from '../core/platform/network';
 import type { Position } from '../core/arithmetic/position';
+import type { DetailAnswer, DetailList, ListAnswer } from '../services/venueAnswer';
 import { getSavedVenues, getVenue, type Categories } from '../services/venueApi';
-import type { VenueId } from '../services/venueRecord';
+import type { VenueId, VenueRecord } from '../services/venueRecord';
 import {
+  type Cached,
   recallNearby,
   recallSaved,
   recallVenue,
@@ -24,17 +26,17 @@ export type Fallback = { at: number; reason: FallbackReason };
  * A service answer, or when the request failed, what the cache held for it: then `cached` says
  * when that was received and why. A failed request with nothing cached yields nothing, as before.
  */
-export type AnswerOrCached = { answer: unknown; cached: Fallback | null };
+export type AnswerOrCached<Answer> = { answer: Answer; cached: Fallback | null };
 
 // Only a request that failed outright (no connection, past its time limit, a body that is not
 // JSON) falls back: an answer of the wrong shape is the service's word and is left to the screen.
 // A request given up by its screen falls back to nothing, since nobody reads it.
-async function orCached(
-  answer: unknown,
+async function orCached<List extends VenueRecord[] | DetailList>(
+  answer: List | null | undefined,
   signal: AbortSignal | undefined,
-  remember: (list: unknown[]) => Promise<void>,
-  recall: () => Promise<{ at: number; value: unknown[] } | null>,
-): Promise<AnswerOrCached> {
+  remember: (list: List) => Promise<void>,
+  recall: () => Promise<Cached<List> | null>,
+): Promise<AnswerOrCached<List | null | undefined>> {
   if (Array.isArray(answer)) {
     void remember(answer);
     return { answer, cached: null };
@@ -49,12 +51,12 @@ async function orCached(
 
 /** The nearby answer being asked for `centre` with these criteria, or the cache's for it. */
 export async function nearbyOrCached(
-  asked: Promise<unknown>,
+  asked: Promise<ListAnswer>,
   centre: Position,
   categories: Categories,
   classification: string[],
   signal?: AbortSignal,
-): Promise<AnswerOrCached> {
+): Promise<AnswerOrCached<ListAnswer>> {
   const answer = await asked;
   const criteria = {
     categories: categories.filter(([, ticked]) => ticked).map(([code]) => code),
@@ -73,7 +75,7 @@ export async function venueOrCached(
   centre: Position,
   device: Position,
   signal?: AbortSignal,
-): Promise<AnswerOrCached> {
+): Promise<AnswerOrCached<DetailAnswer>> {
   const answer = await getVenue(id, centre.lat, centre.long, device.lat, device.long, signal);
   return orCached(
     answer,
@@ -86,9 +88,9 @@ export async function venueOrCached(
 
 export async function savedOrCached(
   device: Position,
-  ids: readonly unknown[] | null,
+  ids: readonly VenueId[] | null,
   signal?: AbortSignal,
-): Promise<AnswerOrCached> {
+): Promise<AnswerOrCached<ListAnswer>> {
   const answer = await getSavedVenues(device.lat, device.long, ids, signal);
   return orCached(
     answer,

@@ -1,3 +1,4 @@
+import type { VenueRecord } from '../services/venueRecord';
 import { resetFileSystem, storedText, storeText } from '../../jest/fileSystem';
 import {
   forgetOfflineCache,
@@ -71,7 +72,7 @@ test('venue answers are kept by id, kind included, and a newer one replaces the 
 
 test('saved records come back in the order asked, the missing ones left out', async () => {
   await rememberSaved(
-    [{ venue_id: 1, bar_name: 'A' }, { venue_id: 2, bar_name: 'B' }, 'junk'],
+    [{ venue_id: 1, bar_name: 'A' }, { venue_id: 2, bar_name: 'B' }, { bar_name: 'No id' }],
     T - 20,
   );
   await rememberSaved([{ venue_id: 3, bar_name: 'C' }], T - 10);
@@ -90,14 +91,19 @@ test('saved records come back in the order asked, the missing ones left out', as
 
 test('past the cap the oldest entries go first', () => {
   const now = Date.now();
-  const entry = (at: number) => ({ kind: 'venue' as const, at, id: at, answer: ['x'.repeat(100)] });
+  const entry = (at: number) => ({
+    kind: 'venue' as const,
+    at,
+    id: at,
+    answer: [{ bar_name: 'x'.repeat(90) }] as [VenueRecord],
+  });
   const kept = trimToCap([entry(now - 3), entry(now - 1), entry(now - 2)], 400, now);
   expect(kept.map((e) => e.at)).toEqual([now - 1, now - 2]);
 });
 
 test('entries older than a month are dropped', () => {
   const now = Date.now();
-  const old = { kind: 'venue' as const, at: now - 31 * 24 * 3600 * 1000, id: 1, answer: [] };
+  const old = { kind: 'venue' as const, at: now - 31 * 24 * 3600 * 1000, id: 1, answer: [] as [] };
   expect(trimToCap([old], 1_000_000, now)).toEqual([]);
 });
 
@@ -123,6 +129,27 @@ test.each([
   expect(await recallNearby(HERE, ALL)).toBeNull();
   await rememberVenue(2, []);
   expect(stored().entries.map((e: { id?: unknown }) => e.id)).toEqual([2]);
+});
+
+test('stored values that are no records are read as the answers of the service are', async () => {
+  const at = Date.now() - 1000;
+  storeText(
+    'offlineCache',
+    JSON.stringify({
+      version: OFFLINE_CACHE_VERSION,
+      entries: [
+        { kind: 'venue', at, id: 1, answer: [5, { venue_id: 1 }] },
+        { kind: 'venue', at, id: 2, answer: [{ venue_id: 2 }, null] },
+        { kind: 'saved', at, id: 1, record: [1] },
+        { kind: 'saved', at, id: 2, record: { venue_id: 2 } },
+        { kind: 'nearby', at, ...HERE, criteria: ALL, records: [null, { id: 1 }, 'x'] },
+      ],
+    }),
+  );
+  expect((await recallVenue(1))?.value).toEqual([null]);
+  expect((await recallVenue(2))?.value).toEqual([{ venue_id: 2 }]);
+  expect((await recallSaved([1, 2]))?.value).toEqual([{ venue_id: 2 }]);
+  expect((await recallNearby(HERE, ALL))?.value).toEqual([{ id: 1 }]);
 });
 
 test.each([

@@ -1,11 +1,13 @@
 import { latLongDistance } from '../core/arithmetic/latLongDistance';
 import type { Position } from '../core/arithmetic/position';
+import { detailAnswer, listAnswer, type DetailList } from '../services/venueAnswer';
 import {
   isJsonObject,
   isRecord,
   isVenueId,
   savedIdText,
   type VenueId,
+  type VenueRecord,
 } from '../services/venueRecord';
 import { decodeStored, getData, storeData } from './keyValue';
 
@@ -30,10 +32,10 @@ type NearbyEntry = {
   lat: number;
   long: number;
   criteria: NearbyCriteria;
-  records: unknown[];
+  records: VenueRecord[];
 };
-type VenueEntry = { kind: 'venue'; at: number; id: VenueId; answer: unknown[] };
-type SavedEntry = { kind: 'saved'; at: number; id: VenueId; record: object };
+type VenueEntry = { kind: 'venue'; at: number; id: VenueId; answer: DetailList };
+type SavedEntry = { kind: 'saved'; at: number; id: VenueId; record: VenueRecord };
 type Entry = NearbyEntry | VenueEntry | SavedEntry;
 
 type CacheFile = { version: number; entries: Entry[] };
@@ -45,25 +47,36 @@ let entries: Entry[] | null = null;
 // Reads and writes are chained, so that two answers arriving together both land in the file.
 let queue: Promise<unknown> = Promise.resolve();
 
-function isEntry(value: unknown): value is Entry {
-  if (!isJsonObject(value)) return false;
-  const e = value;
-  if (typeof e.at !== 'number' || !Number.isFinite(e.at)) return false;
-  if (e.kind === 'nearby') {
-    const c = e.criteria;
-    return (
-      typeof e.lat === 'number' &&
-      typeof e.long === 'number' &&
-      Array.isArray(e.records) &&
-      isJsonObject(c) &&
-      Array.isArray(c.categories) &&
-      Array.isArray(c.classification)
-    );
+// An entry as the file holds it, its records read as the service's answers are, so that what
+// another version wrote, or a hand, brings no value that is no record to a screen. Undefined for
+// anything that is no entry.
+function decodeEntry(value: unknown): Entry | undefined {
+  if (!isJsonObject(value)) return undefined;
+  const { kind, at, id } = value;
+  if (typeof at !== 'number' || !Number.isFinite(at)) return undefined;
+  if (kind === 'nearby') {
+    const { lat, long, criteria } = value;
+    const records = listAnswer(value.records);
+    const known =
+      typeof lat === 'number' &&
+      typeof long === 'number' &&
+      isJsonObject(criteria) &&
+      Array.isArray(criteria.categories) &&
+      Array.isArray(criteria.classification);
+    // The criteria are compared code by code, so entries of another kind never match one.
+    return known && records
+      ? { kind, at, lat, long, criteria: criteria as NearbyCriteria, records }
+      : undefined;
   }
-  if (e.kind === 'venue') return isVenueId(e.id) && Array.isArray(e.answer);
-  if (e.kind === 'saved')
-    return isVenueId(e.id) && typeof e.record === 'object' && e.record !== null;
-  return false;
+  if (kind === 'venue') {
+    const answer = detailAnswer(value.answer);
+    return isVenueId(id) && answer ? { kind, at, id, answer } : undefined;
+  }
+  if (kind === 'saved') {
+    const { record } = value;
+    return isVenueId(id) && isRecord(record) ? { kind, at, id, record } : undefined;
+  }
+  return undefined;
 }
 
 /**
@@ -81,7 +94,7 @@ async function load(): Promise<Entry[]> {
   // the next answer rewrites.
   entries =
     stored && stored.version === OFFLINE_CACHE_VERSION && Array.isArray(stored.entries)
-      ? stored.entries.filter(isEntry)
+      ? stored.entries.flatMap((entry: unknown) => decodeEntry(entry) ?? [])
       : [];
   return entries;
 }
@@ -125,7 +138,7 @@ function sameList(a: string[], b: string[]): boolean {
 export function rememberNearby(
   position: Position,
   criteria: NearbyCriteria,
-  records: unknown[],
+  records: VenueRecord[],
   at = Date.now(),
 ): Promise<void> {
   return update((list) => [
@@ -158,7 +171,7 @@ export function rememberNearby(
 export function recallNearby(
   position: Position,
   criteria: NearbyCriteria,
-): Promise<Cached<unknown[]> | null> {
+): Promise<Cached<VenueRecord[]> | null> {
   return read((list) => {
     let best: { entry: NearbyEntry; km: number } | null = null;
     for (const e of list) {
@@ -175,9 +188,7 @@ export function recallNearby(
     const narrower = !sameList(best.entry.criteria.classification, criteria.classification);
     const records = narrower
       ? best.entry.records.filter((record) =>
-          criteria.classification.includes(
-            String(isRecord(record) ? record.pub_classification : undefined),
-          ),
+          criteria.classification.includes(String(record.pub_classification)),
         )
       : best.entry.records;
     return { at: best.entry.at, value: records };
@@ -185,14 +196,14 @@ export function recallNearby(
 }
 
 /** Keeps a venue's detail answer (the list the service sent) under its id. */
-export function rememberVenue(id: VenueId, answer: unknown[], at = Date.now()): Promise<void> {
+export function rememberVenue(id: VenueId, answer: DetailList, at = Date.now()): Promise<void> {
   return update((list) => [
     { kind: 'venue', at, id, answer },
     ...list.filter((e) => !(e.kind === 'venue' && e.id === id)),
   ]);
 }
 
-export function recallVenue(id: VenueId): Promise<Cached<unknown[]> | null> {
+export function recallVenue(id: VenueId): Promise<Cached<DetailList> | null> {
   return read((list) => {
     const hit = list.find((e): e is VenueEntry => e.kind === 'venue' && e.id === id);
     return hit ? { at: hit.at, value: hit.answer } : null;
@@ -200,11 +211,11 @@ export function recallVenue(id: VenueId): Promise<Cached<unknown[]> | null> {
 }
 
 /** Keeps the favourite records of a Saved answer, one entry per venue. */
-export function rememberSaved(records: unknown[], at = Date.now()): Promise<void> {
+export function rememberSaved(records: VenueRecord[], at = Date.now()): Promise<void> {
   const fresh: SavedEntry[] = [];
   for (const record of records) {
-    const id = isRecord(record) ? record.venue_id : undefined;
-    if (isRecord(record) && isVenueId(id)) fresh.push({ kind: 'saved', at, id, record });
+    const id = record.venue_id;
+    if (isVenueId(id)) fresh.push({ kind: 'saved', at, id, record });
   }
   // Saved ids match by text, as the saved list does: "63" stored finds a record sent as 63.
   const freshKeys = new Set(fresh.map((f) => savedIdText(f.id)));
@@ -218,13 +229,13 @@ export function rememberSaved(records: unknown[], at = Date.now()): Promise<void
  * The cached favourite records of the given ids, in the order of the ids; null when the cache has
  * none of them. The time is that of the oldest record shown.
  */
-export function recallSaved(ids: readonly unknown[]): Promise<Cached<object[]> | null> {
+export function recallSaved(ids: readonly VenueId[]): Promise<Cached<VenueRecord[]> | null> {
   return read((list) => {
     const saved = new Map<string, SavedEntry>();
     for (const e of list) if (e.kind === 'saved') saved.set(savedIdText(e.id), e);
     const shown: SavedEntry[] = [];
     for (const id of ids) {
-      const hit = isVenueId(id) ? saved.get(savedIdText(id)) : undefined;
+      const hit = saved.get(savedIdText(id));
       if (hit) shown.push(hit);
     }
     if (shown.length === 0) return null;

@@ -2,6 +2,8 @@ import { fileFailures, resetFileSystem, storedText, storeText } from '../../jest
 import {
   clearSavedVenues,
   isSaved,
+  readSavedCount,
+  readSavedIds,
   SAVE_FAILED,
   starClick,
   unsaveVenue,
@@ -97,6 +99,26 @@ test.each([
   useStarCount.setState({ starCount: count });
   updateStarCount(result);
   expect(useStarCount.getState().starCount).toBe(expected);
+});
+
+test.each<[stored: string | null, ids: unknown, count: unknown]>([
+  [null, null, null],
+  ['', null, null],
+  ['{"ids":[1]}', null, null],
+  ['[]', [], 0],
+  // Values that are no id name no venue, but they stay in the file and count for the badge.
+  ['[7,"x",null,{"id":2},true,"8"]', [7, 'x', '8'], 6],
+])('a stored list %j reads as the ids %j and the count %j', async (text, ids, count) => {
+  if (text !== null) storeText('savedVenues', text);
+  expect(await readSavedIds()).toEqual(ids);
+  expect(await readSavedCount()).toEqual(count);
+});
+
+test('an unreadable list reads as neither ids nor a count', async () => {
+  storeText('savedVenues', '[1]');
+  fileFailures.read = true;
+  expect([await readSavedIds(), await readSavedCount()]).toEqual([undefined, undefined]);
+  fileFailures.read = false;
 });
 
 test('a failed read changes nothing, and the next press after it keeps every saved venue', async () => {

@@ -1,4 +1,4 @@
-import { sameSavedId, type VenueId } from '../services/venueRecord';
+import { isVenueId, sameSavedId, type VenueId } from '../services/venueRecord';
 import { decodeStored, onChangedElsewhere, readData, removeData, storeData } from './keyValue';
 import { showNotice } from './useNotice';
 import { useStarCount } from './useStarCount';
@@ -96,7 +96,7 @@ export function updateStarCount(result: StarResult | undefined): void {
  * Whether the id is among the saved venues; undefined when the stored list cannot be read or
  * is not a list, so that a star keeps what it shows.
  */
-export async function isSaved(id: unknown): Promise<boolean | undefined> {
+export async function isSaved(id: VenueId | null): Promise<boolean | undefined> {
   const text = await readData('savedVenues');
   if (text === undefined) return undefined;
   // An empty file counts as nothing stored, as it does for starClick.
@@ -107,14 +107,40 @@ export async function isSaved(id: unknown): Promise<boolean | undefined> {
 }
 
 /**
- * The stored ids: a list; null when nothing is stored or the text is not a list; undefined when
- * the list could not be read, which must not be taken for nothing saved.
+ * The stored list as it stands, entries of any kind; null when nothing is stored or the text is
+ * not a list; undefined when it could not be read, which must not be taken for nothing saved.
  */
-export async function readSavedIds(): Promise<unknown[] | null | undefined> {
+async function readStoredList(): Promise<unknown[] | null | undefined> {
   const text = await readData('savedVenues');
   if (text === undefined) return undefined;
   const list = decodeStored(text);
   return Array.isArray(list) ? list : null;
+}
+
+/**
+ * The stored ids, in stored order; null and undefined as for the stored list. Entries that are no
+ * id name no venue and are left out here, though they stay in the file and in the count.
+ */
+export async function readSavedIds(): Promise<VenueId[] | null | undefined> {
+  const list = await readStoredList();
+  return list && list.filter(isVenueId);
+}
+
+/** The stored ids as `readSavedIds` gives them, with how many entries the list holds in all. */
+export async function readSavedEntries(): Promise<
+  { ids: VenueId[]; entries: number } | null | undefined
+> {
+  const list = await readStoredList();
+  return list && { ids: list.filter(isVenueId), entries: list.length };
+}
+
+/**
+ * How many entries the stored list holds, ids or not: the saved count the badge shows. Null when
+ * nothing is stored or the text is not a list; undefined when it could not be read.
+ */
+export async function readSavedCount(): Promise<number | null | undefined> {
+  const list = await readStoredList();
+  return list && list.length;
 }
 
 /**
@@ -123,9 +149,9 @@ export async function readSavedIds(): Promise<unknown[] | null | undefined> {
  */
 export function followSavedCountElsewhere(): () => void {
   return onChangedElsewhere('savedVenues', () => {
-    void readSavedIds().then((ids) => {
+    void readSavedCount().then((count) => {
       // Unreadable keeps the count; removed or foreign text reads as nothing saved.
-      if (ids !== undefined) useStarCount.getState().setStarCount(ids?.length ?? 0);
+      if (count !== undefined) useStarCount.getState().setStarCount(count ?? 0);
     });
   });
 }

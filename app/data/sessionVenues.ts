@@ -1,4 +1,4 @@
-import { isRecord, venueKey, type VenueId, type VenueRecord } from '../services/venueRecord';
+import { venueKey, type VenueId, type VenueRecord } from '../services/venueRecord';
 
 // The detail records the venue page read this session, so the forms it opens take the venue by
 // id and still show it without asking the service again. A few are enough: a form is opened
@@ -7,8 +7,7 @@ const LIMIT = 20;
 const records = new Map<string, VenueRecord>();
 
 /** Keeps the detail record the venue page read for `id`. */
-export function rememberVenueRecord(id: VenueId, record: unknown): void {
-  if (!isRecord(record)) return;
+export function rememberVenueRecord(id: VenueId, record: VenueRecord): void {
   const key = venueKey(id);
   records.delete(key);
   records.set(key, record);

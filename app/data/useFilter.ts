@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 
 import type { Categories } from '../services/venueApi';
+import type { FieldValue } from '../services/venueRecord';
 
 type FilterFlags = {
   filterPressed: boolean;
@@ -141,7 +142,7 @@ export function classificationOf(filter: FilterFlags): string[] {
 }
 
 /** Whether a record's type is switched on by the type chips. */
-export function typeShown(filter: FilterFlags, type: unknown): boolean {
+export function typeShown(filter: FilterFlags, type: FieldValue): boolean {
   return (
     (type === 'venue' && filter.typeVenue) ||
     (type === 'brewery' && filter.typeBrewery) ||

@@ -3,7 +3,7 @@ import { create } from 'zustand';
 import { isOffline } from '../core/platform/network';
 import type { Position } from '../core/arithmetic/position';
 import { getNearbyLocations } from '../services/venueApi';
-import { isRecord, type VenueRecord } from '../services/venueRecord';
+import type { VenueRecord } from '../services/venueRecord';
 import { useLocation } from './useLocation';
 
 type NearbyLocationsState = {
@@ -35,23 +35,18 @@ export function askNearbyLocations(position: Position, again = false): void {
   const call = { position, request: new AbortController() };
   asked = call;
   const current = () => asked === call && !call.request.signal.aborted;
-  void getNearbyLocations(position.lat, position.long, call.request.signal).then((answer) => {
+  void getNearbyLocations(position.lat, position.long, call.request.signal).then((items) => {
     if (!current()) return;
-    const items = Array.isArray(answer) ? answer.filter(isRecord) : undefined;
     if (!items) {
       // Only without a connection does the panel go on without its nearby places; a service
       // answering badly leaves it blank until a later call succeeds.
-      if (answer === undefined)
+      if (items === undefined)
         void isOffline().then((none) => {
           if (current()) useNearbyLocations.setState({ failed: none });
         });
       return;
     }
-    // Everything this call returns is a place, whatever type the service gave it.
-    useNearbyLocations.setState({
-      items: items.map((item) => ({ ...item, type: 'location' })),
-      failed: false,
-    });
+    useNearbyLocations.setState({ items, failed: false });
   });
 }
 

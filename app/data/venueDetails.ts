@@ -2,8 +2,15 @@ import { useSyncExternalStore } from 'react';
 
 import { onConnectionBack } from '../core/platform/network';
 import { isSafeId } from '../services/safeId';
+import { detailRecord } from '../services/venueAnswer';
 import { getVenue } from '../services/venueApi';
-import { isRecord, venueKey, type VenueId, type VenueRecord } from '../services/venueRecord';
+import {
+  isVenueId,
+  venueKey,
+  type JsonValue,
+  type VenueId,
+  type VenueRecord,
+} from '../services/venueRecord';
 import { useLocation } from './useLocation';
 
 // The nearby answer carries no opening times, so the open state of a venue needs its detail
@@ -61,14 +68,9 @@ function remember(id: VenueId, openingTimes: KnownOpeningTimes, record?: VenueRe
   notify();
 }
 
-function openingTimesOf(body: unknown): KnownOpeningTimes {
-  if (!Array.isArray(body) || !isRecord(body[0])) return null;
-  const text = body[0].opening_times;
+function openingTimesOf(record: VenueRecord | undefined): KnownOpeningTimes {
+  const text = record?.opening_times;
   return typeof text === 'string' ? text : null;
-}
-
-function detailOf(body: unknown): VenueRecord | undefined {
-  return Array.isArray(body) && isRecord(body[0]) ? body[0] : undefined;
 }
 
 function needed(id: VenueId): boolean {
@@ -133,7 +135,8 @@ function pump(): void {
           failed(id);
         } else {
           failedAt.delete(key);
-          remember(id, openingTimesOf(body), detailOf(body));
+          const record = detailRecord(body);
+          remember(id, openingTimesOf(record), record);
         }
         pump();
         watchFailures();
@@ -143,26 +146,24 @@ function pump(): void {
 }
 
 /** What the session knows of a venue's opening times; undefined when nothing yet. */
-export function knownOpeningTimes(id: unknown): KnownOpeningTimes | undefined {
-  if (typeof id !== 'number' && typeof id !== 'string') return undefined;
+export function knownOpeningTimes(id: JsonValue | undefined): KnownOpeningTimes | undefined {
+  if (!isVenueId(id)) return undefined;
   return known.get(venueKey(id));
 }
 
 /** Keeps what a detail record fetched elsewhere (the venue page) says, so no one asks again. */
-export function rememberDetail(id: VenueId, record: unknown): void {
-  if (!isRecord(record)) return;
-  const text = record.opening_times;
-  remember(id, typeof text === 'string' ? text : null, record);
+export function rememberDetail(id: VenueId, record: VenueRecord): void {
+  remember(id, openingTimesOf(record), record);
 }
 
 /** The venue's detail record as the session last had it; undefined when not had. */
-export function knownDetailRecord(id: unknown): VenueRecord | undefined {
-  if (typeof id !== 'number' && typeof id !== 'string') return undefined;
+export function knownDetailRecord(id: JsonValue | undefined): VenueRecord | undefined {
+  if (!isVenueId(id)) return undefined;
   return records.get(venueKey(id));
 }
 
 /** A venue's detail record once it has arrived, redrawn when it does; asks for nothing by itself. */
-export function useKnownDetailRecord(id: unknown): VenueRecord | undefined {
+export function useKnownDetailRecord(id: JsonValue | undefined): VenueRecord | undefined {
   const read = () => knownDetailRecord(id);
   return useSyncExternalStore(subscribe, read, read);
 }
@@ -191,7 +192,7 @@ function subscribe(listener: () => void): () => void {
 }
 
 /** A venue's known opening times, redrawn when they arrive; asks for nothing by itself. */
-export function useKnownOpeningTimes(id: unknown): KnownOpeningTimes | undefined {
+export function useKnownOpeningTimes(id: JsonValue | undefined): KnownOpeningTimes | undefined {
   const read = () => knownOpeningTimes(id);
   return useSyncExternalStore(subscribe, read, read);
 }

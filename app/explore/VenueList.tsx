@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, Text, View, type ListViewToken } from 'react-nati
 import { readSavedIds, starClick, updateStarCount } from '../data/savedVenues';
 import { useStarCount } from '../data/useStarCount';
 import { showOpeningTimesFor } from '../data/venueDetails';
-import { isRecord, isVenueId, savedIdText, venueKey, type VenueId } from '../services/venueRecord';
+import { savedIdText, venueKey, type VenueId } from '../services/venueRecord';
 import { logEvent } from '../core/reporting/logEvent';
 import { FONT } from '../core/theme/theme';
 import { openVenue } from '../logic/openVenue';
@@ -38,8 +38,9 @@ export function nearestFirst(venues: readonly PlacedVenue[]): PlacedVenue[] {
 function reportRowsOnScreen({ viewableItems }: { viewableItems: ListViewToken[] }): void {
   const ids: VenueId[] = [];
   for (const token of viewableItems) {
-    const item: unknown = token.item;
-    if (isRecord(item) && isVenueId(item.id)) ids.push(item.id);
+    // The list hands back, untyped, the rows it was given.
+    const row: PlacedVenue = token.item;
+    ids.push(row.id);
   }
   showOpeningTimesFor(ids);
 }
@@ -59,7 +60,7 @@ export function VenueList({ venues, topInset }: Props) {
     void readSavedIds().then((ids) => {
       // A list that cannot be read keeps the stars as they are.
       if (!current || ids === undefined) return;
-      setSaved(new Set((ids ?? []).filter(isVenueId).map(savedIdText)));
+      setSaved(new Set((ids ?? []).map(savedIdText)));
     });
     return () => {
       current = false;

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useKnownOpeningTimes } from '../data/venueDetails';
 import { classificationInfo, isBelowThree, textOf } from '../services/venueRecord';
@@ -14,6 +14,7 @@ import { openState, openStateText } from '../logic/openState';
 import { useMinute } from '../logic/useMinute';
 import { VenueTypeIcon } from '../shared/VenueTypeIcon';
 import type { PlacedVenue } from './StyledMarker';
+import { accessibleName } from '../core/platform/accessibleName';
 
 const WALKING_ICON = require('../assets/icon/walking.png') as number;
 
@@ -53,7 +54,7 @@ function VenueListRowView({ record, saved, onOpen, onStar }: Props) {
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={Platform.OS === 'web' ? undefined : label}
+        accessibilityLabel={accessibleName.labelFor(label)}
         onPress={() => onOpen(record)}
         style={styles.main}
       >

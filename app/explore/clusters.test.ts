@@ -1,6 +1,7 @@
 import { typeShown, useFilter } from '../data/useFilter';
 import { boundsAround, clusterVenues, countsAsIndependent } from './clusters';
 import { drawable } from './drawableVenues';
+import type { VenueRecord } from '../services/venueRecord';
 import type { PlacedVenue } from './StyledMarker';
 
 const CENTRE = { lat: 53.4794, long: -2.2448 };
@@ -19,7 +20,7 @@ function venue(id: number, type: string, pub_classification?: unknown): PlacedVe
   };
 }
 
-const ANSWER: unknown[] = [
+const ANSWER: VenueRecord[] = [
   venue(1, 'venue', 1),
   venue(2, 'venue', 2),
   venue(3, 'venue', 3),

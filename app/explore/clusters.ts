@@ -2,7 +2,7 @@
 // venues and clusters for the same zoom, so they never disagree about what merges.
 import Supercluster from 'supercluster';
 
-import { venueKey, type VenueRecord } from '../services/venueRecord';
+import { venueKey, type VenueId, type VenueRecord } from '../services/venueRecord';
 import type { Coordinate } from './MapView.types';
 import type { PlacedVenue } from './StyledMarker';
 
@@ -178,10 +178,10 @@ export function boundsAround(
 }
 
 /** The keys of venues that must keep their own marker. */
-export function pinnedKeys(ids: readonly unknown[]): Set<string> {
+export function pinnedKeys(ids: readonly (VenueId | null)[]): Set<string> {
   const keys = new Set<string>();
   for (const id of ids) {
-    if (typeof id === 'number' || typeof id === 'string') keys.add(venueKey(id));
+    if (id !== null) keys.add(venueKey(id));
   }
   return keys;
 }

@@ -1,5 +1,6 @@
 import type { Position } from '../core/arithmetic/position';
 import { categoriesOf, classificationOf } from '../data/useFilter';
+import type { ListAnswer } from '../services/venueAnswer';
 import { getNearbyVenues } from '../services/venueApi';
 
 type FilterFlags = Parameters<typeof categoriesOf>[0];
@@ -24,7 +25,7 @@ function question(latLong: Position, deviceLatLong: Position, filter: FilterFlag
   ];
 }
 
-let early: { key: string; answer: Promise<unknown> } | null = null;
+let early: { key: string; answer: Promise<ListAnswer> } | null = null;
 
 /**
  * Asks for the venues around the start position as soon as it is known, while the app is still
@@ -34,7 +35,7 @@ export function startNearbyEarly(
   latLong: Position,
   deviceLatLong: Position,
   filter: FilterFlags,
-): Promise<unknown> {
+): Promise<ListAnswer> {
   const asked = question(latLong, deviceLatLong, filter);
   const answer = getNearbyVenues(...asked);
   early = { key: JSON.stringify(asked), answer };
@@ -51,7 +52,7 @@ export function requestNearby(
   deviceLatLong: Position,
   filter: FilterFlags,
   signal?: AbortSignal,
-): Promise<unknown> {
+): Promise<ListAnswer> {
   const asked = question(latLong, deviceLatLong, filter);
   const taken = early;
   early = null;

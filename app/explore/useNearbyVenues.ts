@@ -67,7 +67,6 @@ export function useNearbyVenues(
     setFetching(true);
     // The criteria and the type chips as they stand now; a later change starts its own fetch.
     const filter = useFilter.getState();
-    const shown = (type: unknown) => typeShown(filter, type);
     // A fetch replaced by a newer one, or left behind when the map goes away, is aborted; its
     // answer would be dropped anyway.
     const request = new AbortController();
@@ -84,7 +83,7 @@ export function useNearbyVenues(
       if (answer === undefined) {
         setVenues(null);
         noAnswer.current();
-      } else if (Array.isArray(answer)) setVenues(drawable(answer, shown));
+      } else if (answer) setVenues(drawable(answer, (type) => typeShown(filter, type)));
       // Anything else is not an answer we can draw: keep what is on the map.
       else return;
       landed(fallback);

@@ -11,7 +11,7 @@ const TRAVEL_MODES: Record<TravelType, Record<DirectionsProvider, string>> = {
 
 /** The maps app of the platform: Apple Maps on iOS, Google Maps everywhere else. */
 export function platformProvider(): DirectionsProvider {
-  return Platform.OS === 'ios' ? 'apple' : 'google';
+  return Platform.select<DirectionsProvider>({ ios: 'apple', default: 'google' });
 }
 
 /** What the maps app searches for: the venue's name and address, absent parts left empty. */

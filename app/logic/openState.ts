@@ -1,5 +1,6 @@
 import { venueTime } from '../core/arithmetic/venueClock';
 import { OPENING_TIMES_MAX_LENGTH, openingPieces } from './openingEntries';
+import type { FieldValue } from '../services/venueRecord';
 
 /** Whether a venue is open at a moment, read from its opening times text. */
 export type OpenState =
@@ -180,7 +181,7 @@ function placed(week: Week, today: number, offset: number): Range[] | undefined 
  * Whether the venue is open at `now` (on the venues' clock, to the minute), by its opening times
  * text. Anything short of a clear reading is unknown, never a guess.
  */
-export function openState(text: unknown, now: Date): OpenState {
+export function openState(text: FieldValue, now: Date): OpenState {
   if (typeof text !== 'string' || text.length > OPENING_TIMES_MAX_LENGTH) return UNKNOWN;
   const week = readWeek(text);
   if (!week) return UNKNOWN;

@@ -1,3 +1,5 @@
+import type { FieldValue } from '../services/venueRecord';
+
 /** No two places on Earth are further apart than half its circumference, about 12,450 miles. */
 export const MAX_MILES = 12_500;
 
@@ -6,7 +8,7 @@ export const MAX_MILES = 12_500;
  * anything, and a negative, endless or astronomical figure says nothing true about the walk.
  * The service sends distances as numbers; text, even of digits, is no distance.
  */
-export function shownMiles(distance: unknown): number | undefined {
+export function shownMiles(distance: FieldValue): number | undefined {
   return typeof distance === 'number' &&
     Number.isFinite(distance) &&
     distance >= 0 &&

@@ -23,7 +23,8 @@ export function useSavedStar(id: unknown): SavedStar {
 
   useEffect(() => {
     let current = true;
-    void isSaved(id).then((result) => {
+    // A record without a usable id can never be saved, so nothing is read for it.
+    void (isVenueId(id) ? isSaved(id) : Promise.resolve(false)).then((result) => {
       // An unreadable list keeps what the star already shows; a late answer for a venue that is
       // no longer the one drawn is ignored.
       if (current && result !== undefined) setSaved(result);

@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { getHeaderTitle, Header } from '@react-navigation/elements';
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { hideNotice } from '../data/useNotice';
 import { useSearch } from '../data/useSearch';
@@ -19,6 +19,7 @@ import { savedBadge } from './savedBadge';
 import { FONT_BOLD } from '../core/theme/theme';
 import { usePalette } from '../core/theme/useAccessibilitySettings';
 import { MaterialIcon } from '../shared/MaterialIcon';
+import { accessibleName } from '../core/platform/accessibleName';
 import { systemBars } from '../core/platform/systemBars';
 
 const Tab = createBottomTabNavigator<RootTabParams>();
@@ -54,10 +55,8 @@ function stackTabOptions(label: string, icon: IconName) {
 
 // In a browser the screen's content is the page's main landmark and the tab bar its named
 // navigation, so a screen reader can jump between them; the phones have no landmarks.
-const WEB = Platform.OS === 'web';
-
 function tabBar(props: BottomTabBarProps) {
-  return WEB ? (
+  return accessibleName.landmarks ? (
     <View role="navigation" aria-label="Tabs">
       <BottomTabBar {...props} />
     </View>
@@ -77,7 +76,7 @@ function bannerHeader({ layout, options, route }: BottomTabHeaderProps) {
 }
 
 function screenLayout({ children }: { children: ReactNode }) {
-  return WEB ? (
+  return accessibleName.landmarks ? (
     <View role="main" style={styles.main}>
       {children}
     </View>
@@ -96,7 +95,7 @@ export function RootTabs() {
       tabBar={tabBar}
       screenLayout={screenLayout}
       screenOptions={{
-        ...(WEB ? { header: bannerHeader } : {}),
+        ...(accessibleName.landmarks ? { header: bannerHeader } : {}),
         tabBarActiveTintColor: colours.primaryRgb,
         tabBarInactiveTintColor: colours.inactiveTab,
         tabBarBadgeStyle: { backgroundColor: colours.badge },
@@ -135,8 +134,9 @@ export function RootTabs() {
           tabBarLabel: 'Saved',
           // The name carries the badge too, in the order it is seen: "2 Saved". A browser
           // takes it from the tab's own texts (the icon is hidden), which read just so.
-          tabBarAccessibilityLabel:
-            Platform.OS === 'web' ? undefined : badge === undefined ? 'Saved' : `${badge} Saved`,
+          tabBarAccessibilityLabel: accessibleName.labelFor(
+            badge === undefined ? 'Saved' : `${badge} Saved`,
+          ),
           tabBarIcon: tabIcon('star-outline'),
           tabBarBadge: badge,
         }}

@@ -1,6 +1,6 @@
 import { restoreCrawl } from '../data/crawlStorage';
 import { readData, storeData } from '../data/keyValue';
-import { followSavedCountElsewhere, readSavedIds } from '../data/savedVenues';
+import { followSavedCountElsewhere, readSavedCount } from '../data/savedVenues';
 import { positionFrom, type Position } from '../core/arithmetic/position';
 import { restoreExploreView } from '../data/useExploreView';
 import { useFilter } from '../data/useFilter';
@@ -53,9 +53,9 @@ async function askNearbyEarly(): Promise<void> {
 }
 
 export async function restoreSavedCount(): Promise<void> {
-  const list = await readSavedIds();
+  const count = await readSavedCount();
   // Anything but a list (unreadable or foreign text) leaves the badge hidden.
-  if (Array.isArray(list)) useStarCount.getState().setStarCount(list.length);
+  if (typeof count === 'number') useStarCount.getState().setStarCount(count);
 }
 
 export async function defaultMapStyle(): Promise<void> {

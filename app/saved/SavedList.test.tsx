@@ -108,6 +108,13 @@ test('the bottleshops page shows its empty state when none is saved', async () =
   expect(requests[0]).toMatch(/lon=-2.25$/);
 });
 
+test('a stored list of entries that are no ids asks nothing and shows the empty state', async () => {
+  storeText('savedVenues', '[null,{"id":1},true]');
+  await show(<ScreenSavedPubs />);
+  expect(requests).toEqual([]);
+  expect(screen.getByText('You’ve not saved any pubs yet')).toBeTruthy();
+});
+
 test('a failed load on the pubs page shows its empty state, not an error', async () => {
   body = 'Bad Gateway';
   await show(<ScreenSavedPubs />);

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { unsaveVenue } from '../data/savedVenues';
 import { useStarCount } from '../data/useStarCount';
@@ -9,12 +9,13 @@ import { OpenStateLine } from '../shared/OpenStateLine';
 import { openVenue } from '../logic/openVenue';
 import { shownMiles } from '../logic/shownMiles';
 import { VenueTags } from '../shared/VenueTags';
-import { isVenueId, textOf, type VenueRecord } from '../services/venueRecord';
+import { isVenueId, textOf, type FieldValue, type VenueRecord } from '../services/venueRecord';
 import { logEvent } from '../core/reporting/logEvent';
 import { toFixedHalfUp } from '../core/arithmetic/roundHalfUp';
 import { FONT, FONT_BOLD } from '../core/theme/theme';
 import { usePalette } from '../core/theme/useAccessibilitySettings';
 import { MaterialIcon } from '../shared/MaterialIcon';
+import { accessibleName } from '../core/platform/accessibleName';
 
 const DEFAULT_PICTURE = require('../assets/pub-default-background.png') as number;
 const LOCATION_ICON = require('../assets/icon/location.png') as number;
@@ -28,7 +29,7 @@ type Props = {
   focusable?: boolean;
 };
 
-function distanceText(distance: unknown): string | undefined {
+function distanceText(distance: FieldValue): string | undefined {
   const miles = shownMiles(distance);
   return miles !== undefined ? `${toFixedHalfUp(miles, 2)} miles away` : undefined;
 }
@@ -83,7 +84,7 @@ export function VenuePod({ record, onRemoved, focusable = true }: Props) {
         accessibilityRole="button"
         // In a browser the name comes from the visible name text itself (the tags and the
         // line below are hidden from assistive tech), so it never differs from what is seen.
-        accessibilityLabel={Platform.OS === 'web' ? undefined : name}
+        accessibilityLabel={accessibleName.labelFor(name)}
         focusable={focusable}
         tabIndex={focusable ? 0 : -1}
         onPress={launchVenue}
@@ -95,12 +96,12 @@ export function VenuePod({ record, onRemoved, focusable = true }: Props) {
         />
         {/* The button is named by the venue alone (on the phones by its label, in a browser by
             its content, hence these two hidden blocks); the rest of the card is not read out. */}
-        <View style={VenuePodStyles.tags} aria-hidden={Platform.OS === 'web'}>
+        <View style={VenuePodStyles.tags} aria-hidden={accessibleName.besideName}>
           <VenueTags type={record.type} classification={record.pub_classification} />
         </View>
         <View style={VenuePodStyles.body}>
           <Text style={VenuePodStyles.name}>{name}</Text>
-          <View style={VenuePodStyles.line} aria-hidden={Platform.OS === 'web'}>
+          <View style={VenuePodStyles.line} aria-hidden={accessibleName.besideName}>
             <Image source={LOCATION_ICON} style={VenuePodStyles.icon} />
             <Text style={VenuePodStyles.detail}>{city}</Text>
             {distance !== undefined ? (
@@ -110,7 +111,7 @@ export function VenuePod({ record, onRemoved, focusable = true }: Props) {
               </>
             ) : null}
           </View>
-          <View style={VenuePodStyles.open} aria-hidden={Platform.OS === 'web'}>
+          <View style={VenuePodStyles.open} aria-hidden={accessibleName.besideName}>
             <OpenStateLine openingTimes={openingTimes} />
           </View>
         </View>

@@ -2,10 +2,10 @@ import { create } from 'zustand';
 
 import { onChangedElsewhere } from '../data/keyValue';
 import { savedOrCached, type Fallback } from '../data/offlineAnswers';
-import { readSavedIds } from '../data/savedVenues';
+import { readSavedEntries } from '../data/savedVenues';
 import { useLocation } from '../data/useLocation';
 import { useStarCount } from '../data/useStarCount';
-import { isRecord, isVenueId, savedIdText, type VenueRecord } from '../services/venueRecord';
+import { isVenueId, savedIdText, type VenueId, type VenueRecord } from '../services/venueRecord';
 
 type SavedAnswerState = {
   /** The records of the saved venues, in the service's order, each once; none after a failure. */
@@ -45,8 +45,8 @@ let answer: { records: VenueRecord[]; fresh: boolean } | null = null;
 /** The stored ids as last read, as text. */
 let wanted: ReadonlySet<string> = new Set();
 
-function textsOf(ids: readonly unknown[]): Set<string> {
-  return new Set(ids.filter(isVenueId).map(savedIdText));
+function textsOf(ids: readonly VenueId[]): Set<string> {
+  return new Set(ids.map(savedIdText));
 }
 
 function within(some: ReadonlySet<string>, all: ReadonlySet<string>): boolean {
@@ -67,9 +67,10 @@ function shown(records: readonly VenueRecord[]): VenueRecord[] {
 }
 
 async function load(askAnyway: boolean): Promise<void> {
-  const ids = await readSavedIds();
+  const stored = await readSavedEntries();
   // A list that cannot be read keeps the cards shown; foreign text reads as nothing saved.
-  if (ids === undefined || controller === null) return;
+  if (stored === undefined || controller === null) return;
+  const ids = stored && stored.ids;
   const position = useLocation.getState().deviceLatLong;
   if (position === null) return;
   wanted = textsOf(ids ?? []);
@@ -83,10 +84,14 @@ async function load(askAnyway: boolean): Promise<void> {
   inFlight = true;
   const { signal } = controller;
   // Anything but a list of ids reads as nothing saved, which sends no ids at all.
-  const { answer: body, cached } = await savedOrCached(position, ids, signal);
+  // A list whose entries are none of them ids names no venue: there is nothing to ask for.
+  const nothingToAsk = stored !== null && stored.entries > 0 && stored.ids.length === 0;
+  const { answer: body, cached } = nothingToAsk
+    ? { answer: [], cached: null }
+    : await savedOrCached(position, ids, signal);
   if (number !== newest || signal.aborted) return;
   inFlight = false;
-  const records = Array.isArray(body) ? body.filter(isRecord) : null;
+  const records = body ?? null;
   answer = { records: records ?? [], fresh: cached === null && records !== null };
   const state = useSavedAnswer.getState();
   state.setCached(cached);

@@ -5,7 +5,7 @@ import { useLocation } from '../data/useLocation';
 import { askNearbyLocations, useNearbyLocations } from '../data/useNearbyLocations';
 import { useSearch } from '../data/useSearch';
 import { getSearchResults } from '../services/venueApi';
-import { isRecord, type VenueRecord } from '../services/venueRecord';
+import type { VenueRecord } from '../services/venueRecord';
 import { isOffline, onConnectionBack } from '../core/platform/network';
 import { FONT, FONT_BOLD } from '../core/theme/theme';
 import { Group } from './Group';
@@ -15,11 +15,6 @@ type Found = { locations: VenueRecord[]; venues: VenueRecord[] } | 'offline';
 
 const SUGGEST_TEXT =
   'If there is potentially a missing venue, please suggest it using the form below and we can get that added into the app.';
-
-/** The items of a list answer; undefined for anything else, which counts as a failed call. */
-function itemsOf(answer: unknown): VenueRecord[] | undefined {
-  return Array.isArray(answer) ? answer.filter(isRecord) : undefined;
-}
 
 /** The search panel over the map: nearby places and recent searches, or what a search found. */
 export function SearchResults() {
@@ -55,8 +50,8 @@ export function SearchResults() {
           useSearch.getState().searchContent !== text
         )
           return;
-        const items = itemsOf(answer);
-        if (!items) {
+        // Anything but a list counts as a failed call.
+        if (!answer) {
           setFound(null);
           // A search that failed without a connection says so; other failures show nothing.
           if (answer === undefined)
@@ -67,8 +62,8 @@ export function SearchResults() {
           return;
         }
         setFound({
-          locations: items.filter((item) => item.type === 'location'),
-          venues: items.filter((item) => item.type !== 'location'),
+          locations: answer.filter((item) => item.type === 'location'),
+          venues: answer.filter((item) => item.type !== 'location'),
         });
       },
     );

@@ -1,6 +1,7 @@
+import type { FieldValue } from '../services/venueRecord';
 import { distanceText } from './distanceText';
 
-test.each<[unknown, string | undefined]>([
+test.each<[FieldValue, string | undefined]>([
   [0, '0.00 miles'],
   [0.125, '0.13 miles'],
   [0.999, '1.00 miles'],

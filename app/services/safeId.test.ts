@@ -3,6 +3,7 @@ import { settings } from '../core/settings';
 import { addDataIssue, addVenue } from './portalApi';
 import { installFakeFetch } from './portalApi.fakeFetch';
 import { getSavedVenues, getVenue } from './venueApi';
+import type { VenueId } from './venueRecord';
 
 // Every request that puts an id in a path or a query, against ids that could make it another
 // request. Percent-encoding leaves "." and ".." alone, so they must be refused, not encoded.
@@ -14,7 +15,7 @@ beforeAll(() => {
 beforeEach(() => jest.spyOn(reporting, 'reportError').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
-type Case = [label: string, id: unknown, sent: boolean];
+type Case = [label: string, id: VenueId, sent: boolean];
 const IDS: Case[] = [
   ['..', '..', false],
   ['.', '.', false],
@@ -31,7 +32,7 @@ const pathOf = (url: string) => new URL(url).pathname;
 
 test.each(IDS)('the venue page, id %s: asked %s', async (_, id, sent) => {
   const requests = installFakeFetch(['[{"venue_id":1}]']);
-  const answer = await getVenue(id as never, 1, 2, 3, 4);
+  const answer = await getVenue(id, 1, 2, 3, 4);
   expect(requests.map((request) => pathOf(request.url))).toEqual(sent ? [`/v2/venue/${id}`] : []);
   // Not asked is the page's failure: nothing to show.
   if (!sent) expect(answer).toBeUndefined();
@@ -47,7 +48,7 @@ test.each(IDS)('the saved lists, id %s: asked %s', async (_, id, sent) => {
 
 test('the saved lists ask for the good ids among the bad ones', async () => {
   const requests = installFakeFetch(['[]']);
-  await getSavedVenues(1, 2, ['..', 7, 'a/b', 'x', null, { id: 2 }, true]);
+  await getSavedVenues(1, 2, ['..', 7, 'a/b', 'x', 1.5]);
   expect(requests.map((request) => request.url)).toEqual([
     'https://venues.test/v2/favouriteSearch?q=&lat=1&lon=2&args=7,x',
   ]);

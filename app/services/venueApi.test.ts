@@ -91,9 +91,45 @@ test('the status is not examined: a 404 with a JSON list yields the list', async
   await expect(getVenue(1, 1, 2, 3, 4)).resolves.toEqual([]);
 });
 
-test('an error object is handed on unchanged', async () => {
-  answerWith(500, '{"error":"down"}');
-  await expect(getNearbyLocations(1, 2)).resolves.toEqual({ error: 'down' });
+describe('answers narrowed on arrival', () => {
+  // A record whose fields are of the wrong kind is still a record: its fields, the unknown one
+  // included, come through as they were sent, and the screens' readers decide what they show.
+  const ODD = '{"id":"7","name":5,"latitude":"53.1","pub_classification":null,"rating":[1]}';
+  const ODD_RECORD = { id: '7', name: 5, latitude: '53.1', pub_classification: null, rating: [1] };
+  const GOOD = { id: 3, venue_id: 3, name: 'The Crown', type: 'venue' };
+  type Case = [shape: string, body: string, list: unknown, detail: unknown];
+  const cases: Case[] = [
+    ['an HTML error page: no answer', '<html>Bad gateway</html>', undefined, undefined],
+    ['an error object instead of a list', '{"error":"down"}', null, null],
+    ['JSON null', 'null', null, null],
+    ['a number', '42', null, null],
+    ['an empty list', '[]', [], []],
+    [
+      'null, a number, a text, true and a list among the records',
+      `[null,5,"x",${JSON.stringify(GOOD)},true,[1]]`,
+      [GOOD],
+      [null],
+    ],
+    ['a text first', `["x",${JSON.stringify(GOOD)}]`, [GOOD], [null]],
+    ['a record with fields of the wrong kind', `[${ODD}]`, [ODD_RECORD], [ODD_RECORD]],
+    ['a record first, then junk', `[${JSON.stringify(GOOD)},null]`, [GOOD], [GOOD]],
+  ];
+
+  test.each(cases)('%s', async (_shape, body, list, detail) => {
+    jest.spyOn(reporting, 'reportError').mockImplementation(() => undefined);
+    answerWith(500, body);
+    const places = Array.isArray(list) ? list.map((item) => ({ ...item, type: 'location' })) : list;
+    const answers = {
+      nearby: await getNearbyVenues(1, 2, 3, 4, [], ['1']),
+      search: await getSearchResults('ale', 1, 2),
+      saved: await getSavedVenues(1, 2, [3]),
+      places: await getNearbyLocations(1, 2),
+      detail: await getVenue(3, 1, 2, 3, 4),
+    };
+    expect(answers).toEqual({ nearby: list, search: list, saved: list, places, detail });
+    // Each record as it came, field for field and in the service's order.
+    expect(JSON.stringify(answers.nearby)).toBe(JSON.stringify(list));
+  });
 });
 
 test.each([

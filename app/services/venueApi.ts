@@ -1,7 +1,14 @@
 import { settings } from '../core/settings';
 import { getJson } from './getJson';
 import { isSafeId } from './safeId';
-import { isRecord, isVenueId, savedIdText, type JsonValue, type VenueId } from './venueRecord';
+import { detailAnswer, listAnswer, type DetailAnswer, type ListAnswer } from './venueAnswer';
+import {
+  isVenueId,
+  savedIdText,
+  type JsonValue,
+  type VenueId,
+  type VenueRecord,
+} from './venueRecord';
 
 /** Facility codes in the order the service expects them, each with whether it is ticked. */
 export type Categories = [code: string, ticked: boolean][];
@@ -31,6 +38,10 @@ function get(pathAndQuery: string, signal?: AbortSignal): Promise<JsonValue | un
   return getJson(settings.venueApiUrl + pathAndQuery, headers(), signal);
 }
 
+async function getList(pathAndQuery: string, signal?: AbortSignal): Promise<ListAnswer> {
+  return listAnswer(await get(pathAndQuery, signal));
+}
+
 export function categoriesValue(categories: Categories): string {
   return categories
     .filter(([, ticked]) => ticked)
@@ -46,19 +57,24 @@ export function getNearbyVenues(
   categories?: Categories | null,
   classification?: string[] | null,
   signal?: AbortSignal,
-): Promise<JsonValue | undefined> {
+): Promise<ListAnswer> {
   let query = `/v2/nearbySearch?lat=${coordinateText(lat)}&lon=${coordinateText(lon)}&devicelat=${coordinateText(devicelat)}&devicelon=${coordinateText(devicelon)}`;
   if (categories) query += `&categories=${categoriesValue(categories)}`;
   if (classification) query += `&classification=${classification.join(',')}`;
-  return get(query, signal);
+  return getList(query, signal);
 }
 
-export function getNearbyLocations(
+/** The places around a point; each is a place to centre the map on, whatever type it came with. */
+export async function getNearbyLocations(
   lat: number,
   lon: number,
   signal?: AbortSignal,
-): Promise<JsonValue | undefined> {
-  return get(`/v2/nearbylocations?lat=${coordinateText(lat)}&lon=${coordinateText(lon)}`, signal);
+): Promise<ListAnswer> {
+  const places = await getList(
+    `/v2/nearbylocations?lat=${coordinateText(lat)}&lon=${coordinateText(lon)}`,
+    signal,
+  );
+  return places && places.map((place) => ({ ...place, type: 'location' }));
 }
 
 export function getSearchResults(
@@ -66,10 +82,10 @@ export function getSearchResults(
   lat: number | null | undefined,
   lon: number | null | undefined,
   signal?: AbortSignal,
-): Promise<JsonValue | undefined> {
+): Promise<ListAnswer> {
   let query = `/v2/locationsearch?q=${encodeURIComponent(q)}`;
   if (lat != null && lon != null) query += `&lat=${coordinateText(lat)}&lon=${coordinateText(lon)}`;
-  return get(query, signal);
+  return getList(query, signal);
 }
 
 /** One venue in full; an id that could be more than one path segment is never asked for. */
@@ -80,11 +96,13 @@ export async function getVenue(
   devicelat: number,
   devicelon: number,
   signal?: AbortSignal,
-): Promise<JsonValue | undefined> {
+): Promise<DetailAnswer> {
   if (!isSafeId(id)) return undefined;
-  return get(
-    `/v2/venue/${id}?lat=${coordinateText(lat)}&lon=${coordinateText(lon)}&devicelat=${coordinateText(devicelat)}&devicelon=${coordinateText(devicelon)}`,
-    signal,
+  return detailAnswer(
+    await get(
+      `/v2/venue/${id}?lat=${coordinateText(lat)}&lon=${coordinateText(lon)}&devicelat=${coordinateText(devicelat)}&devicelon=${coordinateText(devicelon)}`,
+      signal,
+    ),
   );
 }
 
@@ -96,7 +114,7 @@ const MAX_IDS_PER_BATCH = 200;
 const BATCHES_IN_FLIGHT = 4;
 
 /** The ids that can be asked for, each once, in stored order, cut into batches of `room` characters. */
-export function idBatches(ids: readonly unknown[], room: number): VenueId[][] {
+export function idBatches(ids: readonly VenueId[], room: number): VenueId[][] {
   const seen = new Set<string>();
   const batches: VenueId[][] = [];
   let batch: VenueId[] = [];
@@ -120,13 +138,13 @@ export function idBatches(ids: readonly unknown[], room: number): VenueId[][] {
 }
 
 /** Records in the order of the stored ids; a record the list does not name keeps its place after them. */
-function inStoredOrder(records: JsonValue[], ids: readonly unknown[]): JsonValue[] {
+function inStoredOrder(records: VenueRecord[], ids: readonly VenueId[]): VenueRecord[] {
   const position = new Map<string, number>();
   ids.forEach((id, index) => {
-    if (isVenueId(id) && !position.has(savedIdText(id))) position.set(savedIdText(id), index);
+    if (!position.has(savedIdText(id))) position.set(savedIdText(id), index);
   });
-  const rank = (record: JsonValue): number => {
-    const id = isRecord(record) ? record.venue_id : undefined;
+  const rank = (record: VenueRecord): number => {
+    const id = record.venue_id;
     return (isVenueId(id) ? position.get(savedIdText(id)) : undefined) ?? ids.length;
   };
   return records
@@ -137,9 +155,9 @@ function inStoredOrder(records: JsonValue[], ids: readonly unknown[]): JsonValue
 
 async function eachBatch(
   batches: VenueId[][],
-  ask: (batch: VenueId[]) => Promise<JsonValue | undefined>,
-): Promise<(JsonValue | undefined)[]> {
-  const answers = new Array<JsonValue | undefined>(batches.length);
+  ask: (batch: VenueId[]) => Promise<ListAnswer>,
+): Promise<ListAnswer[]> {
+  const answers = new Array<ListAnswer>(batches.length);
   let next = 0;
   const worker = async () => {
     while (next < batches.length) {
@@ -161,20 +179,23 @@ async function eachBatch(
 export async function getSavedVenues(
   lat: number | null | undefined,
   lon: number | null | undefined,
-  ids: readonly unknown[] | null | undefined,
+  ids: readonly VenueId[] | null | undefined,
   signal?: AbortSignal,
-): Promise<JsonValue | undefined> {
+): Promise<ListAnswer> {
   let query = '/v2/favouriteSearch?q=';
   if (lat != null && lon != null) query += `&lat=${coordinateText(lat)}&lon=${coordinateText(lon)}`;
-  if (ids == null) return get(query, signal);
+  if (ids == null) return getList(query, signal);
   const room = MAX_FAVOURITES_URL - (settings.venueApiUrl + query + '&args=').length;
   const batches = idBatches(ids, room);
   // An empty stored list still asks, with an empty value; a list of nothing askable does not.
-  if (batches.length === 0) return ids.length === 0 ? get(`${query}&args=`, signal) : [];
+  if (batches.length === 0) return ids.length === 0 ? getList(`${query}&args=`, signal) : [];
   const answers = await eachBatch(batches, (batch) =>
-    get(`${query}&args=${batch.join(',')}`, signal),
+    getList(`${query}&args=${batch.join(',')}`, signal),
   );
-  const failed = answers.findIndex((answer) => !Array.isArray(answer));
-  if (failed >= 0) return answers[failed];
-  return inStoredOrder((answers as JsonValue[][]).flat(), ids);
+  const records: VenueRecord[] = [];
+  for (const answer of answers) {
+    if (!Array.isArray(answer)) return answer;
+    records.push(...answer);
+  }
+  return inStoredOrder(records, ids);
 }

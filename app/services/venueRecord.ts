@@ -16,6 +16,9 @@ export type JsonValue =
 // another screen or stored among recent searches keeps them) but cannot be read in code.
 type Field = JsonValue | undefined;
 
+/** What a field of a record holds, as the readers of fields take it. */
+export type FieldValue = Field;
+
 /** A venue or place as the service sent it: one of the nearby, detail, favourite or search shapes. */
 export type VenueRecord = {
   id?: Field;

@@ -1,6 +1,6 @@
-import { textOf, type VenueRecord } from '../services/venueRecord';
+import { textOf, type FieldValue, type VenueRecord } from '../services/venueRecord';
 
-function piece(value: unknown, after: string): string {
+function piece(value: FieldValue, after: string): string {
   const text = textOf(value);
   return text === '' ? '' : text + after;
 }

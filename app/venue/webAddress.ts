@@ -1,3 +1,5 @@
+import type { FieldValue } from '../services/venueRecord';
+
 // "www.pub.co.uk" is how many venues write their site; a leading "name:" is a scheme unless it is
 // a host with a dot and a port ("pub.co.uk:8080/menu"), which has no scheme either.
 const WEB_SCHEME = /^https?:\/\//i;
@@ -10,7 +12,7 @@ const HOST_AND_PORT = /^[a-z0-9-]+(\.[a-z0-9-]+)+:\d+([/?#]|$)/i;
  * refused: a record could carry anything, and on the web a "javascript:" address would run
  * inside the app's page.
  */
-export function webAddress(value: unknown): string | undefined {
+export function webAddress(value: FieldValue): string | undefined {
   const text = typeof value === 'string' ? value.trim() : '';
   if (text === '') return undefined;
   if (WEB_SCHEME.test(text)) return text;

@@ -1,5 +1,4 @@
-import { Platform } from 'react-native';
-
+import { pageOrigin } from '../platform/pageOrigin';
 import { settings } from '../settings';
 
 /** The app's own scheme, declared in the app config; phones open its links without a web address. */
@@ -11,8 +10,8 @@ export const APP_SCHEME = 'quorvel';
  * (in the app where it is installed, in the web build elsewhere), and the app's scheme otherwise.
  */
 export function appLink(path: string): string {
-  if (Platform.OS === 'web' && typeof window !== 'undefined')
-    return `${window.location.origin}/${path}`;
+  const origin = pageOrigin();
+  if (origin !== null) return `${origin}/${path}`;
   if (settings.webUrl !== '') return `${settings.webUrl}/${path}`;
   return `${APP_SCHEME}://${path}`;
 }

@@ -1,5 +1,6 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { Platform } from 'react-native';
+
+import { followPageConnection } from './pageConnection';
 
 // The platform says whether the device has a connection (the OS on phones, the browser on the
 // web). The library's own reachability check is off: it would poll an outside address every few
@@ -21,18 +22,10 @@ export function onConnectionBack(listener: () => void): () => void {
     wasOffline = now;
   };
   const stop = NetInfo.addEventListener((state) => seen(offline(state)));
-  // Where a browser has the Network Information API the library follows only its changes, which
-  // going offline and back does not always raise; the window's own events always come.
-  if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.addEventListener)
-    return stop;
-  const goneOffline = () => seen(true);
-  const backOnline = () => seen(false);
-  window.addEventListener('offline', goneOffline);
-  window.addEventListener('online', backOnline);
+  const stopPage = followPageConnection(seen);
   return () => {
     stop();
-    window.removeEventListener('offline', goneOffline);
-    window.removeEventListener('online', backOnline);
+    stopPage();
   };
 }
 

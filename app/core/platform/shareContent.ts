@@ -8,7 +8,10 @@ export const shareContent: ShareContentFn = async ({ title, text, url }) => {
   try {
     // iOS shares the link as a link beside the message; Android has only the message.
     const result = await Share.share(
-      Platform.OS === 'ios' ? { message: text, url } : { title, message: `${text}\n${url}` },
+      Platform.select({
+        ios: { message: text, url },
+        default: { title, message: `${text}\n${url}` },
+      }),
       { subject: title, dialogTitle: title },
     );
     return result.action === Share.dismissedAction ? null : 'share_sheet';

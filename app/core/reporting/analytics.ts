@@ -2,8 +2,6 @@
 // rounds. Our own small sender rather than the vendor's React Native SDK, which has no module
 // for React Native's new architecture and ran only through its layer for old modules. The
 // queue, the batches and the events themselves are in analyticsQueue.ts.
-import { AppState, Platform } from 'react-native';
-
 import {
   eventBuilder,
   eventQueue,
@@ -15,6 +13,8 @@ import {
   type SystemProps,
 } from './analyticsQueue';
 import { buildNumber } from '../platform/buildNumber';
+import { osName } from '../platform/osName';
+import { startSendRounds } from '../platform/sendRounds';
 import { handOver } from './handOver';
 import { settings } from '../settings';
 
@@ -51,7 +51,7 @@ export function startAnalytics(version: string): Promise<void> {
   pending.open((event) => {
     if (running) queue.add(build(event.name, event.properties, event.atMs));
   });
-  stopRounds = startRounds(queue.flush);
+  stopRounds = startSendRounds(queue.flush, ROUND_MS);
   return Promise.resolve();
 }
 
@@ -65,41 +65,6 @@ export function stopAnalytics(): void {
 /** Queues one event; events from before the start are held and queued in order. */
 export function track(name: string, properties: Properties): void {
   if (url) pending.give({ name, properties, atMs: Date.now() });
-}
-
-function startRounds(flush: () => Promise<void>): () => void {
-  let timer: ReturnType<typeof setInterval> | undefined;
-  const resume = () => {
-    timer ??= setInterval(() => void flush(), ROUND_MS);
-  };
-  const pause = () => {
-    clearInterval(timer);
-    timer = undefined;
-  };
-  resume();
-  if (Platform.OS === 'web') {
-    if (typeof document === 'undefined') return pause;
-    // A hidden page may be closed without another word: what waits goes now.
-    const onVisibility = () => {
-      if (document.visibilityState === 'hidden') void flush();
-    };
-    document.addEventListener('visibilitychange', onVisibility);
-    return () => {
-      pause();
-      document.removeEventListener('visibilitychange', onVisibility);
-    };
-  }
-  // A phone app in the background may be ended at any time and its timers do not run: what
-  // waits goes as it leaves the screen, and the rounds wait until it is back.
-  const subscription = AppState.addEventListener('change', (state) => {
-    void flush();
-    if (state === 'active') resume();
-    else pause();
-  });
-  return () => {
-    pause();
-    subscription.remove();
-  };
 }
 
 function postBatch(url: string, key: string): SendBatch {
@@ -135,24 +100,16 @@ function postBatch(url: string, key: string): SendBatch {
 }
 
 function systemProps(version: string): SystemProps {
-  const [osName, osVersion] = platformName();
+  const [name, osVersion] = osName();
   return {
     isDebug: __DEV__,
     locale: deviceLocale(),
-    osName,
+    osName: name,
     osVersion,
     appVersion: version,
     appBuildNumber: buildNumber(),
     sdkVersion: SDK_VERSION,
   };
-}
-
-// The names the ingest API's dashboards already know from the vendor's SDK, iPads apart.
-function platformName(): [string, string] {
-  if (Platform.OS === 'android') return ['Android', String(Platform.constants.Release ?? '')];
-  if (Platform.OS === 'ios')
-    return [Platform.isPad ? 'iPadOS' : 'iOS', String(Platform.Version ?? '')];
-  return ['web', ''];
 }
 
 function deviceLocale(): string {

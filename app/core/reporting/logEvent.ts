@@ -1,5 +1,4 @@
-import { Platform } from 'react-native';
-
+import { showOnPage } from '../platform/pageGlobal';
 import { track } from './analytics';
 
 export type LoggedEvent = { name: string; properties: Record<string, unknown> };
@@ -10,9 +9,7 @@ export type LoggedEvent = { name: string; properties: Record<string, unknown> };
 export const KEPT_EVENTS = 1000;
 const logged: LoggedEvent[] = [];
 
-if (Platform.OS === 'web' && typeof window !== 'undefined') {
-  (window as unknown as { __analyticsEvents: LoggedEvent[] }).__analyticsEvents = logged;
-}
+showOnPage('__analyticsEvents', logged);
 
 /** Sends one usage event. Callers never wait for it; failures never reach them. */
 export async function logEvent(

@@ -4,8 +4,9 @@ import { beginCrawl } from '../../data/crawlStorage';
 import { showNotice } from '../../data/useNotice';
 import type { CrawlStop } from '../../data/useCrawl';
 import { useLocation } from '../../data/useLocation';
+import { detailRecord } from '../../services/venueAnswer';
 import { getVenue } from '../../services/venueApi';
-import { isRecord, textOf } from '../../services/venueRecord';
+import { textOf } from '../../services/venueRecord';
 import { MAX_STOPS } from './crawlStops';
 import { movedFarEnough } from '../../core/arithmetic/latLongDistance';
 
@@ -19,9 +20,8 @@ export function droppedNotice(dropped: number): string {
 
 // The stop as the service knows it today: its current name and chain size, and where it is.
 async function stopOf(id: number | string, centre: Position, device: Position) {
-  const answer = await getVenue(id, centre.lat, centre.long, device.lat, device.long);
-  const record: unknown = Array.isArray(answer) ? answer[0] : undefined;
-  if (!isRecord(record)) return undefined;
+  const record = detailRecord(await getVenue(id, centre.lat, centre.long, device.lat, device.long));
+  if (!record) return undefined;
   // A stop off the Earth would throw the map out of sight and be asked about as a search centre.
   const position = positionFrom(record.latitude, record.longitude);
   if (!position) return undefined;

@@ -1,0 +1,6 @@
+export type FormSwitchProps = {
+  label: string;
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+  thumbOnColor: string;
+};
