@@ -2,6 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { getData, removeData, storeData } from '../data/keyValue';
 import { useStarCount } from '../data/useStarCount';
+import type { VenueId } from '../services/venueRecord';
 import { useSavedStar } from './useSavedStar';
 
 beforeEach(async () => {
@@ -28,9 +29,11 @@ test('the star follows the stored list: read as drawn, written by a press, read 
   await waitFor(() => expect(result.current.saved).toBe(true));
 });
 
-test.each([null, undefined, { id: 7 }])(
+test.each<unknown>([null, undefined, { id: 7 }])(
   'a press for no venue id (%j) writes nothing',
-  async (id) => {
+  async (given) => {
+    // What a route or a stored record might hand over at run time, whatever its type says.
+    const id = given as VenueId | null;
     const { result } = await renderHook(() => useSavedStar(id));
     await act(() => result.current.pressStar());
     expect(result.current.saved).toBe(false);

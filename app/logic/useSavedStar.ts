@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { isSaved, starClick, updateStarCount } from '../data/savedVenues';
 import { useStarCount } from '../data/useStarCount';
-import { isVenueId } from '../services/venueRecord';
+import { isVenueId, type VenueId } from '../services/venueRecord';
 
 export type SavedStar = {
   /** The venue is in the saved list, as last read or written. */
@@ -16,7 +16,7 @@ export type SavedStar = {
  * is read again after every draw and whenever the count of saved venues changes, so the star
  * always ends up agreeing with what is stored, wherever it was changed.
  */
-export function useSavedStar(id: unknown): SavedStar {
+export function useSavedStar(id: VenueId | null | undefined): SavedStar {
   const [saved, setSaved] = useState(false);
   // Followed only to draw again: the read below comes after every draw.
   useStarCount((s) => s.starCount);
