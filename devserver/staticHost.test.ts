@@ -167,6 +167,38 @@ describe('a file system that changes or fails under the host', () => {
     expect((await rawGet('/favicon.ico', {})).status).toBe(200);
   });
 
+  test('a client that leaves mid-answer leaves no file open behind it', async () => {
+    const handles: fs.promises.FileHandle[] = [];
+    const open = fs.promises.open.bind(fs.promises);
+    jest.spyOn(fs.promises, 'open').mockImplementation(async (...args) => {
+      const handle = await open(...args);
+      handles.push(handle);
+      return handle;
+    });
+    const big = path.join(folder, 'web', 'big.png');
+    fs.writeFileSync(big, Buffer.alloc(8 * 1024 * 1024));
+    try {
+      await new Promise<void>((resolve, reject) => {
+        const request = http.get(
+          { host: '127.0.0.1', port: host.port, path: '/big.png', agent: false },
+          (response) => {
+            response.once('data', () => {
+              request.destroy();
+              resolve();
+            });
+          },
+        );
+        request.on('error', (error) => {
+          if ((error as NodeJS.ErrnoException).code !== 'ECONNRESET') reject(error);
+        });
+      });
+      // A closed handle's descriptor reads -1.
+      await waitUntil(() => handles.length > 0 && handles.every((handle) => handle.fd === -1));
+    } finally {
+      fs.rmSync(big, { force: true });
+    }
+  });
+
   test('files deleted and written again while they are asked for: every answer 200 or 404', async () => {
     const root = path.join(folder, 'race');
     const names = Array.from({ length: 40 }, (_, index) => `file-${index}.js`);
@@ -211,6 +243,15 @@ describe('a file system that changes or fails under the host', () => {
     }
   });
 });
+
+/** Resolves once `done` holds, checking every 20 ms for up to 5 s. */
+async function waitUntil(done: () => boolean): Promise<void> {
+  const deadline = Date.now() + 5000;
+  while (!done()) {
+    if (Date.now() > deadline) throw new Error('timed out waiting');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
 
 type RawAnswer = { status: number; headers: http.IncomingHttpHeaders; body: Buffer };
 

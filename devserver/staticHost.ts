@@ -204,10 +204,11 @@ async function serve(
     response.end();
     return;
   }
-  opened.handle
-    .createReadStream()
-    .on('error', () => response.destroy())
-    .pipe(response);
+  const body = opened.handle.createReadStream();
+  body.on('error', () => response.destroy());
+  // A client that goes away mid-answer stops the read, which closes the file with it.
+  response.on('close', () => body.destroy());
+  body.pipe(response);
 }
 
 /** Serves a web export on loopback, with index.html for every page path, to its own Host only. */
