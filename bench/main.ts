@@ -187,7 +187,14 @@ async function main(): Promise<void> {
             const opened = await openMeasured(browser, pages[which], count, position);
             first[which].push(opened.marks.firstMarker ?? Number.NaN);
             if (which === 'app' && run === 0 && count === SIZES[0] && !MAP_ONLY) {
-              const paths = await requestedBefore(opened.page, opened.marks.firstMarker ?? 0);
+              // Less what the page only prefetches for later screens, at idle priority.
+              const page = fs.readFileSync(path.join(settings.WEB_DIR, 'index.html'), 'utf8');
+              const later = new Set(
+                Array.from(page.matchAll(/<link rel="prefetch" href="([^"]+)"/g), (m) => m[1]),
+              );
+              const paths = (
+                await requestedBefore(opened.page, opened.marks.firstMarker ?? 0)
+              ).filter((file) => !later.has(file));
               const firstScreen = filesSize(
                 paths.map((file) => servedFile(settings.WEB_DIR, file)),
               );

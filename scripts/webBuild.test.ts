@@ -4,7 +4,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { precompressBuild } from './precompress';
-import { iconFontsIn, servedPage } from './webBuild';
+import { iconFontsIn, prefetchedChunksIn, servedPage } from './webBuild';
 
 const EXPORTED = `<!doctype html><html><head><title>quorvel</title><link rel="icon" href="/favicon.ico"/><link rel="preload" href="/_expo/static/css/leaflet-1a2b.css" as="style">
 <link rel="stylesheet" href="/_expo/static/css/leaflet-1a2b.css"></head><body></body></html>`;
@@ -58,6 +58,36 @@ test('the icon fonts of an export are preloaded and declared where expo-font loo
     );
     expect(page).toContain(
       `<style id="expo-generated-fonts">@font-face{font-family:'FontAwesome';src:url('/assets/app/assets/fonts/FontAwesome-app.2530.ttf') format('truetype');font-display:block}`,
+    );
+  } finally {
+    fs.rmSync(folder, { recursive: true, force: true });
+  }
+});
+
+test('the screens after the map are prefetched; the start, the map library and the crash SDK are not', () => {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-webbuild-'));
+  try {
+    const chunks = path.join(folder, '_expo', 'static', 'js', 'web');
+    fs.mkdirSync(chunks, { recursive: true });
+    for (const name of [
+      'index-1a.js',
+      '__common-2b.js',
+      '__expo-metro-runtime-3c.js',
+      'leaflet-src-4d.js',
+      'browserCrashSdk-5e.js',
+      'ScreenVenue-6f.js',
+      'Suggest-7a.js',
+      'Suggest-7a.js.map',
+      'Suggest-7a.js.br',
+    ])
+      fs.writeFileSync(path.join(chunks, name), '');
+    const prefetched = prefetchedChunksIn(folder);
+    expect(prefetched).toEqual([
+      '/_expo/static/js/web/ScreenVenue-6f.js',
+      '/_expo/static/js/web/Suggest-7a.js',
+    ]);
+    expect(servedPage(EXPORTED, '', [], prefetched)).toContain(
+      '<link rel="prefetch" href="/_expo/static/js/web/ScreenVenue-6f.js" as="script"><link rel="prefetch" href="/_expo/static/js/web/Suggest-7a.js" as="script"></head>',
     );
   } finally {
     fs.rmSync(folder, { recursive: true, force: true });

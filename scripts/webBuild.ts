@@ -46,6 +46,25 @@ export function iconFontsIn(webDir: string): IconFont[] {
   return fonts.sort((a, b) => a.family.localeCompare(b.family));
 }
 
+// Chunks the page loads itself or asks for at once, and the crash SDK's, which only a build with
+// its key asks for.
+const NOT_PREFETCHED = /^(index|__common|__expo-metro-runtime|leaflet-src|browserCrashSdk)-/;
+
+/**
+ * The addresses of an export's on-demand chunks (the screens after the map), which the page
+ * fetches at idle priority once it has loaded: opening a screen then runs its code from the
+ * cache. Fetched only, not run, so the first screen's start is not slowed by running them.
+ */
+export function prefetchedChunksIn(webDir: string): string[] {
+  const folder = path.join(webDir, '_expo', 'static', 'js', 'web');
+  if (!fs.existsSync(folder)) return [];
+  return fs
+    .readdirSync(folder)
+    .filter((file) => /^[A-Za-z_-]+-[0-9a-f]+\.js$/.test(file) && !NOT_PREFETCHED.test(file))
+    .sort()
+    .map((file) => `/_expo/static/js/web/${file}`);
+}
+
 /**
  * The exported page as it is served: the connection to the venue service opened while the
  * bundle still loads (its first request is the map's answer), the bundle's stylesheets
@@ -58,6 +77,7 @@ export function servedPage(
   html: string,
   venueApiUrl: string | undefined,
   iconFonts: IconFont[] = [],
+  prefetched: string[] = [],
 ): string {
   const stylesheets = html
     .replace(/<link rel="preload" href="([^"]+\.css)" as="style">\s*/g, '')
@@ -87,10 +107,17 @@ export function servedPage(
           '</head>',
           `${fonts}<style id="expo-generated-fonts">${faces}</style></head>`,
         );
+  const withPrefetch =
+    prefetched.length === 0
+      ? withFonts
+      : withFonts.replace(
+          '</head>',
+          `${prefetched.map((href) => `<link rel="prefetch" href="${escapeAttribute(href)}" as="script">`).join('')}</head>`,
+        );
   const origin = serviceOrigin(venueApiUrl);
-  if (origin === null) return withFonts;
+  if (origin === null) return withPrefetch;
   // First in the head, so the browser starts it before reading anything else.
-  return withFonts.replace(
+  return withPrefetch.replace(
     /<head>/,
     `<head><link rel="preconnect" href="${escapeAttribute(origin)}" crossorigin>`,
   );
@@ -111,6 +138,7 @@ export async function finishWebBuild(
       fs.readFileSync(page, 'utf8'),
       settings.EXPO_PUBLIC_VENUE_API_URL,
       iconFontsIn(webDir),
+      prefetchedChunksIn(webDir),
     ),
   );
   await writeServiceWorker(webDir);

@@ -10,7 +10,6 @@ import { COLUMN_WIDTH } from '../core/platform/useColumnWidth';
 import { afterFirstDraw } from './afterFirstDraw';
 import { followNearbyLocations } from '../data/useNearbyLocations';
 import { LaunchReporter } from './LaunchReporter';
-import { prefetchScreens } from './lazyScreens';
 import { documentTitle } from './documentTitle';
 import { linking } from './linking';
 import { Notice } from '../shared/Notice';
@@ -20,6 +19,7 @@ import { rememberRoute, reportRoute } from './routeReporting';
 import type { RootTabParams } from '../logic/routes';
 import { startMetrics } from './startMetrics';
 import { runStartUpTasks, startReporting } from './startUp';
+import { warmScreens } from './warmScreens';
 
 SplashScreen.preventAutoHideAsync().catch(() => {
   // Already hidden, or no splash on this platform.
@@ -42,9 +42,9 @@ const PREFETCH_DELAY_MS = 500;
 export function beginStartUp(): Promise<unknown> {
   startUp ??= runStartUpTasks()
     .catch(reportError)
-    // The other screens' code loads once the map has its first answer and has drawn it.
+    // The other screens are made ready once the map has its first answer and has drawn it.
     .then(() => new Promise((resolve) => setTimeout(resolve, PREFETCH_DELAY_MS)))
-    .then(prefetchScreens);
+    .then(warmScreens);
   return startUp;
 }
 
