@@ -48,17 +48,20 @@ export function useReducedMotion(): boolean {
 
 /**
  * Styles built from the palette, made once for each contrast mode: returns a hook that gives
- * the set for the user's setting, so a change of setting redraws with the other set.
+ * the set for the user's setting, so a change of setting redraws with the other set. Each set is
+ * made the first time something draws with it, not as the module loads: on the web making one
+ * compiles its rules into the page's style sheet, which the first screen's start would otherwise
+ * pay for every module's two sets, most of them for screens not yet shown and a mode most users
+ * never turn on.
  */
 type Styles = Parameters<typeof StyleSheet.create>[0];
 
 export function themedStyles<T extends Styles>(build: (palette: Palette) => T): () => Readonly<T> {
-  const sets = {
-    default: StyleSheet.create(build(DEFAULT_PALETTE)),
-    increased: StyleSheet.create(build(INCREASED_PALETTE)),
-  };
+  let standard: Readonly<T> | null = null;
+  let increased: Readonly<T> | null = null;
   return function useThemedStyles() {
-    const increased = useAccessibilitySettings((s) => s.increasedContrast);
-    return increased ? sets.increased : sets.default;
+    const more = useAccessibilitySettings((s) => s.increasedContrast);
+    if (more) return (increased ??= StyleSheet.create(build(INCREASED_PALETTE)));
+    return (standard ??= StyleSheet.create(build(DEFAULT_PALETTE)));
   };
 }
