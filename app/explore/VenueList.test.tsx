@@ -47,6 +47,11 @@ let answer: () => string;
 let nearby: string[];
 const realFetch = global.fetch;
 
+// The list lays out its rows on timers of its own; on jest's clock those run only when a wait
+// below moves it, inside act, and never after a test has ended.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 beforeEach(() => {
   resetExploreState();
   useExploreView.setState(useExploreView.getInitialState(), true);

@@ -31,6 +31,11 @@ let asked: number;
 const realFetch = global.fetch;
 const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
 
+// The search panel's lists lay out their rows on timers of their own; on jest's clock those run
+// only when a wait below moves it, inside act, and never after the test has ended.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 beforeEach(() => {
   resetExploreState();
   announce.mockClear();
