@@ -199,6 +199,34 @@ describe('a file system that changes or fails under the host', () => {
     }
   });
 
+  test('a client that leaves while its file is being opened leaves no file open behind it', async () => {
+    const handles: fs.promises.FileHandle[] = [];
+    const open = fs.promises.open.bind(fs.promises);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    jest.spyOn(fs.promises, 'open').mockImplementation(async (...args) => {
+      asked = true;
+      await held;
+      const handle = await open(...args);
+      handles.push(handle);
+      return handle;
+    });
+    const request = http.get({
+      host: '127.0.0.1',
+      port: host.port,
+      path: '/favicon.ico',
+      agent: false,
+    });
+    request.on('error', () => {});
+    await waitUntil(() => asked);
+    request.destroy();
+    // The server sees the socket close before the file is open.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    release();
+    await waitUntil(() => handles.length > 0 && handles.every((handle) => handle.fd === -1));
+  });
+
   test('files deleted and written again while they are asked for: every answer 200 or 404', async () => {
     const root = path.join(folder, 'race');
     const names = Array.from({ length: 40 }, (_, index) => `file-${index}.js`);

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import { pipeline } from 'node:stream';
 
 import { closeServer, isOwnHost, listen, refuse } from './serviceKit';
 
@@ -204,11 +205,14 @@ async function serve(
     response.end();
     return;
   }
-  const body = opened.handle.createReadStream();
-  body.on('error', () => response.destroy());
-  // A client that goes away mid-answer stops the read, which closes the file with it.
-  response.on('close', () => body.destroy());
-  body.pipe(response);
+  // A client gone while the file was being opened gets nothing; the file is closed at once.
+  if (response.destroyed) {
+    await opened.handle.close();
+    return;
+  }
+  // Either side ending early (a client that goes away mid-answer, a read that fails) ends the
+  // other, and ending the read closes the file.
+  pipeline(opened.handle.createReadStream(), response, () => {});
 }
 
 /** Serves a web export on loopback, with index.html for every page path, to its own Host only. */
