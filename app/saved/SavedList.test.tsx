@@ -52,6 +52,11 @@ let body = ANSWER;
 let requests: string[] = [];
 const navigate = jest.fn();
 
+// The lists lay out their rows on timers of their own; on jest's clock those run only when a
+// wait below moves it, inside act, and never after a test has ended.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 beforeEach(() => {
   resetFileSystem();
   forgetVenueDetails();

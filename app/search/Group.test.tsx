@@ -24,6 +24,11 @@ const pub = {
   longitude: -2.29,
 };
 
+// The lists lay out their rows on timers of their own; on jest's clock those run only when a
+// wait below moves it, inside act, and never after a test has ended.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 beforeEach(() => {
   resetFileSystem();
   clearLoggedEvents();

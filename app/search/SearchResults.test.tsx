@@ -16,6 +16,11 @@ function keyOf(url: string): string {
   return q ? decodeURIComponent(q[1]) : 'nearby';
 }
 
+// The lists lay out their rows on timers of their own; on jest's clock those run only when a
+// wait below moves it, inside act, and never after a test has ended.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 beforeEach(() => {
   resetFileSystem();
   forgetNearbyLocations();
