@@ -122,8 +122,8 @@ async function readStoredList(): Promise<unknown[] | null | undefined> {
  * id name no venue and are left out here, though they stay in the file and in the count.
  */
 export async function readSavedIds(): Promise<VenueId[] | null | undefined> {
-  const list = await readStoredList();
-  return list && list.filter(isVenueId);
+  const stored = await readSavedEntries();
+  return stored && stored.ids;
 }
 
 /** The stored ids as `readSavedIds` gives them, with how many entries the list holds in all. */

@@ -56,7 +56,7 @@ const ALL = [
   ScreenSettings,
 ];
 
-// Where the platform reports no idle periods (Safari), a short pause stands in for one.
+// Where the runtime reports no idle periods, a short pause stands in for one.
 const NO_IDLE_PAUSE_MS = 50;
 const IDLE_TIMEOUT_MS = 2000;
 
@@ -71,8 +71,8 @@ function nextIdlePeriod(): Promise<void> {
 /**
  * Loads every on-demand screen's code in the background, so that opening one is instant;
  * resolves once each has loaded or failed. One screen at a time, each in an idle period of its
- * own: ten chunks fetched and run at once are a run of long tasks on a slow phone, just as its
- * user starts to move the map.
+ * own: ten screens' modules run at once are one long task on a slow phone, just as its user
+ * starts to move the map.
  */
 export async function prefetchScreens(): Promise<void> {
   for (const screen of ALL) {
