@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { precompressBuild } from './precompress';
 import { writeServiceWorker } from './serviceWorker';
+import { sliceStart } from './slicedStart';
 
 /** The venue service's origin from its address setting, or null when it has none we can use. */
 function serviceOrigin(address: string | undefined): string | null {
@@ -124,13 +125,15 @@ export function servedPage(
 }
 
 /**
- * What every web build gets after `expo export -p web`, in this order: the served page, the
- * service worker (which precaches that page), then the compressed copies of every text file.
+ * What every web build gets after `expo export -p web`, in this order: the main bundle's start in
+ * slices, the served page, the service worker (which precaches both), then the compressed copies
+ * of every text file.
  */
 export async function finishWebBuild(
   webDir: string,
   settings: Record<string, string | undefined>,
 ): Promise<void> {
+  if (!sliceStart(webDir)) console.warn(`The main bundle in ${webDir} was left unsliced.`);
   const page = path.join(webDir, 'index.html');
   fs.writeFileSync(
     page,
