@@ -55,6 +55,7 @@ function newestInput(): number {
     'scripts/webBuild.ts',
     'scripts/precompress.ts',
     'scripts/serviceWorker.ts',
+    'scripts/slicedStart.ts',
   ]) {
     visit(path.join(ROOT, input));
   }
