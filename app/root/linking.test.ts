@@ -27,6 +27,8 @@ test.each([
   ['venue/', ['StackExplore', 'ExploreIndex'], undefined],
   ['nowhere/at/all', ['StackExplore', 'ExploreIndex'], undefined],
   ['', ['StackExplore', 'ExploreIndex'], undefined],
+  ['/', ['StackExplore', 'ExploreIndex'], undefined],
+  ['/?stops=7', ['StackExplore', 'ExploreIndex'], { stops: '7' }],
   ['crawl?stops=7,9,12', ['StackExplore', 'ExploreIndex'], { stops: '7,9,12' }],
   ['saved/breweries', ['StackSaved', 'SavedBreweries'], undefined],
   ['more/settings', ['StackMore', 'MoreSettings'], undefined],

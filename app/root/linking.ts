@@ -74,6 +74,9 @@ export const linking: LinkingOptions<RootTabParams> = {
   },
   // A link that matches no screen, or names a venue by an id no venue can have, opens the map.
   getStateFromPath(path, options) {
+    // The map's own address, which most visits open, needs no parsing: the screens' patterns are
+    // worked out only when a link names something else.
+    if (path === '' || path === '/') return MAP_STATE;
     const state = defaultStateFromPath(path, options);
     const route = focusedRoute(state);
     if (!state || !route) return MAP_STATE;
