@@ -9,7 +9,7 @@ import { parse } from '@babel/parser';
 const SLICE_MS = 8;
 
 // The chunks the page runs before the app's entry; the screens' chunks load later, on demand.
-const START_CHUNKS = /^(__common|index)-[0-9a-f]+\.js$/;
+export const START_CHUNKS = /^(__common|index)-[0-9a-f]+\.js$/;
 
 export type BundleModules = Map<number, number[]>;
 

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { hintStartChunks } from './compileHint';
 import { precompressBuild } from './precompress';
 import { writeServiceWorker } from './serviceWorker';
 import { sliceStart } from './slicedStart';
@@ -126,7 +127,7 @@ export function servedPage(
 
 /**
  * What every web build gets after `expo export -p web`, in this order: the main bundle's start in
- * slices, the served page, the service worker (which precaches both), then the compressed copies
+ * slices, the start chunks' compile hint, the served page, the service worker (which precaches both), then the compressed copies
  * of every text file.
  */
 export async function finishWebBuild(
@@ -134,6 +135,7 @@ export async function finishWebBuild(
   settings: Record<string, string | undefined>,
 ): Promise<void> {
   if (!sliceStart(webDir)) console.warn(`The main bundle in ${webDir} was left unsliced.`);
+  hintStartChunks(webDir);
   const page = path.join(webDir, 'index.html');
   fs.writeFileSync(
     page,
