@@ -16,7 +16,6 @@ import { StyleSheet, View, type ImageRequireSource, type ImageURISource } from '
 
 import { reportError } from '../core/reporting/reportError';
 import { settings } from '../core/settings';
-import { inSlices } from './inSlices';
 import type {
   MapClusterProps,
   MapMarkerProps,
@@ -329,24 +328,19 @@ export function MapMarker({
 
   useEffect(() => {
     if (!map) return;
-    let created: L.Marker | null = null;
-    // Added with the rest of the answer's markers a slice at a time, as they stand by then.
-    const cancel = inSlices(() => {
-      const now = described.current;
-      created = leaflet().marker([now.coordinate.latitude, now.coordinate.longitude], {
-        icon: leafletIcon(now.image, now.anchor),
-        keyboard: true,
-        alt: now.label,
-        zIndexOffset: now.raised ? RAISED_OFFSET : 0,
-      });
-      created.on('click', () => press.current());
-      created.addTo(map);
-      labelElement(created, now.label, now.venueId);
-      marker.current = created;
+    const now = described.current;
+    const created = leaflet().marker([now.coordinate.latitude, now.coordinate.longitude], {
+      icon: leafletIcon(now.image, now.anchor),
+      keyboard: true,
+      alt: now.label,
+      zIndexOffset: now.raised ? RAISED_OFFSET : 0,
     });
+    created.on('click', () => press.current());
+    created.addTo(map);
+    labelElement(created, now.label, now.venueId);
+    marker.current = created;
     return () => {
-      cancel();
-      created?.remove();
+      created.remove();
       marker.current = null;
     };
   }, [map]);
@@ -411,33 +405,29 @@ export function MapClusterMarker({
   const { share, rest, text } = colours;
   useEffect(() => {
     if (!map) return;
-    let marker: L.Marker | null = null;
-    const cancel = inSlices(() => {
-      const L = leaflet();
-      marker = L.marker([latitude, longitude], {
-        icon: L.divIcon({
-          html: clusterHtml(count, independents, { share, rest, text }),
-          className: 'venue-cluster',
-          iconSize: [CLUSTER_SIZE, CLUSTER_SIZE],
-          iconAnchor: [CLUSTER_SIZE / 2, CLUSTER_SIZE / 2],
-        }),
-        keyboard: true,
-      });
-      marker.on('click', () => press.current());
-      marker.addTo(map);
-      const element = marker.getElement();
-      if (element) {
-        element.setAttribute('role', 'button');
-        element.setAttribute('aria-label', label);
-        element.setAttribute('data-cluster-count', String(count));
-        element.setAttribute('data-cluster-independents', String(independents));
-        // Which venues it holds, so a browser test can find the group that hides a venue.
-        element.setAttribute('data-venue-ids', members.current().join(' '));
-      }
+    const L = leaflet();
+    const marker = L.marker([latitude, longitude], {
+      icon: L.divIcon({
+        html: clusterHtml(count, independents, { share, rest, text }),
+        className: 'venue-cluster',
+        iconSize: [CLUSTER_SIZE, CLUSTER_SIZE],
+        iconAnchor: [CLUSTER_SIZE / 2, CLUSTER_SIZE / 2],
+      }),
+      keyboard: true,
     });
+    marker.on('click', () => press.current());
+    marker.addTo(map);
+    const element = marker.getElement();
+    if (element) {
+      element.setAttribute('role', 'button');
+      element.setAttribute('aria-label', label);
+      element.setAttribute('data-cluster-count', String(count));
+      element.setAttribute('data-cluster-independents', String(independents));
+      // Which venues it holds, so a browser test can find the group that hides a venue.
+      element.setAttribute('data-venue-ids', members.current().join(' '));
+    }
     return () => {
-      cancel();
-      marker?.remove();
+      marker.remove();
     };
   }, [map, latitude, longitude, count, independents, label, share, rest, text]);
   return null;
