@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { START_CHUNKS } from './slicedStart';
+import { START_CHUNKS, scriptsFolder } from './slicedStart';
 
 // Asks the browser's engine to compile every function of the file as it arrives, on a background
 // thread, rather than each one on the page's main thread the first time it is called: nearly
@@ -34,7 +34,7 @@ export function hinted(code: string, map: unknown): { code: string; map: unknown
 
 /** Puts the hint at the top of a web export's start chunks. Returns how many it changed. */
 export function hintStartChunks(webDir: string): number {
-  const folder = path.join(webDir, '_expo', 'static', 'js', 'web');
+  const folder = scriptsFolder(webDir);
   if (!fs.existsSync(folder)) return 0;
   let changed = 0;
   for (const file of fs.readdirSync(folder).filter((name) => START_CHUNKS.test(name))) {

@@ -11,6 +11,11 @@ const SLICE_MS = 8;
 // The chunks the page runs before the app's entry; the screens' chunks load later, on demand.
 export const START_CHUNKS = /^(__common|index)-[0-9a-f]+\.js$/;
 
+/** Where an export keeps its scripts. */
+export function scriptsFolder(webDir: string): string {
+  return path.join(webDir, '_expo', 'static', 'js', 'web');
+}
+
 export type BundleModules = Map<number, number[]>;
 
 type Definitions = {
@@ -18,17 +23,11 @@ type Definitions = {
   entry: { id: number; start: number; end: number } | null;
 };
 
-function isNode(value: unknown): value is { type: string } {
-  return typeof value === 'object' && value !== null && 'type' in value;
-}
+// A node of the parsed bundle, as far as these checks read it.
+type Literal = { type: string; value?: unknown } | null | undefined;
 
-function numberOf(node: unknown): number | null {
-  return isNode(node) &&
-    node.type === 'NumericLiteral' &&
-    'value' in node &&
-    typeof node.value === 'number'
-    ? node.value
-    : null;
+function numberOf(node: Literal): number | null {
+  return node?.type === 'NumericLiteral' && typeof node.value === 'number' ? node.value : null;
 }
 
 /**
@@ -48,10 +47,7 @@ export function definitionsIn(code: string): Definitions {
       const list = call.arguments[2];
       if (id === null) continue;
       const dependencies =
-        isNode(list) &&
-        list.type === 'ArrayExpression' &&
-        'elements' in list &&
-        Array.isArray(list.elements)
+        list?.type === 'ArrayExpression'
           ? list.elements.map(numberOf).filter((dep): dep is number => dep !== null)
           : [];
       modules.set(id, dependencies);
@@ -151,7 +147,7 @@ export function slicedBundle(
  * Leaves the export as it is, and says so, when its bundles are not laid out as expected.
  */
 export function sliceStart(webDir: string): boolean {
-  const folder = path.join(webDir, '_expo', 'static', 'js', 'web');
+  const folder = scriptsFolder(webDir);
   if (!fs.existsSync(folder)) return false;
   const files = fs.readdirSync(folder).filter((file) => START_CHUNKS.test(file));
   const main = files.find((file) => file.startsWith('index-'));

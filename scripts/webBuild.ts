@@ -4,7 +4,7 @@ import path from 'node:path';
 import { hintStartChunks } from './compileHint';
 import { precompressBuild } from './precompress';
 import { writeServiceWorker } from './serviceWorker';
-import { sliceStart } from './slicedStart';
+import { scriptsFolder, sliceStart } from './slicedStart';
 
 /** The venue service's origin from its address setting, or null when it has none we can use. */
 function serviceOrigin(address: string | undefined): string | null {
@@ -58,7 +58,7 @@ const NOT_PREFETCHED = /^(index|__common|__expo-metro-runtime|leaflet-src|browse
  * cache. Fetched only, not run, so the first screen's start is not slowed by running them.
  */
 export function prefetchedChunksIn(webDir: string): string[] {
-  const folder = path.join(webDir, '_expo', 'static', 'js', 'web');
+  const folder = scriptsFolder(webDir);
   if (!fs.existsSync(folder)) return [];
   return fs
     .readdirSync(folder)
@@ -127,8 +127,8 @@ export function servedPage(
 
 /**
  * What every web build gets after `expo export -p web`, in this order: the main bundle's start in
- * slices, the start chunks' compile hint, the served page, the service worker (which precaches both), then the compressed copies
- * of every text file.
+ * slices, the start chunks' compile hint, the served page, the service worker (which precaches
+ * them), then the compressed copies of every text file.
  */
 export async function finishWebBuild(
   webDir: string,
