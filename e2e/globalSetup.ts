@@ -56,7 +56,6 @@ function newestInput(): number {
     'scripts/precompress.ts',
     'scripts/serviceWorker.ts',
     'scripts/slicedStart.ts',
-    'scripts/compileHint.ts',
   ]) {
     visit(path.join(ROOT, input));
   }

@@ -6,9 +6,9 @@ const SDK_DOORS = [
   { sdk: '@sentry/react-native', doors: ['app/core/reporting/nativeCrashSdk.ts'] },
   { sdk: '@sentry/browser', doors: ['app/core/reporting/browserCrashSdk.ts'] },
   { sdk: 'react-native-maps', doors: ['app/explore/MapView.tsx'] },
-  { sdk: 'leaflet', doors: ['app/explore/MapView.web.tsx'] },
+  { sdk: 'leaflet', doors: ['app/explore/leafletLibrary.ts'] },
   // The web map hands Leaflet the bundler's own asset paths.
-  { sdk: 'react-native-web', doors: ['app/explore/MapView.web.tsx'] },
+  { sdk: 'react-native-web', doors: ['app/explore/leafletDraw.ts'] },
   { sdk: 'expo-location', doors: ['app/core/platform/devicePosition.ts'] },
   { sdk: 'expo-file-system', doors: ['app/data/Storage.ts'] },
   { sdk: '@react-native-community/netinfo', doors: ['app/core/platform/network.ts'] },

@@ -1,7 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { hintStartChunks } from './compileHint';
 import { precompressBuild } from './precompress';
 import { writeServiceWorker } from './serviceWorker';
 import { scriptsFolder, sliceStart } from './slicedStart';
@@ -135,7 +134,6 @@ export async function finishWebBuild(
   settings: Record<string, string | undefined>,
 ): Promise<void> {
   if (!sliceStart(webDir)) console.warn(`The main bundle in ${webDir} was left unsliced.`);
-  hintStartChunks(webDir);
   const page = path.join(webDir, 'index.html');
   fs.writeFileSync(
     page,

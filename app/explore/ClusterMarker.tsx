@@ -2,19 +2,14 @@ import { memo, useCallback, useMemo } from 'react';
 
 import { usePalette } from '../core/theme/useAccessibilitySettings';
 import type { VenueCluster } from './clusters';
+import { clusterColours } from './markerImage';
 import { MapClusterMarker } from './MapView';
-
-// Dark enough on the white face at any contrast setting.
-const COUNT_COLOUR = '#333333';
 
 type Props = { cluster: VenueCluster; onPress: (cluster: VenueCluster) => void };
 
 function ClusterMarkerView({ cluster, onPress }: Props) {
   const palette = usePalette();
-  const colours = useMemo(
-    () => ({ share: palette.independent, rest: palette.grey, text: COUNT_COLOUR }),
-    [palette],
-  );
+  const colours = useMemo(() => clusterColours(palette), [palette]);
   const { latitude, longitude } = cluster;
   const coordinate = useMemo(() => ({ latitude, longitude }), [latitude, longitude]);
   const press = useCallback(() => onPress(cluster), [onPress, cluster]);

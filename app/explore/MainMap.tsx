@@ -30,7 +30,7 @@ import { CrawlPanel } from './crawl/CrawlPanel';
 import { CrawlPlanner } from './crawl/CrawlPlanner';
 import { CrawlRoute } from './crawl/CrawlRoute';
 import { ClusterMarker } from './ClusterMarker';
-import { boundsAround, clusterVenues, pinnedKeys, zoomOf, type VenueCluster } from './clusters';
+import { itemsInView, pinnedKeys, type VenueCluster } from './clusters';
 import { OfflineBanner } from '../shared/OfflineBanner';
 import { FilterOverlay } from './FilterOverlay';
 import { movedFarEnough } from '../core/arithmetic/latLongDistance';
@@ -41,25 +41,19 @@ import { MapAnnouncer } from './MapAnnouncer';
 import { MapPositionDot } from './MapPositionDot';
 import { useMapAnnouncement } from './mapSummary';
 import { MapVenueOverlay } from './MapVenueOverlay';
+import { CLUSTER_PADDING, MAX_ZOOM, MIN_ZOOM, MIN_ZOOM_BEFORE_ANSWER } from './mapLimits';
 import { MapView } from './MapView';
 import type { MapViewHandle, Region } from './MapView.types';
 import { PROVIDER_LOOK_COLOUR, styleForStored, type MapStyleChoice } from './mapStyles';
 import { SlidingPanel } from './SlidingPanel';
-import { StyledMarker, type PlacedVenue } from './StyledMarker';
+import { StyledMarker } from './StyledMarker';
 import { CRAWL_PANEL_BOTTOM, useMapCamera } from './useMapCamera';
 import { useNearbyVenues } from './useNearbyVenues';
 import { VenueList } from './VenueList';
 
 const INITIAL_SPAN = { latitudeDelta: 0.03, longitudeDelta: 0.015 };
-const MAX_ZOOM = 20;
-const MIN_ZOOM_BEFORE_ANSWER = 15;
-const MIN_ZOOM = 8;
 /** The chip row's height and margins, which the list leaves free at its top. */
 const LIST_TOP = 64;
-// Room for the chip row above a cluster's venues once zoomed to them.
-const CLUSTER_PADDING = { top: 110, right: 40, bottom: 60, left: 40 };
-/** How much of the view, on every side, is grouped at the map's zoom rather than coarser. */
-const DETAIL_MARGIN = 0.25;
 /** The room the offline banner takes below the chip row. */
 const BANNER_ROOM = 48;
 // Outside the places the service knows, or under tight filters, the map is otherwise a blank field.
@@ -71,10 +65,6 @@ const PANELS = [
   { name: 'filter', hiddenOffset: 1200, style: 'filterPanel', Content: FilterOverlay },
   { name: 'search', hiddenOffset: -1200, style: 'searchPanel', Content: SearchResults },
 ] as const;
-
-function markerKey(record: PlacedVenue): string {
-  return venueKey(record.id);
-}
 
 function MainMapView() {
   const reducedMotion = useReducedMotion();
@@ -169,12 +159,7 @@ function MainMapView() {
     (openedAt ? { latitude: openedAt.lat, longitude: openedAt.long, ...INITIAL_SPAN } : null);
   const items = useMemo(() => {
     if (!venues || !shownRegion || mapWidth === 0) return null;
-    return clusterVenues(
-      venues,
-      (record) => pinned.has(markerKey(record)),
-      zoomOf(shownRegion.longitudeDelta, mapWidth),
-      boundsAround(shownRegion, DETAIL_MARGIN),
-    );
+    return itemsInView(venues, pinned, shownRegion, mapWidth);
     // The region's parts, not the object, which is new on each render before the first move.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [
@@ -212,11 +197,12 @@ function MainMapView() {
           baseColour={style?.baseColour ?? PROVIDER_LOOK_COLOUR}
           minZoom={answered ? MIN_ZOOM : MIN_ZOOM_BEFORE_ANSWER}
           maxZoom={MAX_ZOOM}
+          venuesDrawn={answered}
           onReady={onReady}
           onRegionChangeComplete={onRegionChangeComplete}
         >
           {items?.venues.map((record) => (
-            <StyledMarker key={markerKey(record)} record={record} />
+            <StyledMarker key={venueKey(record.id)} record={record} />
           ))}
           {items?.clusters.map((cluster) => (
             <ClusterMarker key={cluster.key} cluster={cluster} onPress={zoomToCluster} />

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
-import { leaflet, useLeafletMap } from './MapView.web';
+import { leaflet } from './leafletLibrary';
+import { useLeafletMap } from './MapView.web';
 import type { MapPositionDotProps } from './MapPositionDot.types';
 
 // Drawn as the phones draw it: a blue dot edged in white inside a pale ring of the accuracy.

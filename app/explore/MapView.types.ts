@@ -25,6 +25,11 @@ export type MapViewProps = {
   baseColour: string;
   minZoom: number;
   maxZoom: number;
+  /**
+   * The markers of the map's first answer are among the children: the web map then takes away
+   * the ones the page drew before the app mounted.
+   */
+  venuesDrawn?: boolean;
   onReady: () => void;
   /** Once a pan, zoom or animation has settled. */
   onRegionChangeComplete: (region: Region) => void;

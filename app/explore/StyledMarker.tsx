@@ -1,18 +1,10 @@
 import { memo, useCallback, useMemo } from 'react';
 
 import { useCurrentVenue } from '../data/useCurrentVenue';
-import { useLocation } from '../data/useLocation';
-import {
-  classificationInfo,
-  sameFields,
-  sameId,
-  textOf,
-  type VenueId,
-  type VenueRecord,
-} from '../services/venueRecord';
-import { logEvent } from '../core/reporting/logEvent';
+import { sameFields, sameId, type VenueId, type VenueRecord } from '../services/venueRecord';
 import { useAccessibilitySettings } from '../core/theme/useAccessibilitySettings';
-import { markerLook } from './markerImage';
+import { markerLabel, markerLook } from './markerImage';
+import { pressVenue } from './pressVenue';
 import { MapMarker } from './MapView';
 
 /** A nearby record that can be drawn: an id and a finite position. */
@@ -28,21 +20,10 @@ function StyledMarkerView({ record }: Props) {
   const increasedContrast = useAccessibilitySettings((s) => s.increasedContrast);
   const look = markerLook(record, selected, increasedContrast);
   // The marker's colour tells the chain size; its name tells it too, for those who cannot see it.
-  const chain = classificationInfo(record.pub_classification);
-  const label = chain ? `${textOf(record.name)}, ${chain.label}` : textOf(record.name);
+  const label = markerLabel(record);
   const coordinate = useMemo(() => ({ latitude, longitude }), [latitude, longitude]);
 
-  const press = useCallback(() => {
-    logEvent('venue_overlay_visible', {
-      venue_id: record.id,
-      venue_city: record.venue_address_city,
-      type: record.type,
-    });
-    const venue = useCurrentVenue.getState();
-    venue.setCurrentVenueId(record.id);
-    venue.setCurrentVenueFull(record);
-    useLocation.getState().updateLatLong({ lat: record.latitude, long: record.longitude });
-  }, [record]);
+  const press = useCallback(() => pressVenue(record), [record]);
 
   return (
     <MapMarker

@@ -193,3 +193,24 @@ export function zoomOf(longitudeDelta: number, width: number): number {
   if (!(longitudeDelta > 0) || !(width > 0)) return 0;
   return Math.log2((360 * width) / (256 * longitudeDelta));
 }
+
+/** How much of the view, on every side, is grouped at the map's zoom rather than coarser. */
+const DETAIL_MARGIN = 0.25;
+
+/**
+ * What a map `width` points wide showing `region` draws: the venues `pinned` holds (by key) on
+ * their own, the rest grouped at the region's zoom.
+ */
+export function itemsInView(
+  venues: readonly PlacedVenue[],
+  pinned: ReadonlySet<string>,
+  region: { latitude: number; longitude: number; latitudeDelta: number; longitudeDelta: number },
+  width: number,
+): MapItems {
+  return clusterVenues(
+    venues,
+    (record) => pinned.has(venueKey(record.id)),
+    zoomOf(region.longitudeDelta, width),
+    boundsAround(region, DETAIL_MARGIN),
+  );
+}

@@ -1,6 +1,12 @@
 import type { ImageRequireSource } from 'react-native';
 
-import { isThreeOrMore, type VenueRecord } from '../services/venueRecord';
+import type { Palette } from '../core/theme/theme';
+import {
+  classificationInfo,
+  isThreeOrMore,
+  textOf,
+  type VenueRecord,
+} from '../services/venueRecord';
 
 export type Anchor = { x: number; y: number };
 
@@ -63,4 +69,18 @@ export function markerLook(
     image: asset && IMAGES[asset],
     anchor: isThreeOrMore(record) ? CENTRE : BOTTOM_CENTRE,
   };
+}
+
+/** A venue marker's name for screen readers: the venue's, and its chain size when it has one. */
+export function markerLabel(record: VenueRecord): string {
+  const chain = classificationInfo(record.pub_classification);
+  return chain ? `${textOf(record.name)}, ${chain.label}` : textOf(record.name);
+}
+
+// Dark enough on the white face at any contrast setting.
+const COUNT_COLOUR = '#333333';
+
+/** A cluster's colours: the ring's green share, the rest of the ring, and its number. */
+export function clusterColours(palette: Palette): { share: string; rest: string; text: string } {
+  return { share: palette.independent, rest: palette.grey, text: COUNT_COLOUR };
 }

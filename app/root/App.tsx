@@ -18,35 +18,18 @@ import { RootTabs } from './RootTabs';
 import { rememberRoute, reportRoute } from './routeReporting';
 import type { RootTabParams } from '../logic/routes';
 import { startMetrics } from './startMetrics';
-import { runStartUpTasks, startReporting } from './startUp';
-import { warmScreens } from './warmScreens';
+import { beginStartUp } from './beginStartUp';
+import { startReporting } from './startUp';
 
 SplashScreen.preventAutoHideAsync().catch(() => {
   // Already hidden, or no splash on this platform.
 });
 
+export { beginStartUp };
+
 const navigationRef = createNavigationContainerRef<RootTabParams>();
 
-let startUp: Promise<unknown> | null = null;
 let reportingBegun = false;
-
-// Long enough for the first markers to be drawn after the answer, before anything else is parsed.
-const PREFETCH_DELAY_MS = 500;
-
-/**
- * Starts the tasks that run once per run of the app. The entry point calls it before the first
- * render, so the position and the map's first answer are on their way while the tree mounts;
- * the root calls it again when it mounts, which then does nothing. Resolves once all of it is
- * over, the other screens' code loaded too.
- */
-export function beginStartUp(): Promise<unknown> {
-  startUp ??= runStartUpTasks()
-    .catch(reportError)
-    // The other screens are made ready once the map has its first answer and has drawn it.
-    .then(() => new Promise((resolve) => setTimeout(resolve, PREFETCH_DELAY_MS)))
-    .then(warmScreens);
-  return startUp;
-}
 
 // Nothing waits for the two Karla faces: phones have them built in (the expo-font plugin in
 // app.config.ts), and the web page declares them itself with font-display: swap

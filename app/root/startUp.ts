@@ -13,6 +13,7 @@ import { readPosition, requestPermission } from '../core/platform/devicePosition
 import { FALLBACK_POSITION } from '../core/arithmetic/fallbackPosition';
 import { reportError } from '../core/reporting/reportError';
 import { registerServiceWorker } from '../core/platform/serviceWorker';
+import { drawMapEarly } from '../explore/earlyMap';
 import { startNearbyEarly } from '../explore/nearbyRequest';
 
 export const APP_VERSION = '2.0.11';
@@ -48,8 +49,10 @@ export function startReporting(): Promise<unknown> {
 
 async function askNearbyEarly(): Promise<void> {
   const { latLong, deviceLatLong } = useLocation.getState();
-  if (latLong && deviceLatLong)
-    await startNearbyEarly(latLong, deviceLatLong, useFilter.getState());
+  if (!latLong || !deviceLatLong) return;
+  const answer = startNearbyEarly(latLong, deviceLatLong, useFilter.getState());
+  drawMapEarly(answer);
+  await answer;
 }
 
 export async function restoreSavedCount(): Promise<void> {

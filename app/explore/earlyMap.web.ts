@@ -1,0 +1,141 @@
+// The page draws the map's first answer itself, with the same drawing code as the map view,
+// while the rest of the app's code still loads; the map view takes the map over when it mounts
+// and replaces these markers with its own.
+
+import { DEFAULT_PALETTE, INCREASED_PALETTE } from '../core/theme/theme';
+import { useAccessibilitySettings } from '../core/theme/useAccessibilitySettings';
+import { useCrawl } from '../data/useCrawl';
+import { useExploreView } from '../data/useExploreView';
+import { typeShown, useFilter } from '../data/useFilter';
+import { useLocation } from '../data/useLocation';
+import type { ListAnswer } from '../services/venueAnswer';
+import { itemsInView, pinnedKeys } from './clusters';
+import { drawable } from './drawableVenues';
+import type { DrawMapEarly } from './earlyMap.types';
+import {
+  addClusterMarker,
+  addVenueMarker,
+  createLeafletMap,
+  fitTo,
+  mapElement,
+  regionOf,
+} from './leafletDraw';
+import {
+  loadLeaflet,
+  type Leaflet,
+  type LeafletLayerGroup,
+  type LeafletMap,
+} from './leafletLibrary';
+import { CLUSTER_PADDING, MAX_ZOOM, MIN_ZOOM_BEFORE_ANSWER } from './mapLimits';
+import { clusterColours, markerLabel, markerLook } from './markerImage';
+import { pressVenue } from './pressVenue';
+
+/** A map drawn before the app mounted: its element, and the markers drawn on it. */
+export type EarlyMap = { map: LeafletMap; element: HTMLElement; markers: LeafletLayerGroup };
+
+let early: EarlyMap | null = null;
+let claimed = false;
+
+// The library is a chunk of its own, asked for as the app's first modules run: it arrives and
+// is parsed while the rest of the app loads.
+loadLeaflet().catch(() => {
+  // The map view asks again, and reports it, when it mounts.
+});
+
+/** The map's place in the page's own frame, while the frame is there. */
+function frameMap(): HTMLElement | null {
+  return document.querySelector<HTMLElement>('#app-frame .frame-map');
+}
+
+// Only the map's own address opens on the map as it is: any other address, or one with a query
+// (a shared crawl), opens something else first.
+function opensOnTheMap(): boolean {
+  const { pathname, search } = window.location;
+  return pathname === '/' && search === '';
+}
+
+export const drawMapEarly: DrawMapEarly = (answer) => {
+  if (typeof document === 'undefined' || claimed || !opensOnTheMap() || !frameMap()) return;
+  Promise.all([answer, loadLeaflet()]).then(
+    ([records, library]) => draw(records, library),
+    () => {
+      // The map view asks for itself, and says what failed.
+    },
+  );
+};
+
+function draw(records: ListAnswer, L: Leaflet): void {
+  const frame = frameMap();
+  const centre = useLocation.getState().latLong;
+  // Once the app has mounted, or when it opens on the list, the app draws it all itself.
+  if (claimed || !frame || !Array.isArray(records) || !centre) return;
+  if (useExploreView.getState().view === 'list') return;
+  const element = mapElement();
+  frame.prepend(element);
+  const map = createLeafletMap(L, element, {
+    centre: { latitude: centre.lat, longitude: centre.long },
+    minZoom: MIN_ZOOM_BEFORE_ANSWER,
+    maxZoom: MAX_ZOOM,
+  });
+  const filter = useFilter.getState();
+  const venues = drawable(records, (type) => typeShown(filter, type));
+  const stops = useCrawl.getState().crawl?.stops.map((stop) => stop.id) ?? [];
+  const items = itemsInView(venues, pinnedKeys(stops), regionOf(map), map.getSize().x);
+  const { increasedContrast } = useAccessibilitySettings.getState();
+  const colours = clusterColours(increasedContrast ? INCREASED_PALETTE : DEFAULT_PALETTE);
+  const markers = L.layerGroup().addTo(map);
+  // Presses act as the app's own markers do: the app shows what they chose when it mounts.
+  for (const record of items.venues) {
+    const look = markerLook(record, false, increasedContrast);
+    const coordinate = { latitude: record.latitude, longitude: record.longitude };
+    addVenueMarker(
+      L,
+      markers,
+      {
+        coordinate,
+        image: look.image,
+        anchor: look.anchor,
+        label: markerLabel(record),
+        venueId: String(record.id),
+      },
+      () => {
+        pressVenue(record);
+        map.panTo([coordinate.latitude, coordinate.longitude]);
+      },
+    );
+  }
+  for (const cluster of items.clusters) {
+    addClusterMarker(
+      L,
+      markers,
+      {
+        coordinate: { latitude: cluster.latitude, longitude: cluster.longitude },
+        count: cluster.count,
+        independents: cluster.independents,
+        label: cluster.label,
+        colours,
+        venueIds: cluster.venueIds,
+      },
+      () =>
+        fitTo(
+          L,
+          map,
+          cluster.positions(),
+          CLUSTER_PADDING,
+          !useAccessibilitySettings.getState().reducedMotion,
+        ),
+    );
+  }
+  early = { map, element, markers };
+}
+
+/**
+ * The map drawn before the app mounted, if there is one, for the map view to take over; from
+ * the first call on, none is drawn any more.
+ */
+export function claimEarlyMap(): EarlyMap | null {
+  claimed = true;
+  const taken = early;
+  early = null;
+  return taken;
+}

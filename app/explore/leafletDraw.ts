@@ -1,0 +1,277 @@
+// Drawing on the browser map with Leaflet, for the web's files only: the map view's components
+// and the map drawn before the app has mounted share these, so both draw the same markers.
+import type { ImageRequireSource, ImageURISource } from 'react-native';
+
+import { settings } from '../core/settings';
+import type {
+  Leaflet,
+  LeafletIcon,
+  LeafletLayerGroup,
+  LeafletMap,
+  LeafletMarker,
+} from './leafletLibrary';
+import type {
+  Coordinate,
+  EdgePadding,
+  MapClusterProps,
+  MapMarkerProps,
+  Region,
+} from './MapView.types';
+
+type PackagerAsset = {
+  httpServerLocation: string;
+  name: string;
+  type: string;
+  width: number;
+  height: number;
+  scales: number[];
+};
+
+// Bundled images arrive as numbers that index the web build's asset registry.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const assetRegistry = require('react-native-web/asset-registry') as {
+  getAssetByID: (id: number) => PackagerAsset | undefined;
+};
+
+type IconImage = { url: string; width: number; height: number };
+
+/** The picture scale a screen needs: 1, 2 or 3 device pixels per CSS px. */
+function wantedScale(): number {
+  const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+  if (ratio > 2) return 3;
+  return ratio > 1 ? 2 : 1;
+}
+
+/** The largest scale on offer up to the one wanted, so a screen never draws an upscaled picture. */
+function scaleFrom(scales: readonly number[]): number {
+  const wanted = wantedScale();
+  return scales
+    .filter((scale) => scale <= wanted)
+    .reduce((best, scale) => Math.max(best, scale), 1);
+}
+
+// The export writes each picture of the app's assets at every scale it has beside the 1x file,
+// as name.hash@2x.png; the marker pictures are all drawn at 1x, 2x and 3x.
+const EXPORTED_PICTURE = /^(\/assets\/.+)\.(png|jpe?g|webp)$/;
+const EXPORTED_SCALES = [1, 2, 3];
+
+function iconImage(source: ImageRequireSource | ImageURISource): IconImage | undefined {
+  if (typeof source === 'number') {
+    const asset = assetRegistry.getAssetByID(source);
+    if (!asset) return undefined;
+    const base = `${asset.httpServerLocation}/${asset.name}`;
+    const scale = scaleFrom(asset.scales);
+    return {
+      url: scale === 1 ? `${base}.${asset.type}` : `${base}@${scale}x.${asset.type}`,
+      width: asset.width,
+      height: asset.height,
+    };
+  }
+  if (typeof source.uri !== 'string') return undefined;
+  const width = source.width ?? 32;
+  const height = source.height ?? 32;
+  const exported = EXPORTED_PICTURE.exec(source.uri);
+  const scale = exported ? scaleFrom(EXPORTED_SCALES) : 1;
+  const url = exported && scale > 1 ? `${exported[1]}@${scale}x.${exported[2]}` : source.uri;
+  return { url, width, height };
+}
+
+/** The least a marker takes presses on, in CSS px, however small its picture. */
+const MIN_TARGET = 24;
+
+/**
+ * A picture smaller than a fingertip (the large chains' dot) keeps its size on screen but takes
+ * presses on a square of MIN_TARGET around it: the element grows, and the picture is drawn in
+ * its middle at its own size through padding.
+ */
+function paddedIcon(L: Leaflet, picture: IconImage, anchor: { x: number; y: number }): LeafletIcon {
+  const padX = Math.max(0, (MIN_TARGET - picture.width) / 2);
+  const padY = Math.max(0, (MIN_TARGET - picture.height) / 2);
+  const icon = L.icon({
+    // Chosen for the screen already; Leaflet's own retina choice knows only 2x.
+    iconUrl: picture.url,
+    iconSize: [picture.width + 2 * padX, picture.height + 2 * padY],
+    iconAnchor: [picture.width * anchor.x + padX, picture.height * anchor.y + padY],
+  });
+  if (padX === 0 && padY === 0) return icon;
+  const create = icon.createIcon.bind(icon);
+  icon.createIcon = (old?: HTMLElement) => {
+    const element = create(old);
+    element.style.padding = `${padY}px ${padX}px`;
+    element.style.boxSizing = 'border-box';
+    element.style.objectFit = 'contain';
+    return element;
+  };
+  return icon;
+}
+
+export function leafletIcon(
+  L: Leaflet,
+  image: ImageRequireSource | ImageURISource | undefined,
+  anchor: { x: number; y: number },
+) {
+  const picture = image === undefined ? undefined : iconImage(image);
+  if (!picture) return new L.Icon.Default();
+  return paddedIcon(L, picture, anchor);
+}
+
+// A real element per marker, labelled with the venue's name, that a keyboard, a screen reader
+// or a browser test can press.
+export function labelElement(marker: LeafletMarker, label: string, venueId: string) {
+  const element = marker.getElement();
+  if (!element) return;
+  element.setAttribute('role', 'button');
+  element.setAttribute('aria-label', label);
+  element.setAttribute('data-venue-id', venueId);
+  if (element instanceof HTMLImageElement) element.alt = label;
+}
+
+export const CLUSTER_SIZE = 44;
+const RING = 5;
+
+function clusterHtml(count: number, independents: number, colours: MapClusterProps['colours']) {
+  const share = count > 0 ? Math.max(0, Math.min(1, independents / count)) : 0;
+  const element = document.createElement('span');
+  element.setAttribute(
+    'style',
+    `display:flex;align-items:center;justify-content:center;width:${CLUSTER_SIZE}px;height:${CLUSTER_SIZE}px;box-sizing:border-box;border-radius:50%;padding:${RING}px;background:conic-gradient(${colours.share} 0 ${share * 360}deg, ${colours.rest} ${share * 360}deg 360deg);`,
+  );
+  const face = document.createElement('span');
+  face.textContent = String(count);
+  face.setAttribute(
+    'style',
+    `display:flex;align-items:center;justify-content:center;width:100%;height:100%;border-radius:50%;background:white;color:${colours.text};font:bold 14px Karla-Bold, Karla, sans-serif;`,
+  );
+  element.append(face);
+  return element;
+}
+
+// Leaflet's zoom levels match the phone map's closely enough to share the limits, and level 15
+// shows about the phone map's opening span.
+const INITIAL_ZOOM = 15;
+
+/** Leaflet draws into an element of its own that fills the map's view. */
+export function mapElement(): HTMLElement {
+  const element = document.createElement('div');
+  element.setAttribute(
+    'style',
+    'position:absolute;top:0;right:0;bottom:0;left:0;z-index:0;background:transparent;',
+  );
+  return element;
+}
+
+export type MapOpening = { centre: Coordinate; minZoom: number; maxZoom: number };
+
+/** A Leaflet map in `element` at the opening centre, with the tiles when the build has them. */
+export function createLeafletMap(
+  L: Leaflet,
+  element: HTMLElement,
+  opening: MapOpening,
+): LeafletMap {
+  const { centre, minZoom, maxZoom } = opening;
+  const map = L.map(element, {
+    minZoom,
+    maxZoom,
+    zoomControl: false,
+    attributionControl: Boolean(settings.webTileUrl),
+    keyboard: true,
+  });
+  map.setView([centre.latitude, centre.longitude], Math.max(minZoom, INITIAL_ZOOM), {
+    animate: false,
+  });
+  if (settings.webTileUrl) L.tileLayer(settings.webTileUrl, { maxZoom }).addTo(map);
+  return map;
+}
+
+export function regionOf(map: LeafletMap): Region {
+  const centre = map.getCenter();
+  const bounds = map.getBounds();
+  return {
+    latitude: centre.lat,
+    longitude: centre.lng,
+    latitudeDelta: bounds.getNorth() - bounds.getSouth(),
+    longitudeDelta: bounds.getEast() - bounds.getWest(),
+  };
+}
+
+/** Moves and zooms the map so that every point shows inside the padding. */
+export function fitTo(
+  L: Leaflet,
+  map: LeafletMap,
+  points: Coordinate[],
+  padding: EdgePadding,
+  animated: boolean,
+): void {
+  if (points.length === 0) return;
+  map.fitBounds(L.latLngBounds(points.map((point) => [point.latitude, point.longitude])), {
+    paddingTopLeft: [padding.left, padding.top],
+    paddingBottomRight: [padding.right, padding.bottom],
+    // A crawl of neighbours would otherwise zoom in to the street.
+    maxZoom: 17,
+    animate: animated,
+  });
+}
+
+// Leaflet orders markers by latitude; the selected one goes above any neighbour's offset.
+const RAISED_OFFSET = 10000;
+
+export function raisedOffset(raised: boolean): number {
+  return raised ? RAISED_OFFSET : 0;
+}
+
+export type VenueMarkerLook = Pick<
+  MapMarkerProps,
+  'coordinate' | 'image' | 'anchor' | 'label' | 'venueId' | 'raised'
+>;
+
+/** A venue's marker, added to the map or layer, labelled for keyboards and screen readers. */
+export function addVenueMarker(
+  L: Leaflet,
+  target: LeafletMap | LeafletLayerGroup,
+  look: VenueMarkerLook,
+  onPress: () => void,
+): LeafletMarker {
+  const marker = L.marker([look.coordinate.latitude, look.coordinate.longitude], {
+    icon: leafletIcon(L, look.image, look.anchor),
+    keyboard: true,
+    alt: look.label,
+    zIndexOffset: raisedOffset(look.raised ?? false),
+  });
+  marker.on('click', onPress);
+  marker.addTo(target);
+  labelElement(marker, look.label, look.venueId);
+  return marker;
+}
+
+export type ClusterMarkerLook = Omit<MapClusterProps, 'onPress'>;
+
+/** A group's round marker, added to the map or layer, labelled with its counts. */
+export function addClusterMarker(
+  L: Leaflet,
+  target: LeafletMap | LeafletLayerGroup,
+  look: ClusterMarkerLook,
+  onPress: () => void,
+): LeafletMarker {
+  const { coordinate, count, independents, label, colours, venueIds } = look;
+  const marker = L.marker([coordinate.latitude, coordinate.longitude], {
+    icon: L.divIcon({
+      html: clusterHtml(count, independents, colours),
+      className: 'venue-cluster',
+      iconSize: [CLUSTER_SIZE, CLUSTER_SIZE],
+      iconAnchor: [CLUSTER_SIZE / 2, CLUSTER_SIZE / 2],
+    }),
+    keyboard: true,
+  });
+  marker.on('click', onPress);
+  marker.addTo(target);
+  const element = marker.getElement();
+  if (element) {
+    element.setAttribute('role', 'button');
+    element.setAttribute('aria-label', label);
+    element.setAttribute('data-cluster-count', String(count));
+    element.setAttribute('data-cluster-independents', String(independents));
+    // Which venues it holds, so a browser test can find the group that hides a venue.
+    element.setAttribute('data-venue-ids', venueIds().join(' '));
+  }
+  return marker;
+}
