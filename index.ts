@@ -1,8 +1,10 @@
+// Expo first: it sets up the loading of the bundle's other chunks, which the next import uses.
 import { registerRootComponent } from 'expo';
+// Then, before the rest of the app: it sets the position, the map's first answer and the map
+// library on their way.
+import './app/root/startAtOnce';
 import { startTransition } from 'react';
 
-// First: it sets the position, the map's first answer and the map library on their way.
-import './app/root/startAtOnce';
 import { App } from './app/root/App';
 
 // On the web the first render starts here, and as a transition React renders it in slices that

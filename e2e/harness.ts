@@ -38,6 +38,13 @@ export type AppOptions = {
   timezoneId?: string;
   /** runs on the new context before the page opens, e.g. to add init scripts */
   prepare?: (context: BrowserContext) => Promise<unknown>;
+  /** how many times slower the page's main thread runs, as on a slow phone; 1 by default */
+  cpuSlowdown?: number;
+  /**
+   * whether opening waits for the app to have mounted (its first draw replaced the page's own
+   * frame, which may already show the map's first answer); true by default
+   */
+  waitForApp?: boolean;
 };
 
 /** `pageErrors` collects every uncaught error of the page, from its very first script on. */
@@ -61,6 +68,8 @@ export async function openApp({
   fixedTime,
   timezoneId = PHONE.timezoneId,
   prepare,
+  cpuSlowdown,
+  waitForApp = true,
 }: AppOptions): Promise<OpenApp> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -99,7 +108,15 @@ export async function openApp({
     const page = await context.newPage();
     const pageErrors: Error[] = [];
     page.on('pageerror', (error) => pageErrors.push(error));
+    if (cpuSlowdown !== undefined) {
+      const devtools = await context.newCDPSession(page);
+      await devtools.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    }
     await page.goto(`${APP_URL}${path}`);
+    if (waitForApp)
+      await page.waitForFunction(() => document.getElementById('app-frame') === null, null, {
+        timeout: 30_000,
+      });
     return { browser, context, page, pageErrors };
   } catch (error) {
     await browser.close();

@@ -128,6 +128,7 @@ test.each([390, 320, 1280])(
       location: 'refused',
       viewport,
       prepare: (context) => context.route(/\/_expo\/static\/js\//, (route) => route.abort()),
+      waitForApp: false,
     });
     const frame = (await bare.evaluate(FRAME_BOXES)) as Record<string, number[]>;
     expect(await bare.getByText('Where do you want to go?').isVisible()).toBe(true);

@@ -6,7 +6,8 @@ const SDK_DOORS = [
   { sdk: '@sentry/react-native', doors: ['app/core/reporting/nativeCrashSdk.ts'] },
   { sdk: '@sentry/browser', doors: ['app/core/reporting/browserCrashSdk.ts'] },
   { sdk: 'react-native-maps', doors: ['app/explore/MapView.tsx'] },
-  { sdk: 'leaflet', doors: ['app/explore/leafletLibrary.ts'] },
+  // Its code and types; its style sheet.
+  { sdk: 'leaflet', doors: ['app/explore/leafletLibrary.ts', 'app/explore/leafletDraw.ts'] },
   // The web map hands Leaflet the bundler's own asset paths.
   { sdk: 'react-native-web', doors: ['app/explore/leafletDraw.ts'] },
   { sdk: 'expo-location', doors: ['app/core/platform/devicePosition.ts'] },

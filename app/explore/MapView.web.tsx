@@ -116,7 +116,10 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
         centre: { latitude: region.latitude, longitude: region.longitude },
         minZoom: min,
         maxZoom: max,
+        focusable: true,
       });
+    // The keyboard the early map went without while it was hidden from screen readers.
+    created.keyboard.enable();
     earlyMarkers.current = early?.markers ?? null;
     created.on('moveend', () => handlers.current.onRegionChangeComplete(regionOf(created)));
     // Leaflet measures its box once; every later change of the box must be told to it.
@@ -143,6 +146,11 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     earlyMarkers.current?.remove();
     earlyMarkers.current = null;
   }, [venuesDrawn, map]);
+
+  // On Leaflet's own element, where its style sheet gives every map a grey of its own.
+  useEffect(() => {
+    map?.getContainer().style.setProperty('background', baseColour);
+  }, [map, baseColour]);
 
   useEffect(() => {
     map?.setMinZoom(minZoom);

@@ -1,6 +1,13 @@
 // The page draws the map's first answer itself, with the same drawing code as the map view,
 // while the rest of the app's code still loads; the map view takes the map over when it mounts
 // and replaces these markers with its own.
+// First: the map library's chunk is asked for as this import runs.
+import {
+  loadLeaflet,
+  type Leaflet,
+  type LeafletLayerGroup,
+  type LeafletMap,
+} from './leafletLibrary';
 
 import { DEFAULT_PALETTE, INCREASED_PALETTE } from '../core/theme/theme';
 import { useAccessibilitySettings } from '../core/theme/useAccessibilitySettings';
@@ -20,12 +27,6 @@ import {
   mapElement,
   regionOf,
 } from './leafletDraw';
-import {
-  loadLeaflet,
-  type Leaflet,
-  type LeafletLayerGroup,
-  type LeafletMap,
-} from './leafletLibrary';
 import { CLUSTER_PADDING, MAX_ZOOM, MIN_ZOOM_BEFORE_ANSWER } from './mapLimits';
 import { clusterColours, markerLabel, markerLook } from './markerImage';
 import { pressVenue } from './pressVenue';
@@ -35,12 +36,6 @@ export type EarlyMap = { map: LeafletMap; element: HTMLElement; markers: Leaflet
 
 let early: EarlyMap | null = null;
 let claimed = false;
-
-// The library is a chunk of its own, asked for as the app's first modules run: it arrives and
-// is parsed while the rest of the app loads.
-loadLeaflet().catch(() => {
-  // The map view asks again, and reports it, when it mounts.
-});
 
 /** The map's place in the page's own frame, while the frame is there. */
 function frameMap(): HTMLElement | null {
@@ -76,6 +71,9 @@ function draw(records: ListAnswer, L: Leaflet): void {
     centre: { latitude: centre.lat, longitude: centre.long },
     minZoom: MIN_ZOOM_BEFORE_ANSWER,
     maxZoom: MAX_ZOOM,
+    // The frame is hidden from screen readers, so nothing in it takes focus; the map view
+    // gives the map its keyboard when it takes it over, and its own markers take focus.
+    focusable: false,
   });
   const filter = useFilter.getState();
   const venues = drawable(records, (type) => typeShown(filter, type));
@@ -102,6 +100,7 @@ function draw(records: ListAnswer, L: Leaflet): void {
         pressVenue(record);
         map.panTo([coordinate.latitude, coordinate.longitude]);
       },
+      false,
     );
   }
   for (const cluster of items.clusters) {
@@ -124,6 +123,7 @@ function draw(records: ListAnswer, L: Leaflet): void {
           CLUSTER_PADDING,
           !useAccessibilitySettings.getState().reducedMotion,
         ),
+      false,
     );
   }
   early = { map, element, markers };

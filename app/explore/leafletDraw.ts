@@ -1,5 +1,8 @@
 // Drawing on the browser map with Leaflet, for the web's files only: the map view's components
 // and the map drawn before the app has mounted share these, so both draw the same markers.
+// The library's style sheet comes in here, in the main bundle: the page links it from the start.
+import 'leaflet/dist/leaflet.css';
+
 import type { ImageRequireSource, ImageURISource } from 'react-native';
 
 import { settings } from '../core/settings';
@@ -160,7 +163,13 @@ export function mapElement(): HTMLElement {
   return element;
 }
 
-export type MapOpening = { centre: Coordinate; minZoom: number; maxZoom: number };
+export type MapOpening = {
+  centre: Coordinate;
+  minZoom: number;
+  maxZoom: number;
+  /** Whether the map and its markers take keyboard focus; not while hidden from screen readers. */
+  focusable: boolean;
+};
 
 /** A Leaflet map in `element` at the opening centre, with the tiles when the build has them. */
 export function createLeafletMap(
@@ -168,13 +177,13 @@ export function createLeafletMap(
   element: HTMLElement,
   opening: MapOpening,
 ): LeafletMap {
-  const { centre, minZoom, maxZoom } = opening;
+  const { centre, minZoom, maxZoom, focusable } = opening;
   const map = L.map(element, {
     minZoom,
     maxZoom,
     zoomControl: false,
     attributionControl: Boolean(settings.webTileUrl),
-    keyboard: true,
+    keyboard: focusable,
   });
   map.setView([centre.latitude, centre.longitude], Math.max(minZoom, INITIAL_ZOOM), {
     animate: false,
@@ -230,10 +239,11 @@ export function addVenueMarker(
   target: LeafletMap | LeafletLayerGroup,
   look: VenueMarkerLook,
   onPress: () => void,
+  focusable = true,
 ): LeafletMarker {
   const marker = L.marker([look.coordinate.latitude, look.coordinate.longitude], {
     icon: leafletIcon(L, look.image, look.anchor),
-    keyboard: true,
+    keyboard: focusable,
     alt: look.label,
     zIndexOffset: raisedOffset(look.raised ?? false),
   });
@@ -251,6 +261,7 @@ export function addClusterMarker(
   target: LeafletMap | LeafletLayerGroup,
   look: ClusterMarkerLook,
   onPress: () => void,
+  focusable = true,
 ): LeafletMarker {
   const { coordinate, count, independents, label, colours, venueIds } = look;
   const marker = L.marker([coordinate.latitude, coordinate.longitude], {
@@ -260,7 +271,7 @@ export function addClusterMarker(
       iconSize: [CLUSTER_SIZE, CLUSTER_SIZE],
       iconAnchor: [CLUSTER_SIZE / 2, CLUSTER_SIZE / 2],
     }),
-    keyboard: true,
+    keyboard: focusable,
   });
   marker.on('click', onPress);
   marker.addTo(target);

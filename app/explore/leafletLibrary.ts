@@ -1,7 +1,4 @@
-// The browser map's library and its style sheet, for the web's files only: phones never import
-// this module.
-import 'leaflet/dist/leaflet.css';
-
+// The browser map's library, for the web's files only: phones never import this module.
 import type L from 'leaflet';
 
 export type Leaflet = typeof L;
@@ -15,7 +12,7 @@ let loaded: Leaflet | null = null;
 let loading: Promise<Leaflet> | null = null;
 
 /**
- * The library is a chunk of its own, asked for by the first module the app runs: it arrives and
+ * The library is a chunk of its own, asked for by the first modules the app runs: it arrives and
  * is parsed while the rest of the app loads, instead of holding the first screen back.
  */
 export function loadLeaflet(): Promise<Leaflet> {
@@ -32,6 +29,11 @@ export function loadLeaflet(): Promise<Leaflet> {
   );
   return loading;
 }
+
+// Asked for as soon as the first web module that needs it runs.
+loadLeaflet().catch(() => {
+  // The map view asks again, and reports it, when it mounts.
+});
 
 /** The library if it has loaded, else null. */
 export function leafletLoaded(): Leaflet | null {
