@@ -77,6 +77,31 @@ describe('the sliced start', () => {
     expect(ran).toEqual([99, 1, 2, 3, 0]);
   });
 
+  it('yields at background priority where the browser can schedule it', async () => {
+    const graph = { 0: [1, 2, 3], 1: [], 2: [], 3: [] };
+    const sliced = slicedBundle(bundle(graph), modulesOf(graph), 0)!;
+    const ran: number[] = [];
+    const priorities: string[] = [];
+    const context = {
+      ran,
+      performance,
+      MessageChannel,
+      scheduler: {
+        postTask: (task: () => void, options: { priority: string }) => {
+          priorities.push(options.priority);
+          setTimeout(task, 0);
+        },
+      },
+      __d: () => {},
+      __r: (id: number) => ran.push(id),
+    };
+    vm.runInNewContext(sliced, context);
+    for (let wait = 0; !ran.includes(0) && wait < 200; wait += 1)
+      await new Promise((resolve) => setTimeout(resolve, 1));
+    expect(ran).toEqual([99, 1, 2, 3, 0]);
+    expect(priorities).toEqual(['background', 'background']);
+  });
+
   it('leaves out the entry, modules it never reaches and modules defined elsewhere', () => {
     expect(startOrder(modulesOf({ 0: [1, 7], 1: [], 2: [1], 3: [] }), 0)).toEqual([1]);
   });

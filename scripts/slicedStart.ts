@@ -114,13 +114,20 @@ export function startOrder(modules: BundleModules, entry: number): number[] {
   return order;
 }
 
-/** The statement that runs `order`'s modules in slices, then the entry. */
+/**
+ * The statement that runs `order`'s modules in slices, then the entry. Where the browser has
+ * `scheduler.postTask`, each next slice is a background task, so what the page started meanwhile
+ * (the first answer arriving, a frame, a press) runs before it; elsewhere it is a message-port
+ * task.
+ */
 export function slicedRun(order: number[], entry: number, sliceMs = SLICE_MS): string {
   // A module that throws keeps its error and throws it again where it is required, as before.
   return (
-    `(function(o,e,l){var i=0,c=new MessageChannel;function s(){var t=performance.now();` +
+    `(function(o,e,l){var i=0,c=new MessageChannel,n=typeof scheduler<"u"&&scheduler.postTask?` +
+    `function(){scheduler.postTask(s,{priority:"background"})}:function(){c.port2.postMessage(0)};` +
+    `function s(){var t=performance.now();` +
     `while(i<o.length){try{__r(o[i])}catch(x){}i++;` +
-    `if(i<o.length&&performance.now()-t>l)return void c.port2.postMessage(0)}c.port1.close();__r(e)}` +
+    `if(i<o.length&&performance.now()-t>l)return void n()}c.port1.close();__r(e)}` +
     `c.port1.onmessage=s;s()})(${JSON.stringify(order)},${entry},${sliceMs});`
   );
 }
