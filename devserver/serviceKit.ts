@@ -93,9 +93,12 @@ export function isOwnHost(request: http.IncomingMessage): boolean {
   return [...LOOPBACK_NAMES, literal].some((name) => name !== '' && host === `${name}:${port}`);
 }
 
+/** How long a refused request's connection is kept to read and drop what is still sent. */
+const LINGER_MS = 2000;
+
 /**
- * Answers and closes the connection without reading what the client still sends, so a refused
- * or oversized request costs nothing more.
+ * Answers and closes the connection; what the client still sends is dropped, never kept, so a
+ * refused or oversized request costs nothing more.
  */
 export function refuse(
   request: http.IncomingMessage,
@@ -104,7 +107,16 @@ export function refuse(
   extraHeaders: Record<string, string> = {},
 ): void {
   request.pause();
-  response.once('finish', () => request.socket.destroy());
+  response.once('finish', () => {
+    // A connection closed while the sender's bytes are still arriving is reset, and the reset
+    // can wipe this answer on the sender's side before it is read. So the side that sends is
+    // closed now, what still arrives is read and dropped, and the connection goes for good
+    // once the sender has closed too, or after a short while.
+    const { socket } = request;
+    socket.end();
+    request.resume();
+    setTimeout(() => socket.destroy(), LINGER_MS).unref();
+  });
   send(response, answer, { ...extraHeaders, Connection: 'close' });
 }
 
