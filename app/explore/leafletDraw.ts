@@ -129,7 +129,7 @@ export function labelElement(marker: LeafletMarker, label: string, venueId: stri
   if (element instanceof HTMLImageElement) element.alt = label;
 }
 
-export const CLUSTER_SIZE = 44;
+const CLUSTER_SIZE = 44;
 const RING = 5;
 
 function clusterHtml(count: number, independents: number, colours: MapClusterProps['colours']) {
