@@ -264,6 +264,8 @@ describe('a file system that changes or fails under the host', () => {
       expect(answers).toBeGreaterThanOrEqual(500);
       expect([...statuses].filter((status) => status !== 200 && status !== 404)).toEqual([]);
       expect((await rawGet('/', {}, raceHost.port)).status).toBe(404);
+      // Once the other process has stopped changing them, the files are there and served.
+      await ended;
       expect((await rawGet(`/${names[0]}`, {}, raceHost.port)).status).toBe(200);
     } finally {
       await ended;

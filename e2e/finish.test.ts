@@ -128,10 +128,21 @@ test('"Link copied" keeps clear of "Start", is gone 3 s after it shows, and stay
   const { page } = await session.open({ location: 'refused' });
   await withoutWebShare(page);
   await planCrawl(page);
+  // When the notice comes and goes, timed in the page: a busy machine's round trips to the
+  // browser would otherwise be counted as the notice's time on screen.
+  await page.evaluate(() => {
+    const times: { shown?: number; gone?: number } = {};
+    (window as unknown as { __notice: typeof times }).__notice = times;
+    const shown = () => document.body.textContent?.includes('Link copied') ?? false;
+    new MutationObserver(() => {
+      if (times.shown === undefined && shown()) times.shown = performance.now();
+      else if (times.shown !== undefined && times.gone === undefined && !shown())
+        times.gone = performance.now();
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
   await visibleButton(page, 'Share').click();
   const notice = page.getByText('Link copied', { exact: true });
   await notice.waitFor();
-  const shownAt = Date.now();
   const noticeBox = await boxOf(notice.locator('..'));
   for (const name of ['Start', 'Share', 'End crawl']) {
     expect({ name, clash: overlap(noticeBox, await boxOf(visibleButton(page, name))) }).toEqual({
@@ -139,8 +150,11 @@ test('"Link copied" keeps clear of "Start", is gone 3 s after it shows, and stay
       clash: null,
     });
   }
-  await notice.waitFor({ state: 'detached', timeout: 3500 });
-  expect(Date.now() - shownAt).toBeLessThan(3500);
+  await notice.waitFor({ state: 'detached', timeout: 5000 });
+  const { shown, gone } = await page.evaluate(
+    () => (window as unknown as { __notice: { shown: number; gone: number } }).__notice,
+  );
+  expect(gone - shown).toBeLessThan(3500);
 
   // Shown again, then another tab: the notice belongs to the screen it was for.
   await visibleButton(page, 'Share').click();
