@@ -13,5 +13,8 @@ export function pressVenue(record: PlacedVenue): void {
   const venue = useCurrentVenue.getState();
   venue.setCurrentVenueId(record.id);
   venue.setCurrentVenueFull(record);
+  // The same venue pressed again after its page hid the card changes no id, so the card is
+  // opened here rather than left to follow the selection.
+  venue.setOverlayVisible(true);
   useLocation.getState().updateLatLong({ lat: record.latitude, long: record.longitude });
 }
