@@ -24,6 +24,7 @@ import {
   mapElement,
   raisedOffset,
   regionOf,
+  removeMarker,
 } from './leafletDraw';
 import {
   leaflet,
@@ -70,6 +71,9 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   const [map, setMap] = useState<LeafletMap | null>(null);
   // The markers the page drew before the app mounted, until the app's own replace them.
   const earlyMarkers = useRef<LeafletLayerGroup | null>(null);
+  // The newest camera move asked while the map measured nothing: made at that size, it would
+  // put the centre at the box's corner.
+  const pendingMove = useRef<(() => void) | null>(null);
   // The latest handlers, so the map's listeners never call a stale one.
   const handlers = useRef({ onReady, onRegionChangeComplete });
   useLayoutEffect(() => {
@@ -122,8 +126,16 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     created.keyboard.enable();
     earlyMarkers.current = early?.markers ?? null;
     created.on('moveend', () => handlers.current.onRegionChangeComplete(regionOf(created)));
-    // Leaflet measures its box once; every later change of the box must be told to it.
-    const observer = new ResizeObserver(() => created.invalidateSize());
+    // Leaflet measures its box once; every later change of the box must be told to it. A camera
+    // move asked while the box had no size (the map behind another page) runs once it has one.
+    const observer = new ResizeObserver(() => {
+      created.invalidateSize();
+      if (hasSize(element)) {
+        const move = pendingMove.current;
+        pendingMove.current = null;
+        move?.();
+      }
+    });
     observer.observe(element);
     if (early) created.invalidateSize();
     setMap(created);
@@ -164,13 +176,17 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     ref,
     () => ({
       animateCamera: (centre, durationMs) => {
-        map?.panTo([centre.latitude, centre.longitude], {
-          animate: durationMs > 0,
-          duration: durationMs / 1000,
-        });
+        if (!map) return;
+        const move = () =>
+          map.panTo([centre.latitude, centre.longitude], {
+            animate: durationMs > 0,
+            duration: durationMs / 1000,
+          });
+        whenSized(map, pendingMove, move);
       },
       fitToCoordinates: (points, padding, animated) => {
-        if (map) fitTo(leaflet(), map, points, padding, animated);
+        if (!map) return;
+        whenSized(map, pendingMove, () => fitTo(leaflet(), map, points, padding, animated));
       },
     }),
     [map],
@@ -190,6 +206,22 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     </>
   );
 });
+
+const hasSize = (element: HTMLElement): boolean =>
+  element.clientWidth > 0 && element.clientHeight > 0;
+
+/** Runs a camera move now when the map has a size, else keeps it as the one to run once it has. */
+function whenSized(
+  map: LeafletMap,
+  pending: { current: (() => void) | null },
+  move: () => void,
+): void {
+  if (hasSize(map.getContainer())) {
+    pending.current = null;
+    map.invalidateSize();
+    move();
+  } else pending.current = move;
+}
 
 export function MapMarker({
   coordinate,
@@ -214,7 +246,7 @@ export function MapMarker({
     const created = addVenueMarker(leaflet(), map, described.current, () => press.current());
     marker.current = created;
     return () => {
-      created.remove();
+      removeMarker(created, map);
       marker.current = null;
     };
   }, [map]);
@@ -272,9 +304,7 @@ export function MapClusterMarker({
       },
       () => press.current(),
     );
-    return () => {
-      marker.remove();
-    };
+    return () => removeMarker(marker, map);
   }, [map, latitude, longitude, count, independents, label, share, rest, text]);
   return null;
 }

@@ -221,6 +221,17 @@ export function fitTo(
   });
 }
 
+/**
+ * Takes a marker off the map; when it held the keyboard focus, the map takes it, so the focus
+ * never falls back to the page as the markers are regrouped.
+ */
+export function removeMarker(marker: LeafletMarker, map: LeafletMap): void {
+  const element = marker.getElement();
+  const focused = element !== undefined && element.contains(document.activeElement);
+  marker.remove();
+  if (focused) map.getContainer().focus({ preventScroll: true });
+}
+
 // Leaflet orders markers by latitude; the selected one goes above any neighbour's offset.
 const RAISED_OFFSET = 10000;
 
@@ -244,6 +255,9 @@ export function addVenueMarker(
   const marker = L.marker([look.coordinate.latitude, look.coordinate.longitude], {
     icon: leafletIcon(L, look.image, look.anchor),
     keyboard: focusable,
+    // A marker reached by Tab stays where it is: a pan regroups the markers and could take away
+    // the very one that holds the focus.
+    autoPanOnFocus: false,
     alt: look.label,
     zIndexOffset: raisedOffset(look.raised ?? false),
   });
@@ -272,6 +286,7 @@ export function addClusterMarker(
       iconAnchor: [CLUSTER_SIZE / 2, CLUSTER_SIZE / 2],
     }),
     keyboard: focusable,
+    autoPanOnFocus: false,
   });
   marker.on('click', onPress);
   marker.addTo(target);
