@@ -116,10 +116,10 @@ export function milesText(miles: number, places = 2): string {
   return (Math.floor(miles * scale + 0.5 + 1e-9) / scale).toFixed(places);
 }
 
-/** The walk the app shows: whole minutes at three miles an hour, halves up; past an hour, miles. */
+/** The walk the app shows: whole minutes at three miles an hour, halves up; past an hour, hours. */
 export function walkingText(miles: number): string {
   const minutes = Math.floor(miles * 20 + 0.5 + 1e-9);
-  return minutes < 60
-    ? `${minutes} min${minutes === 1 ? '' : 's'}`
-    : `${milesText(miles, 1)} miles`;
+  if (minutes < 60) return `${minutes} min${minutes === 1 ? '' : 's'}`;
+  const rest = minutes % 60;
+  return `${Math.floor(minutes / 60)} h${rest === 0 ? '' : ` ${rest} min`}`;
 }

@@ -6,7 +6,7 @@ import { FONT, FONT_BOLD } from '../../core/theme/theme';
 import { themedStyles } from '../../core/theme/useAccessibilitySettings';
 import { endCrawl } from '../../data/crawlStorage';
 import type { Crawl } from '../../data/useCrawl';
-import { calculateWalkingTime } from '../../logic/calculateWalkingTime';
+import { calculateWalkingTime, walkingTimeText } from '../../logic/calculateWalkingTime';
 import { ClassificationTag } from '../../shared/ClassificationTag';
 import { directionsLink, platformProvider } from '../../logic/directionsLink';
 import { shareCrawl } from './crawlStops';
@@ -14,7 +14,6 @@ import { crawlLegs } from './planCrawl';
 import { mapCard, mapCardPrimaryButton, mapCardPrimaryText } from '../mapCard';
 
 const miles = (value: number) => `${toFixedHalfUp(value, 2)} miles`;
-const minutes = (value: number) => `${value} min${value === 1 ? '' : 's'}`;
 
 /** The planned crawl: its stops with each leg's walk, the total, and the way to set off. */
 export function CrawlPanel({ crawl }: { crawl: Crawl }) {
@@ -58,7 +57,7 @@ export function CrawlPanel({ crawl }: { crawl: Crawl }) {
         ))}
       </ScrollView>
       <Text style={styles.total} testID="crawl-total">
-        {`Total ${miles(totalMiles)} · ${minutes(totalMinutes)}`}
+        {`Total ${miles(totalMiles)} · ${walkingTimeText(totalMinutes)}`}
       </Text>
       <View style={styles.buttons}>
         <Pressable
@@ -78,12 +77,12 @@ export function CrawlPanel({ crawl }: { crawl: Crawl }) {
 
 const useStyles = themedStyles((colours) => ({
   // Tighter than the other cards, to leave the map room beside a long crawl.
-  card: { ...mapCard, maxHeight: 430, padding: 12, gap: 8 },
+  card: { ...mapCard, maxHeight: 430, flexShrink: 1, padding: 12, gap: 8 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontFamily: FONT_BOLD, fontSize: 18, color: 'black' },
   end: { minHeight: 44, paddingHorizontal: 10, justifyContent: 'center' },
   endText: { fontFamily: FONT_BOLD, fontSize: 15, color: colours.primary },
-  list: { flexGrow: 0 },
+  list: { flexGrow: 0, flexShrink: 1 },
   listContent: { gap: 6 },
   stop: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   number: {
