@@ -1,0 +1,4 @@
+// Phones: rows scroll under the finger; there is no wheel.
+import type { UseWheelSideways } from './useWheelSideways.types';
+
+export const useWheelSideways: UseWheelSideways = () => {};
