@@ -10,7 +10,8 @@ const CAMERA_MS = 1000;
 // Room for the chip row above and the crawl panel below, whose height is measured; beyond them,
 // room for a stop's numbered circle, which stands round its point.
 const CRAWL_MARGIN = 24;
-const CRAWL_PADDING = { top: 64 + CRAWL_MARGIN, right: 40, left: 40 };
+// The right edge leaves "Show my location" its own band, so no stop stands under the button.
+const CRAWL_PADDING = { top: 64 + CRAWL_MARGIN, right: 68 + CRAWL_MARGIN, left: 40 };
 /** How long after a crawl is drawn its panel's new height still moves the map. */
 const PANEL_SETTLE_MS = 1000;
 /** The crawl panel's distance from the bottom of the map. */

@@ -27,9 +27,11 @@ export function Notice() {
 // Under the header and the map's chip row: the bottom of a screen holds its panels' buttons
 // ("Start", "Share"), which a notice must not cover.
 const BELOW_HEADER = 140;
+/** The map's "Show my location" button stands at the right at this height; notices keep left of it. */
+const BUTTON_ROOM = 68;
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  layer: { position: 'absolute', left: 12, right: BUTTON_ROOM, alignItems: 'center' },
   notice: {
     maxWidth: '90%',
     paddingHorizontal: 16,
