@@ -15,7 +15,7 @@ import { useCrawl } from '../data/useCrawl';
 import { useCurrentVenue } from '../data/useCurrentVenue';
 import { useExploreView } from '../data/useExploreView';
 import { useFilter } from '../data/useFilter';
-import { useLocation } from '../data/useLocation';
+import { useLocation, type ChosenPlace } from '../data/useLocation';
 import { useSearch } from '../data/useSearch';
 import { useSettingChange } from '../data/useSettingChange';
 import { SearchResults } from '../search/SearchResults';
@@ -29,6 +29,7 @@ import { FONT } from '../core/theme/theme';
 import { CrawlPanel } from './crawl/CrawlPanel';
 import { CrawlPlanner } from './crawl/CrawlPlanner';
 import { CrawlRoute } from './crawl/CrawlRoute';
+import { crawlStart } from './crawl/crawlStart';
 import { ClusterMarker } from './ClusterMarker';
 import { itemsInView, pinnedKeys, type VenueCluster } from './clusters';
 import { OfflineBanner } from '../shared/OfflineBanner';
@@ -38,12 +39,14 @@ import { useDeviceFix } from '../data/useDeviceFix';
 import { HiddenWhen } from './HiddenWhen';
 import { LocateButton } from './LocateButton';
 import { MapAnnouncer } from './MapAnnouncer';
+import { MapFailure } from './MapFailure';
+import { framingPoints } from './mapRegion';
 import { MapPositionDot } from './MapPositionDot';
 import { useMapAnnouncement } from './mapSummary';
 import { MapVenueOverlay } from './MapVenueOverlay';
 import { CLUSTER_PADDING, MAX_ZOOM, MIN_ZOOM, MIN_ZOOM_BEFORE_ANSWER } from './mapLimits';
 import { MapView } from './MapView';
-import type { MapViewHandle, Region } from './MapView.types';
+import type { EdgePadding, MapViewHandle, Region } from './MapView.types';
 import { PROVIDER_LOOK_COLOUR, styleForStored, type MapStyleChoice } from './mapStyles';
 import { SlidingPanel } from './SlidingPanel';
 import { StyledMarker } from './StyledMarker';
@@ -58,6 +61,8 @@ const LIST_TOP = 64;
 const BANNER_ROOM = 48;
 // Outside the places the service knows, or under tight filters, the map is otherwise a blank field.
 const EMPTY_MAP = 'No venues here yet. Try another place or fewer filters.';
+/** Room for the chip row above a chosen place's framed venues, and for their pins round it. */
+const FRAME_PADDING: EdgePadding = { top: LIST_TOP + 40, right: 40, bottom: 40, left: 40 };
 
 // The panels that slide over the map, each from its own side and each above the one before.
 const PANELS = [
@@ -80,6 +85,8 @@ function MainMapView() {
   const planning = useCrawl((s) => s.planning);
   const listShown = useExploreView((s) => s.view) === 'list';
   const fix = useDeviceFix((s) => s.fix);
+  const deviceKnown = useDeviceFix((s) => s.status) === 'known';
+  const chosenPlace = useLocation((s) => s.chosenPlace);
 
   const [style, setStyle] = useState<MapStyleChoice | null>(null);
   const [mapReady, setMapReady] = useState(false);
@@ -107,15 +114,15 @@ function MainMapView() {
   }, [settingChange]);
 
   // The map view that comes back opens on its initial region again, around the centre then.
+  // With no venues to show the failure line takes the map's place; the filter panel steps aside
+  // with it, so the chip row and the line's "Try again" are in reach.
   const reopen = useCallback(() => {
     setRegion(null);
     setOpenedAt(useLocation.getState().latLong);
+    if (useFilter.getState().filterPressed) useFilter.getState().setFilterPressed(false);
   }, []);
-  const { venues, loading, fetching, answered, cached, askAgain, hideSpinner } = useNearbyVenues(
-    mapReady,
-    focused,
-    reopen,
-  );
+  const { venues, loading, fetching, answered, answeredFor, cached, askAgain, hideSpinner } =
+    useNearbyVenues(mapReady, focused, reopen);
 
   useEffect(() => {
     useCurrentVenue.getState().setOverlayVisible(currentVenueId != null);
@@ -172,6 +179,30 @@ function MainMapView() {
     shownRegion?.longitudeDelta,
   ]);
 
+  // A chosen place whose venues all lie outside the view it opens at gets its nearest few
+  // framed, once, as its first answer lands: a blank map there would read as "nothing here".
+  const framed = useRef<ChosenPlace | null>(null);
+  useEffect(() => {
+    if (!chosenPlace || framed.current === chosenPlace || !mapReady || !venues) return;
+    if (answeredFor !== chosenPlace.position) return;
+    framed.current = chosenPlace;
+    const span = region ?? INITIAL_SPAN;
+    const points = framingPoints(chosenPlace.position, venues, {
+      latitude: chosenPlace.position.lat,
+      longitude: chosenPlace.position.long,
+      latitudeDelta: span.latitudeDelta,
+      longitudeDelta: span.longitudeDelta,
+    });
+    if (points)
+      map.current?.fitToCoordinates(
+        points,
+        FRAME_PADDING,
+        !useAccessibilitySettings.getState().reducedMotion,
+      );
+    // Judged on the answer's landing; a later move of the map is the user's own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [chosenPlace, venues, answeredFor, mapReady]);
+
   const zoomToCluster = useCallback((cluster: VenueCluster) => {
     map.current?.fitToCoordinates(
       cluster.positions(),
@@ -185,37 +216,47 @@ function MainMapView() {
   const panelShown = { card: cardShown, filter: filterPressed, search: searchPressed };
   const announcement = useMapAnnouncement(venues, searchPressed);
 
-  if (!latLong || !venues) return null;
+  if (!latLong) return null;
+  const start = deviceLatLong
+    ? crawlStart(deviceLatLong, deviceKnown, shownRegion, chosenPlace)
+    : null;
 
   return (
     <View style={styles.fill} onLayout={onLayout}>
-      <HiddenWhen hidden={listShown}>
-        <MapView
-          ref={map}
-          initialRegion={{ latitude: latLong.lat, longitude: latLong.long, ...INITIAL_SPAN }}
-          styleRules={style?.rules ?? null}
-          baseColour={style?.baseColour ?? PROVIDER_LOOK_COLOUR}
-          minZoom={answered ? MIN_ZOOM : MIN_ZOOM_BEFORE_ANSWER}
-          maxZoom={MAX_ZOOM}
-          venuesDrawn={answered}
-          onReady={onReady}
-          onRegionChangeComplete={onRegionChangeComplete}
-        >
-          {items?.venues.map((record) => (
-            <StyledMarker key={venueKey(record.id)} record={record} />
-          ))}
-          {items?.clusters.map((cluster) => (
-            <ClusterMarker key={cluster.key} cluster={cluster} onPress={zoomToCluster} />
-          ))}
-          {crawl ? <CrawlRoute crawl={crawl} /> : null}
-          {fix ? (
-            <MapPositionDot latitude={fix.lat} longitude={fix.long} accuracy={fix.accuracy} />
-          ) : null}
-        </MapView>
+      {venues === null ? (
+        <View style={[styles.emptyLine, { top: LIST_TOP }]}>
+          <MapFailure onTryAgain={askAgain} />
+        </View>
+      ) : null}
+      <HiddenWhen hidden={listShown || venues === null}>
+        {venues === null ? null : (
+          <MapView
+            ref={map}
+            initialRegion={{ latitude: latLong.lat, longitude: latLong.long, ...INITIAL_SPAN }}
+            styleRules={style?.rules ?? null}
+            baseColour={style?.baseColour ?? PROVIDER_LOOK_COLOUR}
+            minZoom={answered ? MIN_ZOOM : MIN_ZOOM_BEFORE_ANSWER}
+            maxZoom={MAX_ZOOM}
+            venuesDrawn={answered}
+            onReady={onReady}
+            onRegionChangeComplete={onRegionChangeComplete}
+          >
+            {items?.venues.map((record) => (
+              <StyledMarker key={venueKey(record.id)} record={record} />
+            ))}
+            {items?.clusters.map((cluster) => (
+              <ClusterMarker key={cluster.key} cluster={cluster} onPress={zoomToCluster} />
+            ))}
+            {crawl ? <CrawlRoute crawl={crawl} /> : null}
+            {fix ? (
+              <MapPositionDot latitude={fix.lat} longitude={fix.long} accuracy={fix.accuracy} />
+            ) : null}
+          </MapView>
+        )}
       </HiddenWhen>
       {/* The list draws the same answer as the map, so switching view asks for nothing; the
           map stays built under it, keeping its place and its markers for the way back. */}
-      {listShown ? (
+      {listShown && venues !== null ? (
         // The list scrolls in its own box below the chip row, so no row passes under the chips.
         <View
           style={[
@@ -232,7 +273,7 @@ function MainMapView() {
           <OfflineBanner cached={cached} onTryAgain={askAgain} />
         </View>
       ) : null}
-      {!fetching && venues.length === 0 && !listShown ? (
+      {!fetching && venues !== null && venues.length === 0 && !listShown ? (
         <View
           style={[styles.emptyLine, { top: cached === null ? LIST_TOP : LIST_TOP + BANNER_ROOM }]}
           pointerEvents="none"
@@ -255,7 +296,7 @@ function MainMapView() {
           <LocateButton />
         </View>
       ) : null}
-      {deviceLatLong ? (
+      {deviceLatLong && start ? (
         <>
           {/* Under the venue card: a pressed marker's card covers the crawl until it is closed. */}
           {crawl && !planning && !listShown ? (
@@ -265,9 +306,9 @@ function MainMapView() {
               </View>
             </View>
           ) : null}
-          {planning && !listShown ? (
+          {planning && !listShown && venues !== null ? (
             <View style={styles.crawlPanel} pointerEvents="box-none">
-              <CrawlPlanner start={deviceLatLong} venues={venues} />
+              <CrawlPlanner start={start.position} from={start.from} venues={venues} />
             </View>
           ) : null}
           {PANELS.map(({ name, hiddenOffset, style: panelStyle, Content }) => (
@@ -302,7 +343,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingBottom: 20,
   },
-  crawlPanel: { ...FILL, justifyContent: 'flex-end', paddingBottom: CRAWL_PANEL_BOTTOM },
+  // Kept below the chip row: on a short window the panel shrinks and its stops scroll.
+  crawlPanel: {
+    ...FILL,
+    justifyContent: 'flex-end',
+    paddingTop: LIST_TOP + 8,
+    paddingBottom: CRAWL_PANEL_BOTTOM,
+  },
   filterPanel: {
     ...FILL,
     justifyContent: 'flex-end',

@@ -9,6 +9,7 @@ import {
   typeShown,
   useFilter,
 } from '../data/useFilter';
+import type { Position } from '../core/arithmetic/position';
 import { useLocation } from '../data/useLocation';
 import { useCachedAnswer } from '../logic/useCachedAnswer';
 import { drawable } from './drawableVenues';
@@ -24,6 +25,8 @@ export type NearbyVenues = {
   fetching: boolean;
   /** The first answer has landed. */
   answered: boolean;
+  /** The search centre the venues were asked around (the store's own object), once answered. */
+  answeredFor: Position | null;
   /** When the venues are the cache's, because the service could not be reached. */
   cached: Fallback | null;
   askAgain: () => void;
@@ -50,6 +53,7 @@ export function useNearbyVenues(
   // an empty map says nothing about the place.
   const [fetching, setFetching] = useState(true);
   const [answered, setAnswered] = useState(false);
+  const [answeredFor, setAnsweredFor] = useState<Position | null>(null);
   const latestFetch = useRef(0);
   const noAnswer = useRef(onNoAnswer);
   useEffect(() => {
@@ -87,6 +91,7 @@ export function useNearbyVenues(
       // Anything else is not an answer we can draw: keep what is on the map.
       else return;
       landed(fallback);
+      setAnsweredFor(latLong);
       setAnswered(true);
       setLoading(false);
     });
@@ -95,5 +100,5 @@ export function useNearbyVenues(
 
   const hideSpinner = useCallback(() => setLoading(false), []);
 
-  return { venues, loading, fetching, answered, cached, askAgain, hideSpinner };
+  return { venues, loading, fetching, answered, answeredFor, cached, askAgain, hideSpinner };
 }

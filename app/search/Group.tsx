@@ -6,7 +6,7 @@ import { useColumnWidth } from '../core/platform/useColumnWidth';
 
 import { useLocation } from '../data/useLocation';
 import { useSearch } from '../data/useSearch';
-import { isVenueId, type VenueRecord } from '../services/venueRecord';
+import { isVenueId, textOf, type VenueRecord } from '../services/venueRecord';
 import { logEvent } from '../core/reporting/logEvent';
 import { useNarrowText } from '../core/platform/useNarrowText';
 import { positionFrom } from '../core/arithmetic/position';
@@ -66,7 +66,7 @@ export function Group({ items, fullWidth = false }: Props) {
   function itemPressed(item: VenueRecord, isVenue: boolean) {
     // An item without a real position cannot move the map; the rest still applies.
     const position = positionFrom(item.latitude, item.longitude);
-    if (position) useLocation.getState().updateLatLong(position);
+    if (position) useLocation.getState().choosePlace(position, textOf(item.name));
     const search = useSearch.getState();
     search.setSearchPressed(false);
     search.setSearchContent('');
