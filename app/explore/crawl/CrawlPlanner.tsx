@@ -11,10 +11,15 @@ import { mapCard, mapCardPrimaryButton, mapCardPrimaryText, mapCardTitle } from 
 
 const COUNTS = Array.from({ length: MAX_STOPS - MIN_STOPS + 1 }, (_, i) => MIN_STOPS + i);
 
-type Props = { start: Position; venues: readonly PlacedVenue[] };
+type Props = {
+  start: Position;
+  /** Where the walk sets off, as the card says it: "From your position". */
+  from: string;
+  venues: readonly PlacedVenue[];
+};
 
 /** Asks how many stops the crawl should have, then plans it through the map's independents. */
-export function CrawlPlanner({ start, venues }: Props) {
+export function CrawlPlanner({ start, from, venues }: Props) {
   const styles = useStyles();
   const [count, setCount] = useState(DEFAULT_STOPS);
   const close = () => useCrawl.getState().setPlanning(false);
@@ -25,6 +30,9 @@ export function CrawlPlanner({ start, venues }: Props) {
     <View style={styles.card}>
       <Text role="heading" style={styles.title}>
         Plan a crawl
+      </Text>
+      <Text style={styles.from} testID="crawl-from">
+        {from}
       </Text>
       <Text style={styles.hint}>Stops</Text>
       <View style={styles.counts} accessibilityRole="radiogroup" aria-label="Stops">
@@ -57,6 +65,7 @@ export function CrawlPlanner({ start, venues }: Props) {
 const useStyles = themedStyles((colours) => ({
   card: mapCard,
   title: mapCardTitle,
+  from: { fontFamily: FONT, fontSize: 15, color: '#333333' },
   hint: { fontFamily: FONT, fontSize: 15, color: '#333333' },
   // Wraps in a narrow window rather than pushing the last counts out of it.
   counts: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },

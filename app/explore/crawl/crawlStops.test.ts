@@ -1,6 +1,9 @@
 import { forgetVenueDetails, rememberDetail } from '../../data/venueDetails';
 import { parseLinkId } from '../../core/links/linkId';
-import { crawlCandidates, crawlPath, linkableStops } from './crawlStops';
+import { resetFileSystem } from '../../../jest/fileSystem';
+import { useCrawl } from '../../data/useCrawl';
+import { useNotice } from '../../data/useNotice';
+import { crawlCandidates, crawlPath, linkableStops, planAndBeginCrawl, tooFar } from './crawlStops';
 import type { PlacedVenue } from '../StyledMarker';
 
 const WEEK = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
@@ -36,6 +39,37 @@ test('a crawl visits independents and small chains only, not those known to be c
     venue(9, '1'),
   ];
   expect(crawlCandidates(venues, AT).map((stop) => stop.id)).toEqual([1, 2, 4, 5]);
+});
+
+describe('a crawl whose walk is too long', () => {
+  beforeEach(() => {
+    resetFileSystem();
+    useCrawl.setState(useCrawl.getInitialState(), true);
+    useNotice.setState(useNotice.getInitialState(), true);
+  });
+  const placed = (id: number, latitude: number) => ({ ...venue(id, 1), latitude });
+
+  test.each([
+    // Stops 0.2 miles apart, the first 0.7 miles from the start: a crawl.
+    [53.49, true],
+    // The same stops 36 miles away: a walk of 36 miles and more.
+    [54.0, false],
+  ])('with its stops from %p north is planned: %p', async (first, planned) => {
+    const venues = [placed(1, first), placed(2, first + 0.003), placed(3, first + 0.006)];
+    const start = { lat: 53.48, long: -2.24 };
+    expect(await planAndBeginCrawl(start, venues, 3)).toBe(planned);
+    expect(useCrawl.getState().crawl !== null).toBe(planned);
+    const notice = useNotice.getState().notice;
+    expect(notice === null ? null : notice.startsWith('This crawl would walk ')).toBe(
+      planned ? null : true,
+    );
+  });
+
+  test('says how far it would walk', () => {
+    expect(tooFar(36.04)).toBe(
+      'This crawl would walk 36.0 miles, more than 5: move the map to where you want to walk and plan again.',
+    );
+  });
 });
 
 describe('a shared crawl', () => {

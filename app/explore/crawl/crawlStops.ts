@@ -1,4 +1,5 @@
 import { linkTextOf } from '../../core/links/linkId';
+import { toFixedHalfUp } from '../../core/arithmetic/roundHalfUp';
 import { logEvent } from '../../core/reporting/logEvent';
 import type { Position } from '../../core/arithmetic/position';
 import { beginCrawl } from '../../data/crawlStorage';
@@ -16,6 +17,13 @@ export const MAX_STOPS = 6;
 export const DEFAULT_STOPS = 4;
 
 export const NO_CANDIDATES = 'No independent venues on the map to plan a crawl through.';
+
+/** The longest walk a crawl is planned for, in miles: past it the venues are too far apart. */
+export const MAX_CRAWL_MILES = 5;
+
+export function tooFar(miles: number): string {
+  return `This crawl would walk ${toFixedHalfUp(miles, 1)} miles, more than ${MAX_CRAWL_MILES}: move the map to where you want to walk and plan again.`;
+}
 
 // Only what the session already knows of a venue's hours counts: a venue whose hours it has not
 // learnt (or cannot read) may be open, and planning never waits for the service.
@@ -55,7 +63,11 @@ export async function planAndBeginCrawl(
     showNotice(NO_CANDIDATES);
     return false;
   }
-  const { totalMinutes } = crawlLegs(located(start), stops);
+  const { totalMiles, totalMinutes } = crawlLegs(located(start), stops);
+  if (totalMiles > MAX_CRAWL_MILES) {
+    showNotice(tooFar(totalMiles), 6000);
+    return false;
+  }
   logEvent('crawl_planned', { stops: stops.length, total_minutes: totalMinutes });
   await beginCrawl({ start, stops });
   return true;

@@ -77,7 +77,9 @@ test.each([
   }
 });
 
-test('a crawl far from the map brings the map to its first stop', async () => {
-  await openSharedCrawl('50', HERE, HERE);
+test('a crawl far from the map brings the map to its first stop, and sets off from there', async () => {
+  await openSharedCrawl('50,1', HERE, HERE);
   expect(useLocation.getState().latLong?.lat).toBeCloseTo(54.53, 5);
+  expect(useLocation.getState().chosenPlace?.name).toBe('Venue 50');
+  expect(useCrawl.getState().crawl?.start).toEqual({ lat: 53.48 + 1 + 50 / 1000, long: -2.24 });
 });

@@ -7,7 +7,8 @@ import { useLocation } from '../../data/useLocation';
 import { detailRecord } from '../../services/venueAnswer';
 import { getVenue } from '../../services/venueApi';
 import { textOf } from '../../services/venueRecord';
-import { MAX_STOPS } from './crawlStops';
+import { MAX_CRAWL_MILES, MAX_STOPS } from './crawlStops';
+import { milesBetween } from './planCrawl';
 import { movedFarEnough } from '../../core/arithmetic/latLongDistance';
 
 export const NONE_FOUND = 'None of the shared crawl’s stops could be found.';
@@ -38,7 +39,8 @@ async function stopOf(id: number | string, centre: Position, device: Position) {
 }
 
 /**
- * Opens the crawl of a shared link ("7,9,12") from the device's position, its stops in the link's
+ * Opens the crawl of a shared link ("7,9,12") from the device's position (from its first stop
+ * when the device is farther than a crawl's walk from it), its stops in the link's
  * order. Stops the service no longer knows, and ids no venue can have, are left out with a notice.
  */
 export async function openSharedCrawl(
@@ -67,9 +69,12 @@ export async function openSharedCrawl(
     showNotice(NONE_FOUND);
     return;
   }
-  await beginCrawl({ start: device, stops });
+  const first = { lat: stops[0].latitude, long: stops[0].longitude };
+  // A crawl far from the device sets off at its first stop: the walk there would be no crawl.
+  const farAway =
+    milesBetween({ latitude: device.lat, longitude: device.long }, stops[0]) > MAX_CRAWL_MILES;
+  await beginCrawl({ start: farAway ? first : device, stops });
   if (dropped > 0) showNotice(droppedNotice(dropped));
   // A crawl elsewhere is brought into view; one nearby leaves the map where it is.
-  const first = { lat: stops[0].latitude, long: stops[0].longitude };
-  if (movedFarEnough(first, centre)) useLocation.getState().updateLatLong(first);
+  if (movedFarEnough(first, centre)) useLocation.getState().choosePlace(first, stops[0].name);
 }
