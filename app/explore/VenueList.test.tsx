@@ -4,11 +4,14 @@ import { fileFailures, storedText, storeText } from '../../jest/fileSystem';
 import { renderInStack } from '../../jest/renderInStack';
 import { resetExploreState } from '../../jest/exploreState';
 import { restoreExploreView, useExploreView } from '../data/useExploreView';
+import { useDeviceFix, type FixStatus } from '../data/useDeviceFix';
 import { useFilter } from '../data/useFilter';
 import { useStarCount } from '../data/useStarCount';
 import { rememberDetail } from '../data/venueDetails';
 import { getLoggedEvents } from '../core/reporting/logEvent';
+import { MAP_FAILED } from './MapFailure';
 import { ScreenExplore } from './ScreenExplore';
+import { FROM_DEFAULT_PLACE } from './VenueList';
 
 const FAR_PUB = {
   id: 1,
@@ -193,6 +196,37 @@ test('after a failed fetch the list, like the map, draws nothing', async () => {
   // The toggle stays, as the type chips do.
   expect(screen.getByRole('button', { name: 'Map view' })).toBeTruthy();
 });
+
+test('a failed fetch with the filter panel open closes it, and "Try again" brings the venues back', async () => {
+  await showExplore();
+  answer = () => '<html>Bad gateway</html>';
+  await act(async () => {
+    useFilter.getState().setFilterPressed(true);
+    useFilter.getState().setWifi(true);
+  });
+  await waitFor(() => expect(screen.getByText(MAP_FAILED)).toBeTruthy());
+  expect(useFilter.getState().filterPressed).toBe(false);
+  answer = () => JSON.stringify([FAR_PUB, NEAR_BREWERY]);
+  await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await waitFor(() => expect(screen.queryByText(MAP_FAILED)).toBeNull());
+  await fireEvent.press(screen.getByRole('button', { name: 'List view' }));
+  expect(screen.getByRole('button', { name: /^Hop Works, / })).toBeTruthy();
+});
+
+test.each<[FixStatus, boolean]>([
+  ['refused', true],
+  ['unavailable', true],
+  ['known', false],
+  ['asking', false],
+])(
+  'with the position %s, the list says its distances are from the default place: %p',
+  async (status, told) => {
+    useDeviceFix.setState({ status });
+    await showExplore();
+    await fireEvent.press(screen.getByRole('button', { name: 'List view' }));
+    expect(screen.queryByText(FROM_DEFAULT_PLACE) !== null).toBe(told);
+  },
+);
 
 test.each([
   ['"list"', 'list'],

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListViewToken } from 'react-native';
 
 import { readSavedIds, starClick, updateStarCount } from '../data/savedVenues';
+import { useDeviceFix } from '../data/useDeviceFix';
 import { useStarCount } from '../data/useStarCount';
 import { showOpeningTimesFor } from '../data/venueDetails';
 import { savedIdText, venueKey, type VenueId } from '../services/venueRecord';
@@ -45,6 +46,10 @@ function reportRowsOnScreen({ viewableItems }: { viewableItems: ListViewToken[] 
   showOpeningTimesFor(ids);
 }
 
+/** Above the rows when the device position is not known: what their distances are from. */
+export const FROM_DEFAULT_PLACE =
+  'Your location is off or unknown: distances are from the default place.';
+
 // A row counts as on screen once half of it shows.
 const VIEWABILITY = { itemVisiblePercentThreshold: 50, minimumViewTime: 100 };
 
@@ -54,6 +59,9 @@ export function VenueList({ venues, topInset }: Props) {
   const starCount = useStarCount((s) => s.starCount);
   const rows = useMemo(() => nearestFirst(venues), [venues]);
   const [saved, setSaved] = useState<ReadonlySet<string>>(new Set());
+  // While the position is still being asked for, the default place may yet be replaced.
+  const status = useDeviceFix((s) => s.status);
+  const fromDefault = status === 'refused' || status === 'unavailable';
 
   useEffect(() => {
     let current = true;
@@ -119,6 +127,9 @@ export function VenueList({ venues, topInset }: Props) {
           onStar={star}
         />
       )}
+      ListHeaderComponent={
+        fromDefault ? <Text style={styles.fromDefault}>{FROM_DEFAULT_PLACE}</Text> : undefined
+      }
       viewabilityConfig={VIEWABILITY}
       onViewableItemsChanged={reportRowsOnScreen}
       initialNumToRender={12}
@@ -131,5 +142,13 @@ export function VenueList({ venues, topInset }: Props) {
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: 'white' },
   empty: { flex: 1, alignItems: 'center', backgroundColor: 'white', paddingHorizontal: 30 },
+  fromDefault: {
+    fontFamily: FONT,
+    fontSize: 14,
+    color: '#333333',
+    paddingHorizontal: 15,
+    paddingVertical: 8,
+    backgroundColor: '#F2F2F2',
+  },
   emptyText: { fontFamily: FONT, fontSize: 16, color: '#333333', marginTop: 30 },
 });
