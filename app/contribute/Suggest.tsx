@@ -38,9 +38,10 @@ const NO_ERRORS: Errors = { name: null, postcode: null, email: null, form: null 
 export function Suggest({ route, navigation }: Props) {
   const formStyles = useFormStyles();
   const startName = route.params?.name;
+  const startTown = route.params?.town;
   const [submitted, setSubmitted] = useState(false);
   const [name, setName] = useState(typeof startName === 'string' ? startName : '');
-  const [town, setTown] = useState('');
+  const [town, setTown] = useState(typeof startTown === 'string' ? startTown : '');
   const [postcode, setPostcode] = useState('');
   const [owner, setOwner] = useState(false);
   const [email, setEmail] = useState('');
