@@ -55,6 +55,17 @@ export function Suggest({ route, navigation }: Props) {
     setErrors(NO_ERRORS);
   }
 
+  // A name typed in answers its error; the call to resolve the errors goes with the last of them.
+  function changeName(text: string) {
+    setName(text);
+    if (text === '') return;
+    setErrors((current) => {
+      if (current.name === null) return current;
+      const left = { ...current, name: null };
+      return left.postcode || left.email ? left : { ...left, form: null };
+    });
+  }
+
   const [submitting, submitForm] = useSubmitOnce(async (isShown) => {
     resetErrors();
     const found: Errors = { ...NO_ERRORS };
@@ -107,7 +118,7 @@ export function Suggest({ route, navigation }: Props) {
         required
         error={errors.name}
         value={name}
-        onChangeText={setName}
+        onChangeText={changeName}
       />
       <FormTextField label="Town / City" value={town} onChangeText={setTown} />
       <FormTextField
