@@ -125,7 +125,7 @@ export function ScreenVenue() {
                   venue_id: venue.venue_id,
                   field: 'opening_times',
                 });
-                editVenue('opening_times');
+                editVenue('openingTimes');
               }}
             />
           ) : (
