@@ -1,10 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import { analyticsEvents, appPerTest, eventually, revealMarker } from './harness';
+import { analyticsEvents, appPerTest, eventually, portalRecords, revealMarker } from './harness';
 import { AROUND_FALLBACK, askVenueService, type Detail, startVenues } from './venues';
 
 const LABELS: Record<number, string> = { 2: 'Small Chain', 3: 'Large Chain', 4: 'Largest Chain' };
 const CHAIN_QUESTION = 'Is this venue part of a chain, if so which one?';
+const TIMES_QUESTION = 'What are this venue’s opening times?';
 
 let chained: Detail & { chain: string; pub_classification: number };
 
@@ -68,13 +69,26 @@ test('the venue page\'s tag names the chain, and "Is this wrong?" opens the form
   await correctionStarts(page, 'chain');
 });
 
-test('"Are these wrong?" beside the opening times opens the form at its first question', async () => {
+test('"Are these wrong?" beside the opening times opens the form at its opening times question, sent in the data issue', async () => {
   const { page } = await session.open({ location: 'refused', path: `/venue/${chained.venue_id}` });
   await page.getByRole('button', { name: 'Are these wrong?' }).click();
-  // The form has no opening times question: it opens at its top, the first question in view.
-  await page.getByLabel(CHAIN_QUESTION, { exact: true }).waitFor();
-  expect(await inView(page, 'Is this venue permanently closed?')).toBe(true);
+  await eventually(async () => ((await focusedLabel(page)) === TIMES_QUESTION ? true : undefined));
+  expect(await inView(page, TIMES_QUESTION)).toBe(true);
+  const times = page.getByLabel(TIMES_QUESTION, { exact: true });
+  expect(await times.inputValue()).toBe(chained.opening_times);
   await correctionStarts(page, 'opening_times');
+
+  const corrected = `Monday: 12:00 - 23:00 ${Date.now().toString(36)}`;
+  await times.fill(corrected);
+  await page.getByRole('button', { name: 'Submit', exact: true }).click();
+  await page.getByText(/^We've received your suggestions\./).waitFor();
+  const issue = await eventually(async () =>
+    (await portalRecords('DataIssue')).find(
+      (record) => (record.body as Record<string, unknown> | undefined)?.openingTimes === corrected,
+    ),
+  );
+  expect(issue.venueId).toEqual(chained.venue_id);
+  expect(issue.body).toEqual({ openingTimes: corrected });
 });
 
 test("the map card's tag names the chain once the venue's record is in, and leads to the form", async () => {

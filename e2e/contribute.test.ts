@@ -132,6 +132,19 @@ describe('suggest', () => {
     expect(lead?.venueId).toBe(created[0].id);
   });
 
+  test('the name error goes once a name is typed, and with it the call to resolve the errors', async () => {
+    const page = await openSuggest();
+    await page.getByRole('button', { name: 'Submit form' }).click();
+    await page.getByText('Please enter a name for this venue', { exact: true }).waitFor();
+    await page.getByText('Please resolve the errors outlined above before submitting.').waitFor();
+
+    await field(page, 'Pub Name').fill(`The Late Name ${RUN}`);
+    await eventually(async () =>
+      (await page.getByText('Please enter a name for this venue').count()) === 0 ? true : undefined,
+    );
+    expect(await page.getByText(/^Please resolve the errors/).count()).toBe(0);
+  });
+
   test('with the portal failing, the suggestion says so and keeps every value', async () => {
     const name = `The Lost Lamb ${RUN}`;
     const page = await openSuggest();

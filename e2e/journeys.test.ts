@@ -442,7 +442,7 @@ test('clearing the saved venues and the recent searches empties the Saved tab an
 
   await tab(page, 'Saved').click();
   await visible(
-    page.getByText('Tap the star icon on a pub, deal or event and it will show up here'),
+    page.getByText('Tap the star icon on a pub, brewery or bottleshop and it will show up here'),
   ).waitFor();
   expect(await visibleButton(page, pub.name).count()).toBe(0);
 

@@ -7,6 +7,7 @@ import {
   MARKERS,
   revealMarker,
   serviceRequests,
+  titled,
   visibleButton,
   withoutWebShare,
 } from './harness';
@@ -74,3 +75,22 @@ test('the map card\'s "Share" copies the same link', async () => {
   await page.getByText('Link copied', { exact: true }).waitFor();
   expect(await clipboardText(page)).toBe(`${APP_URL}/venue/${pub.id}`);
 });
+
+test.each([
+  ['Saved', '/saved', 'You’ve not saved any pubs yet'],
+  ['More', '/more', 'Settings'],
+])(
+  'the %s tab links to its own address, which opened in a new tab gives that tab',
+  async (tab, address, shown) => {
+    const { context, page } = await session.open({ location: 'refused' });
+    await page.locator(MARKERS).first().waitFor();
+    const href = await page.getByRole('tab', { name: tab }).getAttribute('href');
+    expect(href).toBe(address);
+
+    const opened = await context.newPage();
+    await opened.goto(new URL(href ?? '/', APP_URL).toString());
+    await opened.getByText(titled(shown)).filter({ visible: true }).first().waitFor();
+    expect(new URL(opened.url()).pathname).toBe(address);
+    await expect(opened.getByRole('tab', { name: tab, selected: true }).count()).resolves.toBe(1);
+  },
+);

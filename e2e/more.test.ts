@@ -75,7 +75,7 @@ test('clearing the saved venues hides the badge and empties the Saved pages', as
 
   await page.getByRole('tab', { name: 'Saved' }).click();
   await page
-    .getByText('Tap the star icon on a pub, deal or event and it will show up here')
+    .getByText('Tap the star icon on a pub, brewery or bottleshop and it will show up here')
     .waitFor();
   expect(await page.getByText(pub.name).count()).toBe(0);
   await page.getByRole('button', { name: titled('Breweries') }).click();

@@ -41,7 +41,7 @@ type Item = Record<string, unknown>;
 const PROVIDER_LOOK = 'rgb(235, 233, 228)';
 const SEARCH_BUTTON = 'Where do you want to go?';
 // The "View All" page's empty state; the pubs' page shares its title.
-const ALL_EMPTY_TEXT = 'Tap the star icon on a pub, deal or event and it will show up here';
+const ALL_EMPTY_TEXT = 'Tap the star icon on a pub, brewery or bottleshop and it will show up here';
 
 /** Waits until the page has received `count` answers from a path of the venue service. */
 async function answered(page: Page, path: string, count = 1): Promise<void> {

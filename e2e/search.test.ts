@@ -126,3 +126,25 @@ test('a name that finds nothing offers to suggest it', async () => {
   expect(url.pathname).toBe('/suggest');
   expect(url.searchParams.get('name')).toBe('Zzqxvk');
 });
+
+test('a town found only as a place is not followed by "No results", and its suggestion starts from the town', async () => {
+  const found = await locationSearch<SearchItem>('Leeds');
+  const place = found.find((item) => item.type === 'location');
+  if (!place || found.some((item) => item.type !== 'location'))
+    throw new Error('the sample data should find "Leeds" as a place only');
+  const page = await openSearch();
+  await type(page, 'Leeds');
+  await page.getByRole('heading', { name: 'Locations' }).waitFor();
+  await row(page, place.name).waitFor();
+  await page
+    .getByText(
+      'If there is potentially a missing venue, please suggest it using the form below and we can get that added into the app.',
+    )
+    .waitFor();
+  expect(await page.getByText(/No results for/).count()).toBe(0);
+
+  await page.getByRole('button', { name: 'Suggest a Venue' }).click();
+  await page.getByRole('textbox', { name: 'Town / City' }).waitFor();
+  expect(await page.getByRole('textbox', { name: 'Pub Name' }).inputValue()).toBe('');
+  expect(await page.getByRole('textbox', { name: 'Town / City' }).inputValue()).toBe(place.name);
+});

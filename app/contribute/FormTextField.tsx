@@ -1,5 +1,5 @@
 import type { ComponentRef, Ref } from 'react';
-import { Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { emailInput } from './emailInput';
 import { useFormStyles } from './FormStyles';
@@ -13,6 +13,8 @@ type Props = {
   /** An e-mail address: the platform's e-mail keyboard, and the text kept exactly as typed. */
   email?: boolean;
   autoCapitalize?: TextInputProps['autoCapitalize'];
+  /** A text of several lines, whose field grows with it. */
+  multiline?: boolean;
   /** For a form that opens with this field focused. */
   inputRef?: Ref<ComponentRef<typeof TextInput>>;
 };
@@ -26,6 +28,7 @@ export function FormTextField({
   onChangeText,
   email = false,
   inputRef,
+  multiline = false,
   ...inputProps
 }: Props) {
   const formStyles = useFormStyles();
@@ -35,7 +38,8 @@ export function FormTextField({
       {error ? <Text style={formStyles.errorInline}>{error}</Text> : null}
       <TextInput
         accessibilityLabel={label}
-        style={formStyles.textInput}
+        style={multiline ? [formStyles.textInput, styles.lines] : formStyles.textInput}
+        multiline={multiline}
         value={value}
         onChangeText={onChangeText}
         autoCorrect={false}
@@ -46,3 +50,8 @@ export function FormTextField({
     </View>
   );
 }
+
+// Room for a week of lines before the field scrolls.
+const styles = StyleSheet.create({
+  lines: { minHeight: 150, paddingVertical: 10, textAlignVertical: 'top' },
+});

@@ -38,9 +38,10 @@ const NO_ERRORS: Errors = { name: null, postcode: null, email: null, form: null 
 export function Suggest({ route, navigation }: Props) {
   const formStyles = useFormStyles();
   const startName = route.params?.name;
+  const startTown = route.params?.town;
   const [submitted, setSubmitted] = useState(false);
   const [name, setName] = useState(typeof startName === 'string' ? startName : '');
-  const [town, setTown] = useState('');
+  const [town, setTown] = useState(typeof startTown === 'string' ? startTown : '');
   const [postcode, setPostcode] = useState('');
   const [owner, setOwner] = useState(false);
   const [email, setEmail] = useState('');
@@ -52,6 +53,17 @@ export function Suggest({ route, navigation }: Props) {
 
   function resetErrors() {
     setErrors(NO_ERRORS);
+  }
+
+  // A name typed in answers its error; the call to resolve the errors goes with the last of them.
+  function changeName(text: string) {
+    setName(text);
+    if (text === '') return;
+    setErrors((current) => {
+      if (current.name === null) return current;
+      const left = { ...current, name: null };
+      return left.postcode || left.email ? left : { ...left, form: null };
+    });
   }
 
   const [submitting, submitForm] = useSubmitOnce(async (isShown) => {
@@ -106,7 +118,7 @@ export function Suggest({ route, navigation }: Props) {
         required
         error={errors.name}
         value={name}
-        onChangeText={setName}
+        onChangeText={changeName}
       />
       <FormTextField label="Town / City" value={town} onChangeText={setTown} />
       <FormTextField

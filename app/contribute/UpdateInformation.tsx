@@ -141,6 +141,7 @@ export function UpdateInformation({ route, navigation }: Props) {
               value={shownText(values[field.key])}
               onChangeText={(text) => setValue(field.key, text)}
               inputRef={field.key === focused ? focusInput : undefined}
+              multiline={field.multiline}
             />
           );
         if (field.key !== focused) return drawn;

@@ -12,6 +12,7 @@ const RECORD: VenueRecord = {
   wifi: true,
   serves_food: false,
   dog_friendly: 1,
+  opening_times: 'Monday: 12:00 - 23:00,\nTuesday: 12:00 - 23:00',
 };
 
 type Edit = UpdateValues;
@@ -29,6 +30,16 @@ test.each<[string, Edit, Record<string, unknown>]>([
   ['a county typed', { venueAddressCounty: 'Yorkshire' }, { venueAddressCounty: 'Yorkshire' }],
   ['the booking link edited back', { booking_url: 'https://book.example/crown' }, {}],
   [
+    'the opening times corrected',
+    { openingTimes: 'Monday: 16:00 - 23:00,\nTuesday: 12:00 - 23:00' },
+    { openingTimes: 'Monday: 16:00 - 23:00,\nTuesday: 12:00 - 23:00' },
+  ],
+  [
+    'the opening times edited back, line breaks too',
+    { openingTimes: 'Monday: 12:00 - 23:00,\nTuesday: 12:00 - 23:00' },
+    {},
+  ],
+  [
     'several keys, in position order not screen order',
     {
       venueStatus: true,
@@ -37,6 +48,7 @@ test.each<[string, Edit, Record<string, unknown>]>([
       chain: 'Crown Inns',
       booking_url: '',
       servesFood: true,
+      openingTimes: 'Daily: 12:00 - 23:00',
       venueAddressStreet: '2 High St',
     },
     {
@@ -47,6 +59,7 @@ test.each<[string, Edit, Record<string, unknown>]>([
       chain: 'Crown Inns',
       servesFood: true,
       venueStatus: 'Closed',
+      openingTimes: 'Daily: 12:00 - 23:00',
     },
   ],
 ])('%s', (_, edit, expected) => {

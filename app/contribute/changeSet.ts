@@ -12,6 +12,8 @@ export type UpdateField = {
   pos: number;
   /** The message shown when a required text is emptied. */
   emptyError?: string;
+  /** A text of several lines, kept as written. */
+  multiline?: boolean;
 };
 
 /** The form's fields in the order the screen shows them. */
@@ -82,6 +84,16 @@ export const UPDATE_FIELDS: readonly UpdateField[] = [
     recordField: 'booking_url',
     key: 'booking_url',
     pos: 7,
+  },
+  {
+    // The venue page's hours come from this text; its line breaks carry no meaning there, so
+    // they are kept as typed. Last in the change set, after every other key.
+    label: 'What are this venue’s opening times?',
+    control: 'text',
+    recordField: 'opening_times',
+    key: 'openingTimes',
+    pos: 25,
+    multiline: true,
   },
   {
     label: 'Does this venue have a beer garden or outside drinking?',

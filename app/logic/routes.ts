@@ -14,7 +14,7 @@ export type ExploreStackParams = {
   /** `stops`: the venue ids of a shared crawl, in its order, as the link wrote them. */
   ExploreIndex: { stops?: string } | undefined;
   ExploreVenue: { venueID: VenueId; venueName?: string };
-  ExploreSuggestVenue: { name?: string } | undefined;
+  ExploreSuggestVenue: { name?: string; town?: string } | undefined;
   ExploreClaimVenue: ContributeVenueParams;
   ExploreUpdateInformation: ContributeVenueParams & { focus?: string };
 };
@@ -29,7 +29,7 @@ export type SavedTabParams = {
 export type MoreStackParams = {
   MoreIndex: undefined;
   MoreSettings: undefined;
-  MoreSuggestVenue: { name?: string } | undefined;
+  MoreSuggestVenue: { name?: string; town?: string } | undefined;
   MoreClaimVenue: ContributeVenueParams;
   MoreUpdateInformation: ContributeVenueParams & { focus?: string };
 };

@@ -32,6 +32,9 @@ test.each([
   ['crawl?stops=7,9,12', ['StackExplore', 'ExploreIndex'], { stops: '7,9,12' }],
   ['saved/breweries', ['StackSaved', 'SavedBreweries'], undefined],
   ['more/settings', ['StackMore', 'MoreSettings'], undefined],
+  ['saved', ['StackSaved', 'SavedIndex'], undefined],
+  ['more', ['StackMore', 'MoreIndex'], undefined],
+  ['more/suggest', ['StackMore', 'MoreSuggestVenue'], undefined],
   ['suggest', ['StackExplore', 'ExploreSuggestVenue'], undefined],
   ['venue/7/claim', ['StackExplore', 'ExploreClaimVenue'], { venueID: 7 }],
   ['venue/x-9/update', ['StackExplore', 'ExploreUpdateInformation'], { venueID: 'x-9' }],
@@ -73,4 +76,14 @@ test.each([
     ],
   };
   expect(getPathFromState(state as never, linking.config)).toBe(path);
+});
+
+// A tab's button links to the tab as it first opens, before any of its screens was visited.
+test.each([
+  ['StackExplore', '/'],
+  ['StackSaved', '/saved'],
+  ['StackMore', '/more'],
+])('the %s tab has the address %j, which opens it', (name, path) => {
+  expect(getPathFromState({ routes: [{ name }] } as never, linking.config)).toBe(path);
+  expect(opened(path)[0][0]).toBe(name);
 });

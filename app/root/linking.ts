@@ -53,21 +53,25 @@ export const linking: LinkingOptions<RootTabParams> = {
           },
         },
       },
+      // The tabs' own paths are the addresses of their buttons: a tab not yet opened has no
+      // screen of its own to name.
       StackSaved: {
+        path: 'saved',
         initialRouteName: 'SavedIndex',
         screens: {
-          SavedIndex: 'saved',
-          SavedPubs: 'saved/pubs',
-          SavedBreweries: 'saved/breweries',
-          SavedBottleshops: 'saved/bottleshops',
+          SavedIndex: '',
+          SavedPubs: 'pubs',
+          SavedBreweries: 'breweries',
+          SavedBottleshops: 'bottleshops',
         },
       },
       StackMore: {
+        path: 'more',
         initialRouteName: 'MoreIndex',
         screens: {
-          MoreIndex: 'more',
-          MoreSettings: 'more/settings',
-          MoreSuggestVenue: 'more/suggest',
+          MoreIndex: '',
+          MoreSettings: 'settings',
+          MoreSuggestVenue: 'suggest',
         },
       },
     },

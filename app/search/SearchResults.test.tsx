@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { resetFileSystem } from '../../jest/fileSystem';
 import { useLocation } from '../data/useLocation';
@@ -63,21 +63,33 @@ test('nearby items show as places, whatever their type', async () => {
   expect(screen.queryByText('Pub')).toBeNull();
 });
 
-test('a search finding only places shows them and the no-results block', async () => {
+const SUGGEST_TEXT =
+  'If there is potentially a missing venue, please suggest it using the form below and we can get that added into the app.';
+
+test("a search finding nothing says so and suggests the text as the venue's name", async () => {
   await renderInStack(<SearchResults />, ['ExploreSuggestVenue']);
   await answer('nearby', []);
   await search('Zzyx');
-  await answer('Zzyx', [place]);
-  expect(screen.getByText('Locations')).toBeTruthy();
-  expect(screen.queryByText('Venues')).toBeNull();
+  await answer('Zzyx', []);
+  expect(screen.queryByText('Locations')).toBeNull();
   expect(screen.getByText('No results for "Zzyx".')).toBeTruthy();
   expect(screen.getByText('"Zzyx"')).toHaveStyle({ fontFamily: 'Karla-Bold' });
-  expect(
-    screen.getByText(
-      'If there is potentially a missing venue, please suggest it using the form below and we can get that added into the app.',
-    ),
-  ).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Suggest a Venue' })).toBeTruthy();
+  expect(screen.getByText(SUGGEST_TEXT)).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: 'Suggest a Venue' }));
+  expect(await screen.findByText('ExploreSuggestVenue {"name":"Zzyx"}')).toBeTruthy();
+});
+
+test('a search finding only places lists them without "No results", and suggests a venue in the first', async () => {
+  await renderInStack(<SearchResults />, ['ExploreSuggestVenue']);
+  await answer('nearby', []);
+  await search('Sal');
+  await answer('Sal', [place, { ...place, id: 3, name: 'Salford Quays' }]);
+  expect(screen.getByText('Locations')).toBeTruthy();
+  expect(screen.queryByText('Venues')).toBeNull();
+  expect(screen.queryByText(/No results/)).toBeNull();
+  expect(screen.getByText(SUGGEST_TEXT)).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: 'Suggest a Venue' }));
+  expect(await screen.findByText('ExploreSuggestVenue {"town":"Salford"}')).toBeTruthy();
 });
 
 test('an answer for an older text is dropped', async () => {

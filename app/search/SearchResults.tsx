@@ -5,7 +5,7 @@ import { useLocation } from '../data/useLocation';
 import { askNearbyLocations, useNearbyLocations } from '../data/useNearbyLocations';
 import { useSearch } from '../data/useSearch';
 import { getSearchResults } from '../services/venueApi';
-import type { VenueRecord } from '../services/venueRecord';
+import { textOf, type VenueRecord } from '../services/venueRecord';
 import { isOffline, onConnectionBack } from '../core/platform/network';
 import { FONT, FONT_BOLD } from '../core/theme/theme';
 import { Group } from './Group';
@@ -137,15 +137,24 @@ export function SearchResults() {
           </>
         ) : (
           <View style={styles.noResults}>
-            <Text style={styles.noResultsLine}>
-              No results for <Text style={styles.bold}>&quot;{searchContent}&quot;</Text>.
-            </Text>
+            {/* A text that found a place found what it named: "No results" would deny the list
+                above it, and the text is that place's name, not a venue's. The suggestion then
+                starts from the place as the venue's town. */}
+            {found.locations.length === 0 ? (
+              <Text style={styles.noResultsLine}>
+                No results for <Text style={styles.bold}>&quot;{searchContent}&quot;</Text>.
+              </Text>
+            ) : null}
             <Text style={styles.suggestText}>{SUGGEST_TEXT}</Text>
             <WideButton
               icon="lead-pencil"
               title="Suggest a Venue"
               route="ExploreSuggestVenue"
-              params={{ name: searchContent }}
+              params={
+                found.locations.length === 0
+                  ? { name: searchContent }
+                  : { town: textOf(found.locations[0].name) }
+              }
               resetSearch
             />
           </View>

@@ -35,6 +35,8 @@ export function ScreenVenue() {
     focused,
   );
   const { saved, pressStar } = useSavedStar(venueID);
+  const [scrolledUnder, setScrolledUnder] = useState(false);
+  const [bannerHeight, setBannerHeight] = useState(0);
 
   // The browser tab names the venue (the page draws its own header, so no header shows this).
   useEffect(() => {
@@ -56,6 +58,9 @@ export function ScreenVenue() {
   }
 
   const image = textOf(venue.image);
+  // The scroll offset at which the picture's foot reaches the back button's.
+  const underFrom = (image !== '' ? PICTURE_HEIGHT : DEFAULT_PICTURE_HEIGHT) - BACK_BAR_HEIGHT;
+  const belowBanner = cached !== null ? bannerHeight : 0;
 
   const editVenue = (focus?: string) =>
     navigation.navigate('ExploreUpdateInformation', {
@@ -66,11 +71,18 @@ export function ScreenVenue() {
   return (
     <View style={styles.page}>
       {cached !== null ? (
-        <View style={styles.banner}>
+        <View
+          style={styles.banner}
+          onLayout={(event) => setBannerHeight(event.nativeEvent.layout.height)}
+        >
           <OfflineBanner cached={cached} onTryAgain={askAgain} />
         </View>
       ) : null}
-      <ScrollView showsVerticalScrollIndicator={false}>
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={(event) => setScrolledUnder(event.nativeEvent.contentOffset.y > underFrom)}
+      >
         {image !== '' ? (
           <Image source={{ uri: image }} style={styles.picture} accessibilityIgnoresInvertColors />
         ) : (
@@ -125,7 +137,7 @@ export function ScreenVenue() {
                   venue_id: venue.venue_id,
                   field: 'opening_times',
                 });
-                editVenue('opening_times');
+                editVenue('openingTimes');
               }}
             />
           ) : (
@@ -153,17 +165,26 @@ export function ScreenVenue() {
         </View>
       </ScrollView>
 
+      {/* Once the picture has scrolled away the button stands on a bar of its own, so the text
+          passing under it is hidden rather than drawn over; with a banner, both sit below it. */}
+      {scrolledUnder ? <View style={[styles.backBar, { top: belowBanner }]} /> : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Back"
         onPress={goBack}
-        style={[styles.floating, styles.back]}
+        style={[styles.floating, styles.back, { top: belowBanner + systemBars.floatTop }]}
       >
         <MaterialIcon aria-hidden name="chevron-left" size={30} color={colours.iconGrey} />
       </Pressable>
     </View>
   );
 }
+
+const PICTURE_HEIGHT = 280;
+const DEFAULT_PICTURE_HEIGHT = 180;
+const BACK_SIZE = 44;
+/** The back button's foot from the top of the page, with a little room below it. */
+const BACK_BAR_HEIGHT = systemBars.floatTop + BACK_SIZE + 8;
 
 const shadow = {
   shadowColor: '#000',
@@ -177,19 +198,28 @@ const useStyles = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: 'white' },
   // The page draws under the status bar; the banner keeps clear of it.
   banner: { paddingTop: systemBars.bannerTop, backgroundColor: '#333333' },
-  picture: { width: '100%', height: 280 },
-  defaultPicture: { width: '100%', height: 180 },
+  picture: { width: '100%', height: PICTURE_HEIGHT },
+  defaultPicture: { width: '100%', height: DEFAULT_PICTURE_HEIGHT },
   floating: {
     position: 'absolute',
     top: systemBars.floatTop,
-    width: 44,
-    height: 44,
+    width: BACK_SIZE,
+    height: BACK_SIZE,
     backgroundColor: 'white',
     alignItems: 'center',
     justifyContent: 'center',
     ...shadow,
   },
-  back: { left: 15, borderRadius: 22 },
+  back: { left: 15, borderRadius: BACK_SIZE / 2 },
+  backBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: BACK_BAR_HEIGHT,
+    backgroundColor: 'white',
+    borderBottomWidth: 1,
+    borderBottomColor: colours.fieldEdge,
+  },
   star: { right: 15, borderRadius: 10 },
   share: { right: 69, borderRadius: 10 },
   content: { padding: 20, gap: 10 },
