@@ -21,7 +21,8 @@ import { reportError } from '../core/reporting/reportError';
 import { RootTabs } from './RootTabs';
 import { rememberRoute, reportRoute, routeOnView } from './routeReporting';
 import { ScreenBoundary } from './ScreenBoundary';
-import { clearOverMap } from './overMap';
+import { clearOverMap, closeTopOverMap } from './overMap';
+import { onBackKey } from '../core/platform/backKey';
 import type { RootTabParams } from '../logic/routes';
 import { startMetrics } from './startMetrics';
 import { beginStartUp } from './beginStartUp';
@@ -55,6 +56,20 @@ export function App() {
     // screens' code, so its first opening shows them at once.
     afterFirstDraw(followNearbyLocations);
   }, []);
+
+  // The back key first closes what is open over the map. The navigation's own handler goes back
+  // in the stacks and the tabs, and has nothing to go back to on the map, so whichever of the
+  // two is asked first, the app is left only once the map is bare.
+  useEffect(
+    () =>
+      onBackKey(
+        () =>
+          navigationRef.isReady() &&
+          navigationRef.getCurrentRoute()?.name === 'ExploreIndex' &&
+          closeTopOverMap(),
+      ),
+    [],
+  );
 
   const [mapFirst, setMapFirst] = useState(false);
   const backToMap = useCallback(() => {
