@@ -1,7 +1,11 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type InitialState,
+} from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -15,7 +19,10 @@ import { linking } from './linking';
 import { Notice } from '../shared/Notice';
 import { reportError } from '../core/reporting/reportError';
 import { RootTabs } from './RootTabs';
-import { rememberRoute, reportRoute } from './routeReporting';
+import { rememberRoute, reportRoute, routeOnView } from './routeReporting';
+import { ScreenBoundary } from './ScreenBoundary';
+import { clearOverMap, closeTopOverMap } from './overMap';
+import { onBackKey } from '../core/platform/backKey';
 import type { RootTabParams } from '../logic/routes';
 import { startMetrics } from './startMetrics';
 import { beginStartUp } from './beginStartUp';
@@ -28,6 +35,9 @@ SplashScreen.preventAutoHideAsync().catch(() => {
 export { beginStartUp };
 
 const navigationRef = createNavigationContainerRef<RootTabParams>();
+
+// Where the tabs start after the way back from a failure: the map, whatever the address says.
+const MAP_FIRST: InitialState = { routes: [{ name: 'StackExplore' }] };
 
 let reportingBegun = false;
 
@@ -47,6 +57,26 @@ export function App() {
     afterFirstDraw(followNearbyLocations);
   }, []);
 
+  // The back key first closes what is open over the map. The navigation's own handler goes back
+  // in the stacks and the tabs, and has nothing to go back to on the map, so whichever of the
+  // two is asked first, the app is left only once the map is bare.
+  useEffect(
+    () =>
+      onBackKey(
+        () =>
+          navigationRef.isReady() &&
+          navigationRef.getCurrentRoute()?.name === 'ExploreIndex' &&
+          closeTopOverMap(),
+      ),
+    [],
+  );
+
+  const [mapFirst, setMapFirst] = useState(false);
+  const backToMap = useCallback(() => {
+    clearOverMap();
+    setMapFirst(true);
+  }, []);
+
   const hideSplash = useCallback(() => {
     SplashScreen.hideAsync().catch(() => {
       // Nothing to hide.
@@ -59,17 +89,21 @@ export function App() {
       <StatusBar style="light" />
       <LaunchReporter />
       <View style={styles.column}>
-        <NavigationContainer
-          ref={navigationRef}
-          linking={linking}
-          documentTitle={{ formatter: documentTitle }}
-          onReady={() => rememberRoute(navigationRef.getCurrentRoute()?.name)}
-          onStateChange={() => reportRoute(navigationRef.getCurrentRoute()?.name)}
-        >
-          <RootTabs />
-        </NavigationContainer>
-        <Notice />
-        <AlertHost />
+        {/* The screens have boundaries of their own; this one catches what lies around them. */}
+        <ScreenBoundary screen={() => routeOnView() ?? 'App'} onBack={backToMap}>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            initialState={mapFirst ? MAP_FIRST : undefined}
+            documentTitle={{ formatter: documentTitle }}
+            onReady={() => rememberRoute(navigationRef.getCurrentRoute()?.name)}
+            onStateChange={() => reportRoute(navigationRef.getCurrentRoute()?.name)}
+          >
+            <RootTabs />
+          </NavigationContainer>
+          <Notice />
+          <AlertHost />
+        </ScreenBoundary>
       </View>
     </SafeAreaProvider>
   );

@@ -6,6 +6,7 @@ import type { ExploreStackParams } from '../logic/routes';
 import { ScreenVenue } from './lazyScreens';
 import { formScreens, stackScreenOptions } from './stackOptions';
 import { systemBars } from '../core/platform/systemBars';
+import { guardedLayout } from './GuardedScreen';
 
 const Stack = createNativeStackNavigator<ExploreStackParams>();
 
@@ -20,7 +21,11 @@ const screenOptions = stackScreenOptions(HEADER_HEIGHT, (routeName) =>
 
 export function StackExplore() {
   return (
-    <Stack.Navigator initialRouteName="ExploreIndex" screenOptions={screenOptions}>
+    <Stack.Navigator
+      initialRouteName="ExploreIndex"
+      screenOptions={screenOptions}
+      screenLayout={guardedLayout}
+    >
       <Stack.Screen
         name="ExploreIndex"
         component={ScreenExplore}

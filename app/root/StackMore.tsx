@@ -4,6 +4,7 @@ import type { MoreStackParams } from '../logic/routes';
 import { ScreenMore, ScreenSettings } from './lazyScreens';
 import { formScreens, stackScreenOptions } from './stackOptions';
 import { systemBars } from '../core/platform/systemBars';
+import { guardedLayout } from './GuardedScreen';
 
 const Stack = createNativeStackNavigator<MoreStackParams>();
 
@@ -13,7 +14,11 @@ const screenOptions = stackScreenOptions(HEADER_HEIGHT);
 
 export function StackMore() {
   return (
-    <Stack.Navigator initialRouteName="MoreIndex" screenOptions={screenOptions}>
+    <Stack.Navigator
+      initialRouteName="MoreIndex"
+      screenOptions={screenOptions}
+      screenLayout={guardedLayout}
+    >
       <Stack.Screen name="MoreIndex" component={ScreenMore} options={{ title: 'More' }} />
       <Stack.Screen
         name="MoreSettings"

@@ -11,6 +11,7 @@ import {
   ScreenSavedPubs,
 } from './lazyScreens';
 import { TabBar } from '../saved/TabBar';
+import { guardedLayout } from './GuardedScreen';
 
 const Tab = createMaterialTopTabNavigator<SavedTabParams>();
 
@@ -20,7 +21,7 @@ function renderTabBar(props: MaterialTopTabBarProps) {
 
 export function StackSaved() {
   return (
-    <Tab.Navigator initialRouteName="SavedIndex" tabBar={renderTabBar}>
+    <Tab.Navigator initialRouteName="SavedIndex" tabBar={renderTabBar} screenLayout={guardedLayout}>
       <Tab.Screen name="SavedIndex" component={ScreenSavedAll} />
       <Tab.Screen name="SavedPubs" component={ScreenSavedPubs} />
       <Tab.Screen name="SavedBreweries" component={ScreenSavedBreweries} />

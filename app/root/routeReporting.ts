@@ -12,3 +12,8 @@ export function reportRoute(name: string | undefined): void {
   if (name !== undefined && name !== lastRoute) logEvent('visit_route', { route: name });
   lastRoute = name;
 }
+
+/** The focused route as last seen, for what must name the screen on view. */
+export function routeOnView(): string | undefined {
+  return lastRoute;
+}

@@ -9,7 +9,8 @@ import { useLocation } from '../data/useLocation';
 import { useStarCount } from '../data/useStarCount';
 import { startAnalytics } from '../core/reporting/analytics';
 import { startCrashReporter } from '../core/reporting/crashReporter';
-import { readPosition, requestPermission } from '../core/platform/devicePosition';
+import { hasPermission, readPosition, requestPermission } from '../core/platform/devicePosition';
+import { onForeground } from '../core/platform/foreground';
 import { FALLBACK_POSITION } from '../core/arithmetic/fallbackPosition';
 import { reportError } from '../core/reporting/reportError';
 import { registerServiceWorker } from '../core/platform/serviceWorker';
@@ -26,6 +27,8 @@ export function runStartUpTasks(): Promise<unknown> {
   registerServiceWorker();
   // For the whole run: the badge follows the saved list when another browser tab changes it.
   followSavedCountElsewhere();
+  // For the whole run: a device without a position asks again each time the app is back.
+  onForeground(() => void positionWhenBack());
   return Promise.all([
     restoreSavedCount(),
     defaultMapStyle(),
@@ -89,4 +92,38 @@ export async function obtainPosition(): Promise<void> {
   const { updateLatLong, updateDeviceLatLong } = useLocation.getState();
   updateLatLong(position);
   updateDeviceLatLong(position);
+}
+
+let askingAgain = false;
+
+/**
+ * The app is back in the foreground: a device whose position is not known (refused before, or
+ * none to be had) is asked again if permission is granted now, without asking the user. A new
+ * position becomes the device's, and the map's centre too while the map is still where it
+ * opened; a place searched for or panned to stays on view.
+ */
+export async function positionWhenBack(): Promise<void> {
+  const { status } = useDeviceFix.getState();
+  if (askingAgain || status === 'known' || status === 'asking') return;
+  askingAgain = true;
+  try {
+    if (!(await hasPermission())) return;
+    const fix = await readPosition();
+    const checked = fix ? positionFrom(fix.lat, fix.long) : undefined;
+    if (!fix || !checked) return;
+    useDeviceFix.getState().setFix(fix);
+    useDeviceFix.getState().setStatus('known');
+    const { latLong, deviceLatLong, updateLatLong, updateDeviceLatLong } = useLocation.getState();
+    const whereItOpened =
+      latLong !== null &&
+      deviceLatLong !== null &&
+      latLong.lat === deviceLatLong.lat &&
+      latLong.long === deviceLatLong.long;
+    if (whereItOpened || latLong === null) updateLatLong(checked);
+    updateDeviceLatLong(checked);
+  } catch (error) {
+    reportError(error);
+  } finally {
+    askingAgain = false;
+  }
 }

@@ -1,9 +1,14 @@
-import type { Fix, ReadPosition, RequestPermission } from './devicePosition.types';
+import {
+  CURRENT_FIX_MS,
+  FRESH_FIX_MS,
+  type Fix,
+  type HasPermission,
+  type ReadPosition,
+  type RequestPermission,
+} from './devicePosition.types';
 
-// A browser has no last known position, and asking for permission means asking for the
-// position itself; so permission and position come from one request, shared by both calls.
-const TIMEOUT_MS = 5000;
-
+// Asking a browser for permission means asking for the position itself; so permission and
+// position come from one request, which the read that follows the permission takes.
 let request: Promise<Fix | null> | null = null;
 
 function askBrowser(): Promise<Fix | null> {
@@ -20,7 +25,8 @@ function askBrowser(): Promise<Fix | null> {
           accuracy: position.coords.accuracy,
         }),
       () => resolve(null),
-      { timeout: TIMEOUT_MS, maximumAge: Infinity },
+      // The browser's own last fix while it is fresh, else a current one within the limit.
+      { timeout: CURRENT_FIX_MS, maximumAge: FRESH_FIX_MS },
     );
   });
   return request;
@@ -28,4 +34,20 @@ function askBrowser(): Promise<Fix | null> {
 
 export const requestPermission: RequestPermission = async () => (await askBrowser()) !== null;
 
-export const readPosition: ReadPosition = () => askBrowser();
+// Without the permissions interface there is no asking quietly: it counts as not granted.
+export const hasPermission: HasPermission = async () => {
+  if (typeof navigator === 'undefined' || !navigator.permissions) return false;
+  try {
+    const { state } = await navigator.permissions.query({ name: 'geolocation' });
+    return state === 'granted';
+  } catch {
+    return false;
+  }
+};
+
+export const readPosition: ReadPosition = async () => {
+  const fix = await askBrowser();
+  // The next read, when the page is back in view, asks the browser again.
+  request = null;
+  return fix;
+};

@@ -58,3 +58,16 @@ test(`on ${Platform.OS} an SDK that cannot load leaves the app reporting into no
   await expect(startCrashReporter()).resolves.toBeUndefined();
   expect(() => notify(new Error('after'))).not.toThrow();
 });
+
+test(`on ${Platform.OS} an error that broke a screen is reported with the screen's name`, async () => {
+  const { startCrashReporter, notify, sdk } = await load(KEYS);
+  const held = new Error('held');
+  notify(held, 'ExploreVenue');
+  await startCrashReporter();
+  const late = new Error('late');
+  notify(late, 'SavedPubs');
+  expect(sdk.captureException.mock.calls).toEqual([
+    [held, { tags: { screen: 'ExploreVenue' } }],
+    [late, { tags: { screen: 'SavedPubs' } }],
+  ]);
+});

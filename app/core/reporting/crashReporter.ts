@@ -3,11 +3,11 @@
 // code is run only when the build has a key, once the first screen is drawn; a build without a
 // key never runs it.
 import { reportAddress, scrubBreadcrumb, withoutQuery } from './crashReports';
-import type { CrashReporter } from './crashReporter.types';
+import type { CaughtError, CrashReporter } from './crashReporter.types';
 import { handOver } from './handOver';
 import { settings } from '../settings';
 
-const pending = handOver<Error>();
+const pending = handOver<CaughtError>();
 let starting: Promise<void> | null = null;
 
 const address = () => reportAddress(settings.crashReporterKey, settings.crashReporterUrl);
@@ -39,7 +39,12 @@ export const startCrashReporter: CrashReporter['startCrashReporter'] = () => {
           return event;
         },
       });
-      pending.open((error) => Sentry.captureException(error));
+      // A broken screen is a tag of its report, so reports group and filter by it.
+      pending.open(({ error, screen }) =>
+        screen === undefined
+          ? Sentry.captureException(error)
+          : Sentry.captureException(error, { tags: { screen } }),
+      );
     },
     () => {
       pending.close();
@@ -48,6 +53,6 @@ export const startCrashReporter: CrashReporter['startCrashReporter'] = () => {
   return starting;
 };
 
-export const notify: CrashReporter['notify'] = (error) => {
-  if (address()) pending.give(error);
+export const notify: CrashReporter['notify'] = (error, screen) => {
+  if (address()) pending.give(screen === undefined ? { error } : { error, screen });
 };

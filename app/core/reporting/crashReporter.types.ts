@@ -6,10 +6,11 @@ export type CrashReporter = {
    */
   startCrashReporter: () => Promise<void>;
   /**
-   * Hands a caught error to the reporter; nothing happens while it is off. Errors handed over
-   * before it has started are held (the first few dozen) and reported once it has.
+   * Hands a caught error to the reporter, with the screen it broke when one did; nothing happens
+   * while it is off. Errors handed over before it has started are held (the first few dozen) and
+   * reported once it has.
    */
-  notify: (error: Error) => void;
+  notify: (error: Error, screen?: string) => void;
 };
 
 /** The part of a breadcrumb the app looks at before it leaves the device. */
@@ -19,3 +20,6 @@ export type CrashBreadcrumb = {
   message?: string;
   data?: Record<string, unknown>;
 };
+
+/** A caught error as it waits for the reporter: the screen it broke, when one did. */
+export type CaughtError = { error: Error; screen?: string };

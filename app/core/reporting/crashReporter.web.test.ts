@@ -45,3 +45,10 @@ test('a report leaves out queries, console lines and bodies', async () => {
   expect(report).toContain('/v2/locationsearch');
   expect(report).not.toMatch(/the%20crown|devicelat|devicelon|bar_name/);
 });
+
+test('a screen that broke is named in its report', async () => {
+  notify(new Error('a screen broke'), 'ExploreIndex');
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  const report = reports.find((body) => body.includes('a screen broke'));
+  expect(report).toMatch(/"tags":\{[^}]*"screen":"ExploreIndex"/);
+});

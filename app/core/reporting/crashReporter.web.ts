@@ -2,21 +2,21 @@
 // own, asked for only when the build has a key and only once the first screen is drawn; a build
 // without a key never loads it.
 import { reportAddress, scrubBreadcrumb, withoutQuery } from './crashReports';
-import type { CrashReporter } from './crashReporter.types';
+import type { CaughtError, CrashReporter } from './crashReporter.types';
 import { handOver } from './handOver';
 import { settings } from '../settings';
 
-const pending = handOver<Error>();
+const pending = handOver<CaughtError>();
 let starting: Promise<void> | null = null;
 
 const address = () => reportAddress(settings.crashReporterKey, settings.crashReporterUrl);
 
 // Until the SDK has its own handlers in place, errors nobody caught are held for it too.
 function holdUncaught(event: ErrorEvent): void {
-  if (event.error instanceof Error) pending.give(event.error);
+  if (event.error instanceof Error) pending.give({ error: event.error });
 }
 function holdUnhandled(event: PromiseRejectionEvent): void {
-  if (event.reason instanceof Error) pending.give(event.reason);
+  if (event.reason instanceof Error) pending.give({ error: event.reason });
 }
 function stopHolding(): void {
   window.removeEventListener('error', holdUncaught);
@@ -46,7 +46,12 @@ export const startCrashReporter: CrashReporter['startCrashReporter'] = () => {
         },
       });
       stopHolding();
-      pending.open((error) => Sentry.captureException(error));
+      // A broken screen is a tag of its report, so reports group and filter by it.
+      pending.open(({ error, screen }) =>
+        screen === undefined
+          ? Sentry.captureException(error)
+          : Sentry.captureException(error, { tags: { screen } }),
+      );
     },
     () => {
       // No reporter this run (its chunk did not load): nothing is held for it any more.
@@ -57,6 +62,6 @@ export const startCrashReporter: CrashReporter['startCrashReporter'] = () => {
   return starting;
 };
 
-export const notify: CrashReporter['notify'] = (error) => {
-  if (address()) pending.give(error);
+export const notify: CrashReporter['notify'] = (error, screen) => {
+  if (address()) pending.give(screen === undefined ? { error } : { error, screen });
 };
