@@ -42,12 +42,39 @@ const iosMapsKey = process.env.EXPO_PUBLIC_GOOGLE_MAPS_IOS_KEY ?? '';
 // the map is the first screen. So generating the Android project (every native Android build
 // does) stops without one; bundling the JavaScript and the web build need none. Reading the
 // config (`expo config --type introspect`) is no build and goes on.
+//
+// Prebuild copies the native template before any config plugin runs, so a plugin's refusal would
+// leave a half-made `android/` behind. The Expo CLI reads this file in its own process, before it
+// writes anything: the platforms it is about to generate are in its arguments.
+const ALL_NATIVE = ['android', 'ios'];
+
+/** The native projects the Expo CLI command in `argv` is about to generate. */
+function generatedPlatforms(argv: readonly string[]): string[] {
+  const command = argv.find((arg) => /^(prebuild|run:android|run:ios)$/.test(arg));
+  if (command === 'run:android') return ['android'];
+  if (command === 'run:ios') return ['ios'];
+  if (command !== 'prebuild') return [];
+  const named: string[] = [];
+  argv.forEach((arg, index) => {
+    if (arg === '--platform' || arg === '-p') named.push(argv[index + 1] ?? '');
+    else if (arg.startsWith('--platform=')) named.push(arg.slice('--platform='.length));
+  });
+  if (named.length === 0 || named.includes('all')) return ALL_NATIVE;
+  return ALL_NATIVE.filter((platform) => named.includes(platform));
+}
+
+const ANDROID_KEY_MISSING =
+  'EXPO_PUBLIC_GOOGLE_MAPS_ANDROID_KEY is not set: the Android map (Google Maps) stops the app at launch without it. Set it in the environment or in .env before building for Android.';
+
+if (androidMapsKey === '' && generatedPlatforms(process.argv).includes('android')) {
+  throw new Error(ANDROID_KEY_MISSING);
+}
+
+// The same refusal for a prebuild reached some other way than the CLI's own arguments.
 const withRequiredAndroidMapsKey: ConfigPlugin = (expoConfig) =>
   withAndroidManifest(expoConfig, (modConfig) => {
     if (androidMapsKey === '' && !modConfig.modRequest.introspect) {
-      throw new Error(
-        'EXPO_PUBLIC_GOOGLE_MAPS_ANDROID_KEY is not set: the Android map (Google Maps) stops the app at launch without it. Set it in the environment or in .env before building for Android.',
-      );
+      throw new Error(ANDROID_KEY_MISSING);
     }
     return modConfig;
   });
