@@ -2,6 +2,12 @@ import type { ConfigPlugin } from 'expo/config-plugins';
 import { withAndroidManifest } from 'expo/config-plugins';
 import type { ExpoConfig } from 'expo/config';
 
+import {
+  generatedPlatforms,
+  plainHttpAddresses,
+  releasePhoneBundles,
+} from './scripts/buildCommand.cjs';
+
 // The settings without which the app cannot reach its services (the rest may stay empty).
 const REQUIRED_SETTINGS = [
   'EXPO_PUBLIC_VENUE_API_URL',
@@ -14,6 +20,16 @@ const missing = REQUIRED_SETTINGS.filter((name) => !process.env[name]);
 if (missing.length > 0) {
   throw new Error(
     `Missing setting${missing.length > 1 ? 's' : ''} ${missing.join(', ')}: set ${missing.length > 1 ? 'them' : 'it'} in the environment or in .env (see .env.example).`,
+  );
+}
+
+// A release phone bundle reaches its services over https only (see scripts/buildCommand.ts);
+// development bundles and the web build may use the local services' plain addresses.
+const releasePhones = releasePhoneBundles(process.argv);
+const plain = plainHttpAddresses(process.env);
+if (releasePhones.length > 0 && plain.length > 0) {
+  throw new Error(
+    `${plain.join(', ')} ${plain.length > 1 ? 'are' : 'is'} plain http: a release for ${releasePhones.join(' and ')} cannot reach ${plain.length > 1 ? 'them' : 'it'} on a phone. Set an https address in the environment or in .env, or bundle a development build (--dev).`,
   );
 }
 
@@ -42,12 +58,21 @@ const iosMapsKey = process.env.EXPO_PUBLIC_GOOGLE_MAPS_IOS_KEY ?? '';
 // the map is the first screen. So generating the Android project (every native Android build
 // does) stops without one; bundling the JavaScript and the web build need none. Reading the
 // config (`expo config --type introspect`) is no build and goes on.
+//
+// Prebuild copies the native template before any config plugin runs, so a plugin's refusal would
+// leave a half-made `android/` behind: the config refuses as the CLI reads it, before that.
+const ANDROID_KEY_MISSING =
+  'EXPO_PUBLIC_GOOGLE_MAPS_ANDROID_KEY is not set: the Android map (Google Maps) stops the app at launch without it. Set it in the environment or in .env before building for Android.';
+
+if (androidMapsKey === '' && generatedPlatforms(process.argv).includes('android')) {
+  throw new Error(ANDROID_KEY_MISSING);
+}
+
+// The same refusal for a prebuild reached some other way than the CLI's own arguments.
 const withRequiredAndroidMapsKey: ConfigPlugin = (expoConfig) =>
   withAndroidManifest(expoConfig, (modConfig) => {
     if (androidMapsKey === '' && !modConfig.modRequest.introspect) {
-      throw new Error(
-        'EXPO_PUBLIC_GOOGLE_MAPS_ANDROID_KEY is not set: the Android map (Google Maps) stops the app at launch without it. Set it in the environment or in .env before building for Android.',
-      );
+      throw new Error(ANDROID_KEY_MISSING);
     }
     return modConfig;
   });

@@ -4,6 +4,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const { layoutZones } = require('./scripts/layoutZones.cjs');
 const { sdkDoorConfigs } = require('./scripts/sdkDoors.cjs');
 
+const { webPageGlobals } = require('./scripts/webGlobals.cjs');
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -22,6 +24,7 @@ module.exports = defineConfig([
     files: ['app/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones: layoutZones }] },
   },
+  webPageGlobals,
   // One door per outside SDK, and no test set-up in the app.
   ...sdkDoorConfigs(),
   {

@@ -13,31 +13,19 @@ if (typeof navigator === 'undefined') {
 jest.mock('expo-file-system', () => jest.requireActual('./memoryFileSystem').memoryFileSystem);
 jest.mock('@sentry/react-native', () => ({ init: jest.fn(), captureException: jest.fn() }));
 jest.mock('@sentry/browser', () => ({ init: jest.fn(), captureException: jest.fn() }));
-jest.mock('react-native-maps', () => {
-  const React = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const animateCamera = jest.fn();
-  const fitToCoordinates = jest.fn();
-  const MapView = React.forwardRef(function MapView(
-    props: Record<string, unknown>,
-    ref: React.Ref<unknown>,
-  ) {
-    React.useImperativeHandle(ref, () => ({ animateCamera, fitToCoordinates }));
-    // A map is ready once, when it has mounted, whatever handler it holds by then.
-    const onMapReady = React.useRef(props.onMapReady as (() => void) | undefined);
-    React.useEffect(() => {
-      onMapReady.current?.();
-    }, []);
-    return React.createElement(View, props);
-  });
-  const Marker = jest.fn((props: Record<string, unknown>) => React.createElement(View, props));
-  const Polyline = jest.fn((props: Record<string, unknown>) => React.createElement(View, props));
-  return {
-    __esModule: true,
-    default: MapView,
-    Marker,
-    Polyline,
-    PROVIDER_GOOGLE: 'google',
-    animateCamera,
-  };
-});
+// react-native-maps' own JavaScript runs; only its native views and commands stand in.
+jest.mock('react-native-maps/src/specs/NativeComponentMapView', () =>
+  jest.requireActual('./nativeMaps').nativeMapView('RNMapsMapView'),
+);
+jest.mock('react-native-maps/src/specs/NativeComponentGoogleMapView', () =>
+  jest.requireActual('./nativeMaps').nativeMapView('RNMapsGoogleMapView'),
+);
+jest.mock('react-native-maps/src/specs/NativeComponentMarker', () =>
+  jest.requireActual('./nativeMaps').nativeMarker('RNMapsMarker'),
+);
+jest.mock('react-native-maps/src/specs/NativeComponentGoogleMarker', () =>
+  jest.requireActual('./nativeMaps').nativeMarker('RNMapsGoogleMarker'),
+);
+jest.mock('react-native-maps/src/specs/NativeAirMapsModule', () =>
+  jest.requireActual('./nativeMaps').nativeMapsModule(),
+);

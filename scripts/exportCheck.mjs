@@ -11,13 +11,19 @@ import { browserBuildsInPhoneBundles } from './phoneBundleCheck.mjs';
 import { describeViews, expoConfig, linkedNatives, runPhoneBundle } from './runPhoneBundle.mjs';
 
 const PHONES = ['android', 'ios'];
+// Built as a release is, with its services over https (a release refuses plain http addresses);
+// the stand-in phone answers by path, whatever the host.
+const RELEASE_SERVICES = {
+  EXPO_PUBLIC_VENUE_API_URL: 'https://venues.invalid',
+  EXPO_PUBLIC_PORTAL_URL: 'https://portal.invalid',
+};
 
 /** Runs `expo export` for `platforms` into `folder`; resolves with its exit status. */
 function expoExport(platforms, folder, flags, env = {}) {
   const args = ['expo', 'export', ...platforms.flatMap((platform) => ['-p', platform])];
   const child = spawn('npx', [...args, ...flags, '--output-dir', folder], {
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...RELEASE_SERVICES, ...env },
   });
   return new Promise((resolve) => child.on('close', (status) => resolve(status ?? 1)));
 }

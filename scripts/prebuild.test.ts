@@ -57,11 +57,20 @@ afterAll(() => {
 // Each run generates a whole native project.
 jest.setTimeout(120000);
 
-test('the Android project is not generated without the maps key, and the message names it', () => {
-  const run = prebuild({}, 'android');
-  expect(run.status).not.toBe(0);
-  expect(run.output).toContain('EXPO_PUBLIC_GOOGLE_MAPS_ANDROID_KEY is not set');
-});
+// Refused before anything is written: no half-made native project is left behind.
+test.each([
+  ['for Android', 'android' as const],
+  ['for both phones', undefined],
+])(
+  'without the maps key, prebuild %s stops, names the key and writes no native project',
+  (_name, platform) => {
+    const run = prebuild({}, platform);
+    expect(run.status).not.toBe(0);
+    expect(run.output).toContain('EXPO_PUBLIC_GOOGLE_MAPS_ANDROID_KEY is not set');
+    expect(fs.existsSync(path.join(run.folder, 'android'))).toBe(false);
+    expect(fs.existsSync(path.join(run.folder, 'ios'))).toBe(false);
+  },
+);
 
 describe('with an Android key and no iOS key', () => {
   let run: ReturnType<typeof prebuild>;

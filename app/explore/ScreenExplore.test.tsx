@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { resetExploreState } from '../../jest/exploreState';
+import { mapCommands, markerDrawn } from '../../jest/nativeMaps';
 import { storeText } from '../../jest/fileSystem';
 import { useCurrentVenue } from '../data/useCurrentVenue';
 import { useLocation } from '../data/useLocation';
@@ -15,11 +16,6 @@ import { GoogleMapStyle2 } from './mapStyles';
 import { ScreenExplore } from './ScreenExplore';
 import { useFilter } from '../data/useFilter';
 import { startNearbyEarly } from './nearbyRequest';
-
-const maps = jest.requireMock('react-native-maps') as {
-  Marker: jest.Mock;
-  animateCamera: jest.Mock;
-};
 
 const Stack = createNativeStackNavigator<ExploreStackParams>();
 
@@ -58,8 +54,8 @@ function query(url: string) {
 
 beforeEach(() => {
   resetExploreState();
-  maps.Marker.mockClear();
-  maps.animateCamera.mockClear();
+  markerDrawn.mockClear();
+  mapCommands.animateCamera.mockClear();
   useSettingChange.setState(useSettingChange.getInitialState(), true);
   requests = [];
   answerList([PUB, BREWERY, NOWHERE, PLACE]);
@@ -110,7 +106,7 @@ test('opens on the search centre, draws the pub and the brewery, skips the rest'
   expect(screen.getByRole('button', { name: 'Hop Works, Largest Chain' })).toBeTruthy();
   expect(screen.queryByLabelText('Nowhere')).toBeNull();
   expect(screen.queryByLabelText('Salford')).toBeNull();
-  expect(screen.getByLabelText('Map').props.minZoomLevel).toBe(8);
+  expect(screen.getByLabelText('Map').props.minZoom).toBe(8);
 });
 
 test.each([
@@ -186,16 +182,22 @@ test.each([
   const centre = { latitude: FALLBACK_POSITION.lat + north, longitude: FALLBACK_POSITION.long };
   await act(async () =>
     fireEvent(screen.getByLabelText('Map'), 'regionChangeComplete', {
-      ...centre,
-      latitudeDelta: 0.03,
-      longitudeDelta: 0.015,
+      nativeEvent: {
+        region: { ...centre, latitudeDelta: 0.03, longitudeDelta: 0.015 },
+        isGesture: true,
+      },
     }),
   );
   await act(async () => {});
   expect(requests).toHaveLength(searches ? 2 : 1);
   if (searches) {
     expect(query(requests[1])).toMatch(new RegExp(`^lat=${centre.latitude}&`));
-    expect(maps.animateCamera).toHaveBeenLastCalledWith({ center: centre }, { duration: 1000 });
+    // The library hands the native map its camera as JSON.
+    expect(mapCommands.animateCamera).toHaveBeenLastCalledWith(
+      expect.anything(),
+      JSON.stringify({ center: centre }),
+      1000,
+    );
   }
 });
 
@@ -219,17 +221,17 @@ test('a press selects the venue, redrawing only the two markers whose selection 
     expect(screen.getByRole('button', { name: 'Pub 9, Independent' })).toBeTruthy(),
   );
 
-  maps.Marker.mockClear();
+  markerDrawn.mockClear();
   await fireEvent.press(screen.getByRole('button', { name: 'Pub 7, Independent' }));
   await waitFor(() => expect(requests).toHaveLength(2));
   await act(async () => {});
-  expect(maps.Marker).toHaveBeenCalledTimes(1);
+  expect(markerDrawn).toHaveBeenCalledTimes(1);
 
-  maps.Marker.mockClear();
+  markerDrawn.mockClear();
   await fireEvent.press(screen.getByRole('button', { name: 'Pub 8, Independent' }));
   await waitFor(() => expect(requests).toHaveLength(3));
   await act(async () => {});
-  expect(maps.Marker).toHaveBeenCalledTimes(2);
+  expect(markerDrawn).toHaveBeenCalledTimes(2);
   expect(useCurrentVenue.getState()).toMatchObject({ currentVenueId: 1008, overlayVisible: true });
   expect(getLoggedEvents().filter((event) => event.name === 'venue_overlay_visible')).toEqual([
     {
@@ -264,7 +266,9 @@ test('the stored dark style is handed to the map, and a Settings change restyles
   storeText('mapStyles', '1');
   await act(async () => useSettingChange.getState().setSettingChange(Date.now()));
   await waitFor(() =>
-    expect(screen.getByLabelText('Map').props.customMapStyle).toEqual(GoogleMapStyle2),
+    expect(JSON.parse(screen.getByLabelText('Map').props.customMapStyleString)).toEqual(
+      GoogleMapStyle2,
+    ),
   );
 });
 

@@ -72,10 +72,10 @@ test('the road of a marker, a pan, a search result and a crawl link sends each e
   expect(counts()).toEqual({ app_launch: 2, map_load: 1 });
   await act(async () =>
     screen.getByLabelText('Map').props.onRegionChangeComplete({
-      latitude: 53.58,
-      longitude: -2.245,
-      latitudeDelta: 0.03,
-      longitudeDelta: 0.015,
+      nativeEvent: {
+        region: { latitude: 53.58, longitude: -2.245, latitudeDelta: 0.03, longitudeDelta: 0.015 },
+        isGesture: true,
+      },
     }),
   );
   await settle();
