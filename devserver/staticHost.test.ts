@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -19,6 +20,10 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(root, 'favicon.ico'), 'icon');
   fs.writeFileSync(path.join(folder, 'secret.txt'), 'outside');
   fs.symlinkSync(path.join(folder, 'secret.txt'), path.join(root, 'link.txt'));
+  // A folder whose name starts with the root's: outside it all the same.
+  fs.mkdirSync(path.join(folder, 'web-other'));
+  fs.writeFileSync(path.join(folder, 'web-other', 'secret.txt'), 'outside');
+  fs.symlinkSync(path.join(folder, 'web-other', 'secret.txt'), path.join(root, 'sibling.txt'));
   host = await startStaticHost({ root, port: 0 });
 });
 
@@ -33,6 +38,10 @@ test.each([
   ['/_expo/static/js/app-1a2b.js?v=1', 200, 'text/javascript; charset=utf-8', 'console'],
   ['/favicon.ico', 200, 'image/x-icon', 'icon'],
   ['/_expo/static/js/missing.js', 404, 'text/plain; charset=utf-8', 'Not found'],
+  ['/venue/1.5', 200, 'text/html; charset=utf-8', 'quorvel'],
+  ['/venue/The.Crown', 200, 'text/html; charset=utf-8', 'quorvel'],
+  ['/venue/The.Crown/claim', 200, 'text/html; charset=utf-8', 'quorvel'],
+  ['/missing.js', 200, 'text/html; charset=utf-8', 'quorvel'],
 ])('GET %s answers %i %s', async (requestPath, status, type, content) => {
   const response = await fetch(`${host.url}${requestPath}`);
   expect([response.status, response.headers.get('content-type')]).toEqual([status, type]);
@@ -45,6 +54,7 @@ test.each([
   '/..%2fsecret.txt',
   '/%2e%2e%5csecret.txt',
   '/link.txt',
+  '/sibling.txt',
 ])('%s never reaches a file outside the export', async (requestPath) => {
   const response = await fetch(`${host.url}${requestPath}`);
   expect(await response.text()).not.toContain('outside');
@@ -127,6 +137,16 @@ describe('compressed copies', () => {
       'console.info(1);',
       String(answer.body.length),
     ]);
+  });
+
+  test('a copy that is a symlink out of the export is not served; the file itself is', async () => {
+    const file = path.join(folder, 'web', 'linked.js');
+    fs.writeFileSync(file, 'console.info(2);');
+    fs.writeFileSync(path.join(folder, 'outside.js.br'), zlib.brotliCompressSync('outside'));
+    fs.symlinkSync(path.join(folder, 'outside.js.br'), `${file}.br`);
+    const answer = await rawGet('/linked.js', { 'Accept-Encoding': 'br' });
+    expect([answer.status, answer.headers['content-encoding']]).toEqual([200, undefined]);
+    expect(answer.body.toString()).toBe('console.info(2);');
   });
 
   test('a page without copies is sent as it is', async () => {
@@ -225,6 +245,72 @@ describe('a file system that changes or fails under the host', () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     release();
     await waitUntil(() => handles.length > 0 && handles.every((handle) => handle.fd === -1));
+  });
+
+  test('a file that grows while it is sent: exactly its length, and the next answer intact', async () => {
+    const file = path.join(folder, 'web', 'growing.png');
+    const size = 4 * 1024 * 1024;
+    fs.writeFileSync(file, Buffer.alloc(size, 1));
+    const socket = net.connect(host.port, '127.0.0.1');
+    const chunks: Buffer[] = [];
+    try {
+      // Two requests on one connection; the second answer must begin where the first ends.
+      socket.write(
+        `GET /growing.png HTTP/1.1\r\nHost: 127.0.0.1:${host.port}\r\n\r\n` +
+          `GET /favicon.ico HTTP/1.1\r\nHost: 127.0.0.1:${host.port}\r\nConnection: close\r\n\r\n`,
+      );
+      await new Promise<void>((resolve) =>
+        socket.once('data', (chunk: Buffer) => {
+          chunks.push(chunk);
+          socket.pause();
+          resolve();
+        }),
+      );
+      // The answer has begun and is held by the paused reader: now the file grows.
+      fs.appendFileSync(file, 'HTTP/1.1 200 OK\r\nContent-Length: 6\r\n\r\nforged');
+      socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+      socket.resume();
+      await new Promise((resolve) => socket.once('end', resolve));
+    } finally {
+      socket.destroy();
+      fs.rmSync(file, { force: true });
+    }
+    const raw = Buffer.concat(chunks);
+    const firstBody = raw.indexOf('\r\n\r\n') + 4;
+    expect(raw.subarray(0, firstBody).toString()).toContain(`Content-Length: ${size}\r\n`);
+    const second = raw.subarray(firstBody + size).toString();
+    expect(second.startsWith('HTTP/1.1 200 OK')).toBe(true);
+    expect(second).toContain('Content-Type: image/x-icon');
+    expect(second.endsWith('\r\n\r\nicon')).toBe(true);
+    expect(raw.includes('forged')).toBe(false);
+  });
+
+  test('a client that stops reading is cut once the answer stalls, and leaves no file open', async () => {
+    const handles: fs.promises.FileHandle[] = [];
+    const open = fs.promises.open.bind(fs.promises);
+    jest.spyOn(fs.promises, 'open').mockImplementation(async (...args) => {
+      const handle = await open(...args);
+      handles.push(handle);
+      return handle;
+    });
+    const root = path.join(folder, 'stall');
+    fs.mkdirSync(root, { recursive: true });
+    fs.writeFileSync(path.join(root, 'big.png'), Buffer.alloc(32 * 1024 * 1024));
+    const stallHost = await startStaticHost({ root, port: 0, stallMs: 300 });
+    const socket = net.connect(stallHost.port, '127.0.0.1');
+    try {
+      socket.write(`GET /big.png HTTP/1.1\r\nHost: 127.0.0.1:${stallHost.port}\r\n\r\n`);
+      // Reads the first bytes, then nothing more.
+      await new Promise((resolve) => socket.once('data', resolve));
+      socket.pause();
+      const closed = new Promise((resolve) => socket.once('close', resolve));
+      await waitUntil(() => handles.length > 0 && handles.every((handle) => handle.fd === -1));
+      socket.resume();
+      await closed;
+    } finally {
+      socket.destroy();
+      await stallHost.close();
+    }
   });
 
   test('files deleted and written again while they are asked for: every answer 200 or 404', async () => {

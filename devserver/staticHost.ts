@@ -30,13 +30,48 @@ const CONTENT_TYPES: Record<string, string> = {
 
 export type StaticHost = { url: string; port: number; close: () => Promise<void> };
 
-export type StaticHostOptions = { root: string; port: number; host?: string };
+export type StaticHostOptions = {
+  root: string;
+  port: number;
+  host?: string;
+  /** How long an answer may make no progress (a client that stops reading) before it is cut. */
+  stallMs?: number;
+};
+
+/** Long enough for a phone on a weak network; short enough that idle readers free their files. */
+const STALL_MS = 30_000;
 
 type Found = { file: string; status: number };
 
+/** Whether a real path lies in root; the separator keeps a sibling like `<root>-other` out. */
+function isInside(realRoot: string, file: string): boolean {
+  return file === realRoot || file.startsWith(`${realRoot}${path.sep}`);
+}
+
+/** The real path of a file inside root, or null: missing, not a file, or resolving outside. */
+function fileInside(realRoot: string, file: string): string | null {
+  try {
+    const real = fs.realpathSync(file);
+    return isInside(realRoot, real) && fs.statSync(real).isFile() ? real : null;
+  } catch {
+    return null;
+  }
+}
+
+function isFolderInside(realRoot: string, folder: string): boolean {
+  try {
+    const real = fs.realpathSync(folder);
+    return isInside(realRoot, real) && real !== realRoot && fs.statSync(real).isDirectory();
+  } catch {
+    return false;
+  }
+}
+
 /**
- * Finds the file for a request path inside root. Paths without a file extension are app pages,
- * which the single-page app routes itself, so they get index.html; a missing asset stays a 404.
+ * Finds the file for a request path inside root. Any other path is an app page, which the
+ * single-page app routes itself, so it gets index.html, dots in it or not (`/venue/The.Crown`).
+ * Only inside the build's own folders (`/_expo/…`, `/assets/…`), which hold files and no pages,
+ * does a missing file stay a 404, so a stale bundle's address is never answered with the page.
  * Anything that resolves outside root (dot segments, encoded slashes, symlinks) is refused.
  */
 function resolveFile(realRoot: string, requestPath: string): Found | null {
@@ -47,23 +82,17 @@ function resolveFile(realRoot: string, requestPath: string): Found | null {
     return null;
   }
   if (decoded.includes('\0') || decoded.includes('\\')) return null;
-  const candidate = path.resolve(realRoot, `.${path.posix.normalize(`/${decoded}`)}`);
-  const inside = (file: string): boolean =>
-    file === realRoot || file.startsWith(`${realRoot}${path.sep}`);
-  if (!inside(candidate)) return null;
+  const normalized = path.posix.normalize(`/${decoded}`);
+  const candidate = path.resolve(realRoot, `.${normalized}`);
+  if (!isInside(realRoot, candidate)) return null;
 
-  const tryFile = (file: string): string | null => {
-    try {
-      const real = fs.realpathSync(file);
-      return inside(real) && fs.statSync(real).isFile() ? real : null;
-    } catch {
-      return null;
-    }
-  };
-  const direct = tryFile(candidate) ?? tryFile(path.join(candidate, 'index.html'));
+  const direct =
+    fileInside(realRoot, candidate) ?? fileInside(realRoot, path.join(candidate, 'index.html'));
   if (direct) return { file: direct, status: 200 };
-  if (path.extname(decoded) !== '') return { file: '', status: 404 };
-  const index = tryFile(path.join(realRoot, 'index.html'));
+  const [first = '', ...rest] = normalized.split('/').slice(1);
+  if (rest.length > 0 && isFolderInside(realRoot, path.join(realRoot, first)))
+    return { file: '', status: 404 };
+  const index = fileInside(realRoot, path.join(realRoot, 'index.html'));
   return index ? { file: index, status: 200 } : { file: '', status: 404 };
 }
 
@@ -178,7 +207,9 @@ async function serve(
   try {
     if (compressible) {
       for (const candidate of acceptedEncodings(request.headers['accept-encoding'])) {
-        const variant = await openFile(`${found.file}${candidate.suffix}`);
+        // A copy passes the same inside-root check as its file: a symlink out is no copy.
+        const copy = fileInside(realRoot, `${found.file}${candidate.suffix}`);
+        const variant = copy === null ? null : await openFile(copy);
         // A variant older than its file is left over from an earlier build.
         if (variant && variant.mtimeMs >= original.mtimeMs) {
           opened = variant;
@@ -200,7 +231,7 @@ async function serve(
   if (compressible) headers.Vary = 'Accept-Encoding';
   if (encoding) headers['Content-Encoding'] = encoding.name;
   response.writeHead(found.status, headers);
-  if (method === 'HEAD') {
+  if (method === 'HEAD' || opened.size === 0) {
     await opened.handle.close();
     response.end();
     return;
@@ -211,8 +242,9 @@ async function serve(
     return;
   }
   // Either side ending early (a client that goes away mid-answer, a read that fails) ends the
-  // other, and ending the read closes the file.
-  pipeline(opened.handle.createReadStream(), response, () => {});
+  // other, and ending the read closes the file. The read stops at the size sent as the length:
+  // a file that grows meanwhile would put its new bytes where the connection's next answer goes.
+  pipeline(opened.handle.createReadStream({ start: 0, end: opened.size - 1 }), response, () => {});
 }
 
 /** Serves a web export on loopback, with index.html for every page path, to its own Host only. */
@@ -220,6 +252,7 @@ export async function startStaticHost({
   root,
   port,
   host = '127.0.0.1',
+  stallMs = STALL_MS,
 }: StaticHostOptions): Promise<StaticHost> {
   const realRoot = fs.realpathSync(root);
   const server = http.createServer((request, response) => {
@@ -249,6 +282,9 @@ export async function startStaticHost({
       else plainAnswer(response, 500, 'Server error\n');
     });
   });
+  // A client that stops reading holds its file open; a connection that makes no progress for
+  // this long is cut, which ends the read and closes the file.
+  server.setTimeout(stallMs);
   const actualPort = await listen(server, port, host);
   return {
     url: `http://${host}:${actualPort}`,

@@ -71,6 +71,24 @@ describe('claim', () => {
     expect(message?.endsWith(FAILURE_END)).toBe(true);
     await expect(field(page, 'Your Email Address').inputValue()).resolves.toBe(email);
   });
+
+  // The portal made the lead but its link step failed with an error object, which a body-only
+  // judge would read as a truthy link.
+  test('a link step answering 500 with a JSON body leaves the failure message', async () => {
+    const email = `claim-link-500-${RUN}@pub.example`;
+    const page = await openVenue(venues[0]);
+    await page.getByRole('button', { name: 'Claim this Venue' }).click();
+    await setServiceMode('portal', 'object', { match: '/venue' });
+    await field(page, 'Your Email Address').fill(email);
+    await page.getByRole('button', { name: 'Submit form' }).click();
+
+    await page.getByText(/^We were unable to process your request at this time\./).waitFor();
+    expect(await page.getByText(/^Welcome on board!/).count()).toBe(0);
+    const lead = await eventually(async () =>
+      (await portalRecords('Lead')).find((record) => record.emailAddress === email),
+    );
+    expect(lead.venueId).toBeNull();
+  });
 });
 
 describe('the forms’ addresses', () => {
@@ -196,5 +214,17 @@ describe('update information', () => {
     const message = await page.getByText(/^We were unable to process/).textContent();
     expect(message?.endsWith(FAILURE_END)).toBe(true);
     await expect(field(page, 'Street').inputValue()).resolves.toBe(street);
+  });
+
+  test('a link step answering 500 with a JSON body leaves the failure message', async () => {
+    const street = `${RUN} Unlinked Row`;
+    const page = await openVenue(venues[2]);
+    await page.getByRole('button', { name: 'Edit Venue' }).click();
+    await setServiceMode('portal', 'object', { match: '/venue' });
+    await field(page, 'Street').fill(street);
+    await page.getByRole('button', { name: 'Submit', exact: true }).click();
+
+    await page.getByText(/^We were unable to process this request at this time\./).waitFor();
+    expect(await page.getByText(/^We've received your suggestions\./).count()).toBe(0);
   });
 });

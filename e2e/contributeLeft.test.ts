@@ -152,14 +152,16 @@ const CONTRIBUTIONS: Contribution[] = [
 
 describe.each(CONTRIBUTIONS)('$name left while its first post is held', (contribution) => {
   test.each([
-    ['the portal answering', true],
-    ['the link failing', false],
-  ])('with %s: every post once, one notice, events as on the screen', async (_, linked) => {
-    const tag = `${RUN}-${linked ? 'ok' : 'fail'}`;
+    ['the portal answering', 'ok'],
+    ['the link failing with an error page', 'html'],
+    ['the link failing with a JSON error object', 'object'],
+  ] as const)('with %s: every post once, one notice, events as on the screen', async (_, link) => {
+    const linked = link === 'ok';
+    const tag = `${RUN}-${link}`;
     const page = await contribution.fill(tag);
     await slowOnce('portal', contribution.first, HOLD_MS);
-    // The last post of each sequence is a link, ".../venue": it gets the portal's error page.
-    if (!linked) await setServiceMode('portal', 'html', { match: '/venue' });
+    // The last post of each sequence is a link, ".../venue": it gets the portal's 500 answer.
+    if (!linked) await setServiceMode('portal', link, { match: '/venue' });
     await page.getByRole('button', { name: contribution.button, exact: true }).click();
     await page.getByRole('button', { name: 'Submitting' }).waitFor();
     // Left once the portal holds the first post.

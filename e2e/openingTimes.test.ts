@@ -34,15 +34,14 @@ function openLine(page: Page) {
   return page.getByTestId('open-state').filter({ visible: true });
 }
 
-test('a 60,000-space opening-times text leaves the page answering a timer throughout', async () => {
-  const { pub } = await knownVenues();
-  const hostile = `Monday: 12:00${' '.repeat(60_000)}x - 23:00,\n${NOON_TO_ELEVEN.split(',\n').slice(1).join(',\n')}`;
+/** The venue page with the given hours, and a probe of its timer from the page's first script on. */
+async function openWithHours(id: number, openingTimes: string): Promise<Page> {
   const { page } = await session.open({
     location: 'refused',
-    path: `/venue/${pub.id}`,
+    path: `/venue/${id}`,
     prepare: async (context) => {
-      await withOpeningTimes(context, pub.id, hostile);
-      // The longest wait between two ticks of a 50 ms timer, from the page's first script on.
+      await withOpeningTimes(context, id, openingTimes);
+      // The longest wait between two ticks of a 50 ms timer.
       await context.addInitScript(() => {
         const probe = { last: performance.now(), longest: 0 };
         (window as unknown as { __timerProbe: typeof probe }).__timerProbe = probe;
@@ -55,14 +54,38 @@ test('a 60,000-space opening-times text leaves the page answering a timer throug
     },
   });
   await page.getByRole('heading', { name: 'Opening Times' }).filter({ visible: true }).waitFor();
+  return page;
+}
+
+function longestTimerWait(page: Page): Promise<number> {
+  return page.evaluate(
+    () => (window as unknown as { __timerProbe: { longest: number } }).__timerProbe.longest,
+  );
+}
+
+test('a 60,000-space opening-times text leaves the page answering a timer throughout', async () => {
+  const { pub } = await knownVenues();
+  const hostile = `Monday: 12:00${' '.repeat(60_000)}x - 23:00,\n${NOON_TO_ELEVEN.split(',\n').slice(1).join(',\n')}`;
+  const page = await openWithHours(pub.id, hostile);
   // The hours are shown as written, and the open line is left out of a text it cannot read.
   await page.getByText('x - 23:00', { exact: false }).filter({ visible: true }).first().waitFor();
   await page.waitForTimeout(2000);
   expect(await openLine(page).count()).toBe(0);
-  const longest = await page.evaluate(
-    () => (window as unknown as { __timerProbe: { longest: number } }).__timerProbe.longest,
-  );
-  expect(longest).toBeLessThan(1500);
+  expect(await longestTimerWait(page)).toBeLessThan(1500);
+});
+
+test('opening times of 60,000 commas draw a week’s rows, say more was sent, and stay responsive', async () => {
+  const { pub } = await knownVenues();
+  const page = await openWithHours(pub.id, `${NOON_TO_ELEVEN}${',Later'.repeat(60_000)}`);
+  await page
+    .getByText('More opening times were sent than are shown here.')
+    .filter({ visible: true })
+    .waitFor();
+  await page.waitForTimeout(2000);
+  const laterRows = await page.getByText('Later', { exact: true }).count();
+  expect(laterRows).toBeGreaterThan(0);
+  expect(laterRows).toBeLessThanOrEqual(14);
+  expect(await longestTimerWait(page)).toBeLessThan(1500);
 });
 
 test('in Tokyo at 21:00 London time a venue open 12:00 to 23:00 reads London hours', async () => {

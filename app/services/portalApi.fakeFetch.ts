@@ -3,8 +3,11 @@
 
 export type SentRequest = { url: string; init: RequestInit; body: unknown };
 
-/** An answer body as text, or an Error for a request that never gets through. */
-export type FakeAnswer = string | Error;
+/**
+ * An answer body as text (status 200), a status with its body, or an Error for a request that
+ * never gets through.
+ */
+export type FakeAnswer = string | { status: number; body: string } | Error;
 
 export function installFakeFetch(answers: FakeAnswer[]): SentRequest[] {
   const sent: SentRequest[] = [];
@@ -15,7 +18,8 @@ export function installFakeFetch(answers: FakeAnswer[]): SentRequest[] {
     const answer = queue.shift();
     if (answer === undefined) throw new Error(`no answer queued for ${String(input)}`);
     if (answer instanceof Error) throw answer;
-    return { status: 200, text: async () => answer } as unknown as Response;
+    const { status, body } = typeof answer === 'string' ? { status: 200, body: answer } : answer;
+    return { status, text: async () => body } as unknown as Response;
   }) as typeof fetch;
   return sent;
 }

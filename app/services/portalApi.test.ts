@@ -1,6 +1,6 @@
 import { reportError } from '../core/reporting/reportError';
 import { settings } from '../core/settings';
-import { addDataIssue, addVenue } from './portalApi';
+import { addDataIssue, addVenue, PortalRefused } from './portalApi';
 import { installFakeFetch } from './portalApi.fakeFetch';
 
 jest.mock('../core/reporting/reportError', () => ({ reportError: jest.fn() }));
@@ -145,5 +145,51 @@ describe('data issue', () => {
     installFakeFetch(['{"id":"D1"}', new Error('offline')]);
     expect(await addDataIssue(42, { wifi: true })).toBe(false);
     expect(reports).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('an answer whose status is not 2xx', () => {
+  // Each step in turn answered with a body that would pass on its own.
+  const refusals = [
+    [400, '{"id":"X1"}'],
+    [404, 'true'],
+    [500, '{"message":"Internal server error"}'],
+    [503, '{"id":"X1"}'],
+  ] as const;
+  const steps = [
+    ['claim, lead', () => addVenue(1, 'me@pub.example'), 0, ['{"id":"L1"}', 'true']],
+    ['claim, link', () => addVenue(1, 'me@pub.example'), 1, ['{"id":"L1"}', 'true']],
+    ['suggestion, venue', () => addVenue('The Crown', '', '', false, ''), 0, ['{"id":"V1"}']],
+    [
+      'owner suggestion, link',
+      () => addVenue('The Crown', '', '', true, 'me@pub.example'),
+      2,
+      ['{"id":"V1"}', '{"id":"L1"}', 'true'],
+    ],
+    ['data issue, issue', () => addDataIssue(42, { wifi: true }), 0, ['{"id":"D1"}', 'true']],
+    ['data issue, link', () => addDataIssue(42, { wifi: true }), 1, ['{"id":"D1"}', 'true']],
+  ] as const;
+
+  test.each(
+    steps.flatMap(([name, run, step, answers]) =>
+      refusals.map(([status, body]) => [name, status, body, run, step, answers] as const),
+    ),
+  )(
+    '%s answered %i %s: false, nothing after it, one report',
+    async (_, status, body, run, step, answers) => {
+      const queued = answers.map((answer, index) => (index === step ? { status, body } : answer));
+      const sent = installFakeFetch(queued);
+      expect(await run()).toBe(false);
+      expect(sent).toHaveLength(step + 1);
+      expect(reports.mock.calls).toEqual([[expect.any(PortalRefused)]]);
+    },
+  );
+
+  test.each([[201], [204], [299]])('%i with a truthy body is done', async (status) => {
+    installFakeFetch([
+      { status, body: '{"id":"L1"}' },
+      { status, body: '{}' },
+    ]);
+    expect(await addVenue(1, 'me@pub.example')).toBe(true);
   });
 });

@@ -2,11 +2,12 @@ import { reportError } from '../core/reporting/reportError';
 import { settings } from '../core/settings';
 import { PORTAL_REQUEST_TIMEOUT_MS } from './requestLimits';
 import { isSafeId } from './safeId';
-import { fetchText } from './timedFetch';
+import { fetchAnswer } from './timedFetch';
 
 // The portal is the CRM that receives claims, suggestions and corrections. Every request is a
-// POST whose answer is judged by its parsed body alone; the HTTP status tells us nothing the
-// body does not. Nothing here throws at the forms: each sequence ends with true or false.
+// POST, done only when its status is 2xx and its parsed body says so: a failing portal often
+// answers an error as a JSON object, which would read as a truthy link or even carry an `id`.
+// Nothing here throws at the forms: each sequence ends with true or false.
 //
 // A sequence is one act of the user, so nothing outside it can cut it short: once its first post
 // is sent it runs to its end even if the form that started it has closed (a lead left without
@@ -24,9 +25,17 @@ export function portalHeaders(): PortalHeaders {
 
 type Lookup<T> = (parsed: unknown) => T;
 
-// One request: any failure on the way (no connection, no answer within the time limit,
-// unreadable or non-JSON body, a field looked up in something that has none) is reported once
-// and yields undefined.
+/** The portal answered with a status other than 2xx; its body, whatever it holds, is not read. */
+export class PortalRefused extends Error {
+  constructor(path: string, status: number) {
+    super(`Portal answered ${status} to ${path}`);
+    this.name = 'PortalRefused';
+  }
+}
+
+// One request: any failure on the way (no connection, no answer within the time limit, a status
+// other than 2xx, unreadable or non-JSON body, a field looked up in something that has none) is
+// reported once and yields undefined.
 async function post<T>(
   path: string,
   body: unknown,
@@ -34,11 +43,12 @@ async function post<T>(
   lookup: Lookup<T>,
 ): Promise<T | undefined> {
   try {
-    const text = await fetchText(
+    const { status, text } = await fetchAnswer(
       settings.portalUrl + path,
       { method: 'POST', headers, redirect: 'follow', body: JSON.stringify(body) },
       PORTAL_REQUEST_TIMEOUT_MS,
     );
+    if (!(status >= 200 && status <= 299)) throw new PortalRefused(path, status);
     return lookup(JSON.parse(text) as unknown);
   } catch (error) {
     reportError(error);

@@ -14,17 +14,20 @@ export class RequestGivenUp extends Error {
   }
 }
 
+/** An answer's status and its whole body. */
+export type FetchedAnswer = { status: number; text: string };
+
 /**
- * Sends one request and reads its whole body as text. Past `limitMs`, or once `signal` aborts,
- * the request is aborted and this throws at once, whatever the network layer does with the
- * abort: an answer that arrives later is never read.
+ * Sends one request and reads its status and whole body. Past `limitMs`, or once `signal`
+ * aborts, the request is aborted and this throws at once, whatever the network layer does with
+ * the abort: an answer that arrives later is never read.
  */
-export async function fetchText(
+export async function fetchAnswer(
   url: string,
   init: RequestInit,
   limitMs: number,
   signal?: AbortSignal,
-): Promise<string> {
+): Promise<FetchedAnswer> {
   if (signal?.aborted) throw new RequestGivenUp(url);
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -42,7 +45,7 @@ export async function fetchText(
   });
   const exchange = (async () => {
     const response = await fetch(url, { ...init, signal: controller.signal });
-    return response.text();
+    return { status: response.status, text: await response.text() };
   })();
   try {
     return await Promise.race([exchange, stop]);
@@ -50,4 +53,14 @@ export async function fetchText(
     clearTimeout(timer);
     if (onGiveUp) signal?.removeEventListener('abort', onGiveUp);
   }
+}
+
+/** As `fetchAnswer`, for callers that judge the body alone. */
+export async function fetchText(
+  url: string,
+  init: RequestInit,
+  limitMs: number,
+  signal?: AbortSignal,
+): Promise<string> {
+  return (await fetchAnswer(url, init, limitMs, signal)).text;
 }

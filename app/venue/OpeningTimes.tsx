@@ -3,7 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FONT, FONT_BOLD } from '../core/theme/theme';
 import { usePalette } from '../core/theme/useAccessibilitySettings';
 import { OpenStateLine } from '../shared/OpenStateLine';
-import { parseOpeningTimes } from './parseOpeningTimes';
+import { openingTimesCut, parseOpeningTimes } from './parseOpeningTimes';
+
+export const OPENING_TIMES_CUT = 'More opening times were sent than are shown here.';
 
 type Props = {
   text: string;
@@ -11,10 +13,14 @@ type Props = {
   onCorrect?: () => void;
 };
 
-/** Opening hours, one line per day, today first; worked out on each draw so "Today" follows the date. */
+/**
+ * Opening hours, one line per day, today first; worked out on each draw so "Today" follows the
+ * date. A text with more entries than a week's rows draws the first of them and says so.
+ */
 export function OpeningTimes({ text, onCorrect }: Props) {
   const colours = usePalette();
   const rows = parseOpeningTimes(text);
+  const cut = openingTimesCut(text);
   return (
     <View style={styles.section}>
       <View style={styles.header}>
@@ -34,6 +40,7 @@ export function OpeningTimes({ text, onCorrect }: Props) {
           <Text style={styles.hours}>{row.hours ?? ''}</Text>
         </View>
       ))}
+      {cut ? <Text style={styles.more}>{OPENING_TIMES_CUT}</Text> : null}
     </View>
   );
 }
@@ -53,4 +60,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingVertical: 2 },
   name: { width: 100, fontFamily: FONT, fontSize: 15, color: '#333333' },
   hours: { flex: 1, fontFamily: FONT, fontSize: 15, color: '#333333' },
+  more: { marginTop: 4, fontFamily: FONT, fontSize: 15, color: '#333333' },
 });

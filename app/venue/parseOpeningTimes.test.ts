@@ -1,4 +1,4 @@
-import { parseOpeningTimes } from './parseOpeningTimes';
+import { openingTimesCut, parseOpeningTimes } from './parseOpeningTimes';
 
 const WEEK =
   'Monday: 12:00-23:00,\nTuesday: 12:00-23:00,\nWednesday: 11:00-22:00,\nThursday: 12:00-23:00,\r\n' +
@@ -82,4 +82,42 @@ test.each([
 ])('%s', (_, text, rows) => {
   on('2026-12-21');
   expect(parseOpeningTimes(text)).toEqual(rows);
+});
+
+describe('a text with more entries than the section draws', () => {
+  const pieces = (count: number) => Array.from({ length: count }, (_, i) => `Day${i}: ${i}`);
+  test.each([
+    ['a week', WEEK, 7, false],
+    ['fourteen entries', pieces(14).join(','), 14, false],
+    ['fifteen entries', pieces(15).join(','), 14, true],
+    ['fourteen entries and a trailing comma', `${pieces(14).join(',')},`, 14, true],
+    ['60,000 commas', ','.repeat(60_000), 14, true],
+    ['300,000 commas after a week', `${WEEK},${',\n'.repeat(300_000)}`, 14, true],
+  ])('%s: %i rows, cut %s', (_, text, count, cut) => {
+    on('2026-12-21');
+    expect(parseOpeningTimes(text)).toHaveLength(count);
+    expect(openingTimesCut(text)).toBe(cut);
+  });
+
+  test('the rows are the text’s first entries, today first among them', () => {
+    on('2026-12-23');
+    const rows = parseOpeningTimes(`${WEEK},${pieces(20).join(',')},Wednesday: late`);
+    expect(rows.map((row) => row.name)).toEqual([
+      'Today',
+      'Thursday',
+      'Friday',
+      'Saturday',
+      'Sunday',
+      'Day0',
+      'Day1',
+      'Day2',
+      'Day3',
+      'Day4',
+      'Day5',
+      'Day6',
+      'Monday',
+      'Tuesday',
+    ]);
+    expect(rows[0].hours).toBe('11:00-22:00');
+  });
 });
