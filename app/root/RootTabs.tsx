@@ -5,8 +5,9 @@ import {
   type BottomTabHeaderProps,
 } from '@react-navigation/bottom-tabs';
 import { getHeaderTitle, Header } from '@react-navigation/elements';
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { hideNotice } from '../data/useNotice';
 import { useSearch } from '../data/useSearch';
@@ -23,6 +24,8 @@ import { accessibleName } from '../core/platform/accessibleName';
 import { systemBars } from '../core/platform/systemBars';
 
 const Tab = createBottomTabNavigator<RootTabParams>();
+
+const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 
 type IconName = keyof typeof MaterialIcon.glyphMap;
 
@@ -89,6 +92,9 @@ export function RootTabs() {
   const colours = usePalette();
   const starCount = useStarCount((s) => s.starCount);
   const badge = savedBadge(starCount);
+  // The bars' own heights are what they draw; the system's bars and the notch come on top.
+  // Drawn outside the app's safe-area container, as alone in a test, there are none.
+  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   return (
     <Tab.Navigator
       initialRouteName="StackExplore"
@@ -100,10 +106,11 @@ export function RootTabs() {
         tabBarInactiveTintColor: colours.inactiveTab,
         tabBarBadgeStyle: { backgroundColor: colours.badge },
         tabBarLabelStyle: { fontFamily: FONT_BOLD, fontSize: 14, letterSpacing: 0.5 },
-        tabBarStyle: { height: 90 },
+        tabBarStyle: { height: systemBars.tabBarHeight + insets.bottom },
+        headerStatusBarHeight: insets.top,
         headerStyle: {
           backgroundColor: colours.primaryRgb,
-          height: systemBars.headerHeight,
+          height: systemBars.headerHeight + insets.top,
         },
         headerTitleAlign: 'center',
         headerTintColor: 'white',

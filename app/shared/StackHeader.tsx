@@ -2,6 +2,7 @@ import { Header, HeaderBackButton, HeaderTitle, getHeaderTitle } from '@react-na
 import type { ComponentProps } from 'react';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FONT_BOLD } from '../core/theme/theme';
 import { usePalette } from '../core/theme/useAccessibilitySettings';
@@ -26,6 +27,7 @@ function WrappingTitle(props: ComponentProps<typeof HeaderTitle>) {
 const NARROW_TITLE = { maxWidth: '100%', flexShrink: 1, marginEnd: 16 } as const;
 
 type Props = NativeStackHeaderProps & {
+  /** The header below the status bar; the safe area's top inset comes on top of it. */
   height: number;
   titleContainerStyle?: StyleProp<ViewStyle>;
 };
@@ -45,6 +47,7 @@ export function StackHeader({
   const colours = usePalette();
   const narrow = useNarrowText();
   const { headerTitle } = options;
+  const { top } = useSafeAreaInsets();
   return (
     <Header
       title={getHeaderTitle(options, route.name)}
@@ -53,7 +56,8 @@ export function StackHeader({
       }
       headerTitleAlign={narrow && typeof headerTitle !== 'function' ? 'left' : 'center'}
       headerTintColor="white"
-      headerStyle={{ backgroundColor: colours.primaryRgb, height }}
+      headerStatusBarHeight={top}
+      headerStyle={{ backgroundColor: colours.primaryRgb, height: height + top }}
       headerTitleStyle={{
         fontFamily: FONT_BOLD,
         fontSize: narrow ? 18 : 22,
