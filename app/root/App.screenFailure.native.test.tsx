@@ -20,6 +20,7 @@ import {
 import { stopAnalytics } from '../core/reporting/analytics';
 import { settings } from '../core/settings';
 import { useCurrentVenue } from '../data/useCurrentVenue';
+import { useSearch } from '../data/useSearch';
 import { App, beginStartUp } from './App';
 
 jest.setTimeout(WHOLE_APP_TEST_MS);
@@ -34,6 +35,21 @@ jest.mock('../explore/MapVenueOverlay', () => {
     MapVenueOverlay: function MapVenueOverlay() {
       if (currentVenue((s) => s.currentVenueFull) !== null) throw new Error(CARD_FAULT);
       return null;
+    },
+  };
+});
+
+const HEADER_FAULT = 'the open search bar could not be drawn';
+
+// The open search bar, drawn in the Explore stack's header rather than in a screen, throws too.
+jest.mock('../search/Header', () => {
+  const { useSearch: search } =
+    jest.requireActual<typeof import('../data/useSearch')>('../data/useSearch');
+  const actual = jest.requireActual<typeof import('../search/Header')>('../search/Header');
+  return {
+    Header: function Header() {
+      if (search((s) => s.searchPressed)) throw new Error(HEADER_FAULT);
+      return actual.Header();
     },
   };
 });
@@ -99,5 +115,28 @@ test(`on ${Platform.OS} a card that throws leaves the map screen a retry and a w
   expect(useCurrentVenue.getState().currentVenueId).toBeNull();
   await settle(500);
   expect(reportsOf(CARD_FAULT)).toHaveLength(1);
+  await unmountAtRest();
+});
+
+test(`on ${Platform.OS} a header that throws is caught around the tabs, reported, and the way back is the map`, async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await render(<App />);
+  await settle();
+  await fireEvent.press(
+    await screen.findByRole('button', { name: 'Where do you want to go?' }, SHOWN),
+  );
+  expect(
+    await screen.findByRole('heading', { name: 'Something went wrong on this screen.' }, SHOWN),
+  ).toBeTruthy();
+  // The header is the stack's, outside its screens: the whole of the tabs gave way.
+  expect(screen.queryByLabelText('Saved')).toBeNull();
+  await waitFor(() => expect(reportsOf(HEADER_FAULT)).toHaveLength(1), SHOWN);
+  // Named by the screen that was on view.
+  expect(String(reportsOf(HEADER_FAULT)[0].body)).toMatch(/"screen":"ExploreIndex"/);
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Back to the map' }));
+  expect(await screen.findByRole('button', { name: /^The Crown\b/ }, SHOWN)).toBeTruthy();
+  expect(useSearch.getState().searchPressed).toBe(false);
+  expect(screen.getByLabelText('Saved')).toBeTruthy();
   await unmountAtRest();
 });
