@@ -38,12 +38,14 @@ test('the permission and the read that follows it share one request; a later rea
   expect(getCurrentPosition).toHaveBeenCalledTimes(2);
 });
 
-test('a refused or timed-out request is no position', async () => {
+test('a refused or timed-out request is no permission, and the next read asks again', async () => {
   getCurrentPosition.mockImplementation((_found: PositionCallback, failed: PositionErrorCallback) =>
     failed({ code: 3, message: 'Timeout expired' } as GeolocationPositionError),
   );
   expect(await requestPermission()).toBe(false);
-  expect(await readPosition()).toBeNull();
+  // Allowed later, the next read asks the browser again.
+  answerWith(53.3);
+  expect(await readPosition()).toEqual({ lat: 53.3, long: -2.2, accuracy: 20 });
 });
 
 test.each([

@@ -32,7 +32,12 @@ function askBrowser(): Promise<Fix | null> {
   return request;
 }
 
-export const requestPermission: RequestPermission = async () => (await askBrowser()) !== null;
+export const requestPermission: RequestPermission = async () => {
+  const fix = await askBrowser();
+  // Refused: no read follows, and a later one, once allowed, must ask the browser again.
+  if (fix === null) request = null;
+  return fix !== null;
+};
 
 // Without the permissions interface there is no asking quietly: it counts as not granted.
 export const hasPermission: HasPermission = async () => {
