@@ -1,0 +1,85 @@
+// When a crawl reaches and leaves each stop, and whether a stop is open long enough to be one.
+// Pure: every moment is given, so the same crawl always reads the same times.
+import { openWindow, venueClockText } from '../../logic/openWindow';
+
+/** The choices of time spent at each stop, in minutes. */
+export const STAY_CHOICES = [30, 45, 60] as const;
+export const DEFAULT_STAY = 45;
+/**
+ * A venue that closes sooner than this after the walker arrives is no stop: there would be no
+ * time for a drink. One open this long but not for the whole stay is kept, and its closing shown.
+ */
+export const SHORTEST_VISIT = 15;
+
+const MINUTE = 60_000;
+
+/** What the panel says beside a stop's times. */
+export type StopNote =
+  | { kind: 'closesEarly'; closes: string; minutesAfterArrival: number }
+  | { kind: 'hoursUnknown' }
+  | { kind: 'closed' }
+  | null;
+
+export type StopVisit = { arrive: Date; leave: Date; note: StopNote };
+
+/** A stored or linked stay: one of the choices, else the default. */
+export function stayOf(value: unknown): number {
+  return STAY_CHOICES.find((choice) => choice === value) ?? DEFAULT_STAY;
+}
+
+export const later = (at: Date, minutes: number) => new Date(at.getTime() + minutes * MINUTE);
+
+/**
+ * A visit from `arrive`: whether the venue is open long enough for one (`fits`), when the
+ * walker leaves, and what to say. Unreadable hours may be open: kept, and marked.
+ */
+export function visit(
+  openingTimes: unknown,
+  arrive: Date,
+  stay: number,
+): { fits: boolean } & StopVisit {
+  const window = openWindow(openingTimes, arrive);
+  const full = { arrive, leave: later(arrive, stay) };
+  if (window.kind === 'unknown') return { fits: true, ...full, note: { kind: 'hoursUnknown' } };
+  if (window.kind === 'closed') return { fits: false, ...full, note: { kind: 'closed' } };
+  const { closesIn } = window;
+  if (closesIn === null || closesIn >= stay) return { fits: true, ...full, note: null };
+  const leave = later(arrive, closesIn);
+  const note = {
+    kind: 'closesEarly' as const,
+    closes: venueClockText(leave),
+    minutesAfterArrival: closesIn,
+  };
+  return { fits: closesIn >= SHORTEST_VISIT, arrive, leave, note };
+}
+
+/**
+ * Each stop's visit along the crawl: arrival is the leg's walk after the previous stop's leave
+ * (the first leg's after the start), leave is arrival plus the stay, or the closing if sooner.
+ */
+export function crawlVisits(
+  startAt: Date,
+  stay: number,
+  legMinutes: readonly number[],
+  openingTimes: readonly unknown[],
+): StopVisit[] {
+  let from = startAt;
+  return legMinutes.map((minutes, index) => {
+    const { arrive, leave, note } = visit(openingTimes[index], later(from, minutes), stay);
+    from = leave;
+    return { arrive, leave, note };
+  });
+}
+
+/** The line beside a stop's times, or null when there is nothing to add. */
+export function stopNoteText(note: StopNote): string | null {
+  if (note === null) return null;
+  switch (note.kind) {
+    case 'closesEarly':
+      return `closes ${note.closes}, ${note.minutesAfterArrival} min after you arrive`;
+    case 'hoursUnknown':
+      return 'hours unknown';
+    case 'closed':
+      return 'closed when you arrive';
+  }
+}
