@@ -11,7 +11,15 @@ const STOP = {
   latitude: 53.4,
   longitude: -2.2,
 };
-const CRAWL: Crawl = { start: { lat: 53.41, long: -2.21 }, stops: [STOP, { ...STOP, id: 'x-9' }] };
+// Wednesday 6 January 2027, 22:40 in London.
+const START_AT = Date.UTC(2027, 0, 6, 22, 40);
+const NOW = Date.UTC(2027, 0, 7, 9, 0);
+const CRAWL: Crawl = {
+  start: { lat: 53.41, long: -2.21 },
+  startAt: START_AT,
+  minutesAtStop: 30,
+  stops: [STOP, { ...STOP, id: 'x-9' }],
+};
 
 beforeEach(() => {
   resetFileSystem();
@@ -23,6 +31,19 @@ test.each([
   [
     JSON.stringify({ ...CRAWL, stops: [{ ...STOP, type: 3, pub_classification: '1' }] }),
     { ...CRAWL, stops: [{ ...STOP, type: null, pub_classification: null }] },
+  ],
+  // One kept before crawls had times, or with times that cannot be read, starts now.
+  [
+    JSON.stringify({ start: CRAWL.start, stops: CRAWL.stops }),
+    { ...CRAWL, startAt: NOW, minutesAtStop: 45 },
+  ],
+  [
+    JSON.stringify({ ...CRAWL, startAt: 'soon', minutesAtStop: 50 }),
+    { ...CRAWL, startAt: NOW, minutesAtStop: 45 },
+  ],
+  [
+    JSON.stringify({ ...CRAWL, startAt: 1e300, minutesAtStop: null }),
+    { ...CRAWL, startAt: NOW, minutesAtStop: 45 },
   ],
   [null, undefined],
   ['not json', undefined],
@@ -37,7 +58,9 @@ test.each([
   [JSON.stringify({ ...CRAWL, start: { lat: 10, long: 200 } }), undefined],
   ['{"start":{"lat":1e999,"long":0},"stops":[]}', undefined],
 ])('decodeCrawl(%j)', (text, expected) => {
+  jest.spyOn(Date, 'now').mockReturnValue(NOW);
   expect(decodeCrawl(text)).toEqual(expected);
+  jest.restoreAllMocks();
 });
 
 test('a crawl survives a restart until it is ended', async () => {
@@ -74,7 +97,7 @@ test('a kept crawl holds only what it draws, within a few thousand characters', 
     { ...STOP, id: 'y'.repeat(1000) },
     ...Array.from({ length: 8 }, (_, i) => ({ ...record, id: i })),
   ];
-  await beginCrawl({ start: CRAWL.start, stops });
+  await beginCrawl({ ...CRAWL, stops });
   const text = (await getData('crawlV1')) ?? '';
   expect(text.length).toBeLessThan(3000);
   const kept = decodeCrawl(text);

@@ -2,7 +2,7 @@ import { cutText } from '../core/arithmetic/cutText';
 import { positionFrom } from '../core/arithmetic/position';
 import { decodeStored, getData, removeData, storeData } from './keyValue';
 import { isJsonObject, isRecord, isVenueId } from '../services/venueRecord';
-import { useCrawl, type Crawl, type CrawlStop } from './useCrawl';
+import { stayOf, useCrawl, type Crawl, type CrawlStop } from './useCrawl';
 
 // Stored positions pass the markers' check: one off the Earth throws the map out of sight.
 function decodeStop(value: unknown): CrawlStop | undefined {
@@ -20,6 +20,22 @@ function decodeStop(value: unknown): CrawlStop | undefined {
   };
 }
 
+// The latest moment a Date can hold.
+const MAX_TIME = 8.64e15;
+
+/**
+ * A crawl's start time and stay as kept or linked. One kept before crawls had times, or with
+ * times that cannot be read, starts now with the usual stay.
+ */
+export function timesOf(
+  startAt: unknown,
+  minutesAtStop: unknown,
+): { startAt: number; minutesAtStop: number } {
+  const readable =
+    typeof startAt === 'number' && Number.isFinite(startAt) && Math.abs(startAt) <= MAX_TIME;
+  return { startAt: readable ? startAt : Date.now(), minutesAtStop: stayOf(minutesAtStop) };
+}
+
 /** A stored crawl, or undefined for anything that is not one whole crawl. */
 export function decodeCrawl(text: string | null): Crawl | undefined {
   const value = decodeStored(text);
@@ -30,7 +46,7 @@ export function decodeCrawl(text: string | null): Crawl | undefined {
   const stops = value.stops.map(decodeStop);
   // Half a crawl is not the crawl that was planned: all of it or none.
   if (stops.some((stop) => stop === undefined)) return undefined;
-  return { start, stops: stops as CrawlStop[] };
+  return { start, ...timesOf(value.startAt, value.minutesAtStop), stops: stops as CrawlStop[] };
 }
 
 /** Characters a stop's name keeps: the panel shows it on one or two lines. */
@@ -48,6 +64,7 @@ const TYPE_MAX = 20;
 export function compactCrawl(crawl: Crawl): Crawl {
   return {
     start: { lat: crawl.start.lat, long: crawl.start.long },
+    ...timesOf(crawl.startAt, crawl.minutesAtStop),
     stops: crawl.stops
       // An id too long for any link could not be shared or asked for again.
       .filter((stop) => typeof stop.id !== 'string' || stop.id.length <= ID_MAX)

@@ -42,6 +42,10 @@ let lastAsked: string | undefined;
 let urgent: VenueId[] = [];
 /** The list's rows on screen, in their order. */
 let onScreen: VenueId[] = [];
+/** Venues a plan waits to learn the hours of: served after the card, before the list's rows. */
+let planned: VenueId[] = [];
+/** The plans waiting, each with the venues it waits for. */
+const waiting = new Set<{ left: Set<string>; done: () => void }>();
 const listeners = new Set<() => void>();
 
 function notify(): void {
@@ -120,9 +124,10 @@ function pump(): void {
   const { latLong, deviceLatLong } = useLocation.getState();
   if (!latLong || !deviceLatLong) return;
   while (inFlight.size < MAX_IN_FLIGHT) {
-    const id = urgent.find(needed) ?? onScreen.find(needed);
+    const id = urgent.find(needed) ?? planned.find(needed) ?? onScreen.find(needed);
     if (id === undefined) return;
     urgent = urgent.filter((other) => venueKey(other) !== venueKey(id));
+    planned = planned.filter((other) => venueKey(other) !== venueKey(id));
     const key = venueKey(id);
     inFlight.add(key);
     void getVenue(id, latLong.lat, latLong.long, deviceLatLong.lat, deviceLatLong.long).then(
@@ -138,11 +143,39 @@ function pump(): void {
           const record = detailRecord(body);
           remember(id, openingTimesOf(record), record);
         }
+        answered(key);
         pump();
         watchFailures();
       },
     );
   }
+}
+
+// Counted off as each answer or failure arrives, not read back from the cache, which may already
+// have let an early answer go again.
+function answered(key: string): void {
+  for (const wait of waiting) {
+    wait.left.delete(key);
+    if (wait.left.size > 0) continue;
+    waiting.delete(wait);
+    wait.done();
+  }
+}
+
+/**
+ * Learns the opening times of these venues, those not already known, and resolves once each has
+ * arrived or failed. Rationed with the others: no more than four requests out at once, each
+ * within the venue service's time limit. Resolves at once without a position to ask from.
+ */
+export function learnOpeningTimes(ids: readonly VenueId[]): Promise<void> {
+  const { latLong, deviceLatLong } = useLocation.getState();
+  const wanted = ids.filter((id) => isSafeId(id) && (needed(id) || inFlight.has(venueKey(id))));
+  if (!latLong || !deviceLatLong || wanted.length === 0) return Promise.resolve();
+  return new Promise((resolve) => {
+    waiting.add({ left: new Set(wanted.map(venueKey)), done: resolve });
+    planned = [...planned, ...wanted.filter((id) => needed(id))];
+    pump();
+  });
 }
 
 /** What the session knows of a venue's opening times; undefined when nothing yet. */
@@ -197,6 +230,16 @@ export function useKnownOpeningTimes(id: JsonValue | undefined): KnownOpeningTim
   return useSyncExternalStore(subscribe, read, read);
 }
 
+/**
+ * The known opening times of several venues, in their order (null where not known), redrawn when
+ * any arrives; asks for nothing by itself.
+ */
+export function useKnownOpeningTimesOf(ids: readonly VenueId[]): (string | null)[] {
+  // One text for the whole list, so an unchanged list reads as the same snapshot.
+  const read = () => JSON.stringify(ids.map((id) => knownOpeningTimes(id) ?? null));
+  return JSON.parse(useSyncExternalStore(subscribe, read, read)) as (string | null)[];
+}
+
 /** Forgets everything; for tests, which each start a fresh session. */
 export function forgetVenueDetails(): void {
   known.clear();
@@ -207,4 +250,7 @@ export function forgetVenueDetails(): void {
   lastAsked = undefined;
   urgent = [];
   onScreen = [];
+  planned = [];
+  for (const wait of waiting) wait.done();
+  waiting.clear();
 }

@@ -11,8 +11,11 @@ import type { VenueId } from '../services/venueRecord';
 export type ContributeVenueParams = { venueID: VenueId };
 
 export type ExploreStackParams = {
-  /** `stops`: the venue ids of a shared crawl, in its order, as the link wrote them. */
-  ExploreIndex: { stops?: string } | undefined;
+  /**
+   * A shared crawl as the link wrote it: `stops` its venue ids in order, `start` when it sets
+   * off ("2027-01-06T22:40Z"), `stay` the minutes at each stop.
+   */
+  ExploreIndex: { stops?: string; start?: string; stay?: string } | undefined;
   ExploreVenue: { venueID: VenueId; venueName?: string };
   ExploreSuggestVenue: { name?: string; town?: string } | undefined;
   ExploreClaimVenue: ContributeVenueParams;

@@ -4,6 +4,7 @@ import { Linking, Platform } from 'react-native';
 import { resetFileSystem, storedText } from '../../../jest/fileSystem';
 import { beginCrawl } from '../../data/crawlStorage';
 import { useCrawl, type Crawl } from '../../data/useCrawl';
+import { forgetVenueDetails, rememberDetail } from '../../data/venueDetails';
 import { CrawlPanel } from './CrawlPanel';
 
 const stop = (id: number, name: string, latitude: number, classification: number) => ({
@@ -18,6 +19,9 @@ const stop = (id: number, name: string, latitude: number, classification: number
 // A thousandth of a degree of latitude is about 0.07 miles: one minute and a bit on foot.
 const CRAWL: Crawl = {
   start: { lat: 0, long: 0 },
+  // Wednesday 6 January 2027, 22:00 in London.
+  startAt: Date.UTC(2027, 0, 6, 22, 0),
+  minutesAtStop: 45,
   stops: [
     stop(7, 'The Crown', 0.01, 1),
     stop(9, 'The Swan', 0.02, 2),
@@ -25,8 +29,13 @@ const CRAWL: Crawl = {
   ],
 };
 
+const WEEK = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+const every = (hours: string) => WEEK.map((day) => `${day}: ${hours}`).join(',\n');
+const texts = (id: string) => screen.queryAllByTestId(id).map((node) => node.props.children);
+
 beforeEach(() => {
   resetFileSystem();
+  forgetVenueDetails();
   useCrawl.setState(useCrawl.getInitialState(), true);
 });
 
@@ -42,8 +51,35 @@ test('the panel lists each stop with its leg, and the total of the legs', async 
     '0.69 miles · 14 mins',
     '0.35 miles · 7 mins',
   ]);
-  expect(screen.getByTestId('crawl-total').props.children).toBe('Total 1.73 miles · 35 mins');
   expect(screen.getByText('Small Chain')).toBeTruthy();
+});
+
+test('each stop shows when it is reached and left, by its hours, and the walk apart from the stays', async () => {
+  jest.useFakeTimers({ now: CRAWL.startAt });
+  rememberDetail(7, { opening_times: every('24 hours') });
+  rememberDetail(9, { opening_times: every('12:00 - 23:30') });
+  await render(<CrawlPanel crawl={CRAWL} />);
+  expect(texts('crawl-times')).toEqual([
+    'Arrive 22:14 · leave 22:59',
+    'Arrive 23:13 · leave 23:30',
+    'Arrive 23:37 · leave 00:22',
+  ]);
+  expect(texts('crawl-stop-note')).toEqual([
+    'closes 23:30, 17 min after you arrive',
+    'hours unknown',
+  ]);
+  expect(texts('crawl-set-off')).toEqual(['Setting off 22:00 · 45 mins at each stop']);
+  expect(texts('crawl-total')).toEqual(['Total 1.73 miles · Walking 35 mins · back by 00:22']);
+
+  // The hours of the last stop arrive: it is open all night.
+  await act(async () => rememberDetail(12, { opening_times: every('18:00 - 02:00') }));
+  expect(texts('crawl-stop-note')).toEqual(['closes 23:30, 17 min after you arrive']);
+
+  // Seen on another day, the start names its day.
+  await act(async () => jest.setSystemTime(CRAWL.startAt + 2 * 86_400_000));
+  await render(<CrawlPanel crawl={CRAWL} />);
+  expect(texts('crawl-set-off')).toEqual(['Setting off Wed 22:00 · 45 mins at each stop']);
+  jest.useRealTimers();
 });
 
 test('"Start" walks the first leg in the maps app; "End crawl" clears the crawl', async () => {

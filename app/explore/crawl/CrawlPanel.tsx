@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { openLink } from '../../core/platform/openLink';
@@ -6,20 +7,46 @@ import { FONT, FONT_BOLD } from '../../core/theme/theme';
 import { themedStyles } from '../../core/theme/useAccessibilitySettings';
 import { endCrawl } from '../../data/crawlStorage';
 import type { Crawl } from '../../data/useCrawl';
+import { learnOpeningTimes, useKnownOpeningTimesOf } from '../../data/venueDetails';
 import { calculateWalkingTime, walkingTimeText } from '../../logic/calculateWalkingTime';
+import { venueClockText } from '../../logic/openWindow';
 import { ClassificationTag } from '../../shared/ClassificationTag';
 import { directionsLink, platformProvider } from '../../logic/directionsLink';
+import { reportError } from '../../core/reporting/reportError';
+import { useMinute } from '../../logic/useMinute';
 import { shareCrawl } from './crawlStops';
+import { crawlVisits, setOffText, stopNoteText, visitText } from './crawlTimes';
 import { crawlLegs } from './planCrawl';
 import { mapCard, mapCardPrimaryButton, mapCardPrimaryText } from '../mapCard';
 
 const miles = (value: number) => `${toFixedHalfUp(value, 2)} miles`;
+// The stay as the planner offers it: "60 mins", not an hour's walk.
+const minutes = (value: number) => `${value} mins`;
 
-/** The planned crawl: its stops with each leg's walk, the total, and the way to set off. */
+/**
+ * The planned crawl: its stops with each leg's walk and when the walker arrives and leaves, the
+ * total walk apart from the time at the stops, and the way to set off.
+ */
 export function CrawlPanel({ crawl }: { crawl: Crawl }) {
   const styles = useStyles();
   const start = { latitude: crawl.start.lat, longitude: crawl.start.long };
   const { legs, totalMiles, totalMinutes } = crawlLegs(start, crawl.stops);
+  const ids = crawl.stops.map((stop) => stop.id);
+  const hours = useKnownOpeningTimesOf(ids);
+  // A crawl brought back after a restart learns its stops' hours again; those known stay known.
+  const idsKey = JSON.stringify(ids);
+  useEffect(() => {
+    learnOpeningTimes(JSON.parse(idsKey) as typeof ids).catch(reportError);
+  }, [idsKey]);
+  const now = useMinute() * 60_000;
+  const startAt = new Date(crawl.startAt);
+  const visits = crawlVisits(
+    startAt,
+    crawl.minutesAtStop,
+    legs.map((leg) => leg.minutes),
+    hours,
+  );
+  const backBy = visits.length > 0 ? visits[visits.length - 1].leave : startAt;
   const first = crawl.stops[0];
   // The first leg in the platform's maps app, to the stop's position: a name alone may match
   // another venue of the same name.
@@ -52,17 +79,28 @@ export function CrawlPanel({ crawl }: { crawl: Crawl }) {
               <Text style={styles.leg} testID="crawl-leg">
                 {`${miles(legs[index].miles)} · ${calculateWalkingTime(legs[index].miles)}`}
               </Text>
+              <Text style={styles.times} testID="crawl-times">
+                {visitText(visits[index])}
+              </Text>
+              {visits[index].note ? (
+                <Text style={styles.note} testID="crawl-stop-note">
+                  {stopNoteText(visits[index].note)}
+                </Text>
+              ) : null}
             </View>
           </View>
         ))}
       </ScrollView>
+      <Text style={styles.leg} testID="crawl-set-off">
+        {`${setOffText(startAt, new Date(now))} · ${minutes(crawl.minutesAtStop)} at each stop`}
+      </Text>
       <Text style={styles.total} testID="crawl-total">
-        {`Total ${miles(totalMiles)} · ${walkingTimeText(totalMinutes)}`}
+        {`Total ${miles(totalMiles)} · Walking ${walkingTimeText(totalMinutes)} · back by ${venueClockText(backBy)}`}
       </Text>
       <View style={styles.buttons}>
         <Pressable
           accessibilityRole="button"
-          onPress={() => void shareCrawl(crawl.stops)}
+          onPress={() => void shareCrawl(crawl)}
           style={styles.share}
         >
           <Text style={styles.shareText}>Share</Text>
@@ -98,6 +136,8 @@ const useStyles = themedStyles((colours) => ({
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   name: { flexShrink: 1, fontFamily: FONT_BOLD, fontSize: 15, color: 'black' },
   leg: { fontFamily: FONT, fontSize: 13, color: '#333333' },
+  times: { fontFamily: FONT_BOLD, fontSize: 13, color: 'black' },
+  note: { fontFamily: FONT, fontSize: 13, color: '#333333' },
   total: { fontFamily: FONT_BOLD, fontSize: 15, color: 'black' },
   buttons: { flexDirection: 'row', gap: 10 },
   share: {

@@ -1,11 +1,20 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { Position } from '../../core/arithmetic/position';
 import { FONT, FONT_BOLD } from '../../core/theme/theme';
 import { themedStyles } from '../../core/theme/useAccessibilitySettings';
-import { useCrawl } from '../../data/useCrawl';
-import { DEFAULT_STOPS, MAX_STOPS, MIN_STOPS, planAndBeginCrawl } from './crawlStops';
+import { DEFAULT_STAY, STAY_CHOICES, useCrawl } from '../../data/useCrawl';
+import {
+  DEFAULT_STOPS,
+  MAX_STOPS,
+  MIN_STOPS,
+  NOTHING_OPEN,
+  planAndBeginCrawl,
+  type PlanOutcome,
+} from './crawlStops';
+import { CrawlChoice } from './CrawlChoice';
+import { laterStartText } from './crawlTimes';
 import type { PlacedVenue } from '../StyledMarker';
 import { mapCard, mapCardPrimaryButton, mapCardPrimaryText, mapCardTitle } from '../mapCard';
 
@@ -18,14 +27,38 @@ type Props = {
   venues: readonly PlacedVenue[];
 };
 
-/** Asks how many stops the crawl should have, then plans it through the map's independents. */
+/**
+ * Asks how many stops the crawl should have and how long to spend at each, then plans it through
+ * the map's independents open when reached; when none is, offers the soonest later start.
+ */
 export function CrawlPlanner({ start, from, venues }: Props) {
   const styles = useStyles();
   const [count, setCount] = useState(DEFAULT_STOPS);
+  const [stay, setStay] = useState(DEFAULT_STAY);
+  const [busy, setBusy] = useState(false);
+  const [outcome, setOutcome] = useState<PlanOutcome | null>(null);
+  // A second press while the hours are being learnt plans nothing twice.
+  const running = useRef(false);
   const close = () => useCrawl.getState().setPlanning(false);
-  const plan = async () => {
-    if (await planAndBeginCrawl(start, venues, count)) close();
+  const plan = async (startAt?: Date) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      const result = await planAndBeginCrawl(start, venues, count, stay, startAt);
+      if (result.kind === 'planned') close();
+      else setOutcome(result);
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
   };
+  const choose = (set: (n: number) => void) => (n: number) => {
+    set(n);
+    // A later start found for other choices may not suit these.
+    setOutcome(null);
+  };
+  const later = outcome?.kind === 'nothingOpen' ? outcome.laterStart : undefined;
   return (
     <View style={styles.card}>
       <Text role="heading" style={styles.title}>
@@ -34,28 +67,47 @@ export function CrawlPlanner({ start, from, venues }: Props) {
       <Text style={styles.from} testID="crawl-from">
         {from}
       </Text>
-      <Text style={styles.hint}>Stops</Text>
-      <View style={styles.counts} accessibilityRole="radiogroup" aria-label="Stops">
-        {COUNTS.map((n) => (
-          <Pressable
-            key={n}
-            accessibilityRole="radio"
-            accessibilityLabel={`${n} stops`}
-            accessibilityState={{ checked: n === count }}
-            aria-checked={n === count}
-            onPress={() => setCount(n)}
-            style={[styles.count, n === count && styles.countOn]}
-          >
-            <Text style={[styles.countText, n === count && styles.countTextOn]}>{n}</Text>
-          </Pressable>
-        ))}
-      </View>
+      <CrawlChoice
+        label="Stops"
+        values={COUNTS}
+        value={count}
+        name={(n) => `${n} stops`}
+        onChoose={choose(setCount)}
+      />
+      <CrawlChoice
+        label="Minutes at each stop"
+        values={STAY_CHOICES}
+        value={stay}
+        name={(n) => `${n} minutes at each stop`}
+        onChoose={choose(setStay)}
+      />
+      {outcome?.kind === 'nothingOpen' ? (
+        <Text style={styles.nothing} role="alert" testID="crawl-nothing-open">
+          {NOTHING_OPEN}
+        </Text>
+      ) : null}
+      {later ? (
+        <Pressable
+          accessibilityRole="button"
+          disabled={busy}
+          onPress={() => void plan(later)}
+          style={styles.later}
+        >
+          <Text style={styles.laterText}>{`Plan for ${laterStartText(later, new Date())}`}</Text>
+        </Pressable>
+      ) : null}
       <View style={styles.buttons}>
         <Pressable accessibilityRole="button" onPress={close} style={styles.cancel}>
           <Text style={styles.cancelText}>Cancel</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={() => void plan()} style={styles.plan}>
-          <Text style={styles.planText}>Plan</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ busy }}
+          disabled={busy}
+          onPress={() => void plan()}
+          style={styles.plan}
+        >
+          <Text style={styles.planText}>{busy ? 'Planning…' : 'Plan'}</Text>
         </Pressable>
       </View>
     </View>
@@ -66,21 +118,17 @@ const useStyles = themedStyles((colours) => ({
   card: mapCard,
   title: mapCardTitle,
   from: { fontFamily: FONT, fontSize: 15, color: '#333333' },
-  hint: { fontFamily: FONT, fontSize: 15, color: '#333333' },
-  // Wraps in a narrow window rather than pushing the last counts out of it.
-  counts: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  count: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+  nothing: { fontFamily: FONT_BOLD, fontSize: 15, color: 'black' },
+  later: {
+    minHeight: 44,
     borderWidth: 2,
     borderColor: colours.primary,
+    borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
+    paddingHorizontal: 10,
   },
-  countOn: { backgroundColor: colours.primary },
-  countText: { fontFamily: FONT_BOLD, fontSize: 16, color: colours.primary },
-  countTextOn: { color: 'white' },
+  laterText: { fontFamily: FONT_BOLD, fontSize: 16, color: colours.primary },
   buttons: { flexDirection: 'row', gap: 10 },
   cancel: { flex: 35, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   cancelText: { fontFamily: FONT_BOLD, fontSize: 16, color: colours.primary },

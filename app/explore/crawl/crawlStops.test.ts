@@ -18,15 +18,13 @@ const venue = (id: number, classification: unknown): PlacedVenue => ({
   longitude: -2.24,
 });
 
-// A Wednesday evening.
-const AT = new Date(2026, 11, 23, 20, 0);
-
 beforeEach(() => forgetVenueDetails());
 
-test('a crawl visits independents and small chains only, not those known to be closed', () => {
-  rememberDetail(3, { opening_times: hours('12:00 - 14:00') }); // closed by the evening
-  rememberDetail(4, { opening_times: hours('12:00 - 23:00') }); // open
-  rememberDetail(5, { opening_times: 'Whenever we like' }); // unreadable: may be open
+// Whether a venue is open when reached is the timed plan's to say, at the crawl's start time.
+test('a crawl visits independents and small chains only, whatever their hours now', () => {
+  rememberDetail(3, { opening_times: hours('12:00 - 14:00') });
+  rememberDetail(4, { opening_times: hours('12:00 - 23:00') });
+  rememberDetail(5, { opening_times: 'Whenever we like' });
   const venues = [
     venue(1, 1),
     venue(2, 2),
@@ -38,7 +36,7 @@ test('a crawl visits independents and small chains only, not those known to be c
     venue(8, null),
     venue(9, '1'),
   ];
-  expect(crawlCandidates(venues, AT).map((stop) => stop.id)).toEqual([1, 2, 4, 5]);
+  expect(crawlCandidates(venues).map((stop) => stop.id)).toEqual([1, 2, 3, 4, 5]);
 });
 
 describe('a crawl whose walk is too long', () => {
@@ -57,7 +55,7 @@ describe('a crawl whose walk is too long', () => {
   ])('with its stops from %p north is planned: %p', async (first, planned) => {
     const venues = [placed(1, first), placed(2, first + 0.003), placed(3, first + 0.006)];
     const start = { lat: 53.48, long: -2.24 };
-    expect(await planAndBeginCrawl(start, venues, 3)).toBe(planned);
+    expect((await planAndBeginCrawl(start, venues, 3, 45)).kind === 'planned').toBe(planned);
     expect(useCrawl.getState().crawl !== null).toBe(planned);
     const notice = useNotice.getState().notice;
     expect(notice === null ? null : notice.startsWith('This crawl would walk ')).toBe(
@@ -82,12 +80,15 @@ describe('a shared crawl', () => {
     longitude: -2.24,
   });
 
+  // Wednesday 6 January 2027, 22:40 in London.
+  const times = { startAt: Date.UTC(2027, 0, 6, 22, 40, 30), minutesAtStop: 30 };
+
   test.each([
-    [[7, 'x-9', 12], 'crawl?stops=7,x-9,12'],
-    [[7, 'a b', '007', 1.5, 12], 'crawl?stops=7,12'],
+    [[7, 'x-9', 12], 'crawl?stops=7,x-9,12&start=2027-01-06T22:40Z&stay=30'],
+    [[7, 'a b', '007', 1.5, 12], 'crawl?stops=7,12&start=2027-01-06T22:40Z&stay=30'],
   ])('of %j links %j', (ids, path) => {
     const stops = ids.map(stop);
-    expect(crawlPath(stops)).toBe(path);
+    expect(crawlPath({ ...times, stops })).toBe(path);
     // Every stop the link names opens the venue that was planned.
     const named = new URL(`https://x/${path}`).searchParams.get('stops')!.split(',');
     expect(named.map(parseLinkId)).toEqual(

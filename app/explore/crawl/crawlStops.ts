@@ -4,12 +4,12 @@ import { logEvent } from '../../core/reporting/logEvent';
 import type { Position } from '../../core/arithmetic/position';
 import { beginCrawl } from '../../data/crawlStorage';
 import { showNotice } from '../../data/useNotice';
-import { knownOpeningTimes } from '../../data/venueDetails';
-import { openState } from '../../logic/openState';
-import type { CrawlStop } from '../../data/useCrawl';
+import { knownOpeningTimes, learnOpeningTimes } from '../../data/venueDetails';
+import type { Crawl, CrawlStop } from '../../data/useCrawl';
 import { LINK_COPIED, shareAppLink } from '../../logic/shareVenue';
-import { textOf, type VenueId } from '../../services/venueRecord';
-import { crawlLegs, planCrawl } from './planCrawl';
+import { textOf } from '../../services/venueRecord';
+import { crawlLegs } from './planCrawl';
+import { HOURS_CANDIDATES, laterStart, nearestCandidates, planTimedCrawl } from './timedCrawl';
 import type { PlacedVenue } from '../StyledMarker';
 
 export const MIN_STOPS = 3;
@@ -25,21 +25,15 @@ export function tooFar(miles: number): string {
   return `This crawl would walk ${toFixedHalfUp(miles, 1)} miles, more than ${MAX_CRAWL_MILES}: move the map to where you want to walk and plan again.`;
 }
 
-// Only what the session already knows of a venue's hours counts: a venue whose hours it has not
-// learnt (or cannot read) may be open, and planning never waits for the service.
-function knownClosed(id: VenueId, at: Date): boolean {
-  const text = knownOpeningTimes(id);
-  return typeof text === 'string' && openState(text, at).kind === 'closed';
-}
+export const NOTHING_OPEN = 'No independent nearby is open long enough for a crawl now.';
 
 /**
- * The venues of the answer a crawl may visit: independents and small chains, less those known to
- * be closed when the crawl starts.
+ * The venues of the answer a crawl may visit: independents and small chains. Whether one is open
+ * when the walk reaches it is the plan's to say, since that depends on when the walk starts.
  */
-export function crawlCandidates(venues: readonly PlacedVenue[], at: Date): CrawlStop[] {
+export function crawlCandidates(venues: readonly PlacedVenue[]): CrawlStop[] {
   return venues
     .filter((venue) => venue.pub_classification === 1 || venue.pub_classification === 2)
-    .filter((venue) => !knownClosed(venue.id, at))
     .map((venue) => ({
       id: venue.id,
       name: textOf(venue.name),
@@ -52,25 +46,58 @@ export function crawlCandidates(venues: readonly PlacedVenue[], at: Date): Crawl
 
 const located = (position: Position) => ({ latitude: position.lat, longitude: position.long });
 
-/** Plans a crawl of `count` stops from the device through the map's independents, and shows it. */
+/** How planning went: shown, no candidate at all, or none open long enough (and when one is). */
+export type PlanOutcome =
+  | { kind: 'planned' }
+  | { kind: 'noCandidates' }
+  /** Longer than a crawl's walk: a notice says so. */
+  | { kind: 'tooFar' }
+  | { kind: 'nothingOpen'; laterStart: Date | undefined };
+
+const MINUTE = 60_000;
+
+/**
+ * Plans a crawl of `count` stops from the device through the map's nearest independents, each
+ * open long enough when the walk reaches it, and shows it. The walk starts now, or at `startAt`.
+ * The hours of the nearest candidates are learnt first; those already known are not asked again.
+ */
 export async function planAndBeginCrawl(
   start: Position,
   venues: readonly PlacedVenue[],
   count: number,
-): Promise<boolean> {
-  const stops = planCrawl(located(start), crawlCandidates(venues, new Date()), count);
-  if (stops.length === 0) {
+  stay: number,
+  startAt?: Date,
+): Promise<PlanOutcome> {
+  const candidates = nearestCandidates(located(start), crawlCandidates(venues), HOURS_CANDIDATES);
+  if (candidates.length === 0) {
     showNotice(NO_CANDIDATES);
-    return false;
+    return { kind: 'noCandidates' };
   }
+  await learnOpeningTimes(candidates.map((candidate) => candidate.id));
+  const now = new Date();
+  const plan = {
+    start: located(start),
+    stay,
+    candidates,
+    hoursOf: (candidate: CrawlStop) => knownOpeningTimes(candidate.id),
+    count,
+  };
+  const at = startAt ?? now;
+  const stops = planTimedCrawl({ ...plan, startAt: at });
+  if (stops.length === 0) return { kind: 'nothingOpen', laterStart: laterStart(plan, now) };
   const { totalMiles, totalMinutes } = crawlLegs(located(start), stops);
   if (totalMiles > MAX_CRAWL_MILES) {
     showNotice(tooFar(totalMiles), 6000);
-    return false;
+    return { kind: 'tooFar' };
   }
-  logEvent('crawl_planned', { stops: stops.length, total_minutes: totalMinutes });
-  await beginCrawl({ start, stops });
-  return true;
+  logEvent('crawl_planned', {
+    stops: stops.length,
+    total_minutes: totalMinutes,
+    minutes_at_stop: stay,
+    start_offset_minutes: Math.max(0, Math.round((at.getTime() - now.getTime()) / MINUTE)),
+  });
+  await beginCrawl({ start, startAt: at.getTime(), minutesAtStop: stay, stops });
+  return { kind: 'planned' };
 }
 
 /** The stops a link can name, in their order: a link never opens another venue than planned. */
@@ -78,10 +105,18 @@ export function linkableStops(stops: readonly CrawlStop[]): CrawlStop[] {
   return stops.filter((stop) => linkTextOf(stop.id) !== undefined);
 }
 
-/** The link that opens the same route elsewhere: "crawl?stops=7,9,12"; unlinkable stops left out. */
-export function crawlPath(stops: readonly CrawlStop[]): string {
-  const texts = stops.map((stop) => linkTextOf(stop.id)).filter((text) => text !== undefined);
-  return `crawl?stops=${texts.join(',')}`;
+/** A crawl's start time in a link: UTC to the minute, "2027-01-06T22:40Z". */
+export function linkStartText(startAt: number): string {
+  return `${new Date(startAt).toISOString().slice(0, 16)}Z`;
+}
+
+/**
+ * The link that opens the same route elsewhere, setting off at the same time with the same stay:
+ * "crawl?stops=7,9,12&start=2027-01-06T22:40Z&stay=45"; unlinkable stops left out.
+ */
+export function crawlPath(crawl: Pick<Crawl, 'stops' | 'startAt' | 'minutesAtStop'>): string {
+  const texts = crawl.stops.map((stop) => linkTextOf(stop.id)).filter((text) => text !== undefined);
+  return `crawl?stops=${texts.join(',')}&start=${linkStartText(crawl.startAt)}&stay=${crawl.minutesAtStop}`;
 }
 
 export const NOTHING_TO_SHARE =
@@ -93,13 +128,14 @@ export function leftOutOfLink(count: number): string {
     : `${count} stops cannot be named in a link and were left out of it.`;
 }
 
-export async function shareCrawl(stops: readonly CrawlStop[]): Promise<void> {
+export async function shareCrawl(crawl: Crawl): Promise<void> {
+  const { stops } = crawl;
   const shared = linkableStops(stops);
   if (shared.length === 0) {
     showNotice(NOTHING_TO_SHARE);
     return;
   }
-  const method = await shareAppLink(crawlPath(shared), 'A crawl on quorvel', [
+  const method = await shareAppLink(crawlPath({ ...crawl, stops: shared }), 'A crawl on quorvel', [
     shared.map((stop, index) => `${index + 1}. ${stop.name}`).join('\n'),
   ]);
   if (method === null) return;

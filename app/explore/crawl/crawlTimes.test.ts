@@ -1,4 +1,5 @@
-import { crawlVisits, stayOf, stopNoteText, visit } from './crawlTimes';
+import { stayOf } from '../../data/useCrawl';
+import { crawlVisits, stopNoteText, visit } from './crawlTimes';
 
 const WEEK = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 const every = (hours: string) => WEEK.map((day) => `${day}: ${hours}`).join(',\n');

@@ -1,10 +1,8 @@
 // When a crawl reaches and leaves each stop, and whether a stop is open long enough to be one.
 // Pure: every moment is given, so the same crawl always reads the same times.
+import { venueTime } from '../../core/arithmetic/venueClock';
 import { openWindow, venueClockText } from '../../logic/openWindow';
 
-/** The choices of time spent at each stop, in minutes. */
-export const STAY_CHOICES = [30, 45, 60] as const;
-export const DEFAULT_STAY = 45;
 /**
  * A venue that closes sooner than this after the walker arrives is no stop: there would be no
  * time for a drink. One open this long but not for the whole stay is kept, and its closing shown.
@@ -21,11 +19,6 @@ export type StopNote =
   | null;
 
 export type StopVisit = { arrive: Date; leave: Date; note: StopNote };
-
-/** A stored or linked stay: one of the choices, else the default. */
-export function stayOf(value: unknown): number {
-  return STAY_CHOICES.find((choice) => choice === value) ?? DEFAULT_STAY;
-}
 
 export const later = (at: Date, minutes: number) => new Date(at.getTime() + minutes * MINUTE);
 
@@ -83,3 +76,26 @@ export function stopNoteText(note: StopNote): string | null {
       return 'closed when you arrive';
   }
 }
+
+/** "12:00 today" or "12:00 tomorrow", on the venues' clock. */
+export function laterStartText(at: Date, now: Date): string {
+  const today = venueTime(now).weekday === venueTime(at).weekday;
+  return `${venueClockText(at)} ${today ? 'today' : 'tomorrow'}`;
+}
+
+/** "Arrive 22:42 · leave 23:00", on the venues' clock. */
+export function visitText(one: StopVisit): string {
+  return `Arrive ${venueClockText(one.arrive)} · leave ${venueClockText(one.leave)}`;
+}
+
+/** "Setting off 22:40", with the day's short name when that is not today on the venues' clock. */
+export function setOffText(startAt: Date, now: Date): string {
+  const start = venueTime(startAt);
+  const sameDay =
+    start.weekday === venueTime(now).weekday &&
+    Math.abs(startAt.getTime() - now.getTime()) < 24 * 60 * MINUTE;
+  const day = sameDay ? '' : `${SHORT_DAYS[start.weekday]} `;
+  return `Setting off ${day}${venueClockText(startAt)}`;
+}
+
+const SHORT_DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];

@@ -2,7 +2,7 @@ import { resetFileSystem, storedText } from '../../../jest/fileSystem';
 import { useCrawl } from '../../data/useCrawl';
 import { useLocation } from '../../data/useLocation';
 import { useNotice } from '../../data/useNotice';
-import { droppedNotice, NONE_FOUND, openSharedCrawl } from './openSharedCrawl';
+import { droppedNotice, linkStartOf, NONE_FOUND, openSharedCrawl } from './openSharedCrawl';
 
 const HERE = { lat: 53.48, long: -2.24 };
 // What the venue service knows: ids 1 to 9 near here, 50 far away, 60 without a position, 70 and
@@ -82,4 +82,36 @@ test('a crawl far from the map brings the map to its first stop, and sets off fr
   expect(useLocation.getState().latLong?.lat).toBeCloseTo(54.53, 5);
   expect(useLocation.getState().chosenPlace?.name).toBe('Venue 50');
   expect(useCrawl.getState().crawl?.start).toEqual({ lat: 53.48 + 1 + 50 / 1000, long: -2.24 });
+});
+
+describe("a shared crawl's times", () => {
+  const NOW = Date.UTC(2027, 0, 7, 9, 0);
+  const START = Date.UTC(2027, 0, 6, 22, 40);
+
+  test.each([
+    [{ start: '2027-01-06T22:40Z', stay: '30' }, START, 30],
+    [{ start: '2027-01-06T22:40Z' }, START, 45],
+    // Older links carry no times: the crawl sets off now.
+    [{}, NOW, 45],
+    [{ start: 'tonight', stay: '90' }, NOW, 45],
+    [{ start: '2027-02-30T22:40Z', stay: '-30' }, NOW, 45],
+    [{ start: '2027-01-06T24:40Z', stay: '60' }, NOW, 60],
+    [{ start: '2027-01-06T22:40:00.000Z', stay: '45.0' }, NOW, 45],
+  ])('%j open with the start %j and the stay %j', async (times, startAt, stay) => {
+    jest.setSystemTime(NOW);
+    await openSharedCrawl('3,1', HERE, HERE, times);
+    const crawl = useCrawl.getState().crawl;
+    expect({ startAt: crawl?.startAt, stay: crawl?.minutesAtStop }).toEqual({ startAt, stay });
+  });
+
+  test.each([
+    ['2027-01-06T22:40Z', START],
+    ['2028-02-29T00:00Z', Date.UTC(2028, 1, 29)],
+    ['2027-02-29T00:00Z', undefined],
+    ['2027-13-01T00:00Z', undefined],
+    ['2027-01-06 22:40', undefined],
+    [undefined, undefined],
+  ])('linkStartOf(%j) is %j', (text, at) => {
+    expect(linkStartOf(text)).toBe(at);
+  });
 });

@@ -1,8 +1,9 @@
 import { parseLinkId } from '../../core/links/linkId';
 import { positionFrom, type Position } from '../../core/arithmetic/position';
-import { beginCrawl } from '../../data/crawlStorage';
+import { beginCrawl, timesOf } from '../../data/crawlStorage';
 import { showNotice } from '../../data/useNotice';
 import type { CrawlStop } from '../../data/useCrawl';
+import { rememberDetail } from '../../data/venueDetails';
 import { useLocation } from '../../data/useLocation';
 import { detailRecord } from '../../services/venueAnswer';
 import { getVenue } from '../../services/venueApi';
@@ -12,6 +13,21 @@ import { milesBetween } from './planCrawl';
 import { movedFarEnough } from '../../core/arithmetic/latLongDistance';
 
 export const NONE_FOUND = 'None of the shared crawl’s stops could be found.';
+
+/** A link's start time ("2027-01-06T22:40Z", to the minute) as milliseconds; undefined if none. */
+export function linkStartOf(text: unknown): number | undefined {
+  if (typeof text !== 'string') return undefined;
+  const parts = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})Z$/.exec(text);
+  if (!parts) return undefined;
+  const [year, month, day, hour, minute] = parts.slice(1).map(Number);
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59) return undefined;
+  const at = Date.UTC(year, month - 1, day, hour, minute);
+  // A day past the month's end would roll into the next month.
+  return new Date(at).getUTCDate() === day ? at : undefined;
+}
+
+/** The times a link carries; one without them (or with unreadable ones) starts now. */
+export type LinkTimes = { start?: string; stay?: string };
 
 export function droppedNotice(dropped: number): string {
   return dropped === 1
@@ -23,6 +39,8 @@ export function droppedNotice(dropped: number): string {
 async function stopOf(id: number | string, centre: Position, device: Position) {
   const record = detailRecord(await getVenue(id, centre.lat, centre.long, device.lat, device.long));
   if (!record) return undefined;
+  // The panel times the stop by its hours: learnt here, they are not asked for again.
+  rememberDetail(id, record);
   // A stop off the Earth would throw the map out of sight and be asked about as a search centre.
   const position = positionFrom(record.latitude, record.longitude);
   if (!position) return undefined;
@@ -40,13 +58,15 @@ async function stopOf(id: number | string, centre: Position, device: Position) {
 
 /**
  * Opens the crawl of a shared link ("7,9,12") from the device's position (from its first stop
- * when the device is farther than a crawl's walk from it), its stops in the link's
- * order. Stops the service no longer knows, and ids no venue can have, are left out with a notice.
+ * when the device is farther than a crawl's walk from it), its stops in the link's order,
+ * setting off when the link says, at its stay. Stops the service no longer knows, and ids no
+ * venue can have, are left out with a notice.
  */
 export async function openSharedCrawl(
   stopsText: string,
   centre: Position,
   device: Position,
+  times: LinkTimes = {},
 ): Promise<void> {
   // Repeats go before the first six are taken, so a link naming a stop twice still opens six.
   // Entries are told apart by the id they name ("07" and "7" are both venue 7); an entry that
@@ -73,7 +93,13 @@ export async function openSharedCrawl(
   // A crawl far from the device sets off at its first stop: the walk there would be no crawl.
   const farAway =
     milesBetween({ latitude: device.lat, longitude: device.long }, stops[0]) > MAX_CRAWL_MILES;
-  await beginCrawl({ start: farAway ? first : device, stops });
+  const stay =
+    times.stay !== undefined && /^\d{1,3}$/.test(times.stay) ? Number(times.stay) : undefined;
+  await beginCrawl({
+    start: farAway ? first : device,
+    ...timesOf(linkStartOf(times.start), stay),
+    stops,
+  });
   if (dropped > 0) showNotice(droppedNotice(dropped));
   // A crawl elsewhere is brought into view; one nearby leaves the map where it is.
   if (movedFarEnough(first, centre)) useLocation.getState().choosePlace(first, stops[0].name);

@@ -9,7 +9,10 @@ import { openSharedCrawl } from './openSharedCrawl';
 
 /** Opens the crawl that a "crawl?stops=..." link brought to the map, once positions are known. */
 export function useSharedCrawlLink(): void {
-  const stops = useRoute<RouteProp<ExploreStackParams, 'ExploreIndex'>>().params?.stops;
+  const params = useRoute<RouteProp<ExploreStackParams, 'ExploreIndex'>>().params;
+  const stops = params?.stops;
+  const start = params?.start;
+  const stay = params?.stay;
   const navigation = useNavigation<NativeStackNavigationProp<ExploreStackParams>>();
   const latLong = useLocation((s) => s.latLong);
   const deviceLatLong = useLocation((s) => s.deviceLatLong);
@@ -17,7 +20,7 @@ export function useSharedCrawlLink(): void {
   useEffect(() => {
     if (stops === undefined || !latLong || !deviceLatLong) return;
     // Taken off the route first, so the same link is opened once, not on every redraw.
-    navigation.setParams({ stops: undefined });
-    openSharedCrawl(stops, latLong, deviceLatLong).catch(reportError);
-  }, [stops, latLong, deviceLatLong, navigation]);
+    navigation.setParams({ stops: undefined, start: undefined, stay: undefined });
+    openSharedCrawl(stops, latLong, deviceLatLong, { start, stay }).catch(reportError);
+  }, [stops, start, stay, latLong, deviceLatLong, navigation]);
 }
