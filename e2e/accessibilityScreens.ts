@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { venueMarker } from './harness';
+import { ALL_DAY, withHours } from './openingHours';
 import { AROUND_FALLBACK, askVenueService, startVenues } from './venues';
 
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
@@ -101,6 +102,8 @@ export const SCREENS: Screen[] = [
     name: 'crawl panel',
     path: '/',
     reach: async (page) => {
+      // Open all day, so a crawl is planned whatever the time of the run.
+      await withHours(page, ALL_DAY);
       await visible(page, 'button', 'Plan a crawl').click();
       await visible(page, 'button', 'Plan').click();
       await visible(page, 'button', 'End crawl').waitFor();

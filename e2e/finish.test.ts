@@ -11,6 +11,7 @@ import {
   visibleButton,
   withoutWebShare,
 } from './harness';
+import { ALL_DAY, withHours } from './openingHours';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -42,6 +43,8 @@ function overlap(a: Box, b: Box): Box | null {
 }
 
 async function planCrawl(page: Page, stops?: number): Promise<void> {
+  // Open all day, so the stops are the nearest ones whatever the time of the run.
+  await withHours(page, ALL_DAY);
   await page.locator(MARKERS).first().waitFor();
   await visibleButton(page, 'Plan a crawl').click();
   if (stops !== undefined) await page.getByRole('radio', { name: `${stops} stops` }).click();
@@ -165,7 +168,7 @@ test('"Link copied" keeps clear of "Start", is gone 3 s after it shows, and stay
 });
 
 // Devices whose planned crawl starts with two stops about 0.08 miles apart, in a crawl some
-// 400 m from north to south.
+// 400 m from north to south (of four stops: the fifth from the middle one lies further off).
 const CLOSE_STOPS = [
   { lat: 53.46341, long: -2.24479 },
   { lat: 53.46141, long: -2.24479 },
@@ -176,7 +179,7 @@ test.each([
   ['the fallback position', undefined, 4],
   ['the fallback position', undefined, 6],
   ['a device among close venues', CLOSE_STOPS[0], 4],
-  ['a device among close venues', CLOSE_STOPS[1], 5],
+  ['a device among close venues', CLOSE_STOPS[1], 4],
   ['a device among close venues', CLOSE_STOPS[2], 4],
 ])(
   '"Plan" from %s (%j) of %i stops brings them and the line above the panel, the stops apart',
