@@ -43,6 +43,7 @@ describe('a crawl whose walk is too long', () => {
   beforeEach(() => {
     resetFileSystem();
     useCrawl.setState(useCrawl.getInitialState(), true);
+    useCrawl.getState().setPlanning(true);
     useNotice.setState(useNotice.getInitialState(), true);
   });
   const placed = (id: number, latitude: number) => ({ ...venue(id, 1), latitude });

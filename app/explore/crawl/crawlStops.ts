@@ -5,7 +5,7 @@ import type { Position } from '../../core/arithmetic/position';
 import { beginCrawl } from '../../data/crawlStorage';
 import { showNotice } from '../../data/useNotice';
 import { knownOpeningTimes, learnOpeningTimes } from '../../data/venueDetails';
-import type { Crawl, CrawlStop } from '../../data/useCrawl';
+import { useCrawl, type Crawl, type CrawlStop } from '../../data/useCrawl';
 import { LINK_COPIED, shareAppLink } from '../../logic/shareVenue';
 import { textOf } from '../../services/venueRecord';
 import { crawlLegs } from './planCrawl';
@@ -52,6 +52,8 @@ export type PlanOutcome =
   | { kind: 'noCandidates' }
   /** Longer than a crawl's walk: a notice says so. */
   | { kind: 'tooFar' }
+  /** The planner was closed while the hours were being learnt. */
+  | { kind: 'cancelled' }
   | { kind: 'nothingOpen'; laterStart: Date | undefined };
 
 const MINUTE = 60_000;
@@ -74,6 +76,7 @@ export async function planAndBeginCrawl(
     return { kind: 'noCandidates' };
   }
   await learnOpeningTimes(candidates.map((candidate) => candidate.id));
+  if (!useCrawl.getState().planning) return { kind: 'cancelled' };
   const now = new Date();
   const plan = {
     start: located(start),

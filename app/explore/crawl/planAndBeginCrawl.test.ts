@@ -33,6 +33,7 @@ beforeEach(() => {
   resetFileSystem();
   forgetVenueDetails();
   useCrawl.setState(useCrawl.getInitialState(), true);
+  useCrawl.getState().setPlanning(true);
   useLocation.setState(useLocation.getInitialState(), true);
   useLocation.getState().updateLatLong(HERE);
   useLocation.getState().updateDeviceLatLong(HERE);
@@ -109,4 +110,17 @@ test('with nothing open long enough, the soonest later start plans with the same
       properties: { stops: 4, total_minutes: 8, minutes_at_stop: 60, start_offset_minutes: 785 },
     },
   ]);
+});
+
+test('hours the service cannot give are kept as unknown, and the plan goes on', async () => {
+  global.fetch = jest.fn(async () => ({ text: async () => '<html>down</html>' }) as Response);
+  expect(await planAndBeginCrawl(HERE, VENUES, 3, 45)).toEqual({ kind: 'planned' });
+  expect(useCrawl.getState().crawl?.stops.map((stop) => stop.id)).toEqual([1, 2, 3]);
+});
+
+test('a planner closed while the hours are learnt plans nothing', async () => {
+  const planning = planAndBeginCrawl(HERE, VENUES, 3, 45);
+  useCrawl.getState().setPlanning(false);
+  expect(await planning).toEqual({ kind: 'cancelled' });
+  expect(useCrawl.getState().crawl).toBeNull();
 });
