@@ -94,6 +94,8 @@ export const SCREENS: Screen[] = [
     controls: [
       ['radio', '3 stops'],
       ['radio', '6 stops'],
+      ['radio', '30 minutes at each stop'],
+      ['radio', '60 minutes at each stop'],
       ['button', 'Cancel'],
       ['button', 'Plan'],
     ],
