@@ -30,6 +30,11 @@ test.each([
   ['/', ['StackExplore', 'ExploreIndex'], undefined],
   ['/?stops=7', ['StackExplore', 'ExploreIndex'], { stops: '7' }],
   ['crawl?stops=7,9,12', ['StackExplore', 'ExploreIndex'], { stops: '7,9,12' }],
+  [
+    'crawl?stops=7,9&start=2027-01-06T22:40Z&stay=30',
+    ['StackExplore', 'ExploreIndex'],
+    { stops: '7,9', start: '2027-01-06T22:40Z', stay: '30' },
+  ],
   ['saved/breweries', ['StackSaved', 'SavedBreweries'], undefined],
   ['more/settings', ['StackMore', 'MoreSettings'], undefined],
   ['saved', ['StackSaved', 'SavedIndex'], undefined],
