@@ -10,8 +10,17 @@ export type Region = Coordinate & { latitudeDelta: number; longitudeDelta: numbe
 export type MapViewHandle = {
   /** Moves the centre over the given time, keeping the zoom. */
   animateCamera: (centre: Coordinate, durationMs: number) => void;
-  /** Moves and zooms so that every point shows inside the padding (screen points). */
-  fitToCoordinates: (points: Coordinate[], padding: EdgePadding, animated: boolean) => void;
+  /**
+   * Moves and zooms so that every point shows inside the padding (screen points); a crawl's
+   * points no closer than a street's view, a group's as close as `toParts` asks (the map's
+   * deepest zoom, where groups that still stand there open as lists).
+   */
+  fitToCoordinates: (
+    points: Coordinate[],
+    padding: EdgePadding,
+    animated: boolean,
+    toParts?: boolean,
+  ) => void;
 };
 
 export type EdgePadding = { top: number; right: number; bottom: number; left: number };
