@@ -206,12 +206,12 @@ function MainMapView() {
   }, [chosenPlace, venues, answeredFor, mapReady]);
 
   const zoomToCluster = useCallback((cluster: VenueCluster) => {
-    pressCluster(cluster, (points) =>
+    pressCluster(cluster, (points, maxZoom) =>
       map.current?.fitToCoordinates(
         points,
         CLUSTER_PADDING,
         !useAccessibilitySettings.getState().reducedMotion,
-        true,
+        maxZoom,
       ),
     );
   }, []);

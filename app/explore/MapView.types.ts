@@ -11,15 +11,15 @@ export type MapViewHandle = {
   /** Moves the centre over the given time, keeping the zoom. */
   animateCamera: (centre: Coordinate, durationMs: number) => void;
   /**
-   * Moves and zooms so that every point shows inside the padding (screen points); a crawl's
-   * points no closer than a street's view, a group's as close as `toParts` asks (the map's
-   * deepest zoom, where groups that still stand there open as lists).
+   * Moves and zooms so that every point shows inside the padding (screen points), zooming in no
+   * further than `maxZoom` where the map can hold to one (the browser's; a street's view when
+   * not given).
    */
   fitToCoordinates: (
     points: Coordinate[],
     padding: EdgePadding,
     animated: boolean,
-    toParts?: boolean,
+    maxZoom?: number,
   ) => void;
 };
 

@@ -184,10 +184,10 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
           });
         whenSized(map, pendingMove, move);
       },
-      fitToCoordinates: (points, padding, animated, toParts = false) => {
+      fitToCoordinates: (points, padding, animated, maxZoom) => {
         if (!map) return;
         whenSized(map, pendingMove, () =>
-          fitTo(leaflet(), map, points, padding, animated, toParts ? map.getMaxZoom() : undefined),
+          fitTo(leaflet(), map, points, padding, animated, maxZoom),
         );
       },
     }),

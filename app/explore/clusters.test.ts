@@ -268,6 +268,19 @@ describe('venues too close to part', () => {
     expect(CLUSTER_RADIUS).toBe(50);
   });
 
+  it.each([
+    // metres apart, zoom of the group, zoom a press goes to
+    [100, 15, 16],
+    [100, 12, 16],
+    [30, 15, 18],
+    [1000, 12, 13],
+  ])('venues %i m apart grouped at %i part at zoom %i, no sooner', (metres, zoom, parts) => {
+    const [group] = clusterVenues(row(2, metres), never, zoom, null).clusters;
+    expect(group.partsAt()).toBe(parts);
+    expect(clusterVenues(row(2, metres), never, parts - 1, null).clusters).toHaveLength(1);
+    expect(clusterVenues(row(2, metres), never, parts, null).venues).toHaveLength(2);
+  });
+
   it('groups what still crowds at the deepest zoom, and lists it there', () => {
     // About 30 points apart at zoom 20: two pins that overlap.
     const items = clusterVenues(row(2, 0.6 * 2.5), never, 20, null);

@@ -23,6 +23,11 @@ export type VenueCluster = {
    * rather than zooming in.
    */
   opensAsList: boolean;
+  /**
+   * The zoom from which its venues no longer stand in one group: a press zooms in no further,
+   * so the view keeps their neighbours in sight. Worked out when asked, on a press.
+   */
+  partsAt: () => number;
   /** Its venues, in no particular order. */
   venues: () => PlacedVenue[];
   /** Every venue's position in the group, to zoom to. */
@@ -80,15 +85,47 @@ function worldY(latitude: number): number {
   return Math.max(0, Math.min(1, y));
 }
 
-/**
- * Whether venues spread over `extent` would still stand within one group's reach at the last
- * zoom: zooming in cannot part them, so they are listed instead.
- */
-function tooCloseToPart(extent: Extent): boolean {
-  const scale = TILE * 2 ** LAST_ZOOM;
+/** How far apart, in points at `level`, the farthest corners of `extent` stand. */
+function spanAt(extent: Extent, level: number): number {
+  const scale = TILE * 2 ** level;
   const across = (worldX(extent.east) - worldX(extent.west)) * scale;
   const down = (worldY(extent.south) - worldY(extent.north)) * scale;
-  return Math.hypot(across, down) < CLUSTER_RADIUS;
+  return Math.hypot(across, down);
+}
+
+/**
+ * Venues whose corners stand this far apart have two of them more than a group's reach from
+ * any one venue (the farthest pair is at least the span over the square root of two), so no
+ * group holds them all.
+ */
+const PARTING_SPAN = 3 * CLUSTER_RADIUS;
+
+/** How many markers and groups `members` make at `level`. */
+function groupsAt(members: readonly PlacedVenue[], level: number): number {
+  const made: MapItems = { venues: [], clusters: [] };
+  groupAtLevel(
+    members,
+    members.map((_, index) => index),
+    level,
+    made,
+  );
+  return made.venues.length + made.clusters.length;
+}
+
+/**
+ * The first zoom past `level` at which `members` no longer make one group. Below the zoom where
+ * their span reaches a group's reach they cannot part, and from the one where it reaches
+ * PARTING_SPAN they must; only the few zooms between are tried.
+ */
+function partingZoom(members: readonly PlacedVenue[], extent: Extent, level: number): number {
+  const span = spanAt(extent, level);
+  if (!(span > 0)) return LAST_ZOOM;
+  const from = level + Math.max(1, Math.ceil(Math.log2(CLUSTER_RADIUS / span)));
+  const surely = level + Math.ceil(Math.log2(PARTING_SPAN / span));
+  for (let zoom = from; zoom < Math.min(surely, LAST_ZOOM); zoom += 1) {
+    if (groupsAt(members, zoom) > 1) return zoom;
+  }
+  return Math.max(level + 1, Math.min(surely, LAST_ZOOM));
 }
 
 function makeCluster(
@@ -97,7 +134,7 @@ function makeCluster(
   members: () => PlacedVenue[],
   count: number,
   independents: number,
-  opensAsList: boolean,
+  group: { extent: Extent; level: number },
 ): VenueCluster {
   return {
     key,
@@ -106,7 +143,9 @@ function makeCluster(
     count,
     independents,
     label: clusterLabel(count, independents),
-    opensAsList,
+    // Within one group's reach even at the last zoom: zooming in cannot part them.
+    opensAsList: group.level >= LAST_ZOOM || spanAt(group.extent, LAST_ZOOM) < CLUSTER_RADIUS,
+    partsAt: () => partingZoom(members(), group.extent, group.level),
     venues: members,
     positions: () =>
       members().map((record) => ({ latitude: record.latitude, longitude: record.longitude })),
@@ -179,7 +218,7 @@ function groupAtLevel(
         members,
         props.point_count,
         props.independents,
-        level >= LAST_ZOOM || tooCloseToPart(props),
+        { extent: props, level },
       ),
     );
   }
@@ -214,6 +253,7 @@ function groupOutside(
   venues: readonly PlacedVenue[],
   indexes: number[],
   bounds: Bounds,
+  level: number,
   into: MapItems,
 ): void {
   const centreLong = (bounds.west + bounds.east) / 2;
@@ -280,7 +320,7 @@ function groupOutside(
         () => members.map((index) => venues[index]),
         count,
         group.independents,
-        tooCloseToPart(group.extent),
+        { extent: group.extent, level },
       ),
     );
   }
@@ -319,7 +359,7 @@ export function clusterVenues(
     else outside.push(index);
   });
   groupAtLevel(venues, within, level, items);
-  if (detailed) groupOutside(venues, outside, bounds, items);
+  if (detailed) groupOutside(venues, outside, bounds, level, items);
   return items;
 }
 

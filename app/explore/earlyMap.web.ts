@@ -117,14 +117,14 @@ function draw(records: ListAnswer, L: Leaflet): void {
         venueIds: cluster.venueIds,
       },
       () =>
-        pressCluster(cluster, (points) =>
+        pressCluster(cluster, (points, maxZoom) =>
           fitTo(
             L,
             map,
             points,
             CLUSTER_PADDING,
             !useAccessibilitySettings.getState().reducedMotion,
-            MAX_ZOOM,
+            maxZoom,
           ),
         ),
       false,

@@ -26,13 +26,13 @@ export const useVenueGroup = create<VenueGroupState>()((set) => ({
  */
 export function pressCluster(
   cluster: VenueCluster,
-  zoomTo: (points: ReturnType<VenueCluster['positions']>) => void,
+  zoomTo: (points: ReturnType<VenueCluster['positions']>, maxZoom: number) => void,
 ): void {
   if (cluster.opensAsList) {
     useVenueGroup
       .getState()
       .openGroup({ key: cluster.key, count: cluster.count, venues: cluster.venues() });
   } else {
-    zoomTo(cluster.positions());
+    zoomTo(cluster.positions(), cluster.partsAt());
   }
 }
