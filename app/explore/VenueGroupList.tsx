@@ -26,7 +26,12 @@ function describe(record: PlacedVenue): string {
 function GroupRow({ record, onPress }: { record: PlacedVenue; onPress: (r: PlacedVenue) => void }) {
   const kind = describe(record);
   return (
-    <Pressable accessibilityRole="button" onPress={() => onPress(record)} style={styles.row}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onPress(record)}
+      style={styles.row}
+      testID={`group-venue-${String(record.id)}`}
+    >
       <Text style={styles.name} numberOfLines={1}>
         {mapName(record)}
       </Text>
