@@ -282,22 +282,29 @@ export const CLUSTERS = '[data-cluster-count]';
 const markerOrCluster = (id: unknown) =>
   `[data-venue-id="${String(id)}"], [data-venue-ids~="${String(id)}"]`;
 
+/** A venue's row in the list a group opens when its venues stand too close to part. */
+export const groupRow = (page: Page, id: unknown): Locator =>
+  page.getByTestId(`group-venue-${String(id)}`);
+
 /**
  * The venue's own marker, once pressing the clusters that hold it has zoomed the map in far
- * enough to show it. Clusters out of view are pressed through their element, as a keyboard
- * would.
+ * enough to show it; or, where it stands too close to a neighbour to part from it, its row in
+ * the list their group opens, which a press selects as the marker's would. Clusters out of view
+ * are pressed through their element, as a keyboard would.
  */
 export async function revealMarker(page: Page, id: unknown): Promise<Locator> {
   const marker = venueMarker(page, id);
+  const row = groupRow(page, id);
   await page.locator(markerOrCluster(id)).first().waitFor({ state: 'attached' });
   for (let press = 0; press < 10; press += 1) {
     if ((await marker.count()) > 0) return marker;
+    if (await row.isVisible()) return row;
     const cluster = page.locator(`[data-venue-ids~="${String(id)}"]`).first();
     const before = (await cluster.getAttribute('data-cluster-count').catch(() => null)) ?? '';
     await cluster.dispatchEvent('click').catch(() => undefined);
     // Until the zoom has settled and the groups are made again.
     await eventually(async () => {
-      if ((await marker.count()) > 0) return true;
+      if ((await marker.count()) > 0 || (await row.isVisible())) return true;
       const now = page.locator(`[data-venue-ids~="${String(id)}"]`).first();
       const count = await now
         .getAttribute('data-cluster-count', { timeout: 200 })

@@ -52,6 +52,8 @@ import { SlidingPanel } from './SlidingPanel';
 import { StyledMarker } from './StyledMarker';
 import { CRAWL_PANEL_BOTTOM, useMapCamera } from './useMapCamera';
 import { useNearbyVenues } from './useNearbyVenues';
+import { pressCluster } from './useVenueGroup';
+import { VenueGroupList } from './VenueGroupList';
 import { VenueList } from './VenueList';
 
 const INITIAL_SPAN = { latitudeDelta: 0.03, longitudeDelta: 0.015 };
@@ -204,10 +206,13 @@ function MainMapView() {
   }, [chosenPlace, venues, answeredFor, mapReady]);
 
   const zoomToCluster = useCallback((cluster: VenueCluster) => {
-    map.current?.fitToCoordinates(
-      cluster.positions(),
-      CLUSTER_PADDING,
-      !useAccessibilitySettings.getState().reducedMotion,
+    pressCluster(cluster, (points, maxZoom) =>
+      map.current?.fitToCoordinates(
+        points,
+        CLUSTER_PADDING,
+        !useAccessibilitySettings.getState().reducedMotion,
+        maxZoom,
+      ),
     );
   }, []);
 
@@ -324,6 +329,7 @@ function MainMapView() {
           ))}
         </>
       ) : null}
+      <VenueGroupList />
     </View>
   );
 }

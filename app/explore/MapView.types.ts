@@ -10,8 +10,17 @@ export type Region = Coordinate & { latitudeDelta: number; longitudeDelta: numbe
 export type MapViewHandle = {
   /** Moves the centre over the given time, keeping the zoom. */
   animateCamera: (centre: Coordinate, durationMs: number) => void;
-  /** Moves and zooms so that every point shows inside the padding (screen points). */
-  fitToCoordinates: (points: Coordinate[], padding: EdgePadding, animated: boolean) => void;
+  /**
+   * Moves and zooms so that every point shows inside the padding (screen points), zooming in no
+   * further than `maxZoom` where the map can hold to one (the browser's; a street's view when
+   * not given).
+   */
+  fitToCoordinates: (
+    points: Coordinate[],
+    padding: EdgePadding,
+    animated: boolean,
+    maxZoom?: number,
+  ) => void;
 };
 
 export type EdgePadding = { top: number; right: number; bottom: number; left: number };

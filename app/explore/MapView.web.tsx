@@ -184,9 +184,11 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
           });
         whenSized(map, pendingMove, move);
       },
-      fitToCoordinates: (points, padding, animated) => {
+      fitToCoordinates: (points, padding, animated, maxZoom) => {
         if (!map) return;
-        whenSized(map, pendingMove, () => fitTo(leaflet(), map, points, padding, animated));
+        whenSized(map, pendingMove, () =>
+          fitTo(leaflet(), map, points, padding, animated, maxZoom),
+        );
       },
     }),
     [map],

@@ -30,6 +30,7 @@ import {
 import { CLUSTER_PADDING, MAX_ZOOM, MIN_ZOOM_BEFORE_ANSWER } from './mapLimits';
 import { clusterColours, markerLabel, markerLook } from './markerImage';
 import { pressVenue } from './pressVenue';
+import { pressCluster } from './useVenueGroup';
 
 /** A map drawn before the app mounted: its element, and the markers drawn on it. */
 export type EarlyMap = { map: LeafletMap; element: HTMLElement; markers: LeafletLayerGroup };
@@ -116,12 +117,15 @@ function draw(records: ListAnswer, L: Leaflet): void {
         venueIds: cluster.venueIds,
       },
       () =>
-        fitTo(
-          L,
-          map,
-          cluster.positions(),
-          CLUSTER_PADDING,
-          !useAccessibilitySettings.getState().reducedMotion,
+        pressCluster(cluster, (points, maxZoom) =>
+          fitTo(
+            L,
+            map,
+            points,
+            CLUSTER_PADDING,
+            !useAccessibilitySettings.getState().reducedMotion,
+            maxZoom,
+          ),
         ),
       false,
     );

@@ -203,20 +203,26 @@ export function regionOf(map: LeafletMap): Region {
   };
 }
 
-/** Moves and zooms the map so that every point shows inside the padding. */
+// A crawl of neighbours would otherwise zoom in to the street.
+const FIT_MAX_ZOOM = 17;
+
+/**
+ * Moves and zooms the map so that every point shows inside the padding, zooming in no further
+ * than `maxZoom`.
+ */
 export function fitTo(
   L: Leaflet,
   map: LeafletMap,
   points: Coordinate[],
   padding: EdgePadding,
   animated: boolean,
+  maxZoom = FIT_MAX_ZOOM,
 ): void {
   if (points.length === 0) return;
   map.fitBounds(L.latLngBounds(points.map((point) => [point.latitude, point.longitude])), {
     paddingTopLeft: [padding.left, padding.top],
     paddingBottomRight: [padding.right, padding.bottom],
-    // A crawl of neighbours would otherwise zoom in to the street.
-    maxZoom: 17,
+    maxZoom,
     animate: animated,
   });
 }

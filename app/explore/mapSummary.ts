@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { venueKey, type VenueId, type VenueRecord } from '../services/venueRecord';
 import { toFixedHalfUp } from '../core/arithmetic/roundHalfUp';
+import { mapName } from './markerImage';
 
 type Summarised = VenueRecord & { id: VenueId };
 
@@ -19,7 +20,7 @@ export function mapSummary(venues: readonly Summarised[]): string {
   let nearest: { name: string; miles: number } | null = null;
   for (const record of venues) {
     const miles = record.devicedistance;
-    const name = typeof record.name === 'string' ? record.name.trim() : '';
+    const name = typeof record.name === 'string' ? mapName(record).trim() : '';
     if (typeof miles !== 'number' || !Number.isFinite(miles) || name === '') continue;
     if (nearest === null || miles < nearest.miles) nearest = { name, miles };
   }

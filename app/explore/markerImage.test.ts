@@ -1,4 +1,4 @@
-import { markerLook } from './markerImage';
+import { MAP_NAME_MAX, mapName, markerLabel, markerLook } from './markerImage';
 
 const BOTTOM = { x: 0.5, y: 1 };
 const CENTRE = { x: 0.5, y: 0.5 };
@@ -38,4 +38,20 @@ test.each([
   const look = markerLook(record, selected, true);
   expect(look.asset).toBe(asset);
   expect(look.image === undefined).toBe(asset === undefined);
+});
+
+const HUGE = 'The Long Name '.repeat(150_000);
+
+// A name longer than any real one is cut on the map, however long; the venue page shows it whole.
+test.each([
+  [{ name: 'The Crown', pub_classification: 1 }, 'The Crown, Independent'],
+  [{ name: 'The Crown' }, 'The Crown'],
+  [{ name: 1066 }, '1066'],
+  [{ name: null }, ''],
+  [{ name: 'x'.repeat(MAP_NAME_MAX) }, 'x'.repeat(MAP_NAME_MAX)],
+  [{ name: 'x'.repeat(MAP_NAME_MAX + 1) }, `${'x'.repeat(MAP_NAME_MAX - 1)}…`],
+  [{ name: HUGE, pub_classification: 2 }, `${HUGE.slice(0, MAP_NAME_MAX - 1)}…, Small Chain`],
+])('the marker of %#: %j', (record, label) => {
+  expect(markerLabel(record)).toBe(label);
+  expect(mapName(record).length).toBeLessThanOrEqual(MAP_NAME_MAX);
 });

@@ -1,5 +1,6 @@
 import type { ImageRequireSource } from 'react-native';
 
+import { cutText } from '../core/arithmetic/cutText';
 import type { Palette } from '../core/theme/theme';
 import {
   classificationInfo,
@@ -71,10 +72,22 @@ export function markerLook(
   };
 }
 
+/**
+ * The most of a venue's name the map's labels carry: a name longer than any real one is cut
+ * (the venue's page shows it whole), so no answer can make each marker and the map's spoken
+ * summary hold a text of any length.
+ */
+export const MAP_NAME_MAX = 80;
+
+/** A venue's name as the map's labels and lists show it. */
+export function mapName(record: VenueRecord): string {
+  return cutText(textOf(record.name), MAP_NAME_MAX);
+}
+
 /** A venue marker's name for screen readers: the venue's, and its chain size when it has one. */
 export function markerLabel(record: VenueRecord): string {
   const chain = classificationInfo(record.pub_classification);
-  return chain ? `${textOf(record.name)}, ${chain.label}` : textOf(record.name);
+  return chain ? `${mapName(record)}, ${chain.label}` : mapName(record);
 }
 
 // Dark enough on the white face at any contrast setting.
