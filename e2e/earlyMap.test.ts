@@ -1,6 +1,16 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { appPerTest, CLUSTERS, eventually, MARKERS, venuesDrawn } from './harness';
+import {
+  analyticsEvents,
+  appPerTest,
+  CLUSTERS,
+  eventually,
+  MARKERS,
+  resetServices,
+  serviceRequests,
+  untilStill,
+  venuesDrawn,
+} from './harness';
 import { startVenues } from './venues';
 
 const session = appPerTest();
@@ -111,4 +121,36 @@ test('a marker pressed before the app mounts opens its venue once it has', async
     .first()
     .waitFor({ timeout: 20_000 });
   expect(pageErrors).toEqual([]);
+});
+
+/** The "app_launch" events once start-up is over: the nearby places are in and read for. */
+async function launchesOnceStarted(page: Page): Promise<number> {
+  await appMounted(page);
+  await eventually(async () =>
+    (await serviceRequests()).some((request) => request.path === '/v2/nearbylocations')
+      ? true
+      : undefined,
+  );
+  await untilStill(page);
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  return (await analyticsEvents(page)).filter((event) => event.name === 'app_launch').length;
+}
+
+test('start-up sends "app_launch" by the rule, for a press on the early map too', async () => {
+  // The first show, both positions set, and the search panel's two reads of the recent searches.
+  const plain = await session.open({ location: 'refused', cpuSlowdown: SLOWDOWN });
+  expect(await launchesOnceStarted(plain.page)).toBe(5);
+  await plain.browser.close();
+
+  // A press before the app mounts moves the search centre: one rebuild more.
+  await resetServices();
+  const { page } = await session.open({
+    location: 'refused',
+    cpuSlowdown: SLOWDOWN,
+    waitForApp: false,
+  });
+  const early = page.locator(`#app-frame ${MARKERS}`).first();
+  await early.waitFor({ state: 'attached', timeout: 30_000 });
+  await early.dispatchEvent('click');
+  expect(await launchesOnceStarted(page)).toBe(6);
 });

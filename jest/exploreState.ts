@@ -10,6 +10,7 @@ import { useLocation } from '../app/data/useLocation';
 import { forgetNearbyLocations } from '../app/data/useNearbyLocations';
 import { useSearch } from '../app/data/useSearch';
 import { forgetVenueDetails } from '../app/data/venueDetails';
+import { forgetPanelReads } from '../app/search/panelStart';
 import { resetFileSystem } from './fileSystem';
 
 export function resetExploreState(): void {
@@ -17,6 +18,7 @@ export function resetExploreState(): void {
   forgetVenueDetails();
   clearLoggedEvents();
   forgetNearbyLocations();
+  forgetPanelReads();
   useFilter.setState(useFilter.getInitialState(), true);
   useLocation.setState(useLocation.getInitialState(), true);
   useCurrentVenue.setState(useCurrentVenue.getInitialState(), true);

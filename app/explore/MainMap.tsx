@@ -18,6 +18,7 @@ import { useFilter } from '../data/useFilter';
 import { useLocation, type ChosenPlace } from '../data/useLocation';
 import { useSearch } from '../data/useSearch';
 import { useSettingChange } from '../data/useSettingChange';
+import { beginPanelReads } from '../search/panelStart';
 import { SearchResults } from '../search/SearchResults';
 import { venueKey } from '../services/venueRecord';
 import {
@@ -220,6 +221,11 @@ function MainMapView() {
   const cardShown = overlayVisible && !listShown;
   const panelShown = { card: cardShown, filter: filterPressed, search: searchPressed };
   const announcement = useMapAnnouncement(venues, searchPressed);
+  // The search panel's reads fall when the panels are first drawn, though it is built later.
+  const panelsDrawn = latLong !== null && venues !== null && deviceLatLong !== null;
+  useEffect(() => {
+    if (panelsDrawn) beginPanelReads();
+  }, [panelsDrawn]);
 
   if (!latLong) return null;
   const start = deviceLatLong

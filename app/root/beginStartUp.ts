@@ -1,4 +1,5 @@
 import { reportError } from '../core/reporting/reportError';
+import { countLaunchSets } from './launchSets';
 import { runStartUpTasks } from './startUp';
 import { warmScreens } from './warmScreens';
 
@@ -14,6 +15,8 @@ const PREFETCH_DELAY_MS = 500;
  * nothing. Resolves once all of it is over, the other screens' code loaded too.
  */
 export function beginStartUp(): Promise<unknown> {
+  // The tasks' sets of the saved count and the positions are rebuilds of the root, counted as such.
+  if (!startUp) countLaunchSets();
   startUp ??= runStartUpTasks()
     .catch(reportError)
     // The other screens are made ready once the map has its first answer and has drawn it.

@@ -8,6 +8,7 @@ import { ScreenExplore } from '../explore/ScreenExplore';
 import { useCrawl } from '../data/useCrawl';
 import { useSearch } from '../data/useSearch';
 import type { ExploreStackParams } from '../logic/routes';
+import { followNearbyLocations } from '../data/useNearbyLocations';
 import { LaunchReporter } from './LaunchReporter';
 
 const Stack = createNativeStackNavigator<ExploreStackParams>();
@@ -61,15 +62,20 @@ test('the road of a marker, a pan, a search result and a crawl link sends each e
       </Stack.Navigator>
     </NavigationContainer>,
   );
+  // As the app does once its first screen is drawn.
+  const stopFollowing = followNearbyLocations();
   const pub = await screen.findByRole('button', { name: 'The Crown, Independent' });
   await settle();
-  // Both are sent once as they first show.
-  expect(counts()).toEqual({ app_launch: 1, map_load: 1 });
+  // Both are sent once as they first show, then once for each read of the recent searches the
+  // search panel makes as the map draws its panels: its own (nothing stored: the store is set
+  // to none), then the nearby places' list once they are in. The panel is built later, on its
+  // first opening, but counts as built here.
+  expect(counts()).toEqual({ app_launch: 1 + 2, map_load: 1 + 2 });
 
   // A marker press and a pan past 10 km each set the search centre: the root's rebuild only.
   await fireEvent.press(pub);
   await settle();
-  expect(counts()).toEqual({ app_launch: 2, map_load: 1 });
+  expect(counts()).toEqual({ app_launch: 4, map_load: 3 });
   await act(async () =>
     screen.getByLabelText('Map').props.onRegionChangeComplete({
       nativeEvent: {
@@ -79,14 +85,13 @@ test('the road of a marker, a pan, a search result and a crawl link sends each e
     }),
   );
   await settle();
-  expect(counts()).toEqual({ app_launch: 3, map_load: 1 });
+  expect(counts()).toEqual({ app_launch: 5, map_load: 3 });
 
-  // Opening the search (one set, which hides the row) builds the panel: its two lists each load
-  // the recent searches (nothing stored: one set each).
+  // Opening the search is one set, which hides the row; the panel built now reads nothing more.
   await act(async () => useSearch.getState().setSearchPressed(true));
   await settle();
   await waitFor(() => expect(screen.getByText('Salford')).toBeTruthy());
-  expect(counts()).toEqual({ app_launch: 3 + 1 + 2, map_load: 1 + 2 + 2 });
+  expect(counts()).toEqual({ app_launch: 5 + 1, map_load: 3 + 2 });
   // Choosing a place sets the centre, closes the search (showing the row), empties the text and
   // records the choice; the recent searches' list, built now, loads them once more.
   await fireEvent.press(screen.getByText('Salford'));
@@ -98,4 +103,5 @@ test('the road of a marker, a pan, a search result and a crawl link sends each e
   await waitFor(() => expect(useCrawl.getState().crawl?.stops).toHaveLength(1));
   await settle();
   expect(counts()).toEqual({ app_launch: 11, map_load: 10 });
+  stopFollowing();
 });

@@ -12,12 +12,15 @@ import { useNarrowText } from '../core/platform/useNarrowText';
 import { positionFrom } from '../core/arithmetic/position';
 import { openVenue } from '../logic/openVenue';
 import { GroupItem } from './GroupItem';
+import { claimStartRead, type StartList } from './panelStart';
 import { loadRecentSearches, rememberSearch } from './recentSearches';
 
 type Props = {
   items: VenueRecord[];
   /** A vertical list across the panel; otherwise a horizontal strip of pairs. */
   fullWidth?: boolean;
+  /** The panel's list this is, whose read may have been made as the map started. */
+  startList?: StartList;
 };
 
 /** Takes the items two at a time; an odd last one stands alone. */
@@ -33,7 +36,7 @@ const STRIP_FIRST_PAIRS = 4;
 const STRIP_WINDOW = 3;
 
 /** One list of search items, full width or in paired columns. */
-export function Group({ items, fullWidth = false }: Props) {
+export function Group({ items, fullWidth = false, startList }: Props) {
   const navigation = useNavigation();
   const width = useColumnWidth();
   const narrowText = useNarrowText();
@@ -53,9 +56,10 @@ export function Group({ items, fullWidth = false }: Props) {
 
   // Every list built anew reloads the stored searches, so a cleared store shows as soon as
   // the panel changes view.
+  const [readsStored] = useState(() => startList === undefined || !claimStartRead(startList));
   useEffect(() => {
-    void loadRecentSearches();
-  }, []);
+    if (readsStored) void loadRecentSearches();
+  }, [readsStored]);
 
   useEffect(() => {
     if (shownItems.current === items) return;

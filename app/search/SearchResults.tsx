@@ -91,7 +91,7 @@ export function SearchResults() {
             <Text style={styles.title} accessibilityRole="header">
               Nearby Locations
             </Text>
-            <Group items={nearby} />
+            <Group items={nearby} startList="nearby" />
           </>
         ) : null}
         {recentSearches !== null ? (
@@ -99,7 +99,7 @@ export function SearchResults() {
             <Text style={styles.title} accessibilityRole="header">
               Recent Searches
             </Text>
-            <Group items={recentSearches} fullWidth />
+            <Group items={recentSearches} fullWidth startList="recent" />
           </>
         ) : null}
       </View>
