@@ -10,6 +10,8 @@ let run = 0;
 let stopWaiting: (() => void) | null = null;
 /** The lists whose reads were made as the map started, until a list built for them claims them. */
 const readFor = new Set<StartList>();
+/** The lists built so far: one built before its read was made here read for itself. */
+const built = new Set<StartList>();
 
 /**
  * The recent-searches reads of a search panel built with the map, made as the map first draws
@@ -27,13 +29,9 @@ export function beginPanelReads(): void {
   const listsShown = () => void panelRead.then(listsBuilt, listsBuilt);
   const listsBuilt = () => {
     if (mine !== run) return;
-    readFor.add('nearby');
-    void loadRecentSearches();
+    readForList('nearby');
     // The recent searches' list shows while they are a list, an empty one too.
-    if (useSearch.getState().recentSearches !== null) {
-      readFor.add('recent');
-      void loadRecentSearches();
-    }
+    if (useSearch.getState().recentSearches !== null) readForList('recent');
   };
   if (useNearbyLocations.getState().items !== null) {
     listsShown();
@@ -47,8 +45,19 @@ export function beginPanelReads(): void {
   });
 }
 
-/** Whether the read of a list now built was made as the map started; true once for each list. */
+function readForList(list: StartList): void {
+  if (built.has(list)) return;
+  readFor.add(list);
+  void loadRecentSearches();
+}
+
+/**
+ * Whether the read of a list now built was made as the map started: only for the first list of
+ * each kind, which otherwise reads for itself.
+ */
 export function claimStartRead(list: StartList): boolean {
+  if (built.has(list)) return false;
+  built.add(list);
   return readFor.delete(list);
 }
 
@@ -59,4 +68,5 @@ export function forgetPanelReads(): void {
   begun = false;
   run += 1;
   readFor.clear();
+  built.clear();
 }
