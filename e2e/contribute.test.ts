@@ -91,6 +91,35 @@ describe('claim', () => {
   });
 });
 
+describe('a repeat claim', () => {
+  test('sent, left, reopened and sent again: the form warns, and the claim still goes', async () => {
+    const venue = venues[1];
+    const email = `claim-again-${RUN}@pub.example`;
+    const page = await openVenue(venue);
+    const warning = page.getByText(/^You sent a claim for this venue less than a minute ago\./);
+    await page.getByRole('button', { name: 'Claim this Venue' }).click();
+    await field(page, 'Your Email Address').fill(email);
+    expect(await warning.count()).toBe(0);
+    await page.getByRole('button', { name: 'Submit form' }).click();
+    await page.getByText(/^Welcome on board!/).waitFor();
+
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Claim this Venue' }).filter({ visible: true }).click();
+    await warning.filter({ visible: true }).waitFor();
+    await field(page, 'Your Email Address').filter({ visible: true }).fill(email);
+    await page.getByRole('button', { name: 'Submit form' }).filter({ visible: true }).click();
+    await page
+      .getByText(/^Welcome on board!/)
+      .filter({ visible: true })
+      .waitFor();
+    const leads = await eventually(async () => {
+      const found = (await portalRecords('Lead')).filter((lead) => lead.emailAddress === email);
+      return found.length === 2 ? found : undefined;
+    });
+    expect(leads.map((lead) => lead.venueId)).toEqual([venue.venue_id, venue.venue_id]);
+  });
+});
+
 describe('the forms’ addresses', () => {
   // The address bar shows a form's parameters: the venue's id, never its record.
   test.each([

@@ -333,8 +333,15 @@ describe('the venue service answering badly', () => {
       const stars = page.getByRole('button', { name: 'Remove from saved' }).filter({
         visible: true,
       });
-      // Records without ids name no saved venue, so none of them is listed.
-      if (failing.includes(mode) || mode === 'noid') {
+      // A load that brings no list says so: the venues are still saved. Records without ids
+      // are a list, but name no saved venue, so none of them is listed.
+      if (failing.includes(mode)) {
+        await page
+          .getByRole('heading', { name: 'Your saved venues could not be loaded' })
+          .waitFor();
+        expect(await page.getByText(ALL_EMPTY_TEXT).count()).toBe(0);
+        expect(await stars.count()).toBe(0);
+      } else if (mode === 'noid') {
         await page.getByText(ALL_EMPTY_TEXT).filter({ visible: true }).waitFor();
         expect(await stars.count()).toBe(0);
       } else {

@@ -9,6 +9,7 @@ import {
   visibleButton,
   waitForSavedBadge,
 } from './harness';
+import { VENUE_URL } from './testSettings';
 import { knownVenues } from './venues';
 
 /** The names of the venue pods on the page in view, top to bottom. */
@@ -125,4 +126,41 @@ test('a saved venue opened while a form is open over a venue page takes that pag
   expect(new URL(page.url()).pathname).toBe('/');
   expect(await street.count()).toBe(0);
   expect(await heading(pub.name).count()).toBe(0);
+});
+
+test('a failed Saved load with saved ids shows the failure, not the empty state; "Try again" reloads', async () => {
+  const { pub, brewery, otherPub } = await knownVenues();
+  const names = [pub.name, brewery.name, otherPub.name];
+  let failing = true;
+  const { page } = await session.open({
+    location: 'refused',
+    storage: { [SAVED_KEY]: JSON.stringify([pub.id, brewery.id, otherPub.id]) },
+    prepare: (context) =>
+      context.route(`${VENUE_URL}/v2/favouriteSearch?**`, (route) =>
+        failing
+          ? route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Bad gateway</h1>' })
+          : route.continue(),
+      ),
+  });
+  await waitForSavedBadge(page, '3');
+  await page.getByRole('tab', { name: /Saved/ }).click();
+
+  // Every page shares the failed load; the one in view is the one assistive tech reads.
+  for (const label of ['View All', 'Pubs', 'Bottleshops']) {
+    await openPage(page, label);
+    await page.getByRole('heading', { name: 'Your saved venues could not be loaded' }).waitFor();
+    await page
+      .getByText(/^You have 3 saved venues\./)
+      .first()
+      .waitFor();
+    expect(await page.getByText(/not saved any/).count()).toBe(0);
+  }
+  await waitForSavedBadge(page, '3');
+
+  failing = false;
+  await openPage(page, 'Pubs');
+  await page.getByRole('button', { name: 'Try again', exact: true }).click();
+  await waitForPods(page, names, [pub.name, otherPub.name]);
+  await openPage(page, 'View All');
+  await waitForPods(page, names, names);
 });

@@ -7,6 +7,7 @@ import { clearLoggedEvents, getLoggedEvents } from '../core/reporting/logEvent';
 import { settings } from '../core/settings';
 import { rememberVenueRecord } from '../data/sessionVenues';
 import { ClaimVenue } from './ClaimVenue';
+import { forgetSentClaims, REPEAT_CLAIM_WINDOW_MS } from './recentClaims';
 
 const VENUE = {
   venue_id: 42,
@@ -25,6 +26,7 @@ beforeAll(() => {
 });
 beforeEach(() => {
   clearLoggedEvents();
+  forgetSentClaims();
   goBack.mockClear();
 });
 
@@ -125,5 +127,53 @@ describe('a portal that never answers', () => {
     expect(screen.queryByText(/^Welcome on board!/)).toBeNull();
     expect(sent).toHaveLength(1);
     expect(getLoggedEvents()).toEqual([]);
+  });
+});
+
+describe('the same venue claimed again', () => {
+  beforeEach(() => jest.useFakeTimers({ now: new Date('2027-01-04T12:00:00Z') }));
+  afterEach(() => jest.useRealTimers());
+
+  /** Sends a claim and waits for the form's answer. */
+  async function claim(ending: RegExp) {
+    const view = await renderClaim();
+    await fireEvent.changeText(screen.getByLabelText('Your Email Address'), 'me@pub.example');
+    await submit();
+    await screen.findByText(ending);
+    return view;
+  }
+
+  const warning = () => screen.queryByText(/^You sent a claim for this venue/);
+
+  test('warns on the reopened form how long ago, and still sends', async () => {
+    installFakeFetch(['{"id":"L1"}', 'true']);
+    await (await claim(/^Welcome on board!/)).unmount();
+    await act(async () => jest.advanceTimersByTimeAsync(90_000));
+
+    const sent = installFakeFetch(['{"id":"L2"}', 'true']);
+    await renderClaim();
+    expect(warning()?.props.children).toBe(
+      'You sent a claim for this venue a minute ago. You can still send another if you need to.',
+    );
+    await fireEvent.changeText(screen.getByLabelText('Your Email Address'), 'me@pub.example');
+    await submit();
+    expect(await screen.findByText(/^Welcome on board!/)).toBeTruthy();
+    expect(sent).toHaveLength(2);
+  });
+
+  test.each([
+    ['a claim that failed', ['Bad gateway'], /^We were unable/, 0],
+    [
+      'a claim sent longer ago than the window',
+      ['{"id":"L1"}', 'true'],
+      /^Welcome on board!/,
+      REPEAT_CLAIM_WINDOW_MS,
+    ],
+  ])('no warning after %s', async (_, answers, ending, later) => {
+    installFakeFetch(answers);
+    await (await claim(ending)).unmount();
+    await act(async () => jest.advanceTimersByTimeAsync(later));
+    await renderClaim();
+    expect(warning()).toBeNull();
   });
 });

@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { addVenue } from '../services/portalApi';
-import { textOf } from '../services/venueRecord';
+import { isVenueId, textOf } from '../services/venueRecord';
 import { logEvent } from '../core/reporting/logEvent';
 import type { ExploreStackParams, MoreStackParams } from '../logic/routes';
 import { settings } from '../core/settings';
@@ -15,6 +15,7 @@ import { useFormStyles } from './FormStyles';
 import { FormTextField } from './FormTextField';
 import { FormVenueWait } from './FormVenueWait';
 import { formVenueId, useFormVenue } from './useFormVenue';
+import { claimSentAgo, noteClaimSent, repeatClaimWarning } from './recentClaims';
 import { endedAway, useSubmitOnce } from './useSubmitOnce';
 
 type Props =
@@ -47,6 +48,7 @@ export function ClaimVenue({ route, navigation }: Props) {
       return;
     }
     const ok = (await addVenue(venue.venue_id, email)) === true;
+    if (ok && isVenueId(venue.venue_id)) noteClaimSent(venue.venue_id);
     if (!isShown()) endedAway(ok, CLAIM_ENDED_AWAY);
     else if (ok) setSubmitted(true);
     else setFormError(`${FAILURE_YOUR_REQUEST} ${settings.supportEmail}`);
@@ -72,6 +74,8 @@ export function ClaimVenue({ route, navigation }: Props) {
     );
   }
 
+  const sentAgo = isVenueId(venue.venue_id) ? claimSentAgo(venue.venue_id) : null;
+
   return (
     <FormScroll contentContainerStyle={formStyles.formPadding}>
       <FormIntro text="Get dedicated access to the Quorvel Portal to manage your venue's listing." />
@@ -90,8 +94,17 @@ export function ClaimVenue({ route, navigation }: Props) {
         onChangeText={setEmail}
         email
       />
+      {sentAgo !== null ? (
+        <Text accessibilityRole="alert" style={[formStyles.label, styles.repeat]}>
+          {repeatClaimWarning(sentAgo)}
+        </Text>
+      ) : null}
       {formError ? <Text style={formStyles.error}>{formError}</Text> : null}
       <FormButton title="Submit form" busy={submitting} onPress={submitForm} />
     </FormScroll>
   );
 }
+
+const styles = StyleSheet.create({
+  repeat: { marginBottom: 10 },
+});

@@ -8,6 +8,7 @@ import type { ReactElement } from 'react';
 
 import { useLocation } from '../data/useLocation';
 import { useStarCount } from '../data/useStarCount';
+import { forgetOfflineCache } from '../data/offlineCache';
 import { forgetVenueDetails, rememberDetail } from '../data/venueDetails';
 import { clearLoggedEvents, getLoggedEvents } from '../core/reporting/logEvent';
 import { resetFileSystem, storedText, storeText } from '../../jest/fileSystem';
@@ -48,7 +49,7 @@ const ODD = {
 };
 const ANSWER = JSON.stringify([PUB_A, BREWERY, PUB_B, ODD]);
 
-let body = ANSWER;
+let body: string | Error = ANSWER;
 let requests: string[] = [];
 const navigate = jest.fn();
 
@@ -59,6 +60,7 @@ afterEach(() => jest.useRealTimers());
 
 beforeEach(() => {
   resetFileSystem();
+  forgetOfflineCache();
   forgetVenueDetails();
   clearLoggedEvents();
   navigate.mockClear();
@@ -70,7 +72,9 @@ beforeEach(() => {
   requests = [];
   global.fetch = jest.fn(async (url: string | URL | Request) => {
     requests.push(String(url));
-    return { text: async () => body } as Response;
+    const answer = body;
+    if (answer instanceof Error) throw answer;
+    return { text: async () => answer } as Response;
   }) as typeof fetch;
 });
 
@@ -126,6 +130,31 @@ test('a failed load on the pubs page shows its empty state, not an error', async
   expect(screen.getByText('You’ve not saved any pubs yet')).toBeTruthy();
   expect(screen.getByText('Tap the star icon on a pub and it will show up here')).toBeTruthy();
 });
+
+// The saved ids are still stored: the page must not say there are none.
+test.each([
+  ['an error page', 'Bad Gateway'],
+  ['a cut body', '[{"id":1,"venue_id":1,'],
+  ['an object instead of the list', '{"message":"Internal server error"}'],
+  ['no connection', new Error('Network request failed')],
+])(
+  'a failed load with saved ids (%s) shows the failure and its count, and "Try again" reloads',
+  async (_, failure) => {
+    storeText('savedVenues', '[1,2,"3"]');
+    body = failure;
+    await show(<ScreenSavedPubs />);
+    expect(screen.queryByText('You’ve not saved any pubs yet')).toBeNull();
+    expect(screen.getByText('Your saved venues could not be loaded')).toBeTruthy();
+    expect(screen.getByText(/^You have 3 saved venues\./)).toBeTruthy();
+
+    body = ANSWER;
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => {});
+    expect(requests).toHaveLength(2);
+    expect(names()).toEqual(['The Crown', 'The Anchor']);
+    expect(screen.queryByText('Your saved venues could not be loaded')).toBeNull();
+  },
+);
 
 test('without a device position nothing is asked', async () => {
   useLocation.setState(useLocation.getInitialState(), true);

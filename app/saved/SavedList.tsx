@@ -1,11 +1,12 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { OfflineBanner } from '../shared/OfflineBanner';
 import { useCachedAnswer } from '../logic/useCachedAnswer';
 import { isVenueId, venueKey, type VenueRecord, type VenueType } from '../services/venueRecord';
 import { FONT, FONT_BOLD } from '../core/theme/theme';
+import { SavedFailure } from './SavedFailure';
 import { VenuePod } from './VenuePod';
 import { MaterialIcon } from '../shared/MaterialIcon';
 import {
@@ -48,8 +49,28 @@ export function SavedList({ type, emptyTitle, emptyText }: Props) {
     askAgain: reloadSavedVenues,
   });
 
+  const askedCount = useSavedAnswer((s) => s.askedCount);
+  const [retrying, setRetrying] = useState(false);
+  async function tryAgain() {
+    setRetrying(true);
+    try {
+      await reloadSavedVenues();
+    } finally {
+      setRetrying(false);
+    }
+  }
+
   const records = useMemo(() => shownRecords(venues, type), [venues, type]);
   const banner = cached !== null ? <OfflineBanner cached={cached} onTryAgain={askAgain} /> : null;
+
+  // Saved venues that could not be loaded are still saved: the empty state would say otherwise.
+  if (failed && askedCount > 0) {
+    return (
+      <View style={SavedStyles.page}>
+        <SavedFailure count={askedCount} retrying={retrying} onTryAgain={() => void tryAgain()} />
+      </View>
+    );
+  }
 
   if (records.length === 0) {
     return (

@@ -12,11 +12,14 @@ type SavedAnswerState = {
   venues: VenueRecord[];
   /** When the records are the cache's, because the service could not be reached. */
   cached: Fallback | null;
-  /** The last load had neither an answer nor anything cached. */
+  /** The last load brought no list: no answer and nothing cached, or an answer of another shape. */
   failed: boolean;
+  /** How many saved venues the last load asked for. */
+  askedCount: number;
   setVenues: (venues: VenueRecord[]) => void;
   setCached: (cached: Fallback | null) => void;
   setFailed: (failed: boolean) => void;
+  setAskedCount: (askedCount: number) => void;
 };
 
 /** The one load of the saved venues that the Saved tab's four pages share. */
@@ -24,9 +27,11 @@ export const useSavedAnswer = create<SavedAnswerState>()((set) => ({
   venues: [],
   cached: null,
   failed: false,
+  askedCount: 0,
   setVenues: (venues) => set({ venues }),
   setCached: (cached) => set({ cached }),
   setFailed: (failed) => set({ failed }),
+  setAskedCount: (askedCount) => set({ askedCount }),
 }));
 
 // A long saved list takes dozens of requests to load, so the four pages share one load, and a
@@ -95,7 +100,8 @@ async function load(askAnyway: boolean): Promise<void> {
   answer = { records: records ?? [], fresh: cached === null && records !== null };
   const state = useSavedAnswer.getState();
   state.setCached(cached);
-  state.setFailed(body === undefined);
+  state.setAskedCount(asked.size);
+  state.setFailed(!Array.isArray(body));
   state.setVenues(shown(answer.records));
 }
 

@@ -14,8 +14,11 @@ export class RequestGivenUp extends Error {
   }
 }
 
-/** An answer's status and its whole body. */
-export type FetchedAnswer = { status: number; text: string };
+/**
+ * An answer's status, its whole body, and the address it came from in the end (after any
+ * redirect; empty when the platform does not tell).
+ */
+export type FetchedAnswer = { status: number; text: string; url: string };
 
 /**
  * Sends one request and reads its status and whole body. Past `limitMs`, or once `signal`
@@ -45,7 +48,8 @@ export async function fetchAnswer(
   });
   const exchange = (async () => {
     const response = await fetch(url, { ...init, signal: controller.signal });
-    return { status: response.status, text: await response.text() };
+    const from = typeof response.url === 'string' ? response.url : '';
+    return { status: response.status, text: await response.text(), url: from };
   })();
   try {
     return await Promise.race([exchange, stop]);
@@ -53,14 +57,4 @@ export async function fetchAnswer(
     clearTimeout(timer);
     if (onGiveUp) signal?.removeEventListener('abort', onGiveUp);
   }
-}
-
-/** As `fetchAnswer`, for callers that judge the body alone. */
-export async function fetchText(
-  url: string,
-  init: RequestInit,
-  limitMs: number,
-  signal?: AbortSignal,
-): Promise<string> {
-  return (await fetchAnswer(url, init, limitMs, signal)).text;
 }

@@ -86,6 +86,36 @@ test('every request is a GET with the key and content type, in that order', asyn
   ]);
 });
 
+describe('redirects', () => {
+  const GOOD = '[{"id":3,"venue_id":3,"name":"The Crown","type":"venue"}]';
+
+  /** An answer as a platform that followed a redirect hands it over: from its final address. */
+  function answerFrom(url: string) {
+    fetchMock = jest.fn(async () =>
+      Object.defineProperty(new Response(GOOD), 'url', { value: url }),
+    );
+    global.fetch = fetchMock;
+  }
+
+  test('are refused by the request itself', async () => {
+    await getNearbyVenues(1, 2, 3, 4);
+    expect((fetchMock.mock.calls[0][1] as RequestInit).redirect).toBe('error');
+  });
+
+  test.each([
+    ['another host', 'https://elsewhere.test/v2/nearbySearch', false],
+    ['the same host over another scheme', 'http://venues.test/v2/nearbySearch', false],
+    ['the same host on another port', 'https://venues.test:8443/v2/nearbySearch', false],
+    ['the service itself', 'https://venues.test/v2/nearbySearch?lat=1', true],
+  ])('an answer that came from %s (%s) is kept: %s', async (_, from, kept) => {
+    const report = jest.spyOn(reporting, 'reportError').mockImplementation(() => undefined);
+    answerFrom(from);
+    const list = await getNearbyVenues(1, 2, 3, 4);
+    expect(list?.length).toBe(kept ? 1 : undefined);
+    expect(report).toHaveBeenCalledTimes(kept ? 0 : 1);
+  });
+});
+
 test('the status is not examined: a 404 with a JSON list yields the list', async () => {
   answerWith(404, '[]');
   await expect(getVenue(1, 1, 2, 3, 4)).resolves.toEqual([]);
