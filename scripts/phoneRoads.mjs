@@ -1,6 +1,7 @@
 // The main roads a phone user takes from the first screen, as steps of the phone walk
 // (scripts/phoneWalk.mjs): each an action, what must then be drawn (or be gone), and its own time
-// limit. On Android the back key goes back from each screen, and must not leave the app.
+// limit. On Android the back key is pressed at each step, and must close what the step opened
+// without leaving the app.
 import { byComponent, byLabel, byText } from './phoneWalk.mjs';
 
 /** The venue page's details the stand-in service answers for a venue of the walk. */
@@ -76,6 +77,10 @@ export function mainRoads({ platform, venue, phone, actions }) {
       check: () => (phone.splashHidden ? [] : ['the splash screen was never hidden']),
     }),
     step('a marker shows its card', pressMarker, { expected: [card] }),
+    ...onAndroid(
+      back('the card closes', { absent: [card], expected: [marker] }),
+      step('the marker again', pressMarker, { expected: [card] }),
+    ),
     step('"More information" opens the venue page', () => actions.press(card), {
       expected: [venuePage, save],
     }),
@@ -100,13 +105,21 @@ export function mainRoads({ platform, venue, phone, actions }) {
           }),
         ]),
     step('the filter panel opens', () => actions.press(filters), { expected: [filterPanel] }),
-    step('"Back to Map" closes the filter panel', () => actions.press(filterPanel), {
-      absent: [filterPanel],
-      expected: [marker],
-    }),
+    android
+      ? back('the filter panel closes', { absent: [filterPanel], expected: [marker] })
+      : step('"Back to Map" closes the filter panel', () => actions.press(filterPanel), {
+          absent: [filterPanel],
+          expected: [marker],
+        }),
     step('the search panel opens', () => actions.press(searchOpener), {
       expected: [searchField],
     }),
+    ...onAndroid(
+      back('the search panel closes', { absent: [searchField], expected: [marker] }),
+      step('the search panel again', () => actions.press(searchOpener), {
+        expected: [searchField],
+      }),
+    ),
     step('a query finds a place', () => actions.type(searchField, 'Salf'), { expected: [place] }),
     step('the place chosen closes the panel', () => actions.press(place), {
       absent: [searchField],
