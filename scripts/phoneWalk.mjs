@@ -224,7 +224,12 @@ export function actions(watch, { emitDeviceEvent, run }) {
   };
 }
 
-/** What is missing of `expected` (finders that must match) and present of `absent`. */
+/**
+ * What is missing of `expected` (finders that must match) and present of `absent`.
+ * @param {unknown} root
+ * @param {{ expected?: { what: string, find: (root: unknown) => unknown[] }[], absent?: { what: string, find: (root: unknown) => unknown[] }[] }} step
+ * @returns {string[]}
+ */
 export function faultsIn(root, { expected = [], absent = [] }) {
   const faults = [];
   for (const finder of expected)
