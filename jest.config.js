@@ -15,6 +15,8 @@ const TRANSFORM_IGNORE = [
 //   check the links a phone shares.
 const NATIVE_ONLY = [
   '<rootDir>/app/.*\\.native\\.test\\.tsx?$',
+  // The set-up's own tests draw components.
+  '<rootDir>/jest/.*\\.test\\.tsx?$',
   '<rootDir>/app/.*\\.test\\.tsx$',
   '<rootDir>/app/(data/keyValue|data/savedVenues|search/recentSearches|root/startUp|services/venueApi|data/venueDetails|data/offlineCache|core/platform/network|explore/crawl/openSharedCrawl|core/links/appLink)\\.test\\.ts$',
 ];
@@ -38,7 +40,7 @@ function appProject(platform) {
     displayName: platform,
     preset: `jest-expo/${platform}`,
     transform: appTransform(platform),
-    testMatch: ['<rootDir>/app/**/*.test.ts?(x)'],
+    testMatch: ['<rootDir>/app/**/*.test.ts?(x)', '<rootDir>/jest/**/*.test.ts?(x)'],
     testPathIgnorePatterns: [
       '/node_modules/',
       // The browser's own tests (`*.web.test.ts`) run on the web project only.
@@ -75,7 +77,8 @@ module.exports = {
       displayName: 'devserver',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/devserver/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
-      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      // The scripts' own modules (`.mjs`) are read by their tests too.
+      transform: { '\\.([jt]sx?|mjs)$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
     {
       displayName: 'e2e',

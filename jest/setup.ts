@@ -29,3 +29,12 @@ jest.mock('react-native-maps/src/specs/NativeComponentGoogleMarker', () =>
 jest.mock('react-native-maps/src/specs/NativeAirMapsModule', () =>
   jest.requireActual('./nativeMaps').nativeMapsModule(),
 );
+// React names an endless update loop from an effect only in a console line, and goes on looping:
+// the test would never end, and jest could not stop it (the loop never gives the worker back).
+// The line becomes the error it describes, thrown where the effect sets its state.
+const consoleError = console.error;
+console.error = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('Maximum update depth exceeded'))
+    throw new Error(args[0]);
+  consoleError(...args);
+};

@@ -1,5 +1,7 @@
 // What the app config reads from the Expo CLI's arguments, and the refusals it makes with it.
 import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { generatedPlatforms, plainHttpAddresses, releasePhoneBundles } from './buildCommand.cjs';
@@ -47,11 +49,18 @@ test('the plain http service addresses are named', () => {
   ).toEqual(['EXPO_PUBLIC_VENUE_API_URL', 'EXPO_PUBLIC_CRASH_REPORTER_URL']);
 });
 
+const outputs: string[] = [];
+afterAll(() => {
+  for (const folder of outputs) fs.rmSync(folder, { recursive: true, force: true });
+});
+
 /** Runs `expo export` with .env.example's settings and the given ones, offline. */
 function expoExport(args: string[], env: Record<string, string> = {}) {
+  const output = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-release-'));
+  outputs.push(output);
   const result = spawnSync(
     'node',
-    ['scripts/withEnv.mjs', 'npx', 'expo', 'export', ...args, '--output-dir', '/nonexistent'],
+    ['scripts/withEnv.mjs', 'npx', 'expo', 'export', ...args, '--output-dir', output],
     {
       cwd: ROOT,
       encoding: 'utf8',

@@ -1,5 +1,6 @@
 // Checks that the app bundles for every platform it ships on, that the phone bundles hold no
-// package's browser build, and that each phone bundle draws its first screen. Expo's CLI runs
+// package's browser build, and that each phone bundle draws its first screen and walks the main
+// roads from it (scripts/phoneRoads.mjs), each step within its own time limit. Expo's CLI runs
 // offline, so nothing here reaches beyond this machine.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -8,7 +9,13 @@ import { join } from 'node:path';
 
 import { browserGlobalsInPhoneBundles } from './hermesGlobals.mjs';
 import { browserBuildsInPhoneBundles } from './phoneBundleCheck.mjs';
-import { describeViews, expoConfig, linkedNatives, runPhoneBundle } from './runPhoneBundle.mjs';
+import {
+  describeSteps,
+  describeViews,
+  expoConfig,
+  linkedNatives,
+  runPhoneBundle,
+} from './runPhoneBundle.mjs';
 
 const PHONES = ['android', 'ios'];
 // Built as a release is, with its services over https (a release refuses plain http addresses);
@@ -54,12 +61,13 @@ if (browserBuilds.length > 0) {
 }
 
 // The phone bundles once more as plain JavaScript, built with keys so that the crash reporter
-// and the analytics client start, each run as its phone runs it. What each build links is read
+// and the analytics client start, each run as its phone runs it. Left unminified, so that a step
+// that does not settle can name the component that kept drawing. What each build links is read
 // while they bundle.
 const plain = mkdtempSync(join(tmpdir(), 'quorvel-phones-'));
 const config = expoConfig();
 const [plainStatus, ...natives] = await Promise.all([
-  expoExport(PHONES, plain, ['--no-bytecode'], {
+  expoExport(PHONES, plain, ['--no-bytecode', '--no-minify'], {
     EXPO_PUBLIC_CRASH_REPORTER_KEY: '0123456789abcdef0123456789abcdef',
     EXPO_PUBLIC_CRASH_REPORTER_URL: 'https://crash.invalid/1',
     EXPO_PUBLIC_ANALYTICS_KEY: 'A-EU-1234567890',
@@ -83,6 +91,7 @@ if (pageGlobals.length > 0) {
   fail('the phone bundles read globals only a web page has (hermesc):', pageGlobals);
 }
 const drawn = [];
+const walked = [];
 const problems = [];
 for (const [index, platform] of PHONES.entries()) {
   const run = await runPhoneBundle(join(plain, '_expo', 'static', 'js', platform), {
@@ -90,17 +99,23 @@ for (const [index, platform] of PHONES.entries()) {
     natives: natives[index],
     manifest: config,
     reporting: true,
+    walk: true,
   });
   problems.push(...run.problems.map((problem) => `${platform}: ${problem}`));
   drawn.push(describeViews(platform, run.views));
+  walked.push(describeSteps(platform, run.steps));
 }
 rmSync(plain, { recursive: true, force: true });
 if (problems.length > 0) {
   // What each phone did draw says how far it got.
-  fail('the phone bundles did not draw their first screen:', [...problems, ...drawn]);
+  fail('the phone bundles did not draw their first screen or walk its roads:', [
+    ...problems,
+    ...drawn,
+    ...walked,
+  ]);
 }
 
 console.log(
-  'expo export bundled android, ios and web; the phone bundles hold no browser build and read no web page globals; each phone bundle draws its first screen:',
+  'expo export bundled android, ios and web; the phone bundles hold no browser build and read no web page globals; each phone bundle draws its first screen and walks the main roads:',
 );
-for (const line of drawn) console.log(line);
+for (const line of [...drawn, ...walked]) console.log(line);

@@ -7,9 +7,10 @@
 // other component is missing, as on a phone without it. Fabric's UI manager keeps the tree React
 // commits. The run fails on any error that reaches React Native's exception manager, the console
 // or the crash reporter, on any unhandled promise rejection, on any component the build does not
-// link, and when the first screen lacks the tab bar, the Explore stack, the map or a marker per
-// venue. What a stand-in cannot show (drawing, the native side of each module) remains for a
-// device.
+// link, when the first screen lacks the tab bar, the Explore stack, the map or a marker per
+// venue, and when it never stops committing. With `walk`, it then walks the main roads from there
+// (scripts/phoneRoads.mjs), each step within its own limit. What a stand-in cannot show (drawing,
+// the native side of each module) remains for a device.
 import { execFile } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { Buffer } from 'node:buffer';
@@ -17,6 +18,9 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import vm from 'node:vm';
+
+import { actions, commitWatch, faultsIn, loopFault, settle } from './phoneWalk.mjs';
+import { mainRoads, WALK_DETAIL, WALK_PLACE } from './phoneRoads.mjs';
 
 const require = createRequire(import.meta.url);
 const run = promisify(execFile);
@@ -379,6 +383,23 @@ export const VENUES = [
 function answerFor(url, venues) {
   const path = url.replace(/^\w+:\/\/[^/]+/, '').split('?')[0];
   if (path === '/v2/nearbySearch') return JSON.stringify(venues);
+  // What the walk past the first screen asks for: a venue's page, a place by name, the saved list.
+  const venue = /^\/v2\/venue\/(\w+)$/.exec(path);
+  if (venue) {
+    const found = venues.find((each) => String(each.id) === venue[1]);
+    return JSON.stringify(
+      found ? [{ ...WALK_DETAIL, ...found, venue_id: found.id, bar_name: found.name }] : [],
+    );
+  }
+  if (path === '/v2/locationsearch') return JSON.stringify([WALK_PLACE]);
+  if (path === '/v2/favouriteSearch') {
+    const ids = (/[?&]args=([^&]*)/.exec(url)?.[1] ?? '').split(',');
+    return JSON.stringify(
+      venues
+        .filter((each) => ids.includes(String(each.id)))
+        .map((each) => ({ ...WALK_DETAIL, ...each, venue_id: each.id, bar_name: each.name })),
+    );
+  }
   // The venue service's other lists (places, search results) are empty; any other address, the
   // crash reporter's and the analytics ingest among them, takes the request.
   return path.startsWith('/v2/') ? '[]' : '{}';
@@ -448,8 +469,16 @@ export function describeViews(platform, views) {
   return `${platform}: ${total} native views — ${kinds.map(([kind, count]) => `${kind} ${count}`).join(', ')}`;
 }
 
+/** One line naming each step the walk took on `platform` and the time it took to settle. */
+export function describeSteps(platform, steps) {
+  const total = steps.reduce((sum, step) => sum + step.ms, 0);
+  return `${platform}: walked ${steps.length} steps in ${total} ms — ${steps.map((step) => `${step.name} ${step.ms} ms`).join('; ')}`;
+}
+
 // ---------------------------------------------------------------------------------------------
 // The run
+
+const MICROTASK_BURST_MS = 200;
 
 // Constants read while modules load; absent here as on a phone: no updates, no dev launcher.
 const ABSENT = new Set(['then', 'manifest2', 'manifestString', 'EXDevLauncher']);
@@ -506,6 +535,7 @@ export async function runPhoneBundle(
     settleMs = 2000,
     constants: replaced = {},
     venues = VENUES,
+    walk = false,
   } = {},
 ) {
   const file = readdirSync(folder).find((name) => name.endsWith('.js'));
@@ -513,10 +543,12 @@ export async function runPhoneBundle(
   if (!natives) throw new Error('the natives the build links are needed');
   const constants = { ...launchConstants(platform, manifest), ...replaced };
   const problems = [];
+  // Faults are named by the walk's step they came in, past the first screen.
+  let stepName = null;
   const report = (what, detail) => {
     const text = String(detail);
     if (!KNOWN_MESSAGES.some((known) => known.test(text)))
-      problems.push(`${what}: ${text.split('\n')[0]}`);
+      problems.push(`${stepName ? `${stepName}: ` : ''}${what}: ${text.split('\n')[0]}`);
   };
 
   // Timers are the app's; they are all cleared when the run ends, so one run's rounds neither
@@ -546,7 +578,19 @@ export async function runPhoneBundle(
     timers.add(handle);
     return handle;
   };
-  const soon = (callback) => queueMicrotask(guarded('microtask', callback));
+  // React Native runs React's work as microtasks. A phone's event loop goes on regardless; here
+  // the same thread keeps the run's clock, so a burst of microtasks that goes on past
+  // MICROTASK_BURST_MS (an endless effect loop) continues in timers, and each step's time limit
+  // still comes.
+  let burstStart = null;
+  const soon = (callback) => {
+    if (burstStart === null) {
+      burstStart = performance.now();
+      setImmediate(() => (burstStart = null));
+    }
+    if (performance.now() - burstStart > MICROTASK_BURST_MS) later(callback);
+    else queueMicrotask(guarded('microtask', callback));
+  };
   const stop = (handle) => {
     clearTimeout(handle);
     timers.delete(handle);
@@ -707,6 +751,8 @@ export async function runPhoneBundle(
     return true;
   };
 
+  // What the phone's own side saw the app do.
+  const phone = { splashHidden: false, left: false };
   const permission = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
   const [lat, long] = [53.47940854500411, -2.2447947418785335];
   const ANSWERS = {
@@ -765,9 +811,23 @@ export async function runPhoneBundle(
     ExpoSplashScreen: {
       preventAutoHideAsync: async () => true,
       internalPreventAutoHideAsync: async () => true,
-      hideAsync: async () => true,
-      internalMaybeHideAsync: async () => true,
-      hide: () => undefined,
+      hideAsync: async () => {
+        phone.splashHidden = true;
+        return true;
+      },
+      internalMaybeHideAsync: async () => {
+        phone.splashHidden = true;
+        return true;
+      },
+      hide: () => {
+        phone.splashHidden = true;
+      },
+    },
+    // Android's back key, when nothing in the app takes it: the app leaves.
+    DeviceEventManager: {
+      invokeDefaultBackPressHandler: () => {
+        phone.left = true;
+      },
     },
     ExpoLinking: { getLinkingURL: () => null },
     ExpoFontLoader: { loadAsync: async () => undefined, getLoadedFonts: () => [] },
@@ -891,6 +951,21 @@ export async function runPhoneBundle(
       later(() => dispatchEvent?.(handle, 'topMapReady', {}), 16);
     }
   };
+  // The native side lays each new view out after the commit that made it and tells the views that
+  // asked (onLayout) where they are: here each stands at the window's full size.
+  const laidOut = new WeakSet();
+  const { width, height } = PHONES[platform].window;
+  const fireLayout = (root) => {
+    for (const each of nodesOf(root)) {
+      if (!each.props.onLayout || laidOut.has(each.handle)) continue;
+      laidOut.add(each.handle);
+      const handle = each.handle;
+      later(
+        () => dispatchEvent?.(handle, 'topLayout', { layout: { x: 0, y: 0, width, height } }),
+        16,
+      );
+    }
+  };
   const uiManager = {
     createNode(tag, viewName, _rootTag, props, handle) {
       if (!natives.components.has(viewName) && !missingComponents.has(viewName)) {
@@ -915,7 +990,10 @@ export async function runPhoneBundle(
     },
     completeRoot: (rootTag, children) => {
       committed.set(rootTag, children);
-      for (const root of children) fireMapReady(root);
+      for (const root of children) {
+        fireMapReady(root);
+        fireLayout(root);
+      }
     },
     registerEventHandler: (handler) => {
       dispatchEvent = handler;
@@ -947,7 +1025,10 @@ export async function runPhoneBundle(
     warn: (...args) => report('console.warn', args.map(String).join(' ')),
     error: (...args) => report('console.error', args.map(String).join(' ')),
   };
+  const watch = commitWatch();
   const sandbox = {
+    // React's developer tools hook: which components draw at each commit, and the current tree.
+    __REACT_DEVTOOLS_GLOBAL_HOOK__: watch.hook,
     console: quietConsole,
     setTimeout: (callback, ms, ...args) => later(() => callback(...args), ms),
     clearTimeout: stop,
@@ -1017,7 +1098,43 @@ export async function runPhoneBundle(
     report('launch', error instanceof Error ? error.stack : error);
   }
   // Start-up goes on in promises and timers (storage, position, the venues, the map's answer).
-  await new Promise((resolve) => setTimeout(resolve, settleMs));
+  const wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+  watch.resetRenders();
+  await wait(settleMs);
+  const roots = committed.get(11) ?? [];
+  const firstScreen = firstScreenFaults(roots, venues);
+  // A first screen that never settles: the loop is named as a step's would be.
+  const looping = loopFault(watch);
+  if (looping) problems.push(`the first screen did not settle within ${settleMs} ms: ${looping}`);
+  const steps = [];
+  if (walk && firstScreen.length === 0 && problems.length === 0) {
+    const phoneActions = actions(watch, {
+      emitDeviceEvent,
+      run: (work) => guarded('press', work)(),
+    });
+    const context = { platform, venue: venues[0], phone, actions: phoneActions };
+    for (const step of mainRoads(context)) {
+      stepName = `step "${step.name}"`;
+      const before = problems.length;
+      try {
+        step.act?.();
+      } catch (error) {
+        report('the step could not be taken', error instanceof Error ? error.message : error);
+      }
+      const { faults, ms } = await settle(
+        watch,
+        () => [...faultsIn(watch.state.root, step), ...(step.check?.() ?? [])],
+        step.limitMs,
+        { wait },
+      );
+      steps.push({ name: step.name, ms });
+      problems.push(
+        ...faults.map((fault) => `${stepName} did not settle within ${step.limitMs} ms: ${fault}`),
+      );
+      if (problems.length > before) break;
+    }
+    stepName = null;
+  }
   open = false;
   for (const handle of timers) clearTimeout(handle);
   process.off('unhandledRejection', onRejection);
@@ -1025,8 +1142,7 @@ export async function runPhoneBundle(
 
   // The crash SDK loads once the first screen is drawn and leaves its global carrier behind.
   if (reporting && !sandbox.__SENTRY__) report('launch', 'the crash reporter did not start');
-  const roots = committed.get(11) ?? [];
-  problems.push(...firstScreenFaults(roots, venues));
+  problems.push(...firstScreen);
   const views = new Map();
   for (const root of roots) {
     for (const each of nodesOf(root)) {
@@ -1034,7 +1150,7 @@ export async function runPhoneBundle(
         views.set(each.viewName, (views.get(each.viewName) ?? 0) + 1);
     }
   }
-  return { problems, views };
+  return { problems, views, steps };
 }
 
 // node scripts/runPhoneBundle.mjs <folder> [android|ios] [constants as JSON]

@@ -55,6 +55,13 @@ const CASES: Case[] = [
     expected: /^unhandled rejection: Error: nobody is waiting for this/,
   },
   {
+    name: 'ends within its limit on an endless effect loop, naming the component',
+    platform: 'android',
+    fault: 'endless loop',
+    expected:
+      /^the first screen did not settle within 300 ms: it kept redrawing \(\d+ commits in its last second; LoopingPanel drew in \d+ commits of the step\): likely an endless render or effect loop in LoopingPanel$/,
+  },
+  {
     name: 'fails on a warning',
     platform: 'ios',
     fault: 'warning',
@@ -96,8 +103,10 @@ process.stdout.write(JSON.stringify(results));
     cwd: path.resolve(__dirname, '..'),
     env: { ...process.env, RUNS: JSON.stringify(runs) },
     encoding: 'utf8',
+    // A run that never ends (a loop the run cannot leave) fails here, not at CI's limit.
+    timeout: 50_000,
   });
-  if (child.status !== 0) throw new Error(child.stderr);
+  if (child.status !== 0) throw new Error(child.error ? String(child.error) : child.stderr);
   results = JSON.parse(child.stdout);
 }, 60_000);
 
