@@ -57,6 +57,17 @@ describe.each(FORMS)('the %s form', (_, Screen) => {
     expect(asked).toEqual(['/v2/venue/77']);
   });
 
+  // An address carries only text, and "007" is not venue 7: the id goes on as it came.
+  test.each([[{ venueID: '007' }], [{ venueId: '007' }], [{ venue_id: '007' }]])(
+    'opened with %j asks for venue "007" and never for 7',
+    async (params) => {
+      answer = JSON.stringify([{ ...RECORD, venue_id: '007', bar_name: 'Double O' }]);
+      await open(Screen, params);
+      expect(await screen.findByText('Double O')).toBeTruthy();
+      expect(asked).toEqual(['/v2/venue/007']);
+    },
+  );
+
   test.each([
     ['[]', 'This venue could not be found.', false],
     ['offline', 'This venue could not be loaded.', true],

@@ -19,8 +19,9 @@ const asId = (value: unknown): VenueId | undefined =>
   typeof value === 'string' ? parseLinkId(value) : isSafeId(value) ? value : undefined;
 
 /**
- * The venue id of a form's parameters. An address carries every parameter as text, so ids come
- * back as the link rule reads them; older addresses named it `venueId` or `venue_id`.
+ * The venue id of a form's parameters, exactly as it was passed: an id from an address stays the
+ * text it is ("007" is not 7), and the record the service sends for it says the rest. Older
+ * addresses named it `venueId` or `venue_id`.
  */
 export function formVenueId(params: unknown): VenueId | undefined {
   if (!isJsonObject(params)) return undefined;

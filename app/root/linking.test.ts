@@ -19,7 +19,8 @@ function opened(path: string): [string[], object | undefined] {
 }
 
 test.each([
-  ['venue/7', ['StackExplore', 'ExploreVenue'], { venueID: 7 }],
+  ['venue/7', ['StackExplore', 'ExploreVenue'], { venueID: '7' }],
+  ['venue/007', ['StackExplore', 'ExploreVenue'], { venueID: '007' }],
   ['venue/abc_1-2', ['StackExplore', 'ExploreVenue'], { venueID: 'abc_1-2' }],
   ['venue/a%2Fb', ['StackExplore', 'ExploreIndex'], undefined],
   ['venue/%3Cb%3E', ['StackExplore', 'ExploreIndex'], undefined],
@@ -41,7 +42,8 @@ test.each([
   ['more', ['StackMore', 'MoreIndex'], undefined],
   ['more/suggest', ['StackMore', 'MoreSuggestVenue'], undefined],
   ['suggest', ['StackExplore', 'ExploreSuggestVenue'], undefined],
-  ['venue/7/claim', ['StackExplore', 'ExploreClaimVenue'], { venueID: 7 }],
+  ['venue/7/claim', ['StackExplore', 'ExploreClaimVenue'], { venueID: '7' }],
+  ['venue/007/claim', ['StackExplore', 'ExploreClaimVenue'], { venueID: '007' }],
   ['venue/x-9/update', ['StackExplore', 'ExploreUpdateInformation'], { venueID: 'x-9' }],
   ['venue/a%2Fb/claim', ['StackExplore', 'ExploreIndex'], undefined],
   ['venue/7/update/8', ['StackExplore', 'ExploreIndex'], undefined],
@@ -54,7 +56,7 @@ test.each([
   [
     'ExploreUpdateInformation?venueId=7&venue=%5Bobject%20Object%5D',
     ['StackExplore', 'ExploreUpdateInformation'],
-    { venueId: 7, venue: '[object Object]' },
+    { venueId: '7', venue: '[object Object]' },
   ],
   ['ExploreClaimVenue?bar_name=x', ['StackExplore', 'ExploreIndex'], undefined],
 ])('the link path %j opens %j with %j', (path, names, params) => {

@@ -8,7 +8,7 @@ import { OfflineBanner } from '../shared/OfflineBanner';
 import { shareVenue } from '../logic/shareVenue';
 import { useSavedStar } from '../logic/useSavedStar';
 import { VenueTags } from '../shared/VenueTags';
-import { isFlagSet, textOf } from '../services/venueRecord';
+import { isFlagSet, isVenueId, textOf } from '../services/venueRecord';
 import type { ExploreStackParams } from '../logic/routes';
 import { FONT_BOLD } from '../core/theme/theme';
 import { themedStyles, usePalette } from '../core/theme/useAccessibilitySettings';
@@ -34,7 +34,11 @@ export function ScreenVenue() {
     venueName,
     focused,
   );
-  const { saved, pressStar } = useSavedStar(venueID);
+  // A page opened by its address knows the id only as the link's text; once the record is here,
+  // it says what the id is ("7" in the address may be the number 7), and the star and the forms
+  // go by that.
+  const ownId = venue && isVenueId(venue.venue_id) ? venue.venue_id : venueID;
+  const { saved, pressStar } = useSavedStar(ownId);
   const [scrolledUnder, setScrolledUnder] = useState(false);
   const [bannerHeight, setBannerHeight] = useState(0);
 
@@ -64,7 +68,7 @@ export function ScreenVenue() {
 
   const editVenue = (focus?: string) =>
     navigation.navigate('ExploreUpdateInformation', {
-      venueID,
+      venueID: ownId,
       ...(focus === undefined ? null : { focus }),
     });
 
@@ -155,7 +159,7 @@ export function ScreenVenue() {
             {!isFlagSet(venue.claimed) ? (
               <Pressable
                 accessibilityRole="button"
-                onPress={() => navigation.navigate('ExploreClaimVenue', { venueID })}
+                onPress={() => navigation.navigate('ExploreClaimVenue', { venueID: ownId })}
                 style={styles.outlined}
               >
                 <Text style={styles.outlinedText}>Claim this Venue</Text>

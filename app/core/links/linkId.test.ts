@@ -1,8 +1,10 @@
 import { linkTextOf, parseLinkId } from './linkId';
 
+// Digits stay text: "007" is not venue 7, and no link text is read as a number.
 test.each([
-  ['7', 7],
-  ['0042', 42],
+  ['7', '7'],
+  ['0042', '0042'],
+  ['007', '007'],
   ['abc_12-x', 'abc_12-x'],
   ['12345678901234567890', '12345678901234567890'],
   ['', undefined],
@@ -26,7 +28,7 @@ test.each([
   ['12345678901234567890', '12345678901234567890'],
   // The same request as the number 7: the link opens the same venue.
   ['7', '7'],
-  ['007', undefined],
+  ['007', '007'],
   [1.5, undefined],
   [1e21, undefined],
   [2 ** 53 + 2, undefined],

@@ -86,14 +86,12 @@ describe('a shared crawl', () => {
 
   test.each([
     [[7, 'x-9', 12], 'crawl?stops=7,x-9,12&start=2027-01-06T22:40Z&stay=30'],
-    [[7, 'a b', '007', 1.5, 12], 'crawl?stops=7,12&start=2027-01-06T22:40Z&stay=30'],
+    [[7, 'a b', '007', 1.5, 12], 'crawl?stops=7,007,12&start=2027-01-06T22:40Z&stay=30'],
   ])('of %j links %j', (ids, path) => {
     const stops = ids.map(stop);
     expect(crawlPath({ ...times, stops })).toBe(path);
-    // Every stop the link names opens the venue that was planned.
+    // Every stop the link names asks for the venue that was planned, by the same text.
     const named = new URL(`https://x/${path}`).searchParams.get('stops')!.split(',');
-    expect(named.map(parseLinkId)).toEqual(
-      linkableStops(stops).map((kept) => (kept.id === '7' ? 7 : kept.id)),
-    );
+    expect(named.map(parseLinkId)).toEqual(linkableStops(stops).map((kept) => String(kept.id)));
   });
 });

@@ -7,7 +7,7 @@ import { rememberDetail } from '../../data/venueDetails';
 import { useLocation } from '../../data/useLocation';
 import { detailRecord } from '../../services/venueAnswer';
 import { getVenue } from '../../services/venueApi';
-import { textOf } from '../../services/venueRecord';
+import { isVenueId, textOf, venueKey } from '../../services/venueRecord';
 import { MAX_CRAWL_MILES, MAX_STOPS } from './crawlStops';
 import { milesBetween } from './planCrawl';
 import { movedFarEnough } from '../../core/arithmetic/latLongDistance';
@@ -35,17 +35,19 @@ export function droppedNotice(dropped: number): string {
     : `${dropped} stops of the shared crawl could not be found and were left out.`;
 }
 
-// The stop as the service knows it today: its current name and chain size, and where it is.
-async function stopOf(id: number | string, centre: Position, device: Position) {
+// The stop as the service knows it today: its current name and chain size, and where it is. Its
+// id is the record's own, which says whether the link's digits name a number.
+async function stopOf(id: string, centre: Position, device: Position) {
   const record = detailRecord(await getVenue(id, centre.lat, centre.long, device.lat, device.long));
   if (!record) return undefined;
+  const own = isVenueId(record.venue_id) ? record.venue_id : id;
   // The panel times the stop by its hours: learnt here, they are not asked for again.
-  rememberDetail(id, record);
+  rememberDetail(own, record);
   // A stop off the Earth would throw the map out of sight and be asked about as a search centre.
   const position = positionFrom(record.latitude, record.longitude);
   if (!position) return undefined;
   const stop: CrawlStop = {
-    id,
+    id: own,
     name: textOf(record.bar_name),
     type: typeof record.type === 'string' ? record.type : null,
     pub_classification:
@@ -69,22 +71,26 @@ export async function openSharedCrawl(
   times: LinkTimes = {},
 ): Promise<void> {
   // Repeats go before the first six are taken, so a link naming a stop twice still opens six.
-  // Entries are told apart by the id they name ("07" and "7" are both venue 7); an entry that
-  // names no id counts once as a stop that cannot be found.
-  const entries = new Map<string, number | string | undefined>();
+  // Entries are told apart by their text ("07" and "7" are two ids until the service says
+  // otherwise); an entry that names no id counts once as a stop that cannot be found.
+  const entries = new Map<string, string | undefined>();
   for (const text of stopsText.split(',')) {
     if (text === '') continue;
-    const id = parseLinkId(text);
-    const key = id === undefined ? `?${text}` : `${typeof id}:${id}`;
-    if (!entries.has(key)) entries.set(key, id);
+    if (!entries.has(text)) entries.set(text, parseLinkId(text));
     if (entries.size === MAX_STOPS) break;
   }
   const asked = [...entries.values()];
   const found = await Promise.all(
     asked.map((id) => (id === undefined ? undefined : stopOf(id, centre, device))),
   );
-  const stops = found.filter((stop) => stop !== undefined);
-  const dropped = Math.max(asked.length, 1) - stops.length;
+  // Two texts the service answered with one venue are one stop.
+  const seen = new Set<string>();
+  const stops = found.filter((stop): stop is CrawlStop => {
+    if (stop === undefined || seen.has(venueKey(stop.id))) return false;
+    seen.add(venueKey(stop.id));
+    return true;
+  });
+  const dropped = found.filter((stop) => stop === undefined).length;
   if (stops.length === 0) {
     showNotice(NONE_FOUND);
     return;
