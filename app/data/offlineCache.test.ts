@@ -85,8 +85,8 @@ test('saved records come back in the order asked, the missing ones left out', as
     ],
   });
   expect(await recallSaved([9])).toBeNull();
-  // A stored "3" finds the record the service sent as 3.
-  expect((await recallSaved(['3']))?.value).toEqual([{ venue_id: 3, bar_name: 'C' }]);
+  // Ids match by exact value, kind included: a stored "3" is not the record sent as 3.
+  expect(await recallSaved(['3'])).toBeNull();
 });
 
 test('past the cap the oldest entries go first', () => {

@@ -5,7 +5,7 @@ import {
   isJsonObject,
   isRecord,
   isVenueId,
-  savedIdText,
+  venueKey,
   type VenueId,
   type VenueRecord,
 } from '../services/venueRecord';
@@ -217,11 +217,11 @@ export function rememberSaved(records: VenueRecord[], at = Date.now()): Promise<
     const id = record.venue_id;
     if (isVenueId(id)) fresh.push({ kind: 'saved', at, id, record });
   }
-  // Saved ids match by text, as the saved list does: "63" stored finds a record sent as 63.
-  const freshKeys = new Set(fresh.map((f) => savedIdText(f.id)));
+  // One entry per venue, ids told apart as everywhere else: by exact value, kind included.
+  const freshKeys = new Set(fresh.map((f) => venueKey(f.id)));
   return update((list) => [
     ...fresh,
-    ...list.filter((e) => !(e.kind === 'saved' && freshKeys.has(savedIdText(e.id)))),
+    ...list.filter((e) => !(e.kind === 'saved' && freshKeys.has(venueKey(e.id)))),
   ]);
 }
 
@@ -232,10 +232,10 @@ export function rememberSaved(records: VenueRecord[], at = Date.now()): Promise<
 export function recallSaved(ids: readonly VenueId[]): Promise<Cached<VenueRecord[]> | null> {
   return read((list) => {
     const saved = new Map<string, SavedEntry>();
-    for (const e of list) if (e.kind === 'saved') saved.set(savedIdText(e.id), e);
+    for (const e of list) if (e.kind === 'saved') saved.set(venueKey(e.id), e);
     const shown: SavedEntry[] = [];
     for (const id of ids) {
-      const hit = saved.get(savedIdText(id));
+      const hit = saved.get(venueKey(id));
       if (hit) shown.push(hit);
     }
     if (shown.length === 0) return null;

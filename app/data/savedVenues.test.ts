@@ -7,7 +7,6 @@ import {
   SAVE_FAILED,
   starClick,
   unsaveVenue,
-  updateStarCount,
 } from './savedVenues';
 import { useNotice } from './useNotice';
 import { useStarCount } from './useStarCount';
@@ -35,35 +34,44 @@ test('removing one keeps the others in the order they were saved', async () => {
   expect(storedText('savedVenues')).toBe('[3,9]');
 });
 
-// The service may answer a stored "63" as 63: either spelling is the one saved venue.
+// Ids match by exact value, kind included: a press takes away the first entry that is the id
+// itself, and the count is then the stored list's length, whatever it showed before.
 test.each([
-  ['[7]', '7', 'removed', '[]'],
-  ['["7"]', 7, 'removed', '[]'],
-  ['["7",3,7]', 7, 'removed', '[3]'],
+  ['[7]', '7', 'added', '[7,"7"]'],
+  ['["7"]', 7, 'added', '["7",7]'],
+  ['["7",3,7]', 7, 'removed', '["7",3]'],
+  ['[5,"222",222,7]', 222, 'removed', '[5,"222",7]'],
+  ['[5,"222",222,7]', '222', 'removed', '[5,222,7]'],
+  ['[7,3,7]', 7, 'removed', '[3,7]'],
   ['[3]', 7, 'added', '[3,7]'],
-  ['["07"]', 7, 'added', '["07",7]'],
+  ['["07"]', '7', 'added', '["07","7"]'],
+  ['["007"]', '007', 'removed', '[]'],
 ] as const)(
   'with %s stored, a press on %j is %j and leaves %s',
   async (text, id, result, after) => {
     storeText('savedVenues', text);
+    useStarCount.setState({ starCount: 9 });
     expect(await isSaved(id)).toBe(result === 'removed');
     expect(await starClick(id)).toBe(result);
     expect(storedText('savedVenues')).toBe(after);
+    expect(useStarCount.getState().starCount).toBe(JSON.parse(after).length);
   },
 );
 
 test.each([
-  ['["63",63,5]', 63, { removed: 2, left: 1 }, '[5]'],
-  ['["63"]', 63, { removed: 1, left: 0 }, '[]'],
+  ['["63",63,5]', 63, { removed: 1, left: 2 }, '["63",5]'],
+  ['["63"]', 63, { removed: 0, left: 1 }, '["63"]'],
+  ['[63]', 63, { removed: 1, left: 0 }, '[]'],
   ['[5]', 63, { removed: 0, left: 1 }, '[5]'],
   [undefined, 63, { removed: 0, left: 0 }, undefined],
 ] as const)(
-  'unsaving from %s takes every spelling of %j away and adds none',
+  'unsaving from %s takes %j away as a press would and adds nothing',
   async (text, id, result, after) => {
     if (text !== undefined) storeText('savedVenues', text);
     expect(await unsaveVenue(id)).toEqual(result);
     expect(await unsaveVenue(id)).toEqual({ removed: 0, left: result.left });
     expect(storedText('savedVenues')).toBe(after);
+    if (result.removed > 0) expect(useStarCount.getState().starCount).toBe(result.left);
   },
 );
 
@@ -88,17 +96,25 @@ test('two quick presses both land', async () => {
 });
 
 test.each([
-  [null, 'added', 1],
-  [0, 'added', 1],
-  [4, 'added', 5],
-  [4, 'removed', 3],
-  [0, 'removed', 0],
-  [null, 'removed', null],
-  [4, undefined, 4],
-] as const)('a count of %p after %p becomes %p', (count, result, expected) => {
-  useStarCount.setState({ starCount: count });
-  updateStarCount(result);
-  expect(useStarCount.getState().starCount).toBe(expected);
+  [null, '[]', 7, 1],
+  [0, '[3]', 7, 2],
+  [4, '[3]', 3, 0],
+  [0, '[3,7]', 3, 1],
+] as const)(
+  'a count of %p with %s stored is the list length after pressing %j',
+  async (count, text, id, expected) => {
+    useStarCount.setState({ starCount: count });
+    storeText('savedVenues', text);
+    await starClick(id);
+    expect(useStarCount.getState().starCount).toBe(expected);
+  },
+);
+
+test('a press that changes nothing leaves the count alone', async () => {
+  useStarCount.setState({ starCount: 4 });
+  storeText('savedVenues', '{"id":7}');
+  expect(await starClick(7)).toBeUndefined();
+  expect(useStarCount.getState().starCount).toBe(4);
 });
 
 test.each<[stored: string | null, ids: unknown, count: unknown]>([

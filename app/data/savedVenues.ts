@@ -1,4 +1,4 @@
-import { isVenueId, sameSavedId, type VenueId } from '../services/venueRecord';
+import { isVenueId, sameId, type VenueId } from '../services/venueRecord';
 import { decodeStored, onChangedElsewhere, readData, removeData, storeData } from './keyValue';
 import { showNotice } from './useNotice';
 import { useStarCount } from './useStarCount';
@@ -20,11 +20,12 @@ function queued<T>(change: () => Promise<T>): Promise<T> {
 export const SAVE_FAILED = 'Could not save this venue: storage is full or unavailable.';
 
 /**
- * Saves the venue if it is not saved, unsaves it if it is. Yields once the new list is written.
- * An id saved under the other kind (63 for "63") counts as saved, and unsaving takes away every
- * spelling of it. Undefined, with the notice, when nothing changed: the stored list could not be
- * read (it is then never rewritten, so one failed read cannot replace the whole list), the
- * stored text is not a list, or the new list could not be written.
+ * Saves the venue if it is not saved, unsaves it if it is. Yields once the new list is written,
+ * and the saved count is then the new list's length. Ids match by exact value, kind included: 63
+ * and "63" are two entries, and an unsave takes away the first entry that is the id itself.
+ * Undefined, with the notice, when nothing changed: the stored list could not be read (it is then
+ * never rewritten, so one failed read cannot replace the whole list), the stored text is not a
+ * list, or the new list could not be written.
  */
 export function starClick(id: VenueId): Promise<StarResult | undefined> {
   return queued(() => toggle(id));
@@ -47,28 +48,34 @@ function notSaved(): undefined {
 async function toggle(id: VenueId): Promise<StarResult | undefined> {
   const list = await storedList();
   if (list === undefined) return notSaved();
-  const kept = list.filter((saved) => !sameSavedId(saved, id));
-  const result: StarResult = kept.length < list.length ? 'removed' : 'added';
-  if (result === 'added') kept.push(id);
-  return (await storeData('savedVenues', kept)) ? result : notSaved();
+  const at = list.findIndex((saved) => sameId(saved, id));
+  const result: StarResult = at === -1 ? 'added' : 'removed';
+  const next = at === -1 ? [...list, id] : list.filter((_, index) => index !== at);
+  if (!(await storeData('savedVenues', next))) return notSaved();
+  // The badge counts what is stored, so it cannot drift from the list whatever it held before.
+  useStarCount.getState().setStarCount(next.length);
+  return result;
 }
 
 /** What an unsave did: how many stored entries it took away, and how many are left. */
 export type Unsaved = { removed: number; left: number };
 
 /**
- * Takes every spelling of the venue out of the saved list and never adds one, however often it
- * is pressed. Undefined, with the notice, when the list could not be read, was not a list or
- * could not be written; a venue that is not saved changes nothing and writes nothing.
+ * Takes the venue out of the saved list as a star press would (its first entry, by exact value)
+ * and never adds it, however often it is pressed; the saved count is then the list's length.
+ * Undefined, with the notice, when the list could not be read, was not a list or could not be
+ * written; a venue that is not saved changes nothing and writes nothing.
  */
 export function unsaveVenue(id: VenueId): Promise<Unsaved | undefined> {
   return queued(async () => {
     const list = await storedList();
     if (list === undefined) return notSaved();
-    const kept = list.filter((saved) => !sameSavedId(saved, id));
-    if (kept.length === list.length) return { removed: 0, left: list.length };
+    const at = list.findIndex((saved) => sameId(saved, id));
+    if (at === -1) return { removed: 0, left: list.length };
+    const kept = list.filter((_, index) => index !== at);
     if (!(await storeData('savedVenues', kept))) return notSaved();
-    return { removed: list.length - kept.length, left: kept.length };
+    useStarCount.getState().setStarCount(kept.length);
+    return { removed: 1, left: kept.length };
   });
 }
 
@@ -84,14 +91,6 @@ export function clearSavedVenues(): Promise<boolean> {
   });
 }
 
-/** Moves the saved count after a star press: up by one, or down unless it is 0 or unknown. */
-export function updateStarCount(result: StarResult | undefined): void {
-  const { starCount, setStarCount } = useStarCount.getState();
-  if (result === 'added') setStarCount((starCount ?? 0) + 1);
-  else if (result === 'removed' && starCount !== null && starCount !== 0)
-    setStarCount(starCount - 1);
-}
-
 /**
  * Whether the id is among the saved venues; undefined when the stored list cannot be read or
  * is not a list, so that a star keeps what it shows.
@@ -103,7 +102,7 @@ export async function isSaved(id: VenueId | null): Promise<boolean | undefined> 
   if (text === null || text === '') return false;
   const list = decodeStored(text);
   if (!Array.isArray(list)) return undefined;
-  return list.some((saved) => sameSavedId(saved, id));
+  return list.some((saved) => sameId(saved, id));
 }
 
 /**

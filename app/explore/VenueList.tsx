@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListViewToken } from 'react-native';
 
-import { readSavedIds, starClick, updateStarCount } from '../data/savedVenues';
+import { readSavedIds, starClick } from '../data/savedVenues';
 import { useDeviceFix } from '../data/useDeviceFix';
 import { useStarCount } from '../data/useStarCount';
 import { showOpeningTimesFor } from '../data/venueDetails';
-import { savedIdText, venueKey, type VenueId } from '../services/venueRecord';
+import { venueKey, type VenueId } from '../services/venueRecord';
 import { logEvent } from '../core/reporting/logEvent';
 import { FONT } from '../core/theme/theme';
 import { openVenue } from '../logic/openVenue';
@@ -68,7 +68,7 @@ export function VenueList({ venues, topInset }: Props) {
     void readSavedIds().then((ids) => {
       // A list that cannot be read keeps the stars as they are.
       if (!current || ids === undefined) return;
-      setSaved(new Set((ids ?? []).map(savedIdText)));
+      setSaved(new Set((ids ?? []).map(venueKey)));
     });
     return () => {
       current = false;
@@ -91,14 +91,13 @@ export function VenueList({ venues, topInset }: Props) {
     void starClick(record.id).then((result) => {
       if (result === undefined) return;
       // The star shows what was written; the count change then re-reads the stored list.
-      const key = savedIdText(record.id);
+      const key = venueKey(record.id);
       setSaved((before) => {
         const after = new Set(before);
         if (result === 'added') after.add(key);
         else after.delete(key);
         return after;
       });
-      updateStarCount(result);
     });
   }, []);
 
@@ -122,7 +121,7 @@ export function VenueList({ venues, topInset }: Props) {
       renderItem={({ item }) => (
         <VenueListRow
           record={item}
-          saved={saved.has(savedIdText(item.id))}
+          saved={saved.has(venueKey(item.id))}
           onOpen={open}
           onStar={star}
         />

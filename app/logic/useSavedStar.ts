@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { isSaved, starClick, updateStarCount } from '../data/savedVenues';
+import { isSaved, starClick } from '../data/savedVenues';
 import { useStarCount } from '../data/useStarCount';
 import { isVenueId, type VenueId } from '../services/venueRecord';
 
@@ -39,9 +39,9 @@ export function useSavedStar(id: VenueId | null | undefined): SavedStar {
     const result = await starClick(id);
     // A stored list that cannot be read is left alone, and so are the star and the count.
     if (result === undefined) return;
-    // The star shows what was written, whatever it showed before the press.
+    // The star shows what was written, whatever it showed before the press; starClick has set
+    // the count to the stored list's length.
     setSaved(result === 'added');
-    updateStarCount(result);
   };
 
   return { saved, pressStar };

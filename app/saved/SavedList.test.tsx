@@ -107,6 +107,15 @@ test.each([
   ]);
 });
 
+test('the cards follow the service’s order, not the order the venues were saved in', async () => {
+  storeText('savedVenues', '[4,"3",2,1]');
+  await show(<ScreenSavedAll />);
+  const cards = screen
+    .getAllByText(/^(The Crown|Hop Works|The Anchor|Odd Place)$/)
+    .map((text) => text.props.children);
+  expect(cards).toEqual(['The Crown', 'Hop Works', 'The Anchor', 'Odd Place']);
+});
+
 test('the bottleshops page shows its empty state when none is saved', async () => {
   await show(<ScreenSavedBottleShops />);
   expect(screen.getByText('You’ve not saved any bottleshops yet')).toBeTruthy();
@@ -191,7 +200,7 @@ test('a distance no walk can have is left out of the pod', async () => {
     { ...BREWERY, distance: 1e308 },
     { ...PUB_B, distance: 'ENDLESS' },
   ]).replace('"ENDLESS"', '1e400');
-  storeText('savedVenues', '[1,2,3]');
+  storeText('savedVenues', '[1,2,"3"]');
   await show(<ScreenSavedAll />);
   expect(screen.getByText('Bury')).toBeTruthy();
   expect(screen.queryAllByText(/miles/)).toHaveLength(0);
@@ -306,9 +315,10 @@ test('a pod shows the open state its record carries, else what the session knows
   }
 });
 
-test('a record is shown only for a stored id, of either kind, and removing it never adds', async () => {
+test('a record is shown only for a stored id of its own kind, and removing it never adds', async () => {
   const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-  // The service answers the stored "63" as 63, and sends a venue nobody asked for.
+  // The stored "63" and 63 are two entries; the service answers only 63, and sends a venue
+  // nobody asked for.
   body = JSON.stringify([
     { ...PUB_A, id: 63, venue_id: 63, bar_name: 'Sixty-three' },
     { ...BREWERY, id: 9003, venue_id: 9003, bar_name: 'Not asked for' },
@@ -325,8 +335,9 @@ test('a record is shown only for a stored id, of either kind, and removing it ne
     const remove = screen.getByRole('button', { name: 'Remove from saved' });
     for (let i = 0; i < 100; i += 1) fireEvent.press(remove);
   });
-  expect(storedText('savedVenues')).toBe('[]');
-  expect(useStarCount.getState().starCount).toBe(0);
+  // The entry that is the record's id goes; the badge counts what is left.
+  expect(storedText('savedVenues')).toBe('["63"]');
+  expect(useStarCount.getState().starCount).toBe(1);
   expect(screen.queryByText('Sixty-three')).toBeNull();
   expect(requests).toHaveLength(1);
   expect(

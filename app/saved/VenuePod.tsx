@@ -3,7 +3,6 @@ import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { unsaveVenue } from '../data/savedVenues';
-import { useStarCount } from '../data/useStarCount';
 import { useKnownOpeningTimes } from '../data/venueDetails';
 import { OpenStateLine } from '../shared/OpenStateLine';
 import { openVenue } from '../logic/openVenue';
@@ -70,8 +69,6 @@ export function VenuePod({ record, onRemoved, focusable = true }: Props) {
     try {
       const result = await unsaveVenue(venueId);
       if (result === undefined) return;
-      // The count is what is stored now, however many spellings of the id went.
-      if (result.removed > 0) useStarCount.getState().setStarCount(result.left);
       onRemoved();
     } finally {
       removing.current = false;

@@ -5,7 +5,7 @@ import { savedOrCached, type Fallback } from '../data/offlineAnswers';
 import { readSavedEntries } from '../data/savedVenues';
 import { useLocation } from '../data/useLocation';
 import { useStarCount } from '../data/useStarCount';
-import { isVenueId, savedIdText, type VenueId, type VenueRecord } from '../services/venueRecord';
+import { isVenueId, venueKey, type VenueId, type VenueRecord } from '../services/venueRecord';
 
 type SavedAnswerState = {
   /** The records of the saved venues, in the service's order, each once; none after a failure. */
@@ -51,7 +51,7 @@ let answer: { records: VenueRecord[]; fresh: boolean } | null = null;
 let wanted: ReadonlySet<string> = new Set();
 
 function textsOf(ids: readonly VenueId[]): Set<string> {
-  return new Set(ids.map(savedIdText));
+  return new Set(ids.map(venueKey));
 }
 
 function within(some: ReadonlySet<string>, all: ReadonlySet<string>): boolean {
@@ -64,7 +64,7 @@ function shown(records: readonly VenueRecord[]): VenueRecord[] {
   const seen = new Set<string>();
   return records.filter((record) => {
     if (!isVenueId(record.venue_id)) return false;
-    const text = savedIdText(record.venue_id);
+    const text = venueKey(record.venue_id);
     if (!wanted.has(text) || seen.has(text)) return false;
     seen.add(text);
     return true;

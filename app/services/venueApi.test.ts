@@ -194,7 +194,7 @@ describe('a long saved list', () => {
     global.fetch = fetchMock;
   }
 
-  test('is asked for in batches every server takes, each id once, and comes back in stored order', async () => {
+  test('is asked for in batches every server takes, each id once, and comes back as answered', async () => {
     answerBatchesBackwards();
     const answer = await getSavedVenues(53.47940854500411, -2.2447947418785335, [...ids, ids[5]]);
     const urls = fetchMock.mock.calls.map(([url]) => String(url));
@@ -202,7 +202,15 @@ describe('a long saved list', () => {
     for (const url of urls) expect(url.length).toBeLessThanOrEqual(2000);
     const asked = urls.flatMap((url) => (new URL(url).searchParams.get('args') ?? '').split(','));
     expect(asked).toEqual(ids.map(String));
-    expect(answer).toEqual(ids.map((id) => ({ venue_id: id })));
+    // Batch after batch, each in the order the service sent it: the device does not sort.
+    const sent = urls.flatMap((url) =>
+      (new URL(url).searchParams.get('args') ?? '')
+        .split(',')
+        .reverse()
+        .map((id) => ({ venue_id: Number(id) })),
+    );
+    expect(answer).toEqual(sent);
+    expect(answer).not.toEqual(ids.map((id) => ({ venue_id: id })));
   });
 
   test('one failed batch fails the whole load', async () => {
@@ -215,12 +223,12 @@ describe('a long saved list', () => {
     await expect(getSavedVenues(1, 2, ids)).resolves.toBeUndefined();
   });
 
-  test('a short list comes back in stored order too, whatever the service’s order', async () => {
+  test('a short list comes back in the service’s order, not the stored one', async () => {
     answerBatchesBackwards();
     await expect(getSavedVenues(1, 2, [3, 1, 2])).resolves.toEqual([
-      { venue_id: 3 },
-      { venue_id: 1 },
       { venue_id: 2 },
+      { venue_id: 1 },
+      { venue_id: 3 },
     ]);
   });
 });

@@ -2,13 +2,7 @@ import { settings } from '../core/settings';
 import { getJson } from './getJson';
 import { isSafeId } from './safeId';
 import { detailAnswer, listAnswer, type DetailAnswer, type ListAnswer } from './venueAnswer';
-import {
-  isVenueId,
-  savedIdText,
-  type JsonValue,
-  type VenueId,
-  type VenueRecord,
-} from './venueRecord';
+import { type JsonValue, type VenueId, type VenueRecord } from './venueRecord';
 
 /** Facility codes in the order the service expects them, each with whether it is ticked. */
 export type Categories = [code: string, ticked: boolean][];
@@ -120,10 +114,10 @@ export function idBatches(ids: readonly VenueId[], room: number): VenueId[][] {
   let batch: VenueId[] = [];
   let length = 0;
   for (const id of ids) {
-    // 63 and "63" travel as the same text, so one of them is enough.
-    if (!isSafeId(id) || seen.has(savedIdText(id))) continue;
-    seen.add(savedIdText(id));
+    // 63 and "63" are two saved entries but travel as the same text, so one request is enough.
     const text = String(id);
+    if (!isSafeId(id) || seen.has(text)) continue;
+    seen.add(text);
     const added = batch.length === 0 ? text.length : text.length + 1;
     if (batch.length > 0 && (length + added > room || batch.length === MAX_IDS_PER_BATCH)) {
       batches.push(batch);
@@ -135,22 +129,6 @@ export function idBatches(ids: readonly VenueId[], room: number): VenueId[][] {
   }
   if (batch.length > 0) batches.push(batch);
   return batches;
-}
-
-/** Records in the order of the stored ids; a record the list does not name keeps its place after them. */
-function inStoredOrder(records: VenueRecord[], ids: readonly VenueId[]): VenueRecord[] {
-  const position = new Map<string, number>();
-  ids.forEach((id, index) => {
-    if (!position.has(savedIdText(id))) position.set(savedIdText(id), index);
-  });
-  const rank = (record: VenueRecord): number => {
-    const id = record.venue_id;
-    return (isVenueId(id) ? position.get(savedIdText(id)) : undefined) ?? ids.length;
-  };
-  return records
-    .map((record, index) => ({ record, index, rank: rank(record) }))
-    .sort((a, b) => a.rank - b.rank || a.index - b.index)
-    .map(({ record }) => record);
 }
 
 async function eachBatch(
@@ -172,9 +150,10 @@ async function eachBatch(
 }
 
 /**
- * The saved venues, asked for in batches and handed back as one list in stored order. Ids that
- * cannot be asked for are left out; when one batch fails, the whole load has failed, and that
- * batch's answer is handed on.
+ * The saved venues, asked for in batches and handed back as one list in the order the service
+ * answered them, batch after batch: the device does not sort them. Ids that cannot be asked for
+ * are left out; when one batch fails, the whole load has failed, and that batch's answer is
+ * handed on.
  */
 export async function getSavedVenues(
   lat: number | null | undefined,
@@ -197,5 +176,5 @@ export async function getSavedVenues(
     if (!Array.isArray(answer)) return answer;
     records.push(...answer);
   }
-  return inStoredOrder(records, ids);
+  return records;
 }

@@ -168,30 +168,19 @@ export function isFlagSet(value: unknown): boolean {
   return false;
 }
 
-/** Ids compare by exact value and kind: 7 and "7" are different venues. */
+/**
+ * The one id equality of the app (saved ids, stores, links, forms): exact value, kind included.
+ * 7 and "7" are different venues, and so are "7" and "007".
+ */
 export function sameId(a: unknown, b: unknown): boolean {
   return a === b;
-}
-
-/**
- * The text a saved id goes by. The service may answer a stored "63" as 63 (and old installs
- * stored either kind), so the saved list matches ids by this text: a removal then takes away
- * every spelling of the venue, and a star never adds a second one.
- */
-export function savedIdText(id: VenueId): string {
-  return String(id);
-}
-
-/** Whether two values are one saved venue: both ids, the same in value or in text. */
-export function sameSavedId(a: unknown, b: unknown): boolean {
-  return isVenueId(a) && isVenueId(b) && savedIdText(a) === savedIdText(b);
 }
 
 export function isVenueId(value: unknown): value is VenueId {
   return typeof value === 'number' || typeof value === 'string';
 }
 
-/** A text that tells venues apart by id, kind included: 7 and "7" are different venues. */
+/** A text that tells venues apart by id as `sameId` does: 7 and "7" are different venues. */
 export function venueKey(id: VenueId): string {
   return `${typeof id}:${id}`;
 }
