@@ -55,3 +55,21 @@ test.each([
   expect(markerLabel(record)).toBe(label);
   expect(mapName(record).length).toBeLessThanOrEqual(MAP_NAME_MAX);
 });
+
+// The marker names the chain size whichever way the class came: as a number or as its text.
+test.each([
+  [{ name: 'The Bell', pub_classification: 3 }, 'The Bell, Large Chain'],
+  [{ name: 'The Bell', pub_classification: '3' }, 'The Bell, Large Chain'],
+  [{ name: 'The Bell', pub_classification: '1' }, 'The Bell, Independent'],
+  [{ name: 'The Bell', pub_classification: 'x' }, 'The Bell'],
+  [{ name: 'The Bell' }, 'The Bell'],
+])('the marker of %j is named %j', (record, label) => {
+  expect(markerLabel(record)).toBe(label);
+});
+
+test('a class sent as "3" draws the red dot, centred', () => {
+  expect(markerLook({ type: 'venue', pub_classification: '3' }, false)).toMatchObject({
+    asset: 'markers/red-dot.png',
+    anchor: CENTRE,
+  });
+});

@@ -133,9 +133,23 @@ const CLASSIFICATIONS: Record<number, ClassificationInfo> = {
   4: { label: 'Largest Chain', colour: DEFAULT_PALETTE.largeChain },
 };
 
+/**
+ * The one reader of a chain classification: the code a value names, sent as a number (3) or as
+ * the text of one ("3"); undefined for anything else. Every use of the class (its label, its dot,
+ * the two chain-size rules) goes through here, so a class sent as text is read the same way
+ * everywhere.
+ */
+export function classificationCode(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const code = Number(value);
+  return Number.isFinite(code) ? code : undefined;
+}
+
 /** Label and dot colour of a chain classification 1 to 4; undefined for anything else. */
-export function classificationInfo(code: unknown): ClassificationInfo | undefined {
-  return typeof code === 'number' ? CLASSIFICATIONS[code] : undefined;
+export function classificationInfo(value: unknown): ClassificationInfo | undefined {
+  const code = classificationCode(value);
+  return code === undefined ? undefined : CLASSIFICATIONS[code];
 }
 
 // For the two chain-size rules a missing classification is neither small nor large,
@@ -144,8 +158,7 @@ function classificationNumber(record: VenueRecord): number | undefined {
   if (!('pub_classification' in record) || record.pub_classification === undefined)
     return undefined;
   const value = record.pub_classification;
-  if (value === null) return 0;
-  return typeof value === 'number' ? value : Number(value);
+  return value === null ? 0 : classificationCode(value);
 }
 
 /** Independent or small chain: the overlay offers walking time, details and the star. */
