@@ -111,7 +111,7 @@ export function ScreenVenue() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Share"
-          onPress={() => void shareVenue(venueID, textOf(venue.bar_name), addressLine(venue))}
+          onPress={() => void shareVenue(ownId, textOf(venue.bar_name), addressLine(venue))}
           style={[styles.floating, styles.share]}
         >
           <MaterialIcon aria-hidden name="share-variant" size={24} color={colours.iconGrey} />

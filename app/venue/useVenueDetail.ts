@@ -9,6 +9,7 @@ import { rememberDetail } from '../data/venueDetails';
 import { useCachedAnswer } from '../logic/useCachedAnswer';
 import {
   isRecord,
+  isVenueId,
   textOf,
   venueKey,
   type VenueId,
@@ -70,9 +71,12 @@ export function useVenueDetail(
         }
         setProblem(null);
         setOffline(false);
-        // What the page learnt spares the list and the map's card a request of their own.
-        rememberDetail(venueID, body[0]);
-        rememberVenueRecord(venueID, body[0]);
+        // What the page learnt spares the list, the map's card and the forms a request of their
+        // own. They know the venue by the record's own id, which says whether digits in the
+        // page's address are a number.
+        const own = isVenueId(body[0].venue_id) ? body[0].venue_id : venueID;
+        rememberDetail(own, body[0]);
+        rememberVenueRecord(own, body[0]);
         setShown({ key: venueKey(venueID), record: body[0] });
         landed(fallback);
         useCurrentVenue.getState().setOverlayVisible(false);
