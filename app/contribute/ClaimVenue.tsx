@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { addVenue } from '../services/portalApi';
+import { claimVenue } from '../services/portalApi';
 import { isVenueId, textOf } from '../services/venueRecord';
 import { logEvent } from '../core/reporting/logEvent';
 import type { ExploreStackParams, MoreStackParams } from '../logic/routes';
@@ -47,7 +47,7 @@ export function ClaimVenue({ route, navigation }: Props) {
       setFormError(RESOLVE_ERRORS);
       return;
     }
-    const ok = (await addVenue(venue.venue_id, email)) === true;
+    const ok = (await claimVenue(venue.venue_id, email)) === true;
     if (ok && isVenueId(venue.venue_id)) noteClaimSent(venue.venue_id);
     if (!isShown()) endedAway(ok, CLAIM_ENDED_AWAY);
     else if (ok) setSubmitted(true);

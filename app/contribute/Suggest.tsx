@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { addVenue } from '../services/portalApi';
+import { suggestVenue } from '../services/portalApi';
 import { logEvent } from '../core/reporting/logEvent';
 import type { ExploreStackParams, MoreStackParams } from '../logic/routes';
 import { settings } from '../core/settings';
@@ -78,7 +78,7 @@ export function Suggest({ route, navigation }: Props) {
       setErrors({ ...found, form: RESOLVE_ERRORS });
       return;
     }
-    const ok = (await addVenue(name, town, postcode, owner, email)) === true;
+    const ok = (await suggestVenue(name, town, postcode, owner, email)) === true;
     if (ok) logEvent('venue_suggest_success', { venue: `${name} - ${town} - ${postcode}` });
     if (!isShown()) endedAway(ok, SUGGESTION_ENDED_AWAY);
     else if (ok) setSubmitted(true);

@@ -147,8 +147,29 @@ async function leadLinkedTo(
 }
 
 /** A claim: a lead for the e-mail address, linked to the venue. */
-export function addVenue(venueId: unknown, email: string): Promise<boolean>;
+export function claimVenue(venueId: unknown, email: string): Promise<boolean> {
+  return leadLinkedTo(venueId, email, portalHeaders());
+}
+
 /** A suggestion: a new venue, and for its owner a lead linked to it. */
+export async function suggestVenue(
+  name: string,
+  venueAddress: string,
+  postcode: string,
+  owner: boolean,
+  email: string,
+): Promise<boolean> {
+  const headers = portalHeaders();
+  const venueId = await addVenueToEspo(name, venueAddress, postcode, headers);
+  if (!isPresentId(venueId)) return false;
+  // Someone who does not run the venue leaves no address, so none is sent.
+  if (!owner) return true;
+  return leadLinkedTo(venueId, email, headers);
+}
+
+/** The claim under the name the claim and the suggestion share: `claimVenue`. */
+export function addVenue(venueId: unknown, email: string): Promise<boolean>;
+/** The suggestion under the same name: `suggestVenue`. */
 export function addVenue(
   name: string,
   venueAddress: string,
@@ -156,24 +177,16 @@ export function addVenue(
   owner: boolean,
   email: string,
 ): Promise<boolean>;
-export async function addVenue(...args: unknown[]): Promise<boolean> {
-  const headers = portalHeaders();
-  // A claim has two arguments, a suggestion five.
-  if (args.length < 5) {
-    const [venueId, email] = args;
-    return leadLinkedTo(venueId, String(email), headers);
-  }
-  const [name, venueAddress, postcode, owner, email] = args;
-  const venueId = await addVenueToEspo(
-    String(name),
-    String(venueAddress),
-    String(postcode),
-    headers,
-  );
-  if (!isPresentId(venueId)) return false;
-  // Someone who does not run the venue leaves no address, so none is sent.
-  if (owner !== true) return true;
-  return leadLinkedTo(venueId, String(email), headers);
+export function addVenue(
+  first: unknown,
+  second: string,
+  postcode?: string,
+  owner?: boolean,
+  email?: string,
+): Promise<boolean> {
+  return postcode === undefined
+    ? claimVenue(first, second)
+    : suggestVenue(String(first), second, postcode, owner === true, email ?? '');
 }
 
 /** A correction: the changed fields as a data issue, linked to the venue. */
