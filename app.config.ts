@@ -8,6 +8,13 @@ import {
   releasePhoneBundles,
 } from './scripts/buildCommand.cjs';
 
+// The version is written once, in package.json; the phones' builds and the app read it from there.
+import { version } from './package.json';
+
+// Android's build number grows with the version: 2.0.11 is 20011.
+const [major, minor, patch] = version.split('.').map(Number);
+const VERSION_CODE = major * 10000 + minor * 100 + patch;
+
 // The settings without which the app cannot reach its services (the rest may stay empty).
 const REQUIRED_SETTINGS = [
   'EXPO_PUBLIC_VENUE_API_URL',
@@ -82,14 +89,14 @@ const LOCATION_TEXT = 'Quorvel uses location information to highlight your nearb
 const config: ExpoConfig = {
   name: 'quorvel',
   slug: 'quorvel',
-  version: '2.0.11',
+  version,
   orientation: 'portrait',
   scheme: 'quorvel',
   icon: './app/assets/icon.png',
   userInterfaceStyle: 'light',
   ios: {
     bundleIdentifier: 'app.quorvel',
-    buildNumber: '2.0.11',
+    buildNumber: version,
     supportsTablet: false,
     infoPlist: {
       NSLocationWhenInUseUsageDescription: LOCATION_TEXT,
@@ -99,7 +106,7 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'app.quorvel',
-    versionCode: 20011,
+    versionCode: VERSION_CODE,
     adaptiveIcon: {
       foregroundImage: './app/assets/adaptive-icon.png',
       backgroundColor: '#186D6D',

@@ -1,3 +1,4 @@
+import { version } from '../../package.json';
 import { restoreCrawl } from '../data/crawlStorage';
 import { readData, storeData } from '../data/keyValue';
 import { followSavedCountElsewhere, readSavedCount } from '../data/savedVenues';
@@ -17,7 +18,8 @@ import { registerServiceWorker } from '../core/platform/serviceWorker';
 import { drawMapEarly } from '../explore/earlyMap';
 import { startNearbyEarly } from '../explore/nearbyRequest';
 
-export const APP_VERSION = '2.0.11';
+// Written once, in package.json, which the phones' build settings read too.
+export const APP_VERSION = version;
 
 /**
  * The start-up tasks that run once per run of the app; they do not wait for one another. All
