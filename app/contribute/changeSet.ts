@@ -1,3 +1,4 @@
+import { UPDATE_FACILITIES } from '../services/facilities';
 import type { ChangeSet } from '../services/portalApi';
 import type { FieldValue, VenueField, VenueRecord } from '../services/venueRecord';
 
@@ -95,112 +96,14 @@ export const UPDATE_FIELDS: readonly UpdateField[] = [
     pos: 25,
     multiline: true,
   },
-  {
-    label: 'Does this venue have a beer garden or outside drinking?',
+  // The facility switches, from the one facilities table.
+  ...UPDATE_FACILITIES.map(({ field, key, pos, question }): UpdateField => ({
+    label: question,
     control: 'switch',
-    recordField: 'pub_garden',
-    key: 'pubgarden',
-    pos: 14,
-  },
-  {
-    label: 'Does this venue serve food?',
-    control: 'switch',
-    recordField: 'serves_food',
-    key: 'servesFood',
-    pos: 9,
-  },
-  {
-    label: 'Does this venue serve Vegan food?',
-    control: 'switch',
-    recordField: 'serves_vegan_food',
-    key: 'servesVeganFood',
-    pos: 11,
-  },
-  {
-    label: 'Is this venue accessible for disabled people?',
-    control: 'switch',
-    recordField: 'disabled_access',
-    key: 'disabledAccess',
-    pos: 22,
-  },
-  {
-    label: 'Is this venue dog friendly?',
-    control: 'switch',
-    recordField: 'dog_friendly',
-    key: 'dogfriendly',
-    pos: 12,
-  },
-  {
-    label: 'Does this venue have Wifi?',
-    control: 'switch',
-    recordField: 'wifi',
-    key: 'wifi',
-    pos: 13,
-  },
-  {
-    label: 'Does this venue have pub games like pool, darts etc?',
-    control: 'switch',
-    recordField: 'traditional_pub_games',
-    key: 'traditionalPubGames',
-    pos: 15,
-  },
-  {
-    label: 'Does this venue have a real fire?',
-    control: 'switch',
-    recordField: 'real_fire',
-    key: 'realFire',
-    pos: 16,
-  },
-  {
-    label: 'Does this venue have regular events?',
-    control: 'switch',
-    recordField: 'events',
-    key: 'events',
-    pos: 18,
-  },
-  {
-    label: 'Does this venue have live music?',
-    control: 'switch',
-    recordField: 'live_music',
-    key: 'liveMusic',
-    pos: 23,
-  },
-  {
-    label: 'Does this venue have Sports TV?',
-    control: 'switch',
-    recordField: 'sports_tv',
-    key: 'sportsTV',
-    pos: 19,
-  },
-  {
-    // The record field and the key are spelled with one "m", as the services spell them.
-    label: 'Is there accommodation at this venue?',
-    control: 'switch',
-    recordField: 'accomodation',
-    key: 'accomodation',
-    pos: 21,
-  },
-  {
-    label: 'Is there camping nearby to this venue?',
-    control: 'switch',
-    recordField: 'camping_nearby',
-    key: 'campingNearby',
-    pos: 24,
-  },
-  {
-    label: 'Does the venue have parking?',
-    control: 'switch',
-    recordField: 'parking',
-    key: 'parking',
-    pos: 20,
-  },
-  {
-    label: 'Does this venue have a designated smoking area?',
-    control: 'switch',
-    recordField: 'smoking_area',
-    key: 'smokingArea',
-    pos: 17,
-  },
+    recordField: field,
+    key,
+    pos,
+  })),
 ];
 
 const IN_POS_ORDER = [...UPDATE_FIELDS].sort((a, b) => a.pos - b.pos);

@@ -116,3 +116,32 @@ describe('the nearby query built from the filter', () => {
     expect(fetchMock.mock.calls[0][0]).toBe(settings.venueApiUrl + pathAndQuery);
   });
 });
+
+// Every facility tick and the search code the service knows it by, in the order it expects them.
+const SEARCH_CODES = [
+  ['setDisabledAccess', 'disabled_access'],
+  ['setParking', 'parking'],
+  ['setServesFood', 'serves_food'],
+  ['setVeganFood', 'vegan_food'],
+  ['setPubGames', 'pub_games'],
+  ['setSportsTV', 'sports_tv'],
+  ['setLiveMusic', 'live_music'],
+  ['setEvents', 'events'],
+  ['setAccomodation', 'accomodation'],
+  ['setWifi', 'wifi'],
+  ['setCampingNearby', 'camping_nearby'],
+  ['setRealFire', 'real_fire'],
+  ['setDogFriendly', 'dog_friendly'],
+] as const;
+
+test.each(SEARCH_CODES)('%s(true) alone asks for %j', (setter, code) => {
+  useFilter.getState()[setter](true);
+  expect(categoriesValue()).toEqual([code]);
+  expect(filtersOn(useFilter.getState())).toBe(1);
+});
+
+test('every facility ticked asks for all 13 codes in the service’s order', () => {
+  for (const [setter] of SEARCH_CODES) useFilter.getState()[setter](true);
+  expect(categoriesValue()).toEqual(SEARCH_CODES.map(([, code]) => code));
+  expect(categoriesOf(useFilter.getState())).toHaveLength(13);
+});

@@ -1,5 +1,6 @@
 import { create } from 'zustand';
 
+import { FILTER_FACILITIES, type FacilityFlag } from '../services/facilities';
 import type { Categories } from '../services/venueApi';
 import type { FieldValue } from '../services/venueRecord';
 
@@ -27,37 +28,13 @@ type FilterFlags = {
   dogFriendly: boolean;
 };
 
-export type FacilityField =
-  | 'disabledAccess'
-  | 'parking'
-  | 'servesFood'
-  | 'veganFood'
-  | 'pubGames'
-  | 'sportsTV'
-  | 'liveMusic'
-  | 'events'
-  | 'accomodation'
-  | 'wifi'
-  | 'campingNearby'
-  | 'realFire'
-  | 'dogFriendly';
+export type FacilityField = FacilityFlag;
 
 /** Facility fields in the order the service expects their codes; "accomodation" is its spelling. */
-export const FACILITY_CODES: [FacilityField, string][] = [
-  ['disabledAccess', 'disabled_access'],
-  ['parking', 'parking'],
-  ['servesFood', 'serves_food'],
-  ['veganFood', 'vegan_food'],
-  ['pubGames', 'pub_games'],
-  ['sportsTV', 'sports_tv'],
-  ['liveMusic', 'live_music'],
-  ['events', 'events'],
-  ['accomodation', 'accomodation'],
-  ['wifi', 'wifi'],
-  ['campingNearby', 'camping_nearby'],
-  ['realFire', 'real_fire'],
-  ['dogFriendly', 'dog_friendly'],
-];
+export const FACILITY_CODES: [FacilityField, string][] = FILTER_FACILITIES.map(({ flag, code }) => [
+  flag,
+  code,
+]);
 
 type Setters = { [K in keyof FilterFlags as `set${Capitalize<K>}`]: (value: boolean) => void };
 

@@ -4,6 +4,7 @@ import { FONT, FONT_BOLD } from '../core/theme/theme';
 import { themedStyles } from '../core/theme/useAccessibilitySettings';
 import { CheckBox } from './CheckBox';
 import { useFilter } from '../data/useFilter';
+import { FILTER_FACILITIES, type FacilityFlag } from '../services/facilities';
 import { MaterialIcon } from '../shared/MaterialIcon';
 
 type FilterStore = ReturnType<typeof useFilter.getState>;
@@ -13,6 +14,18 @@ type Flag = {
 type Setter = Extract<keyof FilterStore, `set${string}`>;
 
 type Row = [label: string, field: Flag, setter: Setter];
+
+// The facility ticks come from the facilities table, in the order of their search codes; the
+// first section holds the two about getting in.
+const ACCESSIBILITY: readonly FacilityFlag[] = ['disabledAccess', 'parking'];
+
+const facilityRow = ({ flag, label }: { flag: FacilityFlag; label: string }): Row => [
+  label,
+  flag,
+  `set${flag[0].toUpperCase()}${flag.slice(1)}` as Setter,
+];
+
+const accessibility = (flag: FacilityFlag) => ACCESSIBILITY.includes(flag);
 
 const SECTIONS: [title: string, rows: Row[]][] = [
   [
@@ -24,29 +37,8 @@ const SECTIONS: [title: string, rows: Row[]][] = [
       ['Largest Chain', 'largestChain', 'setLargestChain'],
     ],
   ],
-  [
-    'Accessibility',
-    [
-      ['Disabled Access', 'disabledAccess', 'setDisabledAccess'],
-      ['Parking', 'parking', 'setParking'],
-    ],
-  ],
-  [
-    'Amenities',
-    [
-      ['Serves Food', 'servesFood', 'setServesFood'],
-      ['Vegan Food', 'veganFood', 'setVeganFood'],
-      ['Pub Games', 'pubGames', 'setPubGames'],
-      ['Sports TV', 'sportsTV', 'setSportsTV'],
-      ['Live Music', 'liveMusic', 'setLiveMusic'],
-      ['Events', 'events', 'setEvents'],
-      ['Accommodation', 'accomodation', 'setAccomodation'],
-      ['Wifi', 'wifi', 'setWifi'],
-      ['Camping Nearby', 'campingNearby', 'setCampingNearby'],
-      ['Real Fire', 'realFire', 'setRealFire'],
-      ['Dog Friendly', 'dogFriendly', 'setDogFriendly'],
-    ],
-  ],
+  ['Accessibility', FILTER_FACILITIES.filter(({ flag }) => accessibility(flag)).map(facilityRow)],
+  ['Amenities', FILTER_FACILITIES.filter(({ flag }) => !accessibility(flag)).map(facilityRow)],
 ];
 
 /** The panel of chain-size and facility ticks; each tick changes the filter at once. */
