@@ -1,4 +1,11 @@
-import { crawlLegs, nearestNeighbour, planCrawl, routeMiles, type Located } from './planCrawl';
+import {
+  crawlLegs,
+  nearestNeighbour,
+  planCrawl,
+  routeMiles,
+  twoOpt,
+  type Located,
+} from './planCrawl';
 
 // Small offsets near the equator, a thousandth of a degree apart (about 0.07 miles).
 const START: Located = { latitude: 0, longitude: 0 };
@@ -72,4 +79,33 @@ test('the total is the legs added up, each leg rounded as the overlay rounds it'
   expect(legs.map((leg) => leg.minutes)).toEqual([35, 1]);
   expect(totalMinutes).toBe(36);
   expect(totalMiles).toBeCloseTo(legs[0].miles + legs[1].miles, 12);
+});
+
+// The stretch to turn round may end at the last stop: the walk does not come back, so that
+// reversal has no leg after it.
+test('a stretch that ends at the last stop is turned round too', () => {
+  const route = twoOpt(START, [at('A', 0, 1), at('B', 0, 3), at('C', 0, 2)]);
+  expect(names(route)).toBe('ACB');
+});
+
+test('no reversal of any stretch makes a planned route shorter', () => {
+  let seed = 7919;
+  const next = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+  for (let round = 0; round < 100; round += 1) {
+    const candidates = Array.from({ length: 8 }, (_, i) =>
+      at(String(i), next() * 20 - 10, next() * 20 - 10),
+    );
+    const route = planCrawl(START, candidates, 3 + (round % 4));
+    const miles = routeMiles(START, route);
+    for (let i = 0; i < route.length; i += 1) {
+      for (let j = i + 1; j < route.length; j += 1) {
+        const turned = [
+          ...route.slice(0, i),
+          ...route.slice(i, j + 1).reverse(),
+          ...route.slice(j + 1),
+        ];
+        expect(routeMiles(START, turned)).toBeGreaterThan(miles - 1e-9);
+      }
+    }
+  }
 });
