@@ -24,6 +24,10 @@ function projectCopy(): string {
 /** Runs prebuild in a fresh copy with .env.example's settings and the given keys. */
 function prebuild(keys: { android?: string; ios?: string }, platform?: 'android' | 'ios') {
   const folder = projectCopy();
+  // Prebuild unpacks Expo's template into the temporary folder and leaves it there: it is given
+  // one inside the copy, which goes with it.
+  const temporary = path.join(folder, '.tmp');
+  fs.mkdirSync(temporary);
   const result = spawnSync(
     'node',
     [
@@ -41,6 +45,7 @@ function prebuild(keys: { android?: string; ios?: string }, platform?: 'android'
         ...process.env,
         EXPO_OFFLINE: '1',
         CI: '1',
+        TMPDIR: temporary,
         EXPO_PUBLIC_GOOGLE_MAPS_ANDROID_KEY: keys.android ?? '',
         EXPO_PUBLIC_GOOGLE_MAPS_IOS_KEY: keys.ios ?? '',
       },

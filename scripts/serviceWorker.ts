@@ -1,6 +1,34 @@
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
+
+// workbox-build hands the worker's source to its bundler through a folder of its own in the
+// system's temporary folder, made by tempy, and never removes it: one sw.js folder a build. The
+// folders tempy makes are noted here and removed once no worker is being written (builds side
+// by side may share this process). The tempy reached is the one workbox-build itself loads.
+type Tempy = { directory: (options?: { prefix?: string }) => string };
+const tempy = createRequire(require.resolve('workbox-build'))('tempy') as Tempy;
+const made: string[] = [];
+let writing = 0;
+const makeDirectory = tempy.directory;
+tempy.directory = (options) => {
+  const folder = makeDirectory(options);
+  made.push(folder);
+  return folder;
+};
+
+async function removingTempFolders<T>(run: () => Promise<T>): Promise<T> {
+  writing += 1;
+  try {
+    return await run();
+  } finally {
+    writing -= 1;
+    if (writing === 0)
+      for (const folder of made.splice(0)) fs.rmSync(folder, { recursive: true, force: true });
+  }
+}
 
 /**
  * Writes sw.js into an exported web build: it precaches the app's own files (scripts, styles, the
@@ -10,20 +38,22 @@ import { generateSW } from 'workbox-build';
  * browser installs the new worker, which takes over at once.
  */
 export async function writeServiceWorker(webDir: string): Promise<number> {
-  const { count, warnings } = await generateSW({
-    globDirectory: webDir,
-    globPatterns: ['**/*.{js,css,html,ttf,otf,woff,woff2,png,jpg,svg,ico,json,webmanifest}'],
-    globIgnores: ['sw.js', '**/*.map', 'metadata.json'],
-    swDest: path.join(webDir, 'sw.js'),
-    navigateFallback: '/index.html',
-    skipWaiting: true,
-    clientsClaim: true,
-    cleanupOutdatedCaches: true,
-    inlineWorkboxRuntime: true,
-    mode: 'production',
-    sourcemap: false,
-    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-  });
+  const { count, warnings } = await removingTempFolders(() =>
+    generateSW({
+      globDirectory: webDir,
+      globPatterns: ['**/*.{js,css,html,ttf,otf,woff,woff2,png,jpg,svg,ico,json,webmanifest}'],
+      globIgnores: ['sw.js', '**/*.map', 'metadata.json'],
+      swDest: path.join(webDir, 'sw.js'),
+      navigateFallback: '/index.html',
+      skipWaiting: true,
+      clientsClaim: true,
+      cleanupOutdatedCaches: true,
+      inlineWorkboxRuntime: true,
+      mode: 'production',
+      sourcemap: false,
+      maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    }),
+  );
   for (const warning of warnings) console.warn(`service worker: ${warning}`);
   return count;
 }
