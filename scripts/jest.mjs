@@ -3,12 +3,15 @@
 // services), then the browser journeys in parallel workers, each with services and a build copy
 // of its own (e2e/globalSetup.ts). The checks beside the jest run keep their output until they
 // end, so it does not mix with jest's. E2E_WORKERS sets how many browser workers (4 unless told).
-// Arguments are handed to both jest runs. When JEST_JSON names a file, the added-up totals are
+// Arguments are handed to both jest runs, and win over the run's own options of the same name
+// (`npm test -- --maxWorkers=4`). When JEST_JSON names a file, the added-up totals are
 // written there for CI's closing line; a failed check counts as one failed suite.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import jestArgs from './jestArgs.cjs';
 
 const dir = mkdtempSync(join(tmpdir(), 'quorvel-jest-'));
 const e2eWorkers = Math.max(1, Number.parseInt(process.env.E2E_WORKERS ?? '', 10) || 4);
@@ -21,6 +24,8 @@ const checks = [
 ];
 const unit = ['--selectProjects', 'ios', 'android', 'web', 'devserver', '--maxWorkers=50%'];
 const e2e = ['--selectProjects', 'e2e', `--maxWorkers=${e2eWorkers}`];
+
+const given = process.argv.slice(2);
 
 let status = 0;
 const totals = { numPassedTests: 0, numFailedTests: 0, numRuntimeErrorTestSuites: 0 };
@@ -55,7 +60,7 @@ async function jest(name, args) {
   const out = join(dir, `${name}.json`);
   const code = await run(
     'npx',
-    ['jest', '--ci', '--json', `--outputFile=${out}`, ...args, ...process.argv.slice(2)],
+    ['jest', '--ci', '--json', `--outputFile=${out}`, ...jestArgs.withGivenArgs(args, given)],
     false,
   );
   if (code !== 0) status = code;
