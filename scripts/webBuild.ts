@@ -126,8 +126,9 @@ export function servedPage(
 
 /**
  * What every web build gets after `expo export -p web`, in this order: the main bundle's start in
- * slices, the start chunks' compile hint, the served page, the service worker (which precaches
- * them), then the compressed copies of every text file.
+ * slices, the served page (the venue service's connection, the icon fonts and the prefetched start
+ * chunks, see `servedPage`), the service worker (which precaches them), then the compressed
+ * copies of every text file.
  */
 export async function finishWebBuild(
   webDir: string,
