@@ -7,6 +7,7 @@ import {
   clipboardText,
   eventually,
   MARKERS,
+  nextFrames,
   openApp,
   closeApp,
   serviceRequests,
@@ -282,7 +283,7 @@ test('a shared crawl naming its stops over and over opens each once, and says no
   );
   expect((await shownCrawl(page)).stops).toEqual(names);
   await eventually(async () => ((await stored(page, CRAWL_KEY)) !== null ? true : undefined));
-  // The notice would have come with the crawl being stored.
-  await page.waitForTimeout(300);
+  // The notice would have come with the crawl being stored, drawn on the frames after it.
+  await nextFrames(page, 5);
   expect(await page.getByText(/could not be found/).count()).toBe(0);
 });

@@ -7,6 +7,7 @@ import {
   buttonsStartingWith,
   eventually,
   MARKERS,
+  nextFrames,
   slowOnce,
   visibleButton,
   withoutWebShare,
@@ -91,7 +92,8 @@ test("no chip overlaps a list row's text after the list scrolls", async () => {
     await list.evaluate((element, top) => {
       element.scrollTop = top;
     }, by);
-    await page.waitForTimeout(100);
+    // The chips follow the scroll on the next frames.
+    await nextFrames(page);
     const viewport = await boxOf(list);
     const chips = await page
       .locator('[role="switch"], [aria-label="Filters"], [aria-label^="Filters,"]')
@@ -162,8 +164,12 @@ test('"Link copied" keeps clear of "Start", is gone 3 s after it shows, and stay
   // Shown again, then another tab: the notice belongs to the screen it was for.
   await visibleButton(page, 'Share').click();
   await notice.waitFor();
-  await page.getByRole('tab', { name: /Saved/ }).click();
-  await page.waitForTimeout(200);
+  const saved = page.getByRole('tab', { name: /Saved/ });
+  await saved.click();
+  await eventually(async () =>
+    (await saved.getAttribute('aria-selected')) === 'true' ? true : undefined,
+  );
+  await nextFrames(page);
   expect(await notice.count()).toBe(0);
 });
 
