@@ -68,6 +68,16 @@ function exploreStack(): string[] {
 
 const focusedTab = () => rootState().routes[rootState().index].name;
 
+/**
+ * Lets the tab bar finish a switch inside act: it keeps the screen it left attached for a moment
+ * after its animation (a timer of its own), and on a loaded machine that timer would otherwise
+ * fire after the test's last wait, outside act.
+ */
+async function tabSwitchDone() {
+  for (let round = 0; round < 2; round += 1)
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+}
+
 async function showApp(initialState?: PartialState<NavigationState>) {
   await render(
     <NavigationContainer ref={navigation} initialState={initialState}>
@@ -99,6 +109,7 @@ test('a saved venue opened from above the update form replaces the venue screen 
 
   await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   await waitFor(() => expect(exploreStack()).toEqual(['ExploreIndex']));
+  await tabSwitchDone();
 });
 
 test('a saved venue opened before the Explore tab was ever shown still goes back to the map', async () => {
@@ -110,4 +121,5 @@ test('a saved venue opened before the Explore tab was ever shown still goes back
   await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   await waitFor(() => expect(exploreStack()).toEqual(['ExploreIndex']));
   expect(focusedTab()).toBe('StackExplore');
+  await tabSwitchDone();
 });
