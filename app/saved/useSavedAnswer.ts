@@ -43,11 +43,11 @@ let stops: (() => void)[] = [];
 /** Counts the loads started; only the newest one's answer may land. */
 let newest = 0;
 let inFlight = false;
-/** The ids the newest load asked for, as text; null before the first load. */
+/** The ids the newest load asked for, by `venueKey`; null before the first load. */
 let asked: ReadonlySet<string> | null = null;
 /** The newest answer's records, all of them, and whether they came from the service itself. */
 let answer: { records: VenueRecord[]; fresh: boolean } | null = null;
-/** The stored ids as last read, as text. */
+/** The stored ids as last read, by `venueKey`. */
 let wanted: ReadonlySet<string> = new Set();
 
 function textsOf(ids: readonly VenueId[]): Set<string> {
