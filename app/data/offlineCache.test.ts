@@ -70,7 +70,7 @@ test('venue answers are kept by id, kind included, and a newer one replaces the 
   expect(await recallVenue(8)).toBeNull();
 });
 
-test('saved records come back in the order asked, the missing ones left out', async () => {
+test('saved records come back newest answer first, as the service sent them, the missing ones left out', async () => {
   await rememberSaved(
     [{ venue_id: 1, bar_name: 'A' }, { venue_id: 2, bar_name: 'B' }, { bar_name: 'No id' }],
     T - 20,
@@ -85,6 +85,9 @@ test('saved records come back in the order asked, the missing ones left out', as
     ],
   });
   expect(await recallSaved([9])).toBeNull();
+  // Not in the order asked: the service's.
+  await rememberSaved([{ venue_id: 5 }, { venue_id: 4 }], T - 5);
+  expect((await recallSaved([4, 5]))?.value).toEqual([{ venue_id: 5 }, { venue_id: 4 }]);
   // Ids match by exact value, kind included: a stored "3" is not the record sent as 3.
   expect(await recallSaved(['3'])).toBeNull();
 });

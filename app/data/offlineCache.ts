@@ -226,18 +226,16 @@ export function rememberSaved(records: VenueRecord[], at = Date.now()): Promise<
 }
 
 /**
- * The cached favourite records of the given ids, in the order of the ids; null when the cache has
- * none of them. The time is that of the oldest record shown.
+ * The cached favourite records of the given ids, newest answer first, each answer's records in the
+ * order the service sent them (the device does not sort them); null when the cache has none of
+ * them. The time is that of the oldest record shown.
  */
 export function recallSaved(ids: readonly VenueId[]): Promise<Cached<VenueRecord[]> | null> {
   return read((list) => {
-    const saved = new Map<string, SavedEntry>();
-    for (const e of list) if (e.kind === 'saved') saved.set(venueKey(e.id), e);
-    const shown: SavedEntry[] = [];
-    for (const id of ids) {
-      const hit = saved.get(venueKey(id));
-      if (hit) shown.push(hit);
-    }
+    const asked = new Set(ids.map(venueKey));
+    const shown = list.filter(
+      (e): e is SavedEntry => e.kind === 'saved' && asked.has(venueKey(e.id)),
+    );
     if (shown.length === 0) return null;
     return { at: Math.min(...shown.map((e) => e.at)), value: shown.map((e) => e.record) };
   });
