@@ -1,6 +1,7 @@
 import {
   classificationCode,
   classificationInfo,
+  idAsRecordSays,
   isBelowThree,
   isThreeOrMore,
   sameId,
@@ -47,4 +48,17 @@ test.each([
   ['007', '7', false],
 ])('the ids %j and %j are the same venue: %s', (a, b, same) => {
   expect(sameId(a, b)).toBe(same);
+});
+
+// A link's text gives way to the record only where the record says it is that number.
+test.each([
+  ['7', 7, 7],
+  ['007', 7, '007'],
+  ['007', '007', '007'],
+  [7, '7', 7],
+  ['7', '7', '7'],
+  ['7', undefined, '7'],
+  [7, 8, 7],
+])('a venue asked as %j whose record says %j goes by %j', (asked, recordId, id) => {
+  expect(idAsRecordSays(asked, recordId)).toBe(id);
 });

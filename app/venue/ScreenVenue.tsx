@@ -8,7 +8,7 @@ import { OfflineBanner } from '../shared/OfflineBanner';
 import { shareVenue } from '../logic/shareVenue';
 import { useSavedStar } from '../logic/useSavedStar';
 import { VenueTags } from '../shared/VenueTags';
-import { isFlagSet, isVenueId, textOf } from '../services/venueRecord';
+import { idAsRecordSays, isFlagSet, textOf } from '../services/venueRecord';
 import type { ExploreStackParams } from '../logic/routes';
 import { FONT_BOLD } from '../core/theme/theme';
 import { themedStyles, usePalette } from '../core/theme/useAccessibilitySettings';
@@ -35,9 +35,8 @@ export function ScreenVenue() {
     focused,
   );
   // A page opened by its address knows the id only as the link's text; once the record is here,
-  // it says what the id is ("7" in the address may be the number 7), and the star and the forms
-  // go by that.
-  const ownId = venue && isVenueId(venue.venue_id) ? venue.venue_id : venueID;
+  // it can say that "7" is the number 7, and the star, the share and the forms go by that.
+  const ownId = venue ? idAsRecordSays(venueID, venue.venue_id) : venueID;
   const { saved, pressStar } = useSavedStar(ownId);
   const [scrolledUnder, setScrolledUnder] = useState(false);
   const [bannerHeight, setBannerHeight] = useState(0);

@@ -8,8 +8,8 @@ import { useLocation } from '../data/useLocation';
 import { rememberDetail } from '../data/venueDetails';
 import { useCachedAnswer } from '../logic/useCachedAnswer';
 import {
+  idAsRecordSays,
   isRecord,
-  isVenueId,
   textOf,
   venueKey,
   type VenueId,
@@ -72,9 +72,8 @@ export function useVenueDetail(
         setProblem(null);
         setOffline(false);
         // What the page learnt spares the list, the map's card and the forms a request of their
-        // own. They know the venue by the record's own id, which says whether digits in the
-        // page's address are a number.
-        const own = isVenueId(body[0].venue_id) ? body[0].venue_id : venueID;
+        // own, under the id the page goes by (see ScreenVenue).
+        const own = idAsRecordSays(venueID, body[0].venue_id);
         rememberDetail(own, body[0]);
         rememberVenueRecord(own, body[0]);
         setShown({ key: venueKey(venueID), record: body[0] });
