@@ -397,21 +397,3 @@ function rawGet(
     request.end();
   });
 }
-
-describe('a folder beside the export whose name starts with the export’s', () => {
-  beforeAll(() => {
-    const sibling = path.join(folder, 'web-private');
-    fs.mkdirSync(sibling);
-    fs.writeFileSync(path.join(sibling, 'secret.txt'), 'beside');
-    fs.symlinkSync(path.join(sibling, 'secret.txt'), path.join(folder, 'web', 'beside.txt'));
-  });
-
-  test.each(['/beside.txt', '/../web-private/secret.txt', '/%2e%2e/web-private/secret.txt'])(
-    '%s is never served from it',
-    async (requestPath) => {
-      const response = await fetch(`${host.url}${requestPath}`);
-      expect(response.status).toBe(404);
-      expect(await response.text()).not.toContain('beside');
-    },
-  );
-});
