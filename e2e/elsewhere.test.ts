@@ -23,9 +23,9 @@ const session = appPerTest((closed) => {
 /** A place about 36 miles from the fallback position, under a name no sample town has. */
 const PLACE = { id: 990001, name: 'Heronsgate', lat: 53.8, long: -1.55 };
 
-// Nine independents 1.3 to 1.9 km east and west of the place, a little north or south: at
-// street level the view around the place holds none of them.
-const FAR_VENUES = [0.02, -0.021, 0.022, -0.023, 0.024, -0.025, 0.026, -0.027, 0.028].map(
+// Nine independents 1.3 to 1.9 km east of the place, a little north or south: at street level
+// the view around the place holds none of them, nor the middle of any group of them.
+const FAR_VENUES = [0.02, 0.021, 0.022, 0.023, 0.024, 0.025, 0.026, 0.027, 0.028].map(
   (east, index) => ({
     id: 990100 + index,
     name: `Heronsgate Tap ${index + 1}`,
