@@ -275,6 +275,25 @@ test('at 1280 px with 300 venues, "List" is reached within 15 presses of Tab', a
   await visibleButton(page, 'Map view').waitFor();
 });
 
+test('"Skip the map" comes before the markers and takes the focus past them', async () => {
+  const { page } = await session.open({ location: 'refused', viewport: WIDE });
+  await page.locator(MARKERS).first().waitFor();
+  const focusedName = () =>
+    page.evaluate(
+      () =>
+        document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent,
+    );
+  let reached = false;
+  for (let press = 1; press <= 15 && !reached; press += 1) {
+    await page.keyboard.press('Tab');
+    reached = (await focusedName()) === 'Skip the map';
+  }
+  expect(reached).toBe(true);
+  await visibleButton(page, 'Skip the map').waitFor();
+  await page.keyboard.press('Enter');
+  expect(await focusedName()).toBe('Show my location');
+});
+
 test('focus stays in the map as Tab goes through its markers', async () => {
   const { page } = await session.open({ location: 'refused', viewport: WIDE });
   await page.locator(MARKERS).first().waitFor();

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -49,6 +49,7 @@ import { CLUSTER_PADDING, MAX_ZOOM, MIN_ZOOM, MIN_ZOOM_BEFORE_ANSWER } from './m
 import { MapView } from './MapView';
 import type { EdgePadding, MapViewHandle, Region } from './MapView.types';
 import { PROVIDER_LOOK_COLOUR, styleForStored, type MapStyleChoice } from './mapStyles';
+import { SkipMapLink } from './SkipMapLink';
 import { SlidingPanel } from './SlidingPanel';
 import { StyledMarker } from './StyledMarker';
 import { CRAWL_PANEL_BOTTOM, useMapCamera } from './useMapCamera';
@@ -108,6 +109,7 @@ function MainMapView() {
   const [mapReady, setMapReady] = useState(false);
   const focused = useIsFocused();
   const map = useRef<MapViewHandle>(null);
+  const pastMap = useRef<ComponentRef<typeof View>>(null);
   // Where the map settled last and how wide it is: what the clusters are made for. Before the
   // first move the map shows its opening region.
   const [region, setRegion] = useState<Region | null>(null);
@@ -253,6 +255,7 @@ function MainMapView() {
           <MapFailure onTryAgain={askAgain} />
         </View>
       ) : null}
+      {!listShown && venues !== null ? <SkipMapLink after={pastMap} /> : null}
       <HiddenWhen hidden={listShown || venues === null}>
         {venues === null ? null : (
           <MapView
@@ -321,7 +324,7 @@ function MainMapView() {
         />
       ) : null}
       {!listShown ? (
-        <View style={[styles.locate, cached !== null && styles.locateBelowBanner]}>
+        <View ref={pastMap} style={[styles.locate, cached !== null && styles.locateBelowBanner]}>
           <LocateButton />
         </View>
       ) : null}
