@@ -42,7 +42,14 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     backgroundColor: 'white',
   },
-  // Off the screen but still in the page's order, so Tab reaches it.
-  hidden: { left: -10000 },
+  // Of no size but still in the page's order, so Tab reaches it.
+  hidden: {
+    width: 0,
+    height: 0,
+    minHeight: 0,
+    paddingHorizontal: 0,
+    borderWidth: 0,
+    overflow: 'hidden',
+  },
   text: { fontFamily: FONT_BOLD, fontSize: 16 },
 });
