@@ -127,6 +127,7 @@ test.each([
     await visibleButton(page, 'Plan a crawl').click();
     await page.getByTestId('crawl-from').filter({ hasText: from }).waitFor();
     await visibleButton(page, 'Plan').click();
+    await page.getByTestId('crawl-panel-from').filter({ hasText: from }).waitFor();
     const total = await page.getByTestId('crawl-total').textContent();
     const miles = Number(/Total ([\d.]+) miles/.exec(total ?? '')?.[1]);
     expect(miles).toBeLessThan(10);
