@@ -392,6 +392,8 @@ test('at 320 px a planned crawl stands below the chip row and clear of "Show my 
   const { page } = await session.open({
     location: 'refused',
     viewport: { width: 320, height: 568 },
+    // An afternoon, when the sample venues are open and a crawl is planned from now.
+    fixedTime: new Date('2027-01-09T14:00:00Z'),
   });
   await page.locator(MARKERS).first().waitFor();
   await visibleButton(page, 'Plan a crawl').click();

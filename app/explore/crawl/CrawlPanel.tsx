@@ -75,7 +75,13 @@ export function CrawlPanel({ crawl }: { crawl: Crawl }) {
           {from}
         </Text>
       ) : null}
-      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+      {/* On a short window the stops scroll; the keyboard scrolls them too once it is focused. */}
+      <ScrollView
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        focusable
+        accessibilityLabel="Stops"
+      >
         {crawl.stops.map((stop, index) => (
           <View key={`${typeof stop.id}:${stop.id}`} style={styles.stop} testID="crawl-stop">
             <View style={styles.number}>
