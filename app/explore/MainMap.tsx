@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -49,6 +49,7 @@ import { CLUSTER_PADDING, MAX_ZOOM, MIN_ZOOM, MIN_ZOOM_BEFORE_ANSWER } from './m
 import { MapView } from './MapView';
 import type { EdgePadding, MapViewHandle, Region } from './MapView.types';
 import { PROVIDER_LOOK_COLOUR, styleForStored, type MapStyleChoice } from './mapStyles';
+import { SkipMapLink } from './SkipMapLink';
 import { SlidingPanel } from './SlidingPanel';
 import { StyledMarker } from './StyledMarker';
 import { CRAWL_PANEL_BOTTOM, useMapCamera } from './useMapCamera';
@@ -65,6 +66,19 @@ const BANNER_ROOM = 48;
 // Outside the places the service knows, or under tight filters, the map is otherwise a blank field.
 const EMPTY_MAP = 'No venues here yet. Try another place or fewer filters.';
 /** Room for the chip row above a chosen place's framed venues, and for their pins round it. */
+/** The bottom of "Show my location", below the chip row at the right. */
+const LOCATE_BOTTOM = LIST_TOP + 8 + 44;
+/** The share of a short map the route keeps above a planned crawl's panel. */
+const ROUTE_SHARE = 0.45;
+
+/**
+ * How far down the crawl panel may reach: below "Show my location", and on a short window lower
+ * still, so the route keeps room to be seen above the panel, whose stops scroll instead.
+ */
+function crawlPanelTop(mapHeight: number): number {
+  return Math.max(LOCATE_BOTTOM + 8, Math.round(mapHeight * ROUTE_SHARE));
+}
+
 const FRAME_PADDING: EdgePadding = { top: LIST_TOP + 40, right: 40, bottom: 40, left: 40 };
 
 // The panels that slide over the map, each from its own side and each above the one before.
@@ -95,12 +109,14 @@ function MainMapView() {
   const [mapReady, setMapReady] = useState(false);
   const focused = useIsFocused();
   const map = useRef<MapViewHandle>(null);
+  const pastMap = useRef<ComponentRef<typeof View>>(null);
   // Where the map settled last and how wide it is: what the clusters are made for. Before the
   // first move the map shows its opening region.
   const [region, setRegion] = useState<Region | null>(null);
   const [openedAt, setOpenedAt] = useState(latLong);
   if (openedAt === null && latLong !== null) setOpenedAt(latLong);
   const [laidOutWidth, setMapWidth] = useState(0);
+  const [mapHeight, setMapHeight] = useState(0);
   // The map fills the window's width until its own layout says otherwise.
   const windowWidth = useWindowDimensions().width;
   const mapWidth = laidOutWidth || windowWidth;
@@ -154,10 +170,10 @@ function MainMapView() {
     [hideSpinner],
   );
 
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => setMapWidth(event.nativeEvent.layout.width),
-    [],
-  );
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    setMapWidth(event.nativeEvent.layout.width);
+    setMapHeight(event.nativeEvent.layout.height);
+  }, []);
 
   // The selected venue and a crawl's stops are never hidden inside a group.
   const pinned = useMemo(
@@ -235,10 +251,11 @@ function MainMapView() {
   return (
     <View style={styles.fill} onLayout={onLayout}>
       {venues === null ? (
-        <View style={[styles.emptyLine, { top: LIST_TOP }]}>
+        <View style={[styles.emptyLine, { top: LOCATE_BOTTOM + 8 }]}>
           <MapFailure onTryAgain={askAgain} />
         </View>
       ) : null}
+      {!listShown && venues !== null ? <SkipMapLink after={pastMap} /> : null}
       <HiddenWhen hidden={listShown || venues === null}>
         {venues === null ? null : (
           <MapView
@@ -286,7 +303,11 @@ function MainMapView() {
       ) : null}
       {!fetching && venues !== null && venues.length === 0 && !listShown ? (
         <View
-          style={[styles.emptyLine, { top: cached === null ? LIST_TOP : LIST_TOP + BANNER_ROOM }]}
+          // Below "Show my location", which stands at the right under the chip row and banner.
+          style={[
+            styles.emptyLine,
+            { top: (cached === null ? 0 : BANNER_ROOM) + LOCATE_BOTTOM + 8 },
+          ]}
           pointerEvents="none"
         >
           <Text style={styles.emptyText} role="status">
@@ -303,7 +324,7 @@ function MainMapView() {
         />
       ) : null}
       {!listShown ? (
-        <View style={[styles.locate, cached !== null && styles.locateBelowBanner]}>
+        <View ref={pastMap} style={[styles.locate, cached !== null && styles.locateBelowBanner]}>
           <LocateButton />
         </View>
       ) : null}
@@ -311,8 +332,15 @@ function MainMapView() {
         <>
           {/* Under the venue card: a pressed marker's card covers the crawl until it is closed. */}
           {crawl && !planning && !listShown ? (
-            <View style={styles.crawlPanel} pointerEvents="box-none">
-              <View onLayout={measureCrawlPanel} pointerEvents="box-none">
+            <View
+              style={[styles.crawlPanel, { paddingTop: crawlPanelTop(mapHeight) }]}
+              pointerEvents="box-none"
+            >
+              <View
+                onLayout={measureCrawlPanel}
+                pointerEvents="box-none"
+                style={styles.crawlPanelBox}
+              >
                 <CrawlPanel crawl={crawl} />
               </View>
             </View>
@@ -355,13 +383,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingBottom: 20,
   },
-  // Kept below the chip row: on a short window the panel shrinks and its stops scroll.
-  crawlPanel: {
-    ...FILL,
-    justifyContent: 'flex-end',
-    paddingTop: LIST_TOP + 8,
-    paddingBottom: CRAWL_PANEL_BOTTOM,
-  },
+  crawlPanel: { ...FILL, justifyContent: 'flex-end', paddingBottom: CRAWL_PANEL_BOTTOM },
+  crawlPanelBox: { flexShrink: 1 },
   filterPanel: {
     ...FILL,
     justifyContent: 'flex-end',

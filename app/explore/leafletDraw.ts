@@ -232,8 +232,9 @@ export function fitTo(
  * never falls back to the page as the markers are regrouped.
  */
 export function removeMarker(marker: LeafletMarker, map: LeafletMap): void {
-  const element = marker.getElement();
-  const focused = element !== undefined && element.contains(document.activeElement);
+  // Leaflet drops the element once the marker or its map is gone.
+  const element = marker.getElement() ?? null;
+  const focused = element !== null && element.contains(document.activeElement);
   marker.remove();
   if (focused) map.getContainer().focus({ preventScroll: true });
 }

@@ -8,12 +8,15 @@ import { themedStyles } from '../../core/theme/useAccessibilitySettings';
 import { endCrawl } from '../../data/crawlStorage';
 import type { Crawl } from '../../data/useCrawl';
 import { learnOpeningTimes, useKnownOpeningTimesOf } from '../../data/venueDetails';
+import { useDeviceFix } from '../../data/useDeviceFix';
+import { useLocation } from '../../data/useLocation';
 import { calculateWalkingTime, walkingTimeText } from '../../logic/calculateWalkingTime';
 import { venueClockText } from '../../logic/openWindow';
 import { ClassificationTag } from '../../shared/ClassificationTag';
 import { directionsLink, platformProvider } from '../../logic/directionsLink';
 import { reportError } from '../../core/reporting/reportError';
 import { useMinute } from '../../logic/useMinute';
+import { startLine } from './crawlStart';
 import { shareCrawl } from './crawlStops';
 import { crawlVisits, setOffText, stopNoteText, visitText } from './crawlTimes';
 import { crawlLegs } from './planCrawl';
@@ -29,6 +32,10 @@ const minutes = (value: number) => `${value} mins`;
  */
 export function CrawlPanel({ crawl }: { crawl: Crawl }) {
   const styles = useStyles();
+  const device = useLocation((s) => s.deviceLatLong);
+  const chosen = useLocation((s) => s.chosenPlace);
+  const deviceKnown = useDeviceFix((s) => s.status) === 'known';
+  const from = startLine(crawl.start, device, deviceKnown, chosen);
   const start = { latitude: crawl.start.lat, longitude: crawl.start.long };
   const { legs, totalMiles, totalMinutes } = crawlLegs(start, crawl.stops);
   const ids = crawl.stops.map((stop) => stop.id);
@@ -63,7 +70,18 @@ export function CrawlPanel({ crawl }: { crawl: Crawl }) {
           <Text style={styles.endText}>End crawl</Text>
         </Pressable>
       </View>
-      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+      {from !== undefined ? (
+        <Text style={styles.from} testID="crawl-panel-from">
+          {from}
+        </Text>
+      ) : null}
+      {/* On a short window the stops scroll; the keyboard scrolls them too once it is focused. */}
+      <ScrollView
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        focusable
+        accessibilityLabel="Stops"
+      >
         {crawl.stops.map((stop, index) => (
           <View key={`${typeof stop.id}:${stop.id}`} style={styles.stop} testID="crawl-stop">
             <View style={styles.number}>
@@ -120,6 +138,7 @@ const useStyles = themedStyles((colours) => ({
   title: { fontFamily: FONT_BOLD, fontSize: 18, color: 'black' },
   end: { minHeight: 44, paddingHorizontal: 10, justifyContent: 'center' },
   endText: { fontFamily: FONT_BOLD, fontSize: 15, color: colours.primary },
+  from: { fontFamily: FONT, fontSize: 14, color: '#333333' },
   list: { flexGrow: 0, flexShrink: 1 },
   listContent: { gap: 6 },
   stop: { flexDirection: 'row', alignItems: 'center', gap: 10 },

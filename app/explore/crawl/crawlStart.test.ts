@@ -1,4 +1,11 @@
-import { crawlStart, FROM_CENTRE, FROM_CHOSEN, FROM_DEFAULT, FROM_DEVICE } from './crawlStart';
+import {
+  crawlStart,
+  FROM_CENTRE,
+  FROM_CHOSEN,
+  FROM_DEFAULT,
+  FROM_DEVICE,
+  startLine,
+} from './crawlStart';
 
 const DEVICE = { lat: 53.48, long: -2.24 };
 const LEEDS = { lat: 53.8, long: -1.55 };
@@ -43,4 +50,13 @@ test.each([
   ],
 ])('with %s the crawl starts at %#', (_, device, known, view, chosen, position, from) => {
   expect(crawlStart(device, known, view, chosen)).toEqual({ position, from });
+});
+
+test.each([
+  ['the device', DEVICE, true, null, FROM_DEVICE],
+  ['the default place', DEVICE, false, null, FROM_DEFAULT],
+  ['the chosen place', LEEDS, true, { position: LEEDS, name: 'Leeds' }, 'From Leeds'],
+  ['the map centre', PAST_LEEDS, true, { position: LEEDS, name: 'Leeds' }, undefined],
+])('a crawl planned from %s says %j', (_, start, known, chosen, line) => {
+  expect(startLine(start, DEVICE, known, chosen)).toBe(line);
 });

@@ -12,6 +12,24 @@ export const FROM_DEFAULT = 'From the default place (your location is off)';
 export const FROM_CHOSEN = 'From the place you chose';
 export const FROM_CENTRE = 'From the middle of the map';
 
+const samePlace = (a: Position, b: Position): boolean => a.lat === b.lat && a.long === b.long;
+
+/**
+ * The line a planned crawl's panel shows for its start, when the start is still a place it can
+ * name: the device position or the place last chosen. Undefined otherwise.
+ */
+export function startLine(
+  start: Position,
+  device: Position | null,
+  deviceKnown: boolean,
+  chosen: ChosenPlace | null,
+): string | undefined {
+  if (device && samePlace(start, device)) return deviceKnown ? FROM_DEVICE : FROM_DEFAULT;
+  if (chosen && samePlace(start, chosen.position))
+    return chosen.name.trim() === '' ? FROM_CHOSEN : `From ${chosen.name.trim()}`;
+  return undefined;
+}
+
 /**
  * A crawl starts where the user is looking: at the device when it is in the area shown, else at
  * the place they chose when that is shown, else at the map's centre.

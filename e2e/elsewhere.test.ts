@@ -1,0 +1,417 @@
+// The Explore screen away from the sample town: a place chosen far off, a crawl planned there,
+// a failed answer, a wide window and the way back from a venue page.
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+
+import {
+  appPerTest,
+  CLUSTERS,
+  eventually,
+  MARKERS,
+  revealMarker,
+  serviceRequests,
+  setServiceMode,
+  venueMarker,
+  visibleButton,
+} from './harness';
+import { VENUE_URL } from './testSettings';
+import { knownVenues } from './venues';
+
+const session = appPerTest((closed) => {
+  expect(closed?.pageErrors.map((error) => error.message) ?? []).toEqual([]);
+});
+
+/** A place about 36 miles from the fallback position, under a name no sample town has. */
+const PLACE = { id: 990001, name: 'Heronsgate', lat: 53.8, long: -1.55 };
+
+// Nine independents 1.3 to 1.9 km east of the place, a little north or south: at street level
+// the view around the place holds none of them, nor the middle of any group of them.
+const FAR_VENUES = [0.02, 0.021, 0.022, 0.023, 0.024, 0.025, 0.026, 0.027, 0.028].map(
+  (east, index) => ({
+    id: 990100 + index,
+    name: `Heronsgate Tap ${index + 1}`,
+    type: 'venue',
+    pub_classification: 1,
+    latitude: PLACE.lat + (index % 2 === 0 ? 0.002 : -0.002),
+    longitude: PLACE.long + east,
+    venue_address_city: PLACE.name,
+    devicedistance: 36,
+    distance: 1,
+  }),
+);
+
+const MAP_FAILED = 'The venue service is not answering, so no venues can be shown.';
+
+const CORS = { 'access-control-allow-origin': '*' };
+
+/** The service as it would answer around the place: the place found by its name, its venues. */
+async function servePlace(context: BrowserContext): Promise<void> {
+  await context.route(`${VENUE_URL}/v2/locationsearch?*`, (route) => {
+    const query = new URL(route.request().url()).searchParams.get('q') ?? '';
+    if (!PLACE.name.toLowerCase().startsWith(query.toLowerCase())) return route.continue();
+    return route.fulfill({
+      contentType: 'application/json',
+      headers: CORS,
+      body: JSON.stringify([
+        {
+          id: PLACE.id,
+          name: PLACE.name,
+          town: PLACE.name,
+          type: 'location',
+          latitude: PLACE.lat,
+          longitude: PLACE.long,
+          distance: 36,
+        },
+      ]),
+    });
+  });
+  await context.route(`${VENUE_URL}/v2/nearbySearch?*`, (route) => {
+    const lat = Number(new URL(route.request().url()).searchParams.get('lat'));
+    if (Math.abs(lat - PLACE.lat) > 0.3) return route.continue();
+    return route.fulfill({
+      contentType: 'application/json',
+      headers: CORS,
+      body: JSON.stringify(FAR_VENUES),
+    });
+  });
+}
+
+async function choosePlace(page: Page): Promise<void> {
+  await page.locator(MARKERS).first().waitFor();
+  await page.getByRole('button', { name: 'Where do you want to go?' }).click();
+  await page.getByRole('textbox', { name: 'Search' }).fill(PLACE.name);
+  await page
+    .getByRole('button')
+    .filter({ hasText: new RegExp(`^${PLACE.name}`) })
+    .first()
+    .click();
+}
+
+/** The place's venue markers and groups whose middle lies inside the map's box. */
+async function inView(page: Page): Promise<number> {
+  return page.evaluate((selector) => {
+    const ofPlace = (element: Element) =>
+      [
+        element.getAttribute('data-venue-id') ?? '',
+        ...(element.getAttribute('data-venue-ids') ?? '').split(' '),
+      ].some((id) => id.startsWith('9901'));
+    const map = document.querySelector('.leaflet-container');
+    if (!map) return 0;
+    const box = map.getBoundingClientRect();
+    return Array.from(document.querySelectorAll(selector)).filter((element) => {
+      if (!ofPlace(element)) return false;
+      const own = element.getBoundingClientRect();
+      const x = own.left + own.width / 2;
+      const y = own.top + own.height / 2;
+      return x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
+    }).length;
+  }, `${MARKERS}, ${CLUSTERS}`);
+}
+
+test('a place chosen far away shows its venues in view within 3 s, nothing pressed', async () => {
+  const { page } = await session.open({ location: 'refused', prepare: servePlace });
+  await choosePlace(page);
+  const chosenAt = Date.now();
+  await eventually(async () => ((await inView(page)) > 0 ? true : undefined), 3000);
+  expect(Date.now() - chosenAt).toBeLessThan(3000);
+});
+
+test.each([
+  ['refused', 'From Heronsgate'],
+  ['granted', 'From Heronsgate'],
+] as const)(
+  'with location %s, a crawl planned there starts at the place and totals under 10 miles',
+  async (location, from) => {
+    const { page } = await session.open({ location, prepare: servePlace });
+    await choosePlace(page);
+    await eventually(async () => ((await inView(page)) > 0 ? true : undefined), 3000);
+    await visibleButton(page, 'Plan a crawl').click();
+    await page.getByTestId('crawl-from').filter({ hasText: from }).waitFor();
+    await visibleButton(page, 'Plan').click();
+    await page.getByTestId('crawl-panel-from').filter({ hasText: from }).waitFor();
+    const total = await page.getByTestId('crawl-total').textContent();
+    const miles = Number(/Total ([\d.]+) miles/.exec(total ?? '')?.[1]);
+    expect(miles).toBeLessThan(10);
+    // Every leg is a time, never a distance said twice.
+    for (const leg of await page.getByTestId('crawl-leg').allTextContents())
+      expect(leg).toMatch(/^[\d.]+ miles · (\d+ mins?|\d+ h( \d+ min)?)$/);
+  },
+);
+
+const failures = {
+  'an HTML 500': async () => {
+    await setServiceMode('venue', 'html', { match: '/v2/nearbySearch' });
+    return () => setServiceMode('venue', 'ok');
+  },
+  'a cut body': async (context: BrowserContext) => {
+    const pattern = `${VENUE_URL}/v2/nearbySearch?*`;
+    await context.route(pattern, (route) =>
+      route.fulfill({ contentType: 'application/json', headers: CORS, body: '[{"id": 1, "na' }),
+    );
+    return () => context.unroute(pattern);
+  },
+  'a dropped connection': async (context: BrowserContext) => {
+    const pattern = `${VENUE_URL}/v2/nearbySearch?*`;
+    await context.route(pattern, (route) => route.abort('connectionreset'));
+    return () => context.unroute(pattern);
+  },
+};
+
+test.each(Object.keys(failures) as (keyof typeof failures)[])(
+  'a first answer failing with %s says so with "Try again", which brings the venues back',
+  async (failure) => {
+    let recover: () => Promise<void> = async () => {};
+    const { page } = await session.open({
+      location: 'refused',
+      prepare: async (context) => {
+        recover = await failures[failure](context);
+      },
+    });
+    await page.getByText(MAP_FAILED, { exact: true }).waitFor();
+    const tryAgain = visibleButton(page, 'Try again');
+    await tryAgain.waitFor();
+
+    // The search panel still asks the service meanwhile.
+    await page.getByRole('button', { name: 'Where do you want to go?' }).click();
+    await page.getByRole('textbox', { name: 'Search' }).fill('Leeds');
+    await eventually(async () =>
+      (await serviceRequests()).some((request) => request.path === '/v2/locationsearch')
+        ? true
+        : undefined,
+    );
+    await visibleButton(page, 'Close search').click();
+
+    await recover();
+    await tryAgain.click();
+    await page.locator(`${MARKERS}, ${CLUSTERS}`).first().waitFor({ state: 'attached' });
+    expect(await visibleButton(page, 'Try again').count()).toBe(0);
+  },
+);
+
+test('a failure with the filter panel open leaves a visible control that brings the venues back', async () => {
+  const { page } = await session.open({ location: 'refused' });
+  await page.locator(MARKERS).first().waitFor();
+  await setServiceMode('venue', 'html', { match: 'categories=serves_food' });
+  await visibleButton(page, 'Filters').click();
+  await page
+    .getByRole('checkbox', { name: 'Serves Food', exact: true })
+    .filter({ visible: true })
+    .click();
+  const tryAgain = visibleButton(page, 'Try again');
+  await tryAgain.waitFor();
+  await setServiceMode('venue', 'ok');
+  await tryAgain.click();
+  await page.locator(`${MARKERS}, ${CLUSTERS}`).first().waitFor();
+  // The chip row is in reach again.
+  await visibleButton(page, 'Filters, 1 on').waitFor();
+});
+
+const WIDE = { width: 1280, height: 800 };
+
+/** Whether the whole of `control` lies inside the box of `frame` on screen. */
+async function shownWithin(control: Locator, frame: Locator): Promise<boolean> {
+  const own = await control.boundingBox();
+  const outer = await frame.boundingBox();
+  if (!own || !outer) return false;
+  return (
+    own.x >= outer.x - 0.5 &&
+    own.x + own.width <= outer.x + outer.width + 0.5 &&
+    own.y >= outer.y - 0.5 &&
+    own.y + own.height <= outer.y + outer.height + 0.5
+  );
+}
+
+/** Presses a control with the mouse where it stands, as a person would: no scrolling it in. */
+async function mousePress(page: Page, control: Locator): Promise<void> {
+  const box = await control.boundingBox();
+  if (!box) throw new Error('the control is not on screen');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+test('at 1280 px with 300 venues, "List" and "Plan a crawl" are pressed with the mouse', async () => {
+  const { page } = await session.open({ location: 'refused', viewport: WIDE });
+  await page.locator(MARKERS).first().waitFor();
+  const filters = visibleButton(page, 'Filters');
+  // The map fills the app's column, which clips the chip row at its edges.
+  const frame = page.locator('.leaflet-container').first();
+  const list = visibleButton(page, 'List view');
+  const crawl = visibleButton(page, 'Plan a crawl');
+  // The wheel is turned over the middle of the row, as a person scrolling it would.
+  const rowBox = await filters.boundingBox();
+  const mapBox = await frame.boundingBox();
+  if (!rowBox || !mapBox) throw new Error('the chip row is not on screen');
+  const overRow = async () => {
+    await page.mouse.move(mapBox.x + mapBox.width / 2, rowBox.y + rowBox.height / 2);
+    for (let turn = 0; turn < 5 && !(await shownWithin(crawl, frame)); turn += 1) {
+      await page.mouse.wheel(0, 200);
+      await page.waitForTimeout(100);
+    }
+  };
+  await overRow();
+  expect(await shownWithin(list, frame)).toBe(true);
+  await mousePress(page, list);
+  await visibleButton(page, 'Map view').waitFor();
+  await mousePress(page, visibleButton(page, 'Map view'));
+  await page.locator(MARKERS).first().waitFor();
+  await overRow();
+  expect(await shownWithin(crawl, frame)).toBe(true);
+  await mousePress(page, crawl);
+  await visibleButton(page, 'Plan').waitFor();
+});
+
+test('at 1280 px with 300 venues, "List" is reached within 15 presses of Tab', async () => {
+  const { page } = await session.open({ location: 'refused', viewport: WIDE });
+  await page.locator(MARKERS).first().waitFor();
+  expect(await page.locator(MARKERS).count()).toBeGreaterThan(20);
+  let reached = 0;
+  for (let press = 1; press <= 15 && reached === 0; press += 1) {
+    await page.keyboard.press('Tab');
+    const name = await page.evaluate(
+      () =>
+        document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent,
+    );
+    if (name === 'List view') reached = press;
+  }
+  expect(reached).toBeGreaterThan(0);
+  await page.keyboard.press('Enter');
+  await visibleButton(page, 'Map view').waitFor();
+});
+
+test('"Skip the map" comes before the markers and takes the focus past them', async () => {
+  const { page } = await session.open({ location: 'refused', viewport: WIDE });
+  await page.locator(MARKERS).first().waitFor();
+  const focusedName = () =>
+    page.evaluate(
+      () =>
+        document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent,
+    );
+  let reached = false;
+  for (let press = 1; press <= 15 && !reached; press += 1) {
+    await page.keyboard.press('Tab');
+    reached = (await focusedName()) === 'Skip the map';
+  }
+  expect(reached).toBe(true);
+  await visibleButton(page, 'Skip the map').waitFor();
+  await page.keyboard.press('Enter');
+  expect(await focusedName()).toBe('Show my location');
+});
+
+test('focus stays in the map as Tab goes through its markers', async () => {
+  const { page } = await session.open({ location: 'refused', viewport: WIDE });
+  await page.locator(MARKERS).first().waitFor();
+  await page.locator(MARKERS).first().focus();
+  let fellBack = 0;
+  for (let press = 0; press < 40; press += 1) {
+    await page.keyboard.press('Tab');
+    await page.waitForTimeout(50);
+    if (await page.evaluate(() => document.activeElement === document.body)) fellBack += 1;
+  }
+  expect(fellBack).toBe(0);
+});
+
+async function openCardAndPage(page: Page, id: number): Promise<Locator> {
+  const marker = await revealMarker(page, id);
+  await marker.click();
+  await visibleButton(page, 'More information').click();
+  await visibleButton(page, 'Back').waitFor();
+  return marker;
+}
+
+test('after a venue page and Back, the same marker opens its card again', async () => {
+  const { pub } = await knownVenues();
+  const { page } = await session.open({ location: 'refused' });
+  await page.locator(MARKERS).first().waitFor();
+  await openCardAndPage(page, pub.id);
+  await visibleButton(page, 'Back').click();
+  await visibleButton(page, 'Back').waitFor({ state: 'hidden' });
+  await eventually(async () =>
+    (await visibleButton(page, 'More information').count()) === 0 ? true : undefined,
+  );
+  await venueMarker(page, pub.id).click();
+  await visibleButton(page, 'More information').waitFor({ timeout: 3000 });
+});
+
+test('Back pressed as soon as the venue page shows leaves the venue in view', async () => {
+  const { pub } = await knownVenues();
+  const { page } = await session.open({ location: 'refused' });
+  await page.locator(MARKERS).first().waitFor();
+  await openCardAndPage(page, pub.id);
+  await visibleButton(page, 'Back').click();
+  await visibleButton(page, 'Back').waitFor({ state: 'hidden' });
+  await page.waitForTimeout(1500);
+  const marker = venueMarker(page, pub.id);
+  const box = await marker.boundingBox();
+  const map = await page.locator('.leaflet-container').first().boundingBox();
+  if (!box || !map) throw new Error('the marker or the map is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  // Near the middle, where the camera brings a selected venue, not in a corner under the chips.
+  expect(Math.abs(x - (map.x + map.width / 2))).toBeLessThan(map.width / 4);
+  expect(Math.abs(y - (map.y + map.height / 2))).toBeLessThan(map.height / 4);
+});
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not laid out');
+  return box;
+}
+
+const overlap = (a: Box, b: Box): boolean =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+test('the map\'s notices stand clear of "Show my location"', async () => {
+  const { page } = await session.open({
+    location: 'granted',
+    position: { lat: 48.8566, long: 2.3522 },
+  });
+  const locate = visibleButton(page, 'Show my location');
+  const empty = page.getByText('No venues here yet. Try another place or fewer filters.', {
+    exact: true,
+  });
+  await empty.waitFor();
+  expect(overlap(await boxOf(empty), await boxOf(locate))).toBe(false);
+
+  await closeAndRefuse(page);
+  await locate.click();
+  const notice = page.getByText('Location is off: showing venues around the default place', {
+    exact: true,
+  });
+  await notice.waitFor();
+  expect(overlap(await boxOf(notice), await boxOf(locate))).toBe(false);
+});
+
+/** Takes the permission away and reloads: the default place, and the notice for it. */
+async function closeAndRefuse(page: Page): Promise<void> {
+  await page.context().clearPermissions();
+  await page.reload();
+  await page.locator(MARKERS).first().waitFor();
+}
+
+test('at 320 px a planned crawl stands below the chip row and clear of "Show my location"', async () => {
+  const { page } = await session.open({
+    location: 'refused',
+    viewport: { width: 320, height: 568 },
+    // An afternoon, when the sample venues are open and a crawl is planned from now.
+    fixedTime: new Date('2027-01-09T14:00:00Z'),
+  });
+  await page.locator(MARKERS).first().waitFor();
+  await visibleButton(page, 'Plan a crawl').click();
+  await visibleButton(page, 'Plan').click();
+  const panel = page.getByRole('region', { name: 'Crawl' });
+  await panel.waitFor();
+  await page.waitForTimeout(1500);
+  const locate = await boxOf(visibleButton(page, 'Show my location'));
+  const filters = await boxOf(visibleButton(page, 'Filters'));
+  const panelBox = await boxOf(panel);
+  expect(overlap(panelBox, locate)).toBe(false);
+  const stops = await page.locator('[data-crawl-stop]').all();
+  expect(stops.length).toBeGreaterThan(0);
+  for (const stop of stops) {
+    const box = await boxOf(stop);
+    // Below the chip row, above the panel, and not under the button.
+    expect(box.y).toBeGreaterThanOrEqual(filters.y + filters.height);
+    expect(box.y + box.height).toBeLessThanOrEqual(panelBox.y);
+    expect(overlap(box, locate)).toBe(false);
+  }
+});
