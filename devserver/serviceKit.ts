@@ -1,5 +1,8 @@
 import crypto from 'node:crypto';
 import http from 'node:http';
+import zlib from 'node:zlib';
+
+import { acceptedEncodings, type Encoding } from './encodings';
 
 export const MODES = ['ok', 'html', 'object', 'noid', 'hang', 'slow', 'badrecords'] as const;
 export type Mode = (typeof MODES)[number];
@@ -322,16 +325,47 @@ function controlAnswer(
   return errorAnswer(404, 'Not found');
 }
 
+/**
+ * Answers below this size go as they are, as a CDN leaves them: compressing them saves less than
+ * the encoding costs, and may even grow them.
+ */
+export const COMPRESS_MIN_BYTES = 1024;
+
+const isCompressibleType = (type: string): boolean =>
+  /^(text\/|application\/(json|javascript)\b)/i.test(type);
+
+/**
+ * The body in the best encoding the caller takes, at the levels a CDN compresses on the fly
+ * with (brotli 5, gzip 6), not a build's strongest: an answer is made per request.
+ */
+function encode(body: Buffer, encoding: Encoding): Buffer {
+  return encoding.name === 'br'
+    ? zlib.brotliCompressSync(body, {
+        params: {
+          [zlib.constants.BROTLI_PARAM_QUALITY]: 5,
+          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+        },
+      })
+    : zlib.gzipSync(body, { level: 6 });
+}
+
 function send(
   response: http.ServerResponse,
   answer: Answer,
   extraHeaders: Record<string, string>,
+  acceptEncoding?: string | string[],
 ): void {
   if (response.writableEnded || response.destroyed) return;
-  const body = typeof answer.body === 'string' ? Buffer.from(answer.body, 'utf8') : answer.body;
+  const plain = typeof answer.body === 'string' ? Buffer.from(answer.body, 'utf8') : answer.body;
+  const compressible = acceptEncoding !== undefined && isCompressibleType(answer.type);
+  const [encoding] =
+    compressible && plain.length >= COMPRESS_MIN_BYTES ? acceptedEncodings(acceptEncoding) : [];
+  const body = encoding ? encode(plain, encoding) : plain;
   response.writeHead(answer.status, {
     ...extraHeaders,
     ...answer.headers,
+    ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
+    ...(encoding ? { 'Content-Encoding': encoding.name } : {}),
     'Content-Type': answer.type,
     'Content-Length': String(body.length),
   });
@@ -423,7 +457,14 @@ export function createService(definition: ServiceDefinition): RunningService {
         return send(response, errorAnswer(401, 'Missing or wrong x-api-key header'), answerCors);
       if (!open && key && !key.allows(serviceRequest))
         return send(response, errorAnswer(403, 'This key may not make this request'), answerCors);
-      send(response, definition.handle(serviceRequest, mode), answerCors);
+      // Only the services' own answers are compressed; the switches' read-outs and refusals
+      // stay plain for the tools that read them.
+      send(
+        response,
+        definition.handle(serviceRequest, mode),
+        answerCors,
+        request.headers['accept-encoding'] ?? '',
+      );
     })().catch((error: unknown) => {
       send(
         response,

@@ -3,6 +3,7 @@ import http from 'node:http';
 import path from 'node:path';
 import { pipeline } from 'node:stream';
 
+import { acceptedEncodings, type Encoding } from './encodings';
 import { closeServer, isOwnHost, listen, refuse } from './serviceKit';
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -111,28 +112,6 @@ export const COMPRESSIBLE_EXTENSIONS = [
   '.ttf',
   '.otf',
 ];
-
-// Best first: brotli is the smaller of the two wherever a browser takes both.
-const ENCODINGS = [
-  { name: 'br', suffix: '.br' },
-  { name: 'gzip', suffix: '.gz' },
-] as const;
-
-type Encoding = (typeof ENCODINGS)[number];
-
-/** The encodings an Accept-Encoding header allows, by name; q=0 refuses one, `*` stands for the rest. */
-function acceptedEncodings(header: string | string[] | undefined): Encoding[] {
-  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
-  const weights = new Map<string, number>();
-  for (const part of text.split(',')) {
-    const [name = '', ...params] = part.trim().toLowerCase().split(';');
-    if (name === '') continue;
-    const q = params.map((param) => param.trim()).find((param) => param.startsWith('q='));
-    const weight = q === undefined ? 1 : Number(q.slice(2));
-    weights.set(name, Number.isFinite(weight) ? weight : 0);
-  }
-  return ENCODINGS.filter(({ name }) => (weights.get(name) ?? weights.get('*') ?? 0) > 0);
-}
 
 // Names the build gives a content hash: the bundles under _expo/static, and assets such as
 // "venue.40751204cf6d389da68ee08104dd9342@2x.png". Their address changes with their content.

@@ -1,3 +1,6 @@
+import http from 'node:http';
+import zlib from 'node:zlib';
+
 import { distanceMiles } from './geo';
 import { FALLBACK_POSITION } from './sampleData';
 import { asRecords, call, startTestServer, VENUE_KEY, type Reply } from './testing';
@@ -316,6 +319,66 @@ describe('key and CORS', () => {
     expect(reply.status).toBe(204);
     expect(reply.headers.get('access-control-allow-methods')).toBe('GET, POST, OPTIONS');
     expect(reply.headers.get('access-control-allow-headers')).toBe('x-api-key, Content-Type');
+  });
+});
+
+describe('compression', () => {
+  type Raw = { headers: http.IncomingHttpHeaders; body: Buffer };
+
+  /** A request whose answer is read as sent (fetch would decode it and hide the encoding). */
+  const rawGet = (pathAndQuery: string, acceptEncoding: string | null): Promise<Raw> =>
+    new Promise((resolve, reject) => {
+      const headers: http.OutgoingHttpHeaders = { 'x-api-key': VENUE_KEY };
+      if (acceptEncoding !== null) headers['Accept-Encoding'] = acceptEncoding;
+      http
+        .get(`${server.venueUrl}${pathAndQuery}`, { headers, agent: false }, (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () =>
+            resolve({ headers: response.headers, body: Buffer.concat(chunks) }),
+          );
+        })
+        .on('error', reject);
+    });
+
+  const decode = ({ headers, body }: Raw): string => {
+    const encoding = headers['content-encoding'];
+    if (encoding === 'br') return zlib.brotliDecompressSync(body).toString('utf8');
+    if (encoding === 'gzip') return zlib.gunzipSync(body).toString('utf8');
+    return body.toString('utf8');
+  };
+
+  const nearby = `/v2/nearbySearch?${AT_FALLBACK}`;
+
+  test.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['*', 'br'],
+    ['identity', undefined],
+    [null, undefined],
+  ])('Accept-Encoding %p answers a list in %p, the same records', async (accepted, encoding) => {
+    const plain = await rawGet(nearby, null);
+    const answer = await rawGet(nearby, accepted);
+    expect([answer.headers['content-encoding'], answer.headers.vary]).toEqual([
+      encoding,
+      'Accept-Encoding',
+    ]);
+    expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+    if (encoding) expect(answer.body.length).toBeLessThan(plain.body.length / 4);
+    expect(JSON.parse(decode(answer))).toEqual(JSON.parse(plain.body.toString('utf8')));
+  });
+
+  test.each([
+    ['a short answer', '/v2/venue/999999', 'application/json; charset=utf-8'],
+    ['a picture', '/images/1.png', 'image/png'],
+  ])('%s goes as it is', async (_label, pathAndQuery, type) => {
+    const answer = await rawGet(pathAndQuery, 'br, gzip');
+    expect([answer.headers['content-type'], answer.headers['content-encoding']]).toEqual([
+      type,
+      undefined,
+    ]);
   });
 });
 
