@@ -12,7 +12,6 @@ test.each([
 ])('the web page declares %s from a copy of the app font %s', (family, file) => {
   expect(read(`public/fonts/${file}`).equals(read(`app/assets/fonts/${file}`))).toBe(true);
   const html = read('public/index.html').toString();
-  expect(html).toContain(`<link rel="preload" href="/fonts/${file}" as="font"`);
   const face = html.match(new RegExp(`@font-face \\{[^}]*font-family: '${family}';[^}]*\\}`));
   expect(face?.[0]).toContain(`url('/fonts/${file}')`);
   expect(face?.[0]).toContain('font-display: swap');

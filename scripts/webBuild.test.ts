@@ -64,6 +64,23 @@ test('the icon fonts of an export are preloaded and declared where expo-font loo
   }
 });
 
+test('the served page preloads only the fonts that hold back their text, never one that swaps', () => {
+  const template = fs.readFileSync(path.join(__dirname, '..', 'public', 'index.html'), 'utf8');
+  const page = servedPage(template, '', [
+    { family: 'MaterialDesignIcons', href: '/assets/MaterialIcons-app.7abf.ttf' },
+  ]);
+  const preloaded = [...page.matchAll(/<link rel="preload" href="([^"]+)" as="font"/g)].map(
+    (match) => match[1],
+  );
+  const display = (href: string): string[] =>
+    [...page.matchAll(/@font-face\s*\{([^}]*)\}/g)]
+      .filter((face) => face[1].includes(`url('${href}')`))
+      .map((face) => /font-display:\s*([a-z]+)/.exec(face[1])?.[1] ?? 'auto');
+  expect(preloaded).toEqual(['/assets/MaterialIcons-app.7abf.ttf']);
+  expect(display('/assets/MaterialIcons-app.7abf.ttf')).toEqual(['block']);
+  expect(display('/fonts/Karla-Regular.ttf')).toEqual(['swap']);
+});
+
 test('the screens after the map are prefetched; the start, the map library and the crash SDK are not', () => {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-webbuild-'));
   try {
