@@ -53,8 +53,8 @@ const NOT_PREFETCHED = /^(index|__common|__expo-metro-runtime|leaflet-src|browse
 
 /**
  * The addresses of an export's on-demand chunks (the screens after the map), which the page
- * fetches at idle priority once it has loaded: opening a screen then runs its code from the
- * cache. Fetched only, not run, so the first screen's start is not slowed by running them.
+ * fetches at idle priority once its first screen is drawn: opening a screen then runs its code
+ * from the cache. Fetched only, not run, so the first screen's start is not slowed by running them.
  */
 export function prefetchedChunksIn(webDir: string): string[] {
   const folder = scriptsFolder(webDir);
@@ -108,12 +108,14 @@ export function servedPage(
           '</head>',
           `${fonts}<style id="expo-generated-fonts">${faces}</style></head>`,
         );
+  // Inert in a template: the app puts the links in the head once the first screen is drawn and
+  // idle (app/root/warmScreens.web.ts), so none of them is fetched beside the start's scripts.
   const withPrefetch =
     prefetched.length === 0
       ? withFonts
       : withFonts.replace(
           '</head>',
-          `${prefetched.map((href) => `<link rel="prefetch" href="${escapeAttribute(href)}" as="script">`).join('')}</head>`,
+          `<template id="later-chunks">${prefetched.map((href) => `<link rel="prefetch" href="${escapeAttribute(href)}" as="script">`).join('')}</template></head>`,
         );
   const origin = serviceOrigin(venueApiUrl);
   if (origin === null) return withPrefetch;
@@ -145,6 +147,6 @@ export async function finishWebBuild(
       prefetchedChunksIn(webDir),
     ),
   );
-  await writeServiceWorker(webDir);
+  await writeServiceWorker(webDir, settings);
   await precompressBuild(webDir);
 }
