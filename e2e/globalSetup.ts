@@ -101,7 +101,10 @@ export async function exportWeb(settings: Record<string, string>): Promise<void>
  * those settings would give, in a second rather than minutes; the service worker's list of files
  * is made again for the changed files.
  */
-export async function copyBuildFor(worker: number): Promise<void> {
+export async function copyBuildFor(
+  worker: number,
+  settings: Record<string, string>,
+): Promise<void> {
   const first = workerPlaces(1);
   const own = workerPlaces(worker);
   const swaps: [string, string][] = [
@@ -132,7 +135,7 @@ export async function copyBuildFor(worker: number): Promise<void> {
     if (!found.has(from)) throw new Error(`the web build does not hold ${from}; cannot copy it`);
   }
   // The compressed copies were made from worker 1's files: made again from the swapped ones.
-  await writeServiceWorker(own.webDir);
+  await writeServiceWorker(own.webDir, settings);
   await precompressBuild(own.webDir);
 }
 
@@ -178,7 +181,7 @@ export default async function globalSetup(globalConfig?: { maxWorkers?: number }
     await exportWeb(settings);
   }
   const workers = workerCount(globalConfig);
-  for (let worker = 2; worker <= workers; worker += 1) await copyBuildFor(worker);
+  for (let worker = 2; worker <= workers; worker += 1) await copyBuildFor(worker, settings);
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-e2e-'));
   const started: WorkerServices[] = [];
   try {

@@ -254,6 +254,61 @@ test('a build without keys never asks for the crash reporter nor posts to the an
   expect(posted).toEqual([]);
 });
 
+test("the screens' code and the offline worker are asked for only once the map is drawn, and the worker keeps what the build runs", async () => {
+  const { page } = await start('/', [], (context) =>
+    context.addInitScript((markers) => {
+      const times = { marker: Infinity, register: Infinity };
+      (window as unknown as { __times: typeof times }).__times = times;
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector(markers)) return;
+        times.marker = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+      const container = navigator.serviceWorker;
+      const register = container.register.bind(container);
+      container.register = (...args: Parameters<typeof register>) => {
+        times.register = Math.min(times.register, performance.now());
+        return register(...args);
+      };
+    }, MARKERS),
+  );
+  await page.locator(MARKERS).first().waitFor();
+  const kept = await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    const urls: string[] = [];
+    for (const name of await caches.keys())
+      for (const request of await (await caches.open(name)).keys())
+        urls.push(new URL(request.url).pathname);
+    return urls;
+  });
+  const { times, chunks } = await page.evaluate((folder) => {
+    const entries = performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname.startsWith(folder))
+      .map((entry) => ({ name: new URL(entry.name).pathname, start: entry.startTime }));
+    return {
+      times: (window as unknown as { __times: { marker: number; register: number } }).__times,
+      chunks: entries,
+    };
+  }, CHUNKS);
+  const screens = new Set(CASES.map((item) => item.chunk));
+  const screenChunks = chunks.filter(({ name }) =>
+    screens.has(name.slice(CHUNKS.length).replace(/-[0-9a-f]+\.js$/, '')),
+  );
+  expect(screenChunks).toHaveLength(screens.size);
+  for (const { name, start: at } of screenChunks)
+    expect([name, at > times.marker]).toEqual([name, true]);
+  expect(times.register).toBeGreaterThan(times.marker);
+  expect(times.register).toBeLessThan(Infinity);
+
+  // The build has no crash reporter key: its SDK's chunk is not kept, and no file twice.
+  const html = fs.readFileSync(path.join(WEB_DIR, 'index.html'), 'utf8');
+  const main = /<script src="(\/_expo\/static\/js\/web\/index-[^"]+\.js)"/.exec(html)?.[1];
+  expect(kept).toContain(main);
+  expect(kept.filter((pathname) => pathname.includes('browserCrashSdk'))).toEqual([]);
+  expect(kept.length).toBe(new Set(kept).size);
+});
+
 test('the map library comes in a chunk of its own; when it cannot be had, the map is asked for again until it loads', async () => {
   let blocked = true;
   let refused = 0;

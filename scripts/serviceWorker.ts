@@ -31,18 +31,47 @@ async function removingTempFolders<T>(run: () => Promise<T>): Promise<T> {
 }
 
 /**
- * Writes sw.js into an exported web build: it precaches the app's own files (scripts, styles, the
- * page, fonts, marker images and pictures) so that the app opens without a network after one
- * visit. It has no runtime routes, so the venue service's and the portal's answers, which come
- * from other origins, always go to the network. A new build changes the precache list, so the
- * browser installs the new worker, which takes over at once.
+ * The chunks of SDKs that a build runs only with their settings, by the settings each needs: a
+ * build without them never asks for the chunk, so the worker does not keep it either.
  */
-export async function writeServiceWorker(webDir: string): Promise<number> {
+const SDK_CHUNKS: { glob: string; needs: string[] }[] = [
+  {
+    glob: '_expo/static/js/web/browserCrashSdk-*.js',
+    needs: ['EXPO_PUBLIC_CRASH_REPORTER_KEY', 'EXPO_PUBLIC_CRASH_REPORTER_URL'],
+  },
+];
+
+/** The SDK chunks that a build with these settings never runs. */
+export function unusedSdkChunks(settings: Record<string, string | undefined>): string[] {
+  return SDK_CHUNKS.filter(({ needs }) => needs.some((name) => !settings[name]?.trim())).map(
+    ({ glob }) => glob,
+  );
+}
+
+// The build's names that carry their content's hash (the scripts and styles under _expo/static,
+// and assets such as "venue.40751204cf6d389da68ee08104dd9342@2x.png"): their address changes
+// with their content, so the worker fetches them as they are, from the browser's cache when the
+// page has loaded them already, instead of again under an address of its own.
+const HASHED_NAME = /(^|\/)_expo\/static\/|[.-][0-9a-f]{20,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+
+/**
+ * Writes sw.js into an exported web build: it precaches the app's own files (scripts, styles, the
+ * page, fonts and marker images, every density of them, since the page picks one by the
+ * screen's) so that the app opens without a network after one visit; not the chunks of SDKs the
+ * build's settings leave off. It has no runtime routes, so the venue service's and the portal's
+ * answers, which come from other origins, always go to the network. A new build changes the
+ * precache list, so the browser installs the new worker, which takes over at once.
+ */
+export async function writeServiceWorker(
+  webDir: string,
+  settings: Record<string, string | undefined>,
+): Promise<number> {
   const { count, warnings } = await removingTempFolders(() =>
     generateSW({
       globDirectory: webDir,
       globPatterns: ['**/*.{js,css,html,ttf,otf,woff,woff2,png,jpg,svg,ico,json,webmanifest}'],
-      globIgnores: ['sw.js', '**/*.map', 'metadata.json'],
+      globIgnores: ['sw.js', '**/*.map', 'metadata.json', ...unusedSdkChunks(settings)],
+      dontCacheBustURLsMatching: HASHED_NAME,
       swDest: path.join(webDir, 'sw.js'),
       navigateFallback: '/index.html',
       skipWaiting: true,

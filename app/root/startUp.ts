@@ -14,7 +14,6 @@ import { hasPermission, readPosition, requestPermission } from '../core/platform
 import { onForeground } from '../core/platform/foreground';
 import { FALLBACK_POSITION } from '../core/arithmetic/fallbackPosition';
 import { reportError } from '../core/reporting/reportError';
-import { registerServiceWorker } from '../core/platform/serviceWorker';
 import { drawMapEarly } from '../explore/earlyMap';
 import { startNearbyEarly } from '../explore/nearbyRequest';
 
@@ -26,7 +25,6 @@ export const APP_VERSION = version;
  * done means the map's first answer is in too.
  */
 export function runStartUpTasks(): Promise<unknown> {
-  registerServiceWorker();
   // For the whole run: the badge follows the saved list when another browser tab changes it.
   followSavedCountElsewhere();
   // For the whole run: a device without a position asks again each time the app is back.
