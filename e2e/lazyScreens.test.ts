@@ -298,7 +298,8 @@ test("the screens' code and the offline worker are asked for only once the map i
   expect(screenChunks).toHaveLength(screens.size);
   for (const { name, start: at } of screenChunks)
     expect([name, at > times.marker]).toEqual([name, true]);
-  expect(times.register).toBeGreaterThan(times.marker);
+  // After the screens' chunks too, so the worker finds them in the browser's cache.
+  expect(times.register).toBeGreaterThan(Math.max(...screenChunks.map(({ start: at }) => at)));
   expect(times.register).toBeLessThan(Infinity);
 
   // The build has no crash reporter key: its SDK's chunk is not kept, and no file twice.
