@@ -6,9 +6,17 @@ export type PlainPageConfig = {
   venueKey: string;
   lat: number;
   long: number;
-  /** Markers through Leaflet's own clustering plugin, every cluster kept in the page. */
-  clustered?: boolean;
+  /**
+   * How the markers are grouped: Leaflet's own clustering plugin, or supercluster (the app's
+   * engine) drawn as plain Leaflet markers; both with the app's radius, every venue kept in the
+   * page as a marker or in a cluster. Without it, every venue is a marker of its own.
+   */
+  clusters?: 'plugin' | 'supercluster';
 };
+
+/** The app's grouping: the radius in points on 256-point tiles, and the last zoom with groups. */
+const CLUSTER_RADIUS = 50;
+const LAST_CLUSTER_ZOOM = 16;
 
 /**
  * A plain Leaflet page beside the app: the same question to the venue service, the same marker
@@ -34,9 +42,12 @@ function pageHtml(config: PlainPageConfig): string {
 <input id="search" aria-label="Search">
 <div id="results"></div>
 <script src="leaflet.js"></script>
-${config.clustered ? '<link rel="stylesheet" href="MarkerCluster.Default.css">\n<script src="leaflet.markercluster.js"></script>' : ''}
+${config.clusters === 'plugin' ? '<link rel="stylesheet" href="MarkerCluster.Default.css">\n<script src="leaflet.markercluster.js"></script>' : ''}
+${config.clusters === 'supercluster' ? '<link rel="stylesheet" href="MarkerCluster.Default.css">\n<script src="supercluster.js"></script>' : ''}
 <script>
 const CONFIG = ${JSON.stringify(config)};
+const RADIUS = ${CLUSTER_RADIUS};
+const LAST_CLUSTER_ZOOM = ${LAST_CLUSTER_ZOOM};
 const SIZES = ${JSON.stringify(markerSizes())};
 // The plugin needs the map's zoom limit; the app's is 20.
 const map = L.map('map', { zoomControl: false, attributionControl: false, maxZoom: 20 }).setView([CONFIG.lat, CONFIG.long], 15);
@@ -60,43 +71,61 @@ const where = 'lat=' + CONFIG.lat + '&lon=' + CONFIG.long;
 fetch(CONFIG.venueUrl + '/v2/nearbySearch?' + where + '&devicelat=' + CONFIG.lat + '&devicelon=' + CONFIG.long + '&categories=&classification=1,2,3,4', { headers })
   .then((response) => response.json())
   .then((venues) => {
-    // Clustered, the plugin adds and removes markers itself: each is labelled as it is added.
-    const group = CONFIG.clustered
-      ? L.markerClusterGroup({
-          // Like the app: every venue stays in the page, as a marker or in a cluster.
-          removeOutsideVisibleBounds: false,
-          iconCreateFunction: (cluster) => L.divIcon({
-            html: '<div data-cluster-count="' + cluster.getChildCount() + '"><span>' + cluster.getChildCount() + '</span></div>',
-            className: 'marker-cluster marker-cluster-small',
-            iconSize: [40, 40],
-          }),
-        })
-      : null;
-    const markers = [];
-    for (const venue of venues) {
+    const clusterIcon = (count) => L.divIcon({
+      html: '<div data-cluster-count="' + count + '"><span>' + count + '</span></div>',
+      className: 'marker-cluster marker-cluster-small',
+      iconSize: [40, 40],
+    });
+    const venueMarker = (venue) => {
       const marker = L.marker([venue.latitude, venue.longitude], { icon: iconFor(venue), alt: venue.name, keyboard: true });
       const heading = document.createElement('h2');
       heading.setAttribute('role', 'heading');
       heading.textContent = venue.name;
       marker.bindPopup(heading);
-      const label = () => {
+      // Clustered, a marker's element exists only while it is on the map: labelled as it is added.
+      marker.on('add', () => {
         const element = marker.getElement();
         if (!element) return;
         element.setAttribute('role', 'button');
         element.setAttribute('aria-label', venue.name);
         element.setAttribute('data-venue-id', String(venue.id));
-      };
-      if (group) {
-        marker.on('add', label);
-        markers.push(marker);
-      } else {
-        marker.addTo(map);
-        label();
-      }
-    }
-    if (group) {
-      group.addLayers(markers);
+      });
+      return marker;
+    };
+    if (CONFIG.clusters === 'plugin') {
+      // The plugin adds and removes markers itself.
+      const group = L.markerClusterGroup({
+        // Like the app: every venue stays in the page, as a marker or in a cluster.
+        removeOutsideVisibleBounds: false,
+        maxClusterRadius: RADIUS,
+        disableClusteringAtZoom: LAST_CLUSTER_ZOOM + 1,
+        iconCreateFunction: (cluster) => clusterIcon(cluster.getChildCount()),
+      });
+      group.addLayers(venues.map(venueMarker));
       map.addLayer(group);
+    } else if (CONFIG.clusters === 'supercluster') {
+      // The app's engine, at its settings; the groups of the whole world at the map's zoom, so
+      // every venue is in the page as in the app, drawn again when the zoom changes.
+      const index = new Supercluster({ radius: RADIUS, maxZoom: LAST_CLUSTER_ZOOM, extent: 256 });
+      index.load(venues.map((venue, at) => ({
+        type: 'Feature',
+        properties: { at },
+        geometry: { type: 'Point', coordinates: [venue.longitude, venue.latitude] },
+      })));
+      const layer = L.layerGroup().addTo(map);
+      const draw = () => {
+        layer.clearLayers();
+        for (const feature of index.getClusters([-180, -90, 180, 90], Math.round(map.getZoom()))) {
+          const [longitude, latitude] = feature.geometry.coordinates;
+          if (feature.properties.cluster)
+            L.marker([latitude, longitude], { icon: clusterIcon(feature.properties.point_count) }).addTo(layer);
+          else venueMarker(venues[feature.properties.at]).addTo(layer);
+        }
+      };
+      draw();
+      map.on('zoomend', draw);
+    } else {
+      for (const venue of venues) venueMarker(venue).addTo(map);
     }
   });
 window.__closeOverlay = () => map.closePopup();
@@ -141,17 +170,22 @@ export function writePlainPage(root: string, folder: string, config: PlainPageCo
   const leaflet = path.join(root, 'node_modules', 'leaflet', 'dist');
   for (const file of ['leaflet.js', 'leaflet.css'])
     fs.copyFileSync(path.join(leaflet, file), path.join(folder, file));
-  if (config.clustered) {
-    const plugin = path.join(root, 'node_modules', 'leaflet.markercluster', 'dist');
-    fs.copyFileSync(
-      path.join(plugin, 'leaflet.markercluster-global.js'),
-      path.join(folder, 'leaflet.markercluster.js'),
-    );
+  const plugin = path.join(root, 'node_modules', 'leaflet.markercluster', 'dist');
+  if (config.clusters)
     fs.copyFileSync(
       path.join(plugin, 'MarkerCluster.Default.css'),
       path.join(folder, 'MarkerCluster.Default.css'),
     );
-  }
+  if (config.clusters === 'plugin')
+    fs.copyFileSync(
+      path.join(plugin, 'leaflet.markercluster-global.js'),
+      path.join(folder, 'leaflet.markercluster.js'),
+    );
+  if (config.clusters === 'supercluster')
+    fs.copyFileSync(
+      path.join(root, 'node_modules', 'supercluster', 'dist', 'supercluster.min.js'),
+      path.join(folder, 'supercluster.js'),
+    );
   for (const file of fs.readdirSync(MARKERS)) {
     if (file.endsWith('.png'))
       fs.copyFileSync(path.join(MARKERS, file), path.join(folder, 'markers', file));

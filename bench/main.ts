@@ -1,4 +1,4 @@
-// `npm run bench`: the web app beside a blank Expo export and a plain Leaflet page, in one run.
+// `npm run bench`: the web app beside a blank Expo export and plain Leaflet pages, in one run.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -10,8 +10,10 @@ import { exportBlankApp, exportBlankPhoneApp } from './blankApp';
 import { buildSize, filesSize } from './buildSize';
 import { writePlainPage } from './leafletPage';
 import {
+  CPU_4X,
   firstContentfulPaint,
   heapUsed,
+  LOOPBACK,
   markerName,
   chipPress,
   openMeasured,
@@ -19,7 +21,9 @@ import {
   pressMarkers,
   requestedBefore,
   searchTimes,
+  SLOW_4G_CPU_4X,
   type Opened,
+  type Profile,
 } from './pageRuns';
 import { crawlRouteRow } from './crawlRoute';
 import { audit, type Audit } from './lighthouse';
@@ -36,18 +40,117 @@ const INTERACTION_RUNS = Math.max(1, Math.ceil(RUNS / 2));
 const AUDIT_RUNS = Math.max(1, Number(process.env.BENCH_AUDIT_RUNS ?? 3) || 3);
 const PRESSES = 10;
 const DEBOUNCE_MS = 500;
-const SIZES = [100, 1000, 10_000];
-/** Sizes also drawn by plain Leaflet with its clustering plugin, and timed for a chip press. */
-const CLUSTERED_SIZES = [1000, 10_000];
+/** Venues around the start position; `BENCH_SIZES=100,1000` runs only those. */
+const SIZES = sizesFrom(process.env.BENCH_SIZES) ?? [100, 1000, 10_000];
+/** Sizes also timed for a chip press. */
+const CHIP_SIZES = [1000, 10_000];
+/** Where the slow network is measured: 1,000 venues, or the first size when that is not run. */
+const SLOW_SIZE = SIZES.includes(1000) ? 1000 : SIZES[0];
+/** Each profile and the sizes it is measured at. */
+const PROFILES: { profile: Profile; sizes: number[] }[] = [
+  { profile: LOOPBACK, sizes: SIZES },
+  { profile: CPU_4X, sizes: SIZES },
+  { profile: SLOW_4G_CPU_4X, sizes: [SLOW_SIZE] },
+];
 const CHIP = 'Brewery';
 /** The Explore list's figure: one answer of this many venues, as markers and as rows. */
 const LIST_SIZE = 300;
-// `npm run bench:map` (--map): only the marker timings beside plain Leaflet.
+// `npm run bench:map` (--map): only the map's start beside the two clustered pages.
 const MAP_ONLY = process.argv.includes('--map');
 
 const log = (line: string) => process.stderr.write(`${line}\n`);
 
+function sizesFrom(text: string | undefined): number[] | null {
+  const sizes = (text ?? '')
+    .split(',')
+    .map((part) => Number(part.trim()))
+    .filter((size) => Number.isInteger(size) && size > 0);
+  return sizes.length > 0 ? sizes : null;
+}
+
 type Row = [figure: string, ours: string, baseline: string, ratio: string];
+/** The app beside the plugin page (C) and the supercluster page (D). */
+type MapRow = [
+  figure: string,
+  app: string,
+  plugin: string,
+  ofPlugin: string,
+  own: string,
+  ofOwn: string,
+];
+
+/** The three clustered pages, side by side: the app (A), the plugin page (C), supercluster (D). */
+const CLUSTERED_PAGES = ['app', 'plugin', 'supercluster'] as const;
+type ClusteredPage = (typeof CLUSTERED_PAGES)[number];
+
+type Loads = Record<
+  ClusteredPage,
+  { first: number[]; all: number[]; settled: number[]; removed: number[] }
+>;
+
+const noLoads = (): Loads => ({
+  app: { first: [], all: [], settled: [], removed: [] },
+  plugin: { first: [], all: [], settled: [], removed: [] },
+  supercluster: { first: [], all: [], settled: [], removed: [] },
+});
+
+/** The rows of one size and profile: each figure of the app beside C and D. */
+function mapRows(loads: Loads, label: string): MapRow[] {
+  const m = (page: ClusteredPage, figure: keyof Loads[ClusteredPage]) =>
+    median(loads[page][figure]);
+  const timeRow = (figure: string, key: 'first' | 'all' | 'settled'): MapRow => {
+    const [app, plugin, own] = CLUSTERED_PAGES.map((page) => m(page, key));
+    return [
+      `${figure}, ${label}`,
+      ms(app),
+      ms(plugin),
+      ratio(app, plugin),
+      ms(own),
+      ratio(app, own),
+    ];
+  };
+  const settledOfAll = (page: ClusteredPage) => ratio(m(page, 'settled'), m(page, 'all'));
+  const count = (page: ClusteredPage) => String(Math.round(m(page, 'removed')));
+  return [
+    timeRow('First marker', 'first'),
+    timeRow('All venues drawn (markers or clusters)', 'all'),
+    timeRow('Settled (no marker added or removed for 500 ms)', 'settled'),
+    [
+      `Settled ÷ all drawn, ${label}`,
+      settledOfAll('app'),
+      settledOfAll('plugin'),
+      '',
+      settledOfAll('supercluster'),
+      '',
+    ],
+    [
+      `Marker elements removed after the first marker, before settled, ${label}`,
+      count('app'),
+      count('plugin'),
+      '',
+      count('supercluster'),
+      '',
+    ],
+  ];
+}
+
+/** A venue of the nearby answer at the start position, for the venue page's audit. */
+async function firstVenueId(
+  venueUrl: string,
+  venueKey: string,
+  position: { lat: number; long: number },
+): Promise<string> {
+  const { lat, long } = position;
+  const response = await fetch(
+    `${venueUrl}/v2/nearbySearch?lat=${lat}&lon=${long}&devicelat=${lat}&devicelon=${long}&categories=&classification=1,2,3,4`,
+    { headers: { 'x-api-key': venueKey } },
+  );
+  const venues = (await response.json()) as { id?: unknown }[];
+  const id = Array.isArray(venues) ? venues[0]?.id : undefined;
+  if (typeof id !== 'number' && typeof id !== 'string')
+    throw new Error('the venue service answered no venue at the start position');
+  return String(id);
+}
 
 async function main(): Promise<void> {
   // Loaded only now, so they see the port offset.
@@ -61,6 +164,8 @@ async function main(): Promise<void> {
   // Sizes first, then times, whatever order they are measured in.
   const sizeRows: Row[] = [];
   const rows: Row[] = [];
+  const startRows: MapRow[] = [];
+  let auditTable: string[] = [];
   // By answer size: the app's time to all venues drawn and to a chip press answered.
   const drawnTimes = new Map<number, number>();
   const chipTimes = new Map<number, number>();
@@ -74,7 +179,6 @@ async function main(): Promise<void> {
     let blankFolder: string | null = null;
     let blankWebGzip = Number.NaN;
     let wholeWebGzip = Number.NaN;
-    let blankStart = Number.NaN;
     if (!MAP_ONLY) {
       log('Exporting a blank Expo app for the web...');
       blankFolder = await exportBlankApp(settings.ROOT, path.join(folder, 'blank'));
@@ -125,33 +229,33 @@ async function main(): Promise<void> {
 
     const keys = settings.serviceKeys();
     const position = settings.FALLBACK_POSITION;
-    const plainFolder = path.join(folder, 'plain');
-    writePlainPage(settings.ROOT, plainFolder, {
-      venueUrl: settings.VENUE_URL,
-      venueKey: keys.venue,
-      lat: position.lat,
-      long: position.long,
-    });
-    // Served compressed like the app and the blank app, so every page starts from the same floor.
-    await precompressBuild(plainFolder);
     const appHost = await startStaticHost({ root: settings.WEB_DIR, port: settings.WEB_PORT });
     cleanups.push(appHost.close);
-    const plainHost = await startStaticHost({ root: plainFolder, port: 0 });
-    cleanups.push(plainHost.close);
-    const clusteredFolder = path.join(folder, 'plain-clustered');
-    writePlainPage(settings.ROOT, clusteredFolder, {
-      venueUrl: settings.VENUE_URL,
-      venueKey: keys.venue,
-      lat: position.lat,
-      long: position.long,
-      clustered: true,
-    });
-    const clusteredHost = await startStaticHost({ root: clusteredFolder, port: 0 });
-    cleanups.push(clusteredHost.close);
-    const clusteredPage = `${clusteredHost.url}/`;
+    // Every plain page is served compressed like the app and the blank app, so every page
+    // starts from the same floor.
+    const plainPage = async (name: string, clusters?: 'plugin' | 'supercluster') => {
+      const root = path.join(folder, name);
+      writePlainPage(settings.ROOT, root, {
+        venueUrl: settings.VENUE_URL,
+        venueKey: keys.venue,
+        lat: position.lat,
+        long: position.long,
+        clusters,
+      });
+      await precompressBuild(root);
+      const host = await startStaticHost({ root, port: 0 });
+      cleanups.push(host.close);
+      return `${host.url}/`;
+    };
+    const pages: Record<ClusteredPage | 'plain', string> = {
+      app: `${appHost.url}/`,
+      plugin: await plainPage('plain-plugin', 'plugin'),
+      supercluster: await plainPage('plain-supercluster', 'supercluster'),
+      // Unclustered, for the presses, the searches and the heap.
+      plain: await plainPage('plain'),
+    };
     const blankHost = blankFolder ? await startStaticHost({ root: blankFolder, port: 0 }) : null;
     if (blankHost) cleanups.push(blankHost.close);
-    const pages = { app: `${appHost.url}/`, plain: `${plainHost.url}/` };
 
     browser = await chromium.launch({
       executablePath: settings.chromiumPath(),
@@ -160,7 +264,6 @@ async function main(): Promise<void> {
     });
 
     for (const count of SIZES) {
-      log(`${count} venues around the start position: ${RUNS} loads of each page...`);
       const service = await startDevserver({
         dbFile: path.join(folder, `venues-${count}.sqlite`),
         venueApiKey: keys.venue,
@@ -170,58 +273,50 @@ async function main(): Promise<void> {
         venuesAroundFallback: count,
       });
       try {
-        const first = { app: [] as number[], plain: [] as number[] };
-        const all = { app: [] as number[], plain: [] as number[] };
+        const label = `${count.toLocaleString('en-GB')} venues`;
         const paints = { app: [] as number[], blank: [] as number[] };
-        const allClustered: number[] = [];
         const chips: number[] = [];
-        const clustered = CLUSTERED_SIZES.includes(count);
-        // Side by side: each run loads both pages, in turn.
-        for (let run = 0; run < RUNS; run += 1) {
-          if (clustered) {
-            const plugin = await openMeasured(browser, clusteredPage, count, position);
-            allClustered.push(plugin.marks.allMarkers ?? Number.NaN);
-            await plugin.context.close();
-          }
-          for (const which of ['app', 'plain'] as const) {
-            const opened = await openMeasured(browser, pages[which], count, position);
-            first[which].push(opened.marks.firstMarker ?? Number.NaN);
-            if (which === 'app' && run === 0 && count === SIZES[0] && !MAP_ONLY) {
-              // Less what the page only prefetches for later screens, at idle priority.
-              const page = fs.readFileSync(path.join(settings.WEB_DIR, 'index.html'), 'utf8');
-              const later = new Set(
-                Array.from(page.matchAll(/<link rel="prefetch" href="([^"]+)"/g), (m) => m[1]),
-              );
-              const paths = (
-                await requestedBefore(opened.page, opened.marks.firstMarker ?? 0)
-              ).filter((file) => !later.has(file));
-              const firstScreen = filesSize(
-                paths.map((file) => servedFile(settings.WEB_DIR, file)),
-              );
-              sizeRows.push([
-                `First screen: JS/CSS/HTML asked for before the first marker, gzip -9 (${firstScreen.files} files)`,
-                kib(firstScreen.gzip),
-                `blank Expo app ${kib(blankWebGzip)} (whole build ${kib(wholeWebGzip)})`,
-                ratio(firstScreen.gzip, blankWebGzip),
-              ]);
+        for (const { profile, sizes } of PROFILES) {
+          if (!sizes.includes(count)) continue;
+          log(`${label} around the start position, ${profile.name}: ${RUNS} loads of each page...`);
+          const loads = noLoads();
+          const loopback = profile === LOOPBACK;
+          // Side by side: each run loads every page, in turn.
+          for (let run = 0; run < RUNS; run += 1) {
+            for (const which of CLUSTERED_PAGES) {
+              const opened = await openMeasured(browser, pages[which], count, position, {
+                profile,
+              });
+              const { marks } = opened;
+              loads[which].first.push(marks.firstMarker ?? Number.NaN);
+              loads[which].all.push(marks.allMarkers ?? Number.NaN);
+              // A load that did not settle within its limit counts as the slowest.
+              loads[which].settled.push(marks.settled ?? Number.POSITIVE_INFINITY);
+              loads[which].removed.push(opened.removed);
+              if (which === 'app' && loopback) {
+                if (run === 0 && count === SIZES[0] && !MAP_ONLY)
+                  sizeRows.push(
+                    await firstScreenRow(opened, settings.WEB_DIR, blankWebGzip, wholeWebGzip),
+                  );
+                paints.app.push(await firstContentfulPaint(opened.page));
+                if (CHIP_SIZES.includes(count) && !MAP_ONLY) {
+                  // Once the start has settled, as a user would press it.
+                  await opened.page.waitForTimeout(1000);
+                  chips.push(await chipPress(opened.page, CHIP));
+                }
+              }
+              await opened.context.close();
             }
-            all[which].push(opened.marks.allMarkers ?? Number.NaN);
-            if (which === 'app') paints.app.push(await firstContentfulPaint(opened.page));
-            if (which === 'app' && clustered) {
-              // Once the start has settled, as a user would press it.
-              await opened.page.waitForTimeout(1000);
-              chips.push(await chipPress(opened.page, CHIP));
-            }
-            await opened.context.close();
+            if (loopback && count === SIZES[0] && blankHost)
+              paints.blank.push(await paintOnly(browser, `${blankHost.url}/`, position));
           }
-          if (count === SIZES[0] && blankHost)
-            paints.blank.push(await paintOnly(browser, `${blankHost.url}/`, position));
+          startRows.push(...mapRows(loads, `${label}, ${profile.name}`));
+          if (loopback) drawnTimes.set(count, median(loads.app.all));
         }
-        const label = count.toLocaleString('en-GB');
+        if (chips.length > 0) chipTimes.set(count, median(chips));
         if (count === SIZES[0] && blankHost) {
           const app = median(paints.app);
           const blankPaint = median(paints.blank);
-          blankStart = blankPaint;
           rows.push([
             'Start to first contentful paint',
             ms(app),
@@ -229,58 +324,32 @@ async function main(): Promise<void> {
             ratio(app, blankPaint),
           ]);
         }
-        if (clustered) {
-          const app = median(all.app);
-          const plugin = median(allClustered);
-          rows.push([
-            `Start to all venues drawn (markers or clusters), ${label} venues`,
-            ms(app),
-            `plain Leaflet with its clustering plugin ${ms(plugin)}`,
-            ratio(app, plugin),
-          ]);
-          // The same floor with the plugin: a blank app's start plus the plugin page's time.
-          if (Number.isFinite(blankStart))
-            rows.push([
-              `Start to all venues drawn, ${label} venues, vs the clustered sum floor`,
-              ms(app),
-              `blank Expo ${ms(blankStart)} + clustering plugin ${ms(plugin)} = ${ms(blankStart + plugin)}`,
-              ratio(app, blankStart + plugin),
-            ]);
-          if (chips.length > 0) chipTimes.set(count, median(chips));
-          drawnTimes.set(count, app);
-        }
-        for (const [figure, times] of [
-          [`Start to first marker, ${label} venues`, first],
-          [`Start to all venues drawn, ${label} venues`, all],
-        ] as const) {
-          const app = median(times.app);
-          const plain = median(times.plain);
-          rows.push([figure, ms(app), `plain Leaflet ${ms(plain)}`, ratio(app, plain)]);
-        }
-        // The floor for an app on this framework and this map: the blank app's start plus the
-        // plain page's time to all its markers.
-        if (Number.isFinite(blankStart)) {
-          const app = median(all.app);
-          const floor = blankStart + median(all.plain);
-          rows.push([
-            `Start to all markers, ${label} venues, vs the sum floor`,
-            ms(app),
-            `blank Expo ${ms(blankStart)} + plain Leaflet ${ms(median(all.plain))} = ${ms(floor)}`,
-            ratio(app, floor),
-          ]);
-        }
         if (count === SIZES[0] && !MAP_ONLY)
-          rows.push(...(await interactions(browser, pages, count, position)));
-        if (count === SIZES[0] && blankHost)
-          rows.push(...(await auditRows(pages.app, `${blankHost.url}/`, settings.chromiumPath())));
-        if (count === SIZES[1] && !MAP_ONLY)
+          rows.push(
+            ...(await interactions(
+              browser,
+              { app: pages.app, plain: pages.plain },
+              count,
+              position,
+            )),
+          );
+        if (count === SIZES[0] && blankHost) {
+          const venue = await firstVenueId(settings.VENUE_URL, keys.venue, position);
+          auditTable = await auditRows(
+            appHost.url,
+            ['/', `/venue/${venue}`, '/saved'],
+            `${blankHost.url}/`,
+            settings.chromiumPath(),
+          );
+        }
+        if (count === 1000 && !MAP_ONLY)
           rows.push(await crawlRouteRow(settings.VENUE_URL, keys.venue, position));
       } finally {
         await service.close();
       }
     }
-    const [small, large] = CLUSTERED_SIZES.map((count) => count.toLocaleString('en-GB'));
-    const [drawnSmall, drawnLarge] = CLUSTERED_SIZES.map((count) => drawnTimes.get(count));
+    const [small, large] = CHIP_SIZES.map((count) => count.toLocaleString('en-GB'));
+    const [drawnSmall, drawnLarge] = CHIP_SIZES.map((count) => drawnTimes.get(count));
     if (drawnSmall !== undefined && drawnLarge !== undefined)
       rows.push([
         `Start to all venues drawn, ${large} venues`,
@@ -288,7 +357,7 @@ async function main(): Promise<void> {
         `${small} venues ${ms(drawnSmall)}`,
         ratio(drawnLarge, drawnSmall),
       ]);
-    const [chipSmall, chipLarge] = CLUSTERED_SIZES.map((count) => chipTimes.get(count));
+    const [chipSmall, chipLarge] = CHIP_SIZES.map((count) => chipTimes.get(count));
     if (chipSmall !== undefined && chipLarge !== undefined)
       rows.push([
         `Chip press to the chip drawn off, ${large} venues on the map (goal: under 100 ms)`,
@@ -302,14 +371,47 @@ async function main(): Promise<void> {
     for (const cleanup of cleanups.reverse()) await cleanup();
     fs.rmSync(folder, { recursive: true, force: true });
   }
-  printTable([...sizeRows, ...rows]);
+  printTables(startRows, [...sizeRows, ...rows], auditTable);
 }
 
-/** Lighthouse's default mobile run on the app beside the blank app, each page in turn. */
-async function auditRows(app: string, blank: string, chromiumPath: string): Promise<Row[]> {
+/** What the app's page asked for before its first marker, less what it prefetches for later. */
+async function firstScreenRow(
+  opened: Opened,
+  webDir: string,
+  blankWebGzip: number,
+  wholeWebGzip: number,
+): Promise<Row> {
+  const page = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  const later = new Set(
+    Array.from(page.matchAll(/<link rel="prefetch" href="([^"]+)"/g), (m) => m[1]),
+  );
+  const paths = (await requestedBefore(opened.page, opened.marks.firstMarker ?? 0)).filter(
+    (file) => !later.has(file),
+  );
+  const firstScreen = filesSize(paths.map((file) => servedFile(webDir, file)));
+  return [
+    `First screen: JS/CSS/HTML asked for before the first marker, gzip -9 (${firstScreen.files} files)`,
+    kib(firstScreen.gzip),
+    `blank Expo app ${kib(blankWebGzip)} (whole build ${kib(wholeWebGzip)})`,
+    ratio(firstScreen.gzip, blankWebGzip),
+  ];
+}
+
+/**
+ * Lighthouse's default mobile run on each of the app's pages and on the blank app, each page in
+ * turn; one row a figure, one column a page.
+ */
+async function auditRows(
+  origin: string,
+  paths: string[],
+  blank: string,
+  chromiumPath: string,
+): Promise<string[]> {
   log(`Lighthouse, default mobile run, ${AUDIT_RUNS} runs of each page...`);
-  const ours = await audit(app, chromiumPath, AUDIT_RUNS);
-  const theirs = await audit(blank, chromiumPath, AUDIT_RUNS);
+  const results: Audit[] = [];
+  for (const pathname of paths)
+    results.push(await audit(`${origin}${pathname}`, chromiumPath, AUDIT_RUNS));
+  results.push(await audit(blank, chromiumPath, AUDIT_RUNS));
   const scores: [string, keyof Audit][] = [
     ['performance', 'performance'],
     ['accessibility', 'accessibility'],
@@ -322,26 +424,22 @@ async function auditRows(app: string, blank: string, chromiumPath: string): Prom
     ['total blocking time', 'totalBlockingTime'],
     ['speed index', 'speedIndex'],
   ];
-  return [
-    ...scores.map(([name, key]): Row => [
-      `Lighthouse ${name} (mobile, median of ${AUDIT_RUNS})`,
-      String(ours[key]),
-      `blank Expo app ${theirs[key]}`,
-      ratio(ours[key], theirs[key]),
-    ]),
-    ...times.map(([name, key]): Row => [
-      `Lighthouse ${name} (simulated slow 4G, median of ${AUDIT_RUNS})`,
-      ms(ours[key]),
-      `blank Expo app ${ms(theirs[key])}`,
-      ratio(ours[key], theirs[key]),
+  const header = [
+    'Lighthouse (mobile, median of ' + AUDIT_RUNS + ')',
+    ...paths.map((p) => `\`${p}\``),
+    'blank Expo app `/`',
+  ];
+  return table(header, [
+    ...scores.map(([name, key]) => [name, ...results.map((result) => String(result[key]))]),
+    ...times.map(([name, key]) => [
+      `${name} (simulated slow 4G)`,
+      ...results.map((result) => ms(result[key])),
     ]),
     [
-      `Lighthouse cumulative layout shift (median of ${AUDIT_RUNS})`,
-      ours.cumulativeLayoutShift.toFixed(3),
-      `blank Expo app ${theirs.cumulativeLayoutShift.toFixed(3)}`,
-      '',
+      'cumulative layout shift',
+      ...results.map((result) => result.cumulativeLayoutShift.toFixed(3)),
     ],
-  ];
+  ]);
 }
 
 /** The file of the export that the static host serves for `pathname`. */
@@ -504,14 +602,40 @@ async function listFigure(
   ];
 }
 
-function printTable(rows: Row[]): void {
-  const header: Row = ['Figure', 'quorvel (web)', 'Beside', 'Ratio'];
-  const lines = [header, ['---', '---:', '---:', '---:'] as Row, ...rows].map(
-    (row) => `| ${row.join(' | ')} |`,
-  );
-  process.stdout.write(
-    `Medians of ${RUNS} loads${MAP_ONLY ? '' : ` and ${INTERACTION_RUNS}×${PRESSES} presses / ${INTERACTION_RUNS}×5 searches`} per page; Chromium headless, 390×844 phone viewport.\n\n${lines.join('\n')}\n`,
-  );
+/** A Markdown table: the first column left, the others right. */
+function table(header: string[], rows: string[][]): string[] {
+  const rule = header.map((_, index) => (index === 0 ? '---' : '---:'));
+  return [header, rule, ...rows].map((row) => `| ${row.join(' | ')} |`);
+}
+
+function printTables(startRows: MapRow[], rows: Row[], auditTable: string[]): void {
+  const loads = `Medians of ${RUNS} loads per page`;
+  const parts = [
+    `${loads}; Chromium headless, 390×844 phone viewport, location refused.`,
+    '',
+    '### The start, beside the clustered plain pages',
+    '',
+    ...table(
+      [
+        'Figure',
+        'quorvel (web), A',
+        'Leaflet + clustering plugin, C',
+        'A/C',
+        'Leaflet + supercluster, D',
+        'A/D',
+      ],
+      startRows,
+    ),
+  ];
+  if (!MAP_ONLY)
+    parts.push(
+      '',
+      `### Sizes and interactions (${INTERACTION_RUNS}×${PRESSES} presses, ${INTERACTION_RUNS}×5 searches)`,
+      '',
+      ...table(['Figure', 'quorvel (web)', 'Beside', 'Ratio'], rows),
+    );
+  if (auditTable.length > 0) parts.push('', '### Lighthouse', '', ...auditTable);
+  process.stdout.write(`${parts.join('\n')}\n`);
 }
 
 main().catch((error: unknown) => {

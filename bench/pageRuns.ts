@@ -7,6 +7,7 @@ export type Marks = Partial<
   Record<
     | 'firstMarker'
     | 'allMarkers'
+    | 'settled'
     | 'answer'
     | 'listRows'
     | 'press'
@@ -21,9 +22,52 @@ export type Marks = Partial<
 
 type Target = { kind: 'drawn' | 'heading' | 'row' | 'off'; name: string; mark: keyof Marks };
 
-type BenchWindow = { __bench: { marks: Marks; targets: Target[] } };
+type BenchWindow = { __bench: { marks: Marks; targets: Target[]; removed: number } };
 
-export type Opened = { context: BrowserContext; page: Page; marks: Marks };
+/** `removed`: marker and cluster elements taken out of the page between the first and settled. */
+export type Opened = { context: BrowserContext; page: Page; marks: Marks; removed: number };
+
+/**
+ * A network and CPU profile set through DevTools before the page loads: `cpu` is the slowdown,
+ * `network` DevTools' own throttling of every request of the tab (latency added to each, and
+ * the bytes per second each way).
+ */
+export type Profile = {
+  name: string;
+  cpu: number;
+  network?: { latencyMs: number; downloadBytesPerSecond: number; uploadBytesPerSecond: number };
+};
+
+export const LOOPBACK: Profile = { name: 'loopback', cpu: 1 };
+export const CPU_4X: Profile = { name: '4× CPU, loopback', cpu: 4 };
+/** DevTools' "Slow 4G" preset: 562.5 ms latency, 1.44 Mbit/s down, 675 kbit/s up. */
+export const SLOW_4G_CPU_4X: Profile = {
+  name: 'slow 4G, 4× CPU',
+  cpu: 4,
+  network: {
+    latencyMs: 562.5,
+    downloadBytesPerSecond: (1.6 * 1000 * 1000 * 0.9) / 8,
+    uploadBytesPerSecond: (750 * 1000 * 0.9) / 8,
+  },
+};
+
+async function applyProfile(page: Page, profile: Profile): Promise<void> {
+  if (profile.cpu === 1 && !profile.network) return;
+  const cdp = await page.context().newCDPSession(page);
+  if (profile.cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
+  if (profile.network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: profile.network.latencyMs,
+      downloadThroughput: profile.network.downloadBytesPerSecond,
+      uploadThroughput: profile.network.uploadBytesPerSecond,
+    });
+  }
+}
+
+// A map that keeps adding or removing markers this long after all were drawn is not settled.
+const SETTLE_LIMIT_MS = 10_000;
 
 export type Position = { lat: number; long: number };
 
@@ -72,7 +116,7 @@ export async function openMeasured(
   url: string,
   expected: number,
   position: Position,
-  { list = false }: { list?: boolean } = {},
+  { list = false, profile = LOOPBACK }: { list?: boolean; profile?: Profile } = {},
 ): Promise<Opened> {
   const context = await phoneContext(browser, position);
   try {
@@ -80,16 +124,23 @@ export async function openMeasured(
     if (list)
       await context.addInitScript(() => localStorage.setItem('@qvv2-exploreView', '"list"'));
     const page = await context.newPage();
+    await applyProfile(page, profile);
     await page.goto(url);
     await page.waitForFunction(
-      (listed) => {
+      ({ listed, limit }) => {
         const { marks } = (window as unknown as BenchWindow).__bench;
-        return marks.allMarkers !== undefined && (!listed || marks.listRows !== undefined);
+        const { allMarkers, settled } = marks;
+        return (
+          allMarkers !== undefined &&
+          (settled !== undefined || performance.now() - allMarkers > limit) &&
+          (!listed || marks.listRows !== undefined)
+        );
       },
-      list,
-      { timeout: 60_000, polling: 100 },
+      { listed: list, limit: SETTLE_LIMIT_MS },
+      { timeout: 120_000, polling: 100 },
     );
-    return { context, page, marks: await marks(page) };
+    const removed = await page.evaluate(() => (window as unknown as BenchWindow).__bench.removed);
+    return { context, page, marks: await marks(page), removed };
   } catch (error) {
     await context.close();
     throw error;

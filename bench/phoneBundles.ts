@@ -3,6 +3,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { exportFor } from '../e2e/expoExport';
+import { SERVICE_ADDRESSES } from '../scripts/buildCommand.cjs';
 
 export type PhonePlatform = 'android' | 'ios';
 
@@ -25,7 +26,11 @@ export function phoneBundleSize(exportFolder: string, platform: PhonePlatform): 
   return size;
 }
 
-/** Exports this app for Android and iOS with `settings` alone as its EXPO_PUBLIC_* environment. */
+/**
+ * Exports this app for Android and iOS with `settings` alone as its EXPO_PUBLIC_* environment,
+ * its service addresses in https: a release export refuses plain http, which no phone could
+ * reach, and the bundle is measured here, never run. The bundle differs by a byte an address.
+ */
 export async function exportPhoneApp(
   root: string,
   outputDir: string,
@@ -34,11 +39,17 @@ export async function exportPhoneApp(
   const inherited = Object.fromEntries(
     Object.entries(process.env).filter(([key]) => !key.startsWith('EXPO_PUBLIC_')),
   );
+  const secured = Object.fromEntries(
+    Object.entries(settings).map(([name, value]) => [
+      name,
+      SERVICE_ADDRESSES.includes(name) ? value.replace(/^http:/i, 'https:') : value,
+    ]),
+  );
   await exportFor(
     ['android', 'ios'],
     root,
     outputDir,
-    { ...inherited, ...settings },
+    { ...inherited, ...secured },
     'phone export of the app',
   );
 }

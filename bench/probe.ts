@@ -1,14 +1,34 @@
+/** How long no marker may be added or removed for the map to count as settled. */
+export const SETTLE_MS = 500;
+
 /**
  * A script run in each measured page before its own scripts. Once a frame it checks what is on
  * screen and records, in page time (ms since the navigation began), when markers first appear,
- * when all `expected` are there, and when each current target (an overlay heading or a result
- * row with a given name) is drawn or shows, when the nearby answer has arrived, and when the
- * Explore list's first rows show. Presses and typing record their own event times.
+ * when all `expected` are there, when the map settled (the last marker or cluster element added
+ * or removed, once none has been for SETTLE_MS after all were there), and when each current
+ * target (an overlay heading or a result row with a given name) is drawn or shows, when the
+ * nearby answer has arrived, and when the Explore list's first rows show. Presses and typing
+ * record their own event times. It also counts the marker and cluster elements removed from the
+ * page after the first marker showed and before the map settled (a redraw of what was drawn).
  */
 export function probeScript(expected: number): string {
   return `(() => {
-  const bench = { marks: {}, targets: [], expected: ${expected} };
+  const bench = { marks: {}, targets: [], expected: ${expected}, removed: 0 };
   window.__bench = bench;
+  const MARKER = '[data-venue-id], [data-cluster-count]';
+  const holdsMarker = (node) =>
+    node.nodeType === 1 && (node.matches(MARKER) || node.querySelector(MARKER) !== null);
+  let lastChange = 0;
+  new MutationObserver((records) => {
+    for (const record of records) {
+      const added = Array.from(record.addedNodes).some(holdsMarker);
+      const removed = Array.from(record.removedNodes).filter(holdsMarker).length;
+      if (!added && removed === 0) continue;
+      lastChange = performance.now();
+      if (bench.marks.firstMarker !== undefined && bench.marks.settled === undefined)
+        bench.removed += removed;
+    }
+  }).observe(document, { childList: true, subtree: true });
   // On screen and on top at its centre: not hidden, clipped, covered or off the edge.
   const shown = (element) => {
     if (element.closest('[aria-hidden="true"]') !== null) return false;
@@ -59,6 +79,12 @@ export function probeScript(expected: number): string {
         drawn += Number(cluster.getAttribute('data-cluster-count')) || 0;
       if (drawn >= bench.expected) bench.marks.allMarkers = now;
     }
+    if (
+      bench.marks.allMarkers !== undefined &&
+      bench.marks.settled === undefined &&
+      now - lastChange >= ${SETTLE_MS}
+    )
+      bench.marks.settled = Math.max(lastChange, bench.marks.allMarkers);
     for (const target of bench.targets) {
       if (bench.marks[target.mark] === undefined && checks[target.kind](target.name))
         bench.marks[target.mark] = now;

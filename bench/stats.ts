@@ -5,7 +5,9 @@ export function median(values: number[]): number {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-export const ms = (value: number): string => `${Math.round(value)} ms`;
+/** A time; one never reached (a map that did not settle within its limit) reads "none". */
+export const ms = (value: number): string =>
+  Number.isFinite(value) ? `${Math.round(value)} ms` : 'none';
 
 export const kib = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
 
