@@ -10,6 +10,7 @@ import {
   revealMarker,
   serviceRequests,
   setServiceMode,
+  untilStill,
   venueMarker,
   visibleButton,
 } from './harness';
@@ -114,6 +115,106 @@ test('a place chosen far away shows its venues in view within 3 s, nothing press
   await eventually(async () => ((await inView(page)) > 0 ? true : undefined), 3000);
   expect(Date.now() - chosenAt).toBeLessThan(3000);
 });
+
+/**
+ * What the place's framing brings into view: its nearest few venues, and the others, which stand
+ * beside them.
+ */
+const FRAMED_IDS = FAR_VENUES.map((venue) => String(venue.id));
+
+const WINDOWS = {
+  390: { width: 390, height: 844 },
+  320: { width: 320, height: 568 },
+  1280: { width: 1280, height: 800 },
+} as const;
+
+type Rect = { left: number; top: number; right: number; bottom: number };
+
+/**
+ * The part of the map nothing covers: below the chip row, above the tab bar, inside the map's
+ * box; "Show my location" stands apart, in the box returned with it.
+ */
+async function openMap(page: Page): Promise<{ open: Rect; locate: Rect }> {
+  const rect = async (locator: Locator): Promise<Rect> => {
+    const box = await locator.boundingBox();
+    if (!box) throw new Error('not laid out');
+    return { left: box.x, top: box.y, right: box.x + box.width, bottom: box.y + box.height };
+  };
+  const map = await rect(page.locator('.leaflet-container').first());
+  const chips = await rect(visibleButton(page, 'Filters'));
+  const tabs = await rect(page.getByRole('tab', { name: /Explore/ }));
+  const locate = await rect(visibleButton(page, 'Show my location'));
+  return {
+    open: {
+      left: map.left,
+      right: map.right,
+      top: Math.max(map.top, chips.bottom),
+      bottom: Math.min(map.bottom, tabs.top),
+    },
+    locate,
+  };
+}
+
+/** The boxes of the markers and groups that hold any of `ids`. */
+async function boxesHolding(
+  page: Page,
+  ids: readonly string[],
+): Promise<(Rect & { of: string })[]> {
+  return page.evaluate(
+    ({ selector, wanted }) =>
+      Array.from(document.querySelectorAll(selector))
+        .filter((element) =>
+          [
+            element.getAttribute('data-venue-id') ?? '',
+            ...(element.getAttribute('data-venue-ids') ?? '').split(' '),
+          ].some((id) => wanted.includes(id)),
+        )
+        .map((element) => {
+          const { left, top, right, bottom } = element.getBoundingClientRect();
+          const of =
+            element.getAttribute('data-venue-id') ?? element.getAttribute('data-venue-ids') ?? '';
+          return { left, top, right, bottom, of };
+        }),
+    { selector: `${MARKERS}, ${CLUSTERS}`, wanted: [...ids] },
+  );
+}
+
+const within = (inner: Rect, outer: Rect): boolean =>
+  inner.left >= outer.left - 0.5 &&
+  inner.right <= outer.right + 0.5 &&
+  inner.top >= outer.top - 0.5 &&
+  inner.bottom <= outer.bottom + 0.5;
+
+const apart = (a: Rect, b: Rect): boolean =>
+  a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top;
+
+test.each(Object.keys(WINDOWS).map(Number) as (keyof typeof WINDOWS)[])(
+  'at %i px every framed marker and group stands wholly in the open part of the map',
+  async (width) => {
+    const { page } = await session.open({
+      location: 'refused',
+      viewport: WINDOWS[width],
+      prepare: servePlace,
+    });
+    await choosePlace(page);
+    await eventually(async () => ((await inView(page)) > 0 ? true : undefined), 3000);
+    // The framing's move has settled.
+    await page.waitForTimeout(1500);
+    await untilStill(page);
+    const { open, locate } = await openMap(page);
+    const boxes = await boxesHolding(page, FRAMED_IDS);
+    expect(boxes.length).toBeGreaterThan(0);
+    const held = new Set(boxes.flatMap((box) => box.of.split(' ')));
+    expect(FRAMED_IDS.filter((id) => !held.has(id))).toEqual([]);
+    for (const box of boxes) {
+      expect({ ...box, inside: within(box, open), clearOfLocate: apart(box, locate) }).toEqual({
+        ...box,
+        inside: true,
+        clearOfLocate: true,
+      });
+    }
+  },
+);
 
 test.each([
   ['refused', 'From Heronsgate'],

@@ -65,7 +65,6 @@ const LIST_TOP = 64;
 const BANNER_ROOM = 48;
 // Outside the places the service knows, or under tight filters, the map is otherwise a blank field.
 const EMPTY_MAP = 'No venues here yet. Try another place or fewer filters.';
-/** Room for the chip row above a chosen place's framed venues, and for their pins round it. */
 /** The bottom of "Show my location", below the chip row at the right. */
 const LOCATE_BOTTOM = LIST_TOP + 8 + 44;
 /** The share of a short map the route keeps above a planned crawl's panel. */
@@ -79,7 +78,21 @@ function crawlPanelTop(mapHeight: number): number {
   return Math.max(LOCATE_BOTTOM + 8, Math.round(mapHeight * ROUTE_SHARE));
 }
 
-const FRAME_PADDING: EdgePadding = { top: LIST_TOP + 40, right: 40, bottom: 40, left: 40 };
+/** A venue's pin stands this high above its point; a group's ring this far round its middle. */
+const PIN_HEIGHT = 46;
+const GROUP_RADIUS = 22;
+const FRAME_MARGIN = 12;
+/**
+ * Room round a chosen place's framed venues for their pins and groups, drawn whole: below "Show
+ * my location" (and so the chip row), whose band at the right a pin near the top would stand
+ * under, and clear of the map's edges.
+ */
+const FRAME_PADDING: EdgePadding = {
+  top: LOCATE_BOTTOM + FRAME_MARGIN + PIN_HEIGHT,
+  right: GROUP_RADIUS + FRAME_MARGIN,
+  bottom: GROUP_RADIUS + FRAME_MARGIN,
+  left: GROUP_RADIUS + FRAME_MARGIN,
+};
 
 // The panels that slide over the map, each from its own side and each above the one before.
 const PANELS = [

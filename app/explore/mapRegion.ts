@@ -19,9 +19,16 @@ export const FRAMED_VENUES = 5;
 export const FRAME_KM = 4;
 
 /**
- * The points to frame for a chosen place whose view would show none of its venues: the place
- * and its nearest few within FRAME_KM (the nearest one whatever its distance). Null when a venue
- * already shows in `view`, or there is none.
+ * Venues this close to a framed one are framed with it: at the framing's span they stand within
+ * a group's reach of it, so left out they would be drawn at the very edge of the view, cut, or
+ * pull the group they share with it out of the frame.
+ */
+export const FRAME_NEIGHBOUR_KM = 0.3;
+
+/**
+ * The points to frame for a chosen place whose view would show none of its venues: the place,
+ * its nearest few within FRAME_KM (the nearest one whatever its distance), and the venues
+ * standing beside those. Null when a venue already shows in `view`, or there is none.
  */
 export function framingPoints(
   place: Position,
@@ -37,12 +44,28 @@ export function framingPoints(
       km: latLongDistance(place.lat, place.long, venue.latitude, venue.longitude),
     }))
     .sort((a, b) => a.km - b.km);
-  const [nearest] = byDistance;
-  if (nearest.km > FRAME_KM)
-    return [{ latitude: nearest.venue.latitude, longitude: nearest.venue.longitude }];
-  const framed = byDistance
-    .slice(0, FRAMED_VENUES)
-    .filter(({ km }) => km <= FRAME_KM)
-    .map(({ venue }) => ({ latitude: venue.latitude, longitude: venue.longitude }));
+  const [first] = byDistance;
+  if (first.km > FRAME_KM)
+    return [{ latitude: first.venue.latitude, longitude: first.venue.longitude }];
+  const nearest = byDistance.slice(0, FRAMED_VENUES).filter(({ km }) => km <= FRAME_KM);
+  const beside = byDistance
+    .slice(FRAMED_VENUES)
+    .filter(
+      ({ venue, km }) =>
+        km <= FRAME_KM &&
+        nearest.some(
+          (framed) =>
+            latLongDistance(
+              framed.venue.latitude,
+              framed.venue.longitude,
+              venue.latitude,
+              venue.longitude,
+            ) <= FRAME_NEIGHBOUR_KM,
+        ),
+    );
+  const framed = [...nearest, ...beside].map(({ venue }) => ({
+    latitude: venue.latitude,
+    longitude: venue.longitude,
+  }));
   return [{ latitude: place.lat, longitude: place.long }, ...framed];
 }
