@@ -14,6 +14,12 @@ const CRAWL_MARGIN = 24;
 const CRAWL_PADDING = { top: 64 + CRAWL_MARGIN, right: 68 + CRAWL_MARGIN, left: 40 };
 /** How long after a crawl is drawn its panel's new height still moves the map. */
 const PANEL_SETTLE_MS = 1000;
+/**
+ * How long the panel's height holds before the map is fitted to it: a panel that makes room for
+ * its first stop grows within a few frames of showing, and a fit asked while the last one's
+ * zoom is still running is dropped by the browser's map.
+ */
+const PANEL_STILL_MS = 150;
 /** The crawl panel's distance from the bottom of the map. */
 export const CRAWL_PANEL_BOTTOM = 20;
 
@@ -65,21 +71,24 @@ export function useMapCamera(
       before.height !== crawlPanelHeight &&
       Date.now() - before.at < PANEL_SETTLE_MS;
     if (before?.crawl === crawl && !settling) return;
-    fitted.current = {
-      crawl,
-      height: crawlPanelHeight,
-      at: before?.crawl === crawl ? before.at : Date.now(),
-    };
-    const points = [
-      { latitude: crawl.start.lat, longitude: crawl.start.long },
-      ...crawl.stops.map((stop) => ({ latitude: stop.latitude, longitude: stop.longitude })),
-    ];
-    // Read, not followed: a change of the setting alone does not move the map again.
-    map.current?.fitToCoordinates(
-      points,
-      { ...CRAWL_PADDING, bottom: crawlPanelHeight + CRAWL_PANEL_BOTTOM + CRAWL_MARGIN },
-      !useAccessibilitySettings.getState().reducedMotion,
-    );
+    const timer = setTimeout(() => {
+      fitted.current = {
+        crawl,
+        height: crawlPanelHeight,
+        at: before?.crawl === crawl ? before.at : Date.now(),
+      };
+      const points = [
+        { latitude: crawl.start.lat, longitude: crawl.start.long },
+        ...crawl.stops.map((stop) => ({ latitude: stop.latitude, longitude: stop.longitude })),
+      ];
+      // Read, not followed: a change of the setting alone does not move the map again.
+      map.current?.fitToCoordinates(
+        points,
+        { ...CRAWL_PADDING, bottom: crawlPanelHeight + CRAWL_PANEL_BOTTOM + CRAWL_MARGIN },
+        !useAccessibilitySettings.getState().reducedMotion,
+      );
+    }, PANEL_STILL_MS);
+    return () => clearTimeout(timer);
   }, [map, crawl, mapReady, crawlPanelHeight]);
 
   return useCallback((event: LayoutChangeEvent) => {
