@@ -516,3 +516,55 @@ test('at 320 px a planned crawl stands below the chip row and clear of "Show my 
     expect(overlap(box, locate)).toBe(false);
   }
 });
+
+test.each(Object.keys(WINDOWS).map(Number) as (keyof typeof WINDOWS)[])(
+  'at %i px the planned crawl shows its first stop whole, and says when more are below',
+  async (width) => {
+    const { page } = await session.open({
+      location: 'refused',
+      viewport: WINDOWS[width],
+      prepare: servePlace,
+    });
+    await choosePlace(page);
+    await eventually(async () => ((await inView(page)) > 0 ? true : undefined), 3000);
+    await visibleButton(page, 'Plan a crawl').click();
+    await visibleButton(page, 'Plan').click();
+    const panel = page.getByRole('region', { name: 'Crawl' });
+    await panel.waitFor();
+    await page.waitForTimeout(1500);
+    await untilStill(page);
+    const list = await boxOf(page.locator('[aria-label="Stops"]'));
+    const stops = await page.getByTestId('crawl-stop').all();
+    const whole = async () => {
+      const shown: boolean[] = [];
+      for (const stop of stops) {
+        const box = await boxOf(stop);
+        shown.push(
+          box.height > 0 &&
+            box.y >= list.y - 0.5 &&
+            box.y + box.height <= list.y + list.height + 0.5,
+        );
+      }
+      return shown;
+    };
+    const before = await whole();
+    expect(before[0]).toBe(true);
+    expect(overlap(await boxOf(panel), await boxOf(visibleButton(page, 'Show my location')))).toBe(
+      false,
+    );
+    const hidden = before.filter((shown, index) => !shown && index > before.lastIndexOf(true));
+    const more = page.getByTestId('crawl-more-stops');
+    if (hidden.length === 0) {
+      expect(await more.count()).toBe(0);
+      return;
+    }
+    expect(await more.textContent()).toBe(
+      `↓ ${hidden.length} more ${hidden.length === 1 ? 'stop' : 'stops'} below`,
+    );
+    // Pressed, it brings the next stop into view whole.
+    const next = before.lastIndexOf(true) + 1;
+    await more.click();
+    await page.waitForTimeout(800);
+    expect((await whole())[next]).toBe(true);
+  },
+);

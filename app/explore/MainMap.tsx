@@ -71,11 +71,14 @@ const LOCATE_BOTTOM = LIST_TOP + 8 + 44;
 const ROUTE_SHARE = 0.45;
 
 /**
- * How far down the crawl panel may reach: below "Show my location", and on a short window lower
- * still, so the route keeps room to be seen above the panel, whose stops scroll instead.
+ * How far up the crawl panel may reach: never above "Show my location"; on a short window lower
+ * still, so the route keeps room to be seen above the panel, whose stops scroll instead, but
+ * never so low that the panel cannot show its first stop whole (its `leastHeight`).
  */
-function crawlPanelTop(mapHeight: number): number {
-  return Math.max(LOCATE_BOTTOM + 8, Math.round(mapHeight * ROUTE_SHARE));
+function crawlPanelTop(mapHeight: number, leastHeight: number): number {
+  const routeRoom = Math.round(mapHeight * ROUTE_SHARE);
+  const firstStopRoom = mapHeight - CRAWL_PANEL_BOTTOM - leastHeight;
+  return Math.max(LOCATE_BOTTOM + 8, Math.min(routeRoom, firstStopRoom));
 }
 
 /** A venue's pin stands this high above its point; a group's ring this far round its middle. */
@@ -130,6 +133,7 @@ function MainMapView() {
   if (openedAt === null && latLong !== null) setOpenedAt(latLong);
   const [laidOutWidth, setMapWidth] = useState(0);
   const [mapHeight, setMapHeight] = useState(0);
+  const [crawlLeastHeight, setCrawlLeastHeight] = useState(0);
   // The map fills the window's width until its own layout says otherwise.
   const windowWidth = useWindowDimensions().width;
   const mapWidth = laidOutWidth || windowWidth;
@@ -346,7 +350,10 @@ function MainMapView() {
           {/* Under the venue card: a pressed marker's card covers the crawl until it is closed. */}
           {crawl && !planning && !listShown ? (
             <View
-              style={[styles.crawlPanel, { paddingTop: crawlPanelTop(mapHeight) }]}
+              style={[
+                styles.crawlPanel,
+                { paddingTop: crawlPanelTop(mapHeight, crawlLeastHeight) },
+              ]}
               pointerEvents="box-none"
             >
               <View
@@ -354,7 +361,7 @@ function MainMapView() {
                 pointerEvents="box-none"
                 style={styles.crawlPanelBox}
               >
-                <CrawlPanel crawl={crawl} />
+                <CrawlPanel crawl={crawl} onLeastHeight={setCrawlLeastHeight} />
               </View>
             </View>
           ) : null}

@@ -21,7 +21,7 @@ const PANEL_SETTLE_MS = 1000;
  */
 const PANEL_STILL_MS = 150;
 /** The crawl panel's distance from the bottom of the map. */
-export const CRAWL_PANEL_BOTTOM = 20;
+export const CRAWL_PANEL_BOTTOM = 12;
 
 type CameraCauses = {
   latLong: Position | null;

@@ -1,5 +1,13 @@
-import { useEffect } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { openLink } from '../../core/platform/openLink';
 import { toFixedHalfUp } from '../../core/arithmetic/roundHalfUp';
@@ -26,12 +34,42 @@ const miles = (value: number) => `${toFixedHalfUp(value, 2)} miles`;
 // The stay as the planner offers it: "60 mins", not an hour's walk.
 const minutes = (value: number) => `${value} mins`;
 
+/** Room kept for the line saying more stops are below, before it first shows. */
+const MORE_LINE_ROOM = 26;
+
+type Extent = { y: number; height: number };
+
+/** How many of the stops reach below the list's visible part. */
+function stopsBelow(
+  stops: readonly (Extent | undefined)[],
+  scrolled: number,
+  shown: number,
+): number {
+  return stops.filter((stop) => stop !== undefined && stop.y + stop.height > scrolled + shown + 1)
+    .length;
+}
+
 /**
  * The planned crawl: its stops with each leg's walk and when the walker arrives and leaves, the
  * total walk apart from the time at the stops, and the way to set off.
  */
-export function CrawlPanel({ crawl }: { crawl: Crawl }) {
+export function CrawlPanel({
+  crawl,
+  onLeastHeight,
+}: {
+  crawl: Crawl;
+  /**
+   * The height the panel needs to show its first stop whole, and the line saying more are below:
+   * where it stands is given room for that, however short the window.
+   */
+  onLeastHeight?: (height: number) => void;
+}) {
   const styles = useStyles();
+  const list = useRef<ComponentRef<typeof ScrollView>>(null);
+  const [cardHeight, setCardHeight] = useState(0);
+  const [listHeight, setListHeight] = useState(0);
+  const [scrolled, setScrolled] = useState(0);
+  const [stopExtents, setStopExtents] = useState<(Extent | undefined)[]>([]);
   const device = useLocation((s) => s.deviceLatLong);
   const chosen = useLocation((s) => s.chosenPlace);
   const deviceKnown = useDeviceFix((s) => s.status) === 'known';
@@ -60,30 +98,79 @@ export function CrawlPanel({ crawl }: { crawl: Crawl }) {
   const startWalk = () =>
     openLink(directionsLink(`${first.latitude},${first.longitude}`, platformProvider(), 'walk'));
 
+  const extents = stopExtents.slice(0, crawl.stops.length);
+  const below = listHeight > 0 ? stopsBelow(extents, scrolled, listHeight) : 0;
+  const firstHeight = extents[0]?.height ?? 0;
+  const leastHeight =
+    cardHeight === 0 || firstHeight === 0
+      ? 0
+      : cardHeight -
+        listHeight +
+        firstHeight +
+        (below === 0 && crawl.stops.length > 1 ? MORE_LINE_ROOM : 0);
+  useEffect(() => {
+    if (leastHeight > 0) onLeastHeight?.(leastHeight);
+  }, [leastHeight, onLeastHeight]);
+  const measureStop = (index: number) => (event: LayoutChangeEvent) => {
+    const { y, height } = event.nativeEvent.layout;
+    setStopExtents((before) => {
+      if (before[index]?.y === y && before[index]?.height === height) return before;
+      const next = [...before];
+      next[index] = { y, height };
+      return next;
+    });
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    setScrolled(event.nativeEvent.contentOffset.y);
+  // The first stop not wholly shown is brought up to the list's top.
+  const showMore = () => {
+    const next = extents.find(
+      (stop) => stop !== undefined && stop.y + stop.height > scrolled + listHeight + 1,
+    );
+    if (next) list.current?.scrollTo({ y: next.y, animated: true });
+  };
+
   return (
-    <View style={styles.card} accessibilityLabel="Crawl" role="region" aria-label="Crawl">
+    <View
+      style={styles.card}
+      accessibilityLabel="Crawl"
+      role="region"
+      aria-label="Crawl"
+      onLayout={(event) => setCardHeight(event.nativeEvent.layout.height)}
+    >
       <View style={styles.header}>
-        <Text role="heading" style={styles.title}>
-          Your crawl
-        </Text>
+        <View style={styles.heading}>
+          <Text role="heading" style={styles.title}>
+            Your crawl
+          </Text>
+          {from !== undefined ? (
+            <Text style={styles.from} testID="crawl-panel-from">
+              {from}
+            </Text>
+          ) : null}
+        </View>
         <Pressable accessibilityRole="button" onPress={() => void endCrawl()} style={styles.end}>
           <Text style={styles.endText}>End crawl</Text>
         </Pressable>
       </View>
-      {from !== undefined ? (
-        <Text style={styles.from} testID="crawl-panel-from">
-          {from}
-        </Text>
-      ) : null}
       {/* On a short window the stops scroll; the keyboard scrolls them too once it is focused. */}
       <ScrollView
+        ref={list}
         style={styles.list}
         contentContainerStyle={styles.listContent}
         focusable
         accessibilityLabel="Stops"
+        onLayout={(event) => setListHeight(event.nativeEvent.layout.height)}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
       >
         {crawl.stops.map((stop, index) => (
-          <View key={`${typeof stop.id}:${stop.id}`} style={styles.stop} testID="crawl-stop">
+          <View
+            key={`${typeof stop.id}:${stop.id}`}
+            style={styles.stop}
+            testID="crawl-stop"
+            onLayout={measureStop(index)}
+          >
             <View style={styles.number}>
               <Text style={styles.numberText}>{index + 1}</Text>
             </View>
@@ -109,6 +196,18 @@ export function CrawlPanel({ crawl }: { crawl: Crawl }) {
           </View>
         ))}
       </ScrollView>
+      {below > 0 ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={showMore}
+          style={styles.more}
+          testID="crawl-more-stops"
+        >
+          <Text style={styles.moreText}>
+            {`↓ ${below} more ${below === 1 ? 'stop' : 'stops'} below`}
+          </Text>
+        </Pressable>
+      ) : null}
       <Text style={styles.leg} testID="crawl-set-off">
         {`${setOffText(startAt, new Date(now))} · ${minutes(crawl.minutesAtStop)} at each stop`}
       </Text>
@@ -133,10 +232,13 @@ export function CrawlPanel({ crawl }: { crawl: Crawl }) {
 
 const useStyles = themedStyles((colours) => ({
   // Tighter than the other cards, to leave the map room beside a long crawl.
-  card: { ...mapCard, maxHeight: 430, flexShrink: 1, padding: 12, gap: 8 },
+  card: { ...mapCard, maxHeight: 430, flexShrink: 1, padding: 10, gap: 6 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  heading: { flexShrink: 1 },
   title: { fontFamily: FONT_BOLD, fontSize: 18, color: 'black' },
-  end: { minHeight: 44, paddingHorizontal: 10, justifyContent: 'center' },
+  // A fingertip's height to press, standing over the card's edge and the line below rather than
+  // pushing them down: the stops keep the room on a short window.
+  end: { minHeight: 44, marginVertical: -10, paddingHorizontal: 10, justifyContent: 'center' },
   endText: { fontFamily: FONT_BOLD, fontSize: 15, color: colours.primary },
   from: { fontFamily: FONT, fontSize: 14, color: '#333333' },
   list: { flexGrow: 0, flexShrink: 1 },
@@ -158,6 +260,8 @@ const useStyles = themedStyles((colours) => ({
   times: { fontFamily: FONT_BOLD, fontSize: 13, color: 'black' },
   note: { fontFamily: FONT, fontSize: 13, color: '#333333' },
   total: { fontFamily: FONT_BOLD, fontSize: 15, color: 'black' },
+  more: { alignSelf: 'flex-start', minHeight: 20, justifyContent: 'center' },
+  moreText: { fontFamily: FONT_BOLD, fontSize: 13, color: colours.primary },
   buttons: { flexDirection: 'row', gap: 10 },
   share: {
     flex: 35,
