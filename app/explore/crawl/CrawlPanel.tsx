@@ -260,7 +260,8 @@ const useStyles = themedStyles((colours) => ({
   times: { fontFamily: FONT_BOLD, fontSize: 13, color: 'black' },
   note: { fontFamily: FONT, fontSize: 13, color: '#333333' },
   total: { fontFamily: FONT_BOLD, fontSize: 15, color: 'black' },
-  more: { alignSelf: 'flex-start', minHeight: 20, justifyContent: 'center' },
+  // A fingertip's height to press over a line's height of room, like "End crawl".
+  more: { alignSelf: 'flex-start', minHeight: 44, marginVertical: -12, justifyContent: 'center' },
   moreText: { fontFamily: FONT_BOLD, fontSize: 13, color: colours.primary },
   buttons: { flexDirection: 'row', gap: 10 },
   share: {
