@@ -26,6 +26,13 @@ import {
   type Profile,
 } from './pageRuns';
 import { crawlRouteRow } from './crawlRoute';
+import {
+  SPREAD_COUNT,
+  spreadLoad,
+  spreadRows,
+  spreadVenues,
+  type SpreadStretch,
+} from './spreadMap';
 import { audit, type Audit } from './lighthouse';
 import { exportPhoneApp, phoneBundleSize, type PhonePlatform } from './phoneBundles';
 import { kib, median, mib, ms, ratio } from './stats';
@@ -52,11 +59,17 @@ const PROFILES: { profile: Profile; sizes: number[] }[] = [
   { profile: CPU_4X, sizes: SIZES },
   { profile: SLOW_4G_CPU_4X, sizes: [SLOW_SIZE] },
 ];
+/** The profiles the answer spread over the country is loaded in. */
+const SPREAD_PROFILES = [LOOPBACK, CPU_4X];
 const CHIP = 'Brewery';
 /** The Explore list's figure: one answer of this many venues, as markers and as rows. */
 const LIST_SIZE = 300;
-// `npm run bench:map` (--map): only the map's start beside the two clustered pages.
+// `npm run bench:map` (--map): only the map's rows beside the two clustered pages.
 const MAP_ONLY = process.argv.includes('--map');
+// `npm run bench:spread` (--spread): only the rows of the answer spread over the country.
+const SPREAD_ONLY = process.argv.includes('--spread');
+/** Only map rows: no sizes, interactions, list or Lighthouse. */
+const MAP_ROWS_ONLY = MAP_ONLY || SPREAD_ONLY;
 
 const log = (line: string) => process.stderr.write(`${line}\n`);
 
@@ -140,16 +153,28 @@ async function firstVenueId(
   venueKey: string,
   position: { lat: number; long: number },
 ): Promise<string> {
+  const { id } = await nearbyVenue(venueUrl, venueKey, position);
+  if (typeof id !== 'number' && typeof id !== 'string')
+    throw new Error('the venue service answered a venue without an id');
+  return String(id);
+}
+
+/** The first venue of the nearby answer at the start position. */
+async function nearbyVenue(
+  venueUrl: string,
+  venueKey: string,
+  position: { lat: number; long: number },
+): Promise<Record<string, unknown>> {
   const { lat, long } = position;
   const response = await fetch(
     `${venueUrl}/v2/nearbySearch?lat=${lat}&lon=${long}&devicelat=${lat}&devicelon=${long}&categories=&classification=1,2,3,4`,
     { headers: { 'x-api-key': venueKey } },
   );
-  const venues = (await response.json()) as { id?: unknown }[];
-  const id = Array.isArray(venues) ? venues[0]?.id : undefined;
-  if (typeof id !== 'number' && typeof id !== 'string')
+  const venues: unknown = await response.json();
+  const venue: unknown = Array.isArray(venues) ? venues[0] : undefined;
+  if (typeof venue !== 'object' || venue === null)
     throw new Error('the venue service answered no venue at the start position');
-  return String(id);
+  return venue as Record<string, unknown>;
 }
 
 async function main(): Promise<void> {
@@ -166,6 +191,7 @@ async function main(): Promise<void> {
   const rows: Row[] = [];
   const startRows: MapRow[] = [];
   let auditTable: string[] = [];
+  let spreadTable: string[][] = [];
   // By answer size: the app's time to all venues drawn and to a chip press answered.
   const drawnTimes = new Map<number, number>();
   const chipTimes = new Map<number, number>();
@@ -179,7 +205,7 @@ async function main(): Promise<void> {
     let blankFolder: string | null = null;
     let blankWebGzip = Number.NaN;
     let wholeWebGzip = Number.NaN;
-    if (!MAP_ONLY) {
+    if (!MAP_ROWS_ONLY) {
       log('Exporting a blank Expo app for the web...');
       blankFolder = await exportBlankApp(settings.ROOT, path.join(folder, 'blank'));
       const blank = buildSize(blankFolder);
@@ -263,7 +289,7 @@ async function main(): Promise<void> {
       args: LAUNCH_FLAGS,
     });
 
-    for (const count of SIZES) {
+    for (const count of SPREAD_ONLY ? [] : SIZES) {
       const service = await startDevserver({
         dbFile: path.join(folder, `venues-${count}.sqlite`),
         venueApiKey: keys.venue,
@@ -365,13 +391,14 @@ async function main(): Promise<void> {
         `${small} venues ${ms(chipSmall)}`,
         ratio(chipLarge, chipSmall),
       ]);
-    if (!MAP_ONLY) rows.push(await listFigure(browser, pages.app, folder, position));
+    spreadTable = await spreadFigures(browser, pages, folder, position);
+    if (!MAP_ROWS_ONLY) rows.push(await listFigure(browser, pages.app, folder, position));
   } finally {
     await browser?.close();
     for (const cleanup of cleanups.reverse()) await cleanup();
     fs.rmSync(folder, { recursive: true, force: true });
   }
-  printTables(startRows, [...sizeRows, ...rows], auditTable);
+  printTables(startRows, spreadTable, [...sizeRows, ...rows], auditTable);
 }
 
 /** What the app's page asked for before its first marker, less what it prefetches for later. */
@@ -602,32 +629,90 @@ async function listFigure(
   ];
 }
 
+/**
+ * The answer spread over the country, served to each clustered page for its nearby search; each
+ * run loads every page in turn, from the start through the zooms in.
+ */
+async function spreadFigures(
+  browser: Browser,
+  pages: Record<ClusteredPage, string>,
+  folder: string,
+  position: { lat: number; long: number },
+): Promise<string[][]> {
+  const settings = await import('../e2e/testSettings');
+  const { startDevserver } = await import('../devserver/devserver');
+  const keys = settings.serviceKeys();
+  const label = SPREAD_COUNT.toLocaleString('en-GB');
+  // The service answers everything but the nearby search, and gives the venues their shape.
+  const service = await startDevserver({
+    dbFile: path.join(folder, 'venues-spread.sqlite'),
+    venueApiKey: keys.venue,
+    portalApiKey: keys.portal,
+    venuePort: settings.VENUE_PORT,
+    portalPort: settings.PORTAL_PORT,
+    venuesAroundFallback: 100,
+  });
+  const rows: string[][] = [];
+  try {
+    const template = await nearbyVenue(settings.VENUE_URL, keys.venue, position);
+    const venues = spreadVenues(template, SPREAD_COUNT);
+    for (const profile of SPREAD_PROFILES) {
+      log(`${label} venues over the country, ${profile.name}: ${RUNS} loads of each page...`);
+      const loads: Record<ClusteredPage, SpreadStretch[][]> = {
+        app: [],
+        plugin: [],
+        supercluster: [],
+      };
+      for (let run = 0; run < RUNS; run += 1)
+        for (const which of CLUSTERED_PAGES)
+          loads[which].push(
+            await spreadLoad(browser, pages[which], settings.VENUE_URL, venues, position, profile),
+          );
+      rows.push(...spreadRows(loads, profile));
+    }
+  } finally {
+    await service.close();
+  }
+  return rows;
+}
+
 /** A Markdown table: the first column left, the others right. */
 function table(header: string[], rows: string[][]): string[] {
   const rule = header.map((_, index) => (index === 0 ? '---' : '---:'));
   return [header, rule, ...rows].map((row) => `| ${row.join(' | ')} |`);
 }
 
-function printTables(startRows: MapRow[], rows: Row[], auditTable: string[]): void {
+function printTables(
+  startRows: MapRow[],
+  spreadTable: string[][],
+  rows: Row[],
+  auditTable: string[],
+): void {
   const loads = `Medians of ${RUNS} loads per page`;
-  const parts = [
-    `${loads}; Chromium headless, 390×844 phone viewport, location refused.`,
-    '',
-    '### The start, beside the clustered plain pages',
-    '',
-    ...table(
-      [
-        'Figure',
-        'quorvel (web), A',
-        'Leaflet + clustering plugin, C',
-        'A/C',
-        'Leaflet + supercluster, D',
-        'A/D',
-      ],
-      startRows,
-    ),
+  const mapHeader = [
+    'Figure',
+    'quorvel (web), A',
+    'Leaflet + clustering plugin, C',
+    'A/C',
+    'Leaflet + supercluster, D',
+    'A/D',
   ];
-  if (!MAP_ONLY)
+  const parts = [`${loads}; Chromium headless, 390×844 phone viewport, location refused.`];
+  if (startRows.length > 0)
+    parts.push(
+      '',
+      '### The start, beside the clustered plain pages',
+      '',
+      ...table(mapHeader, startRows),
+    );
+  if (spreadTable.length > 0)
+    parts.push(
+      '',
+      `### ${SPREAD_COUNT.toLocaleString('en-GB')} venues over the country, beside the clustered plain pages`,
+      '',
+      ...table(mapHeader, spreadTable),
+    );
+  if (!MAP_ROWS_ONLY)
     parts.push(
       '',
       `### Sizes and interactions (${INTERACTION_RUNS}×${PRESSES} presses, ${INTERACTION_RUNS}×5 searches)`,

@@ -109,17 +109,26 @@ export async function paintOnly(
 /**
  * Opens `url` in a fresh tab with the probe and waits for all `expected` markers; with `list`,
  * the app starts in its list view (as chosen on an earlier run) and the list's rows are waited
- * for too.
+ * for too. `prepare` is given the tab's context before the page loads (its own answers, scripts).
  */
 export async function openMeasured(
   browser: Browser,
   url: string,
   expected: number,
   position: Position,
-  { list = false, profile = LOOPBACK }: { list?: boolean; profile?: Profile } = {},
+  {
+    list = false,
+    profile = LOOPBACK,
+    prepare,
+  }: {
+    list?: boolean;
+    profile?: Profile;
+    prepare?: (context: BrowserContext) => Promise<void>;
+  } = {},
 ): Promise<Opened> {
   const context = await phoneContext(browser, position);
   try {
+    await prepare?.(context);
     await context.addInitScript({ content: probeScript(expected) });
     if (list)
       await context.addInitScript(() => localStorage.setItem('@qvv2-exploreView', '"list"'));
