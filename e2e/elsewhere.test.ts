@@ -377,6 +377,27 @@ test('at 1280 px with 300 venues, "List" is reached within 15 presses of Tab', a
   await visibleButton(page, 'Map view').waitFor();
 });
 
+test('Tab from the search bar to "Skip the map" rests only on controls a screen reader hears', async () => {
+  const { page } = await session.open({ location: 'refused', viewport: WIDE });
+  await page.locator(MARKERS).first().waitFor();
+  const stops: string[] = [];
+  for (let press = 1; press <= 15 && stops.at(-1) !== 'Skip the map'; press += 1) {
+    await page.keyboard.press('Tab');
+    // After the row has had its time to scroll the focused chip into view.
+    await page.waitForTimeout(300);
+    stops.push(
+      await page.evaluate(() => {
+        const focused = document.activeElement;
+        if (!focused || focused === document.body) return 'the page';
+        if (focused.closest('[aria-hidden="true"]')) return 'a hidden control';
+        return focused.getAttribute('aria-label') ?? focused.textContent ?? '';
+      }),
+    );
+  }
+  expect(stops.at(-1)).toBe('Skip the map');
+  expect(stops.filter((stop) => stop === 'the page' || stop === 'a hidden control')).toEqual([]);
+});
+
 test('"Skip the map" comes before the markers and takes the focus past them', async () => {
   const { page } = await session.open({ location: 'refused', viewport: WIDE });
   await page.locator(MARKERS).first().waitFor();

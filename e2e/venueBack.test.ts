@@ -109,3 +109,14 @@ test('the back button sits below the offline banner, not over it', async () => {
   expect(backBox.y).toBeGreaterThanOrEqual(bannerBox.y + bannerBox.height);
   expect(await showsBesideBack(page, banner)).toBe(false);
 });
+
+test('Tab meets the back button first, then share and the star, as they stand', async () => {
+  const { page } = await session.open({ location: 'refused', path: `/venue/${venueId}` });
+  await visibleButton(page, 'Back').waitFor();
+  const stops: string[] = [];
+  for (let press = 0; press < 3; press += 1) {
+    await page.keyboard.press('Tab');
+    stops.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''));
+  }
+  expect(stops).toEqual(['Back', 'Share', 'Save venue']);
+});

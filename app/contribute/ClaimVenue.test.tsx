@@ -66,6 +66,25 @@ test('a malformed address is refused', async () => {
   expect(screen.getByText('Please enter a valid email address.')).toBeTruthy();
 });
 
+test.each([
+  { typed: 'me@pub.example', errorsLeft: 0 },
+  { typed: 'me@pub..example', errorsLeft: 1 },
+])(
+  'after a refusal, typing "$typed" leaves $errorsLeft error lines',
+  async ({ typed, errorsLeft }) => {
+    installFakeFetch([]);
+    await renderClaim();
+    await submit();
+    await fireEvent.changeText(screen.getByLabelText('Your Email Address'), typed);
+    expect(screen.queryAllByText(/^Please enter (an|a valid) email address\.$/)).toHaveLength(
+      errorsLeft,
+    );
+    expect(
+      screen.queryAllByText('Please resolve the errors outlined above before submitting.'),
+    ).toHaveLength(errorsLeft);
+  },
+);
+
 test('a portal failure keeps the address and names the support address', async () => {
   installFakeFetch(['Bad gateway']);
   await renderClaim();

@@ -38,6 +38,13 @@ export function ClaimVenue({ route, navigation }: Props) {
     setFormError(null);
   }
 
+  // An address typed in that passes answers its error, and the call to resolve it with it; one
+  // that still fails keeps the error it had until the next submit.
+  function changeEmail(text: string) {
+    setEmail(text);
+    if (emailProblem !== null && emailError(text) === null) resetErrors();
+  }
+
   const [submitting, submitForm] = useSubmitOnce(async (isShown) => {
     if (!venue) return;
     resetErrors();
@@ -91,7 +98,7 @@ export function ClaimVenue({ route, navigation }: Props) {
         required
         error={emailProblem}
         value={email}
-        onChangeText={setEmail}
+        onChangeText={changeEmail}
         email
       />
       {sentAgo !== null ? (

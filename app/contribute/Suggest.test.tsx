@@ -45,6 +45,33 @@ test('every failed check shows at once, and nothing is sent', async () => {
   expect(sent).toHaveLength(0);
 });
 
+test('each error goes as its field is put right, the call to resolve them with the last', async () => {
+  installFakeFetch([]);
+  await renderSuggest();
+  await type('Postcode', ' M1 1AE');
+  await toggleOwner();
+  await submit();
+  const shown = () =>
+    [
+      'Please enter a name for this venue',
+      'Please enter a valid postcode.',
+      'Please enter an email address.',
+      'Please enter a valid email address.',
+      'Please resolve the errors outlined above before submitting.',
+    ].filter((text) => screen.queryByText(text) !== null);
+  await type('Your Email Address', 'me@pub..example');
+  expect(shown()).toHaveLength(4);
+  await type('Your Email Address', 'me@pub.example');
+  expect(shown()).toEqual([
+    'Please enter a name for this venue',
+    'Please enter a valid postcode.',
+    'Please resolve the errors outlined above before submitting.',
+  ]);
+  await type('Postcode', 'M1 1AE');
+  await type('Pub Name', 'The Crown');
+  expect(shown()).toEqual([]);
+});
+
 test('the e-mail survives hiding its field', async () => {
   await renderSuggest();
   await toggleOwner();

@@ -55,15 +55,29 @@ export function Suggest({ route, navigation }: Props) {
     setErrors(NO_ERRORS);
   }
 
-  // A name typed in answers its error; the call to resolve the errors goes with the last of them.
+  // A field put right answers its error; the call to resolve the errors goes with the last of
+  // them. A field still wrong keeps the error it had until the next submit.
+  function answered(field: 'name' | 'postcode' | 'email') {
+    setErrors((current) => {
+      if (current[field] === null) return current;
+      const left = { ...current, [field]: null };
+      return left.name || left.postcode || left.email ? left : { ...left, form: null };
+    });
+  }
+
   function changeName(text: string) {
     setName(text);
-    if (text === '') return;
-    setErrors((current) => {
-      if (current.name === null) return current;
-      const left = { ...current, name: null };
-      return left.postcode || left.email ? left : { ...left, form: null };
-    });
+    if (text !== '') answered('name');
+  }
+
+  function changePostcode(text: string) {
+    setPostcode(text);
+    if (text === '' || isValidPostcode(text)) answered('postcode');
+  }
+
+  function changeEmail(text: string) {
+    setEmail(text);
+    if (emailError(text) === null) answered('email');
   }
 
   const [submitting, submitForm] = useSubmitOnce(async (isShown) => {
@@ -125,7 +139,7 @@ export function Suggest({ route, navigation }: Props) {
         label="Postcode"
         error={errors.postcode}
         value={postcode}
-        onChangeText={setPostcode}
+        onChangeText={changePostcode}
         autoCapitalize="characters"
       />
       <FormSwitch
@@ -140,7 +154,7 @@ export function Suggest({ route, navigation }: Props) {
           required
           error={errors.email}
           value={email}
-          onChangeText={setEmail}
+          onChangeText={changeEmail}
           email
         />
       ) : null}

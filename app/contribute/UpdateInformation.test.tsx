@@ -56,6 +56,18 @@ test('an emptied street is refused inline, without a form error', async () => {
   expect(sent).toHaveLength(0);
 });
 
+test.each([
+  { typed: '2 High St', left: 0 },
+  { typed: '', left: 1 },
+])('an emptied street typed again as "$typed" leaves $left errors', async ({ typed, left }) => {
+  installFakeFetch([]);
+  await renderUpdate();
+  await fireEvent.changeText(field('Street'), '');
+  await submit();
+  await fireEvent.changeText(field('Street'), typed);
+  expect(screen.queryAllByText('Please enter the street and number')).toHaveLength(left);
+});
+
 test('sends only the changes, in their order, and logs the venue', async () => {
   const sent = installFakeFetch(['{"id":"D1"}', 'true']);
   await renderUpdate();

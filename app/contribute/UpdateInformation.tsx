@@ -71,6 +71,17 @@ export function UpdateInformation({ route, navigation }: Props) {
     setValues((current) => (current === null ? current : { ...current, [key]: value }));
   }
 
+  // Text typed into an emptied field answers its error; emptying it again waits for the submit.
+  function changeText(key: string, text: string) {
+    setValue(key, text);
+    if (text === '') return;
+    setFieldErrors((current) => {
+      if (!(key in current)) return current;
+      const { [key]: _answered, ...left } = current;
+      return left;
+    });
+  }
+
   function resetErrors() {
     setFieldErrors({});
     setFormError(null);
@@ -139,7 +150,7 @@ export function UpdateInformation({ route, navigation }: Props) {
               label={field.label}
               error={fieldErrors[field.key]}
               value={shownText(values[field.key])}
-              onChangeText={(text) => setValue(field.key, text)}
+              onChangeText={(text) => changeText(field.key, text)}
               inputRef={field.key === focused ? focusInput : undefined}
               multiline={field.multiline}
             />

@@ -75,6 +75,10 @@ function EdgeArrow({ side, onPress }: { side: 'left' | 'right'; onPress: () => v
     <Pressable
       onPress={onPress}
       focusable={false}
+      // The web's Pressable makes itself a Tab stop whatever `focusable` says; a stop on a hidden
+      // arrow says nothing, and the arrow goes once the row has scrolled to its end, taking the
+      // focus with it to the page.
+      tabIndex={-1}
       aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"

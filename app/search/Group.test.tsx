@@ -1,9 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { resetFileSystem, storedText } from '../../jest/fileSystem';
 import { useLocation } from '../data/useLocation';
 import { useSearch } from '../data/useSearch';
 import { clearLoggedEvents, getLoggedEvents } from '../core/reporting/logEvent';
+import { COLUMN_WIDTH } from '../core/platform/useColumnWidth';
 import { Group } from './Group';
 import { renderInStack } from '../../jest/renderInStack';
 
@@ -49,6 +51,17 @@ test('five items in pairs make three columns, the last holding one row', async (
   const columns = screen.getAllByTestId('search-pair');
   expect(columns).toHaveLength(3);
   expect(columns.map((column) => column.children.length)).toEqual([2, 2, 1]);
+});
+
+test.each([
+  { count: 2, share: 1 },
+  { count: 5, share: 0.5 },
+])('$count places in pairs give each column $share of the strip', async ({ count, share }) => {
+  await renderInStack(<Group items={places.slice(0, count)} />, []);
+  const strip = Math.min(Dimensions.get('window').width, COLUMN_WIDTH) - 30;
+  for (const column of screen.getAllByTestId('search-pair')) {
+    expect(StyleSheet.flatten(column.props.style).width).toBe(strip * share);
+  }
 });
 
 test('a row shows its name, town, type label and distance', async () => {

@@ -44,10 +44,12 @@ export function Group({ items, fullWidth = false, startList }: Props) {
   // panel's edge would show its names cut mid-word. With large text a pair takes the panel's
   // width, so its names can wrap and stay whole.
   const [stripWidth, setStripWidth] = useState(width - 30);
-  const pairWidth = narrowText ? width - 45 : stripWidth / 2;
   const listRef = useRef<FlatList<VenueRecord>>(null);
   const shownItems = useRef(items);
   const pairs = useMemo(() => (fullWidth ? [] : pairsOf(items)), [items, fullWidth]);
+  // A lone column has no neighbour to leave room for: half the strip would cut its town short
+  // beside an empty half.
+  const pairWidth = narrowText ? width - 45 : pairs.length === 1 ? stripWidth : stripWidth / 2;
   // Every pair is as wide as the next, so the strip knows where each one lies without drawing it.
   const pairLayout = useCallback(
     (_: unknown, index: number) => ({ length: pairWidth, offset: pairWidth * index, index }),

@@ -81,6 +81,19 @@ export function ScreenVenue() {
           <OfflineBanner cached={cached} onTryAgain={askAgain} />
         </View>
       ) : null}
+      {/* Once the picture has scrolled away the button stands on a bar of its own, so the text
+          passing under it is hidden rather than drawn over; with a banner, both sit below it.
+          Both come before the page, so that Tab and a screen reader meet the way back first,
+          and are lifted above it. */}
+      {scrolledUnder ? <View style={[styles.backBar, { top: belowBanner }]} /> : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={goBack}
+        style={[styles.floating, styles.back, { top: belowBanner + systemBars.floatTop }]}
+      >
+        <MaterialIcon aria-hidden name="chevron-left" size={30} color={colours.iconGrey} />
+      </Pressable>
       <ScrollView
         showsVerticalScrollIndicator={false}
         scrollEventThrottle={16}
@@ -94,6 +107,15 @@ export function ScreenVenue() {
             style={styles.defaultPicture}
           />
         )}
+        {/* Share before the star, as they stand left to right: the order Tab takes. */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Share"
+          onPress={() => void shareVenue(ownId, textOf(venue.bar_name), addressLine(venue))}
+          style={[styles.floating, styles.share]}
+        >
+          <MaterialIcon aria-hidden name="share-variant" size={24} color={colours.iconGrey} />
+        </Pressable>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={saved ? 'Remove from saved' : 'Save venue'}
@@ -106,14 +128,6 @@ export function ScreenVenue() {
             size={26}
             color={saved ? colours.primary : colours.iconGrey}
           />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Share"
-          onPress={() => void shareVenue(ownId, textOf(venue.bar_name), addressLine(venue))}
-          style={[styles.floating, styles.share]}
-        >
-          <MaterialIcon aria-hidden name="share-variant" size={24} color={colours.iconGrey} />
         </Pressable>
 
         <View style={styles.content}>
@@ -167,18 +181,6 @@ export function ScreenVenue() {
           </View>
         </View>
       </ScrollView>
-
-      {/* Once the picture has scrolled away the button stands on a bar of its own, so the text
-          passing under it is hidden rather than drawn over; with a banner, both sit below it. */}
-      {scrolledUnder ? <View style={[styles.backBar, { top: belowBanner }]} /> : null}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={goBack}
-        style={[styles.floating, styles.back, { top: belowBanner + systemBars.floatTop }]}
-      >
-        <MaterialIcon aria-hidden name="chevron-left" size={30} color={colours.iconGrey} />
-      </Pressable>
     </View>
   );
 }
@@ -213,9 +215,10 @@ const useStyles = themedStyles((colours) => ({
     justifyContent: 'center',
     ...shadow,
   },
-  back: { left: 15, borderRadius: BACK_SIZE / 2 },
+  back: { left: 15, borderRadius: BACK_SIZE / 2, zIndex: 2 },
   backBar: {
     position: 'absolute',
+    zIndex: 1,
     left: 0,
     right: 0,
     height: BACK_BAR_HEIGHT,
