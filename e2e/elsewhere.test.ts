@@ -299,9 +299,13 @@ test('a failure with the filter panel open leaves a visible control that brings 
     .click();
   const tryAgain = visibleButton(page, 'Try again');
   await tryAgain.waitFor();
+  // The map's spoken summary no longer tells of the venues that were there before.
+  const summary = page.getByTestId('map-summary');
+  expect(await summary.innerText()).toBe('');
   await setServiceMode('venue', 'ok');
   await tryAgain.click();
   await page.locator(`${MARKERS}, ${CLUSTERS}`).first().waitFor();
+  await eventually(async () => ((await summary.innerText()) !== '' ? true : undefined));
   // The chip row is in reach again.
   await visibleButton(page, 'Filters, 1 on').waitFor();
 });

@@ -312,7 +312,9 @@ function MainMapView() {
           <VenueList venues={venues} topInset={0} />
         </View>
       ) : null}
-      <MapAnnouncer announcement={announcement} />
+      {/* With no venues to show, the failure line speaks for itself; the summary of what was
+          there before would tell of venues that are gone. */}
+      <MapAnnouncer announcement={venues === null ? null : announcement} />
       {cached !== null ? (
         <View style={styles.banner}>
           <OfflineBanner cached={cached} onTryAgain={askAgain} />
