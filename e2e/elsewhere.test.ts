@@ -216,6 +216,29 @@ test.each(Object.keys(WINDOWS).map(Number) as (keyof typeof WINDOWS)[])(
   },
 );
 
+// The place stays in view at the frame's west end, where the crawl starts; the view is filled
+// when the venues, all east of it, reach across to the open map's east side.
+test.each(Object.keys(WINDOWS).map(Number) as (keyof typeof WINDOWS)[])(
+  'at %i px the framed venues reach across the open map to its far side',
+  async (width) => {
+    const { page } = await session.open({
+      location: 'refused',
+      viewport: WINDOWS[width],
+      prepare: servePlace,
+    });
+    await choosePlace(page);
+    await eventually(async () => ((await inView(page)) > 0 ? true : undefined), 3000);
+    // The framing's move has settled.
+    await page.waitForTimeout(1500);
+    await untilStill(page);
+    const { open } = await openMap(page);
+    const boxes = await boxesHolding(page, FRAMED_IDS);
+    const openWidth = open.right - open.left;
+    const gap = open.right - Math.max(...boxes.map((box) => box.right));
+    expect({ gap, openWidth, near: gap <= openWidth / 8 }).toEqual({ gap, openWidth, near: true });
+  },
+);
+
 test.each([
   ['refused', 'From Heronsgate'],
   ['granted', 'From Heronsgate'],

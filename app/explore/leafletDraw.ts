@@ -152,6 +152,8 @@ function clusterHtml(count: number, independents: number, colours: MapClusterPro
 // Leaflet's zoom levels match the phone map's closely enough to share the limits, and level 15
 // shows about the phone map's opening span.
 const INITIAL_ZOOM = 15;
+/** The finest zoom the web map takes; a fit is rounded down to it, so what it fits stays in. */
+const ZOOM_STEP = 0.05;
 
 /** Leaflet draws into an element of its own that fills the map's view. */
 export function mapElement(): HTMLElement {
@@ -181,6 +183,10 @@ export function createLeafletMap(
   const map = L.map(element, {
     minZoom,
     maxZoom,
+    // As on the phone map, a fit gets the zoom that fills the view: held to whole steps, a box
+    // just too wide for one is drawn at half the size there is room for. Each later move keeps
+    // the zoom it finds, where whole steps would round it away.
+    zoomSnap: ZOOM_STEP,
     zoomControl: false,
     attributionControl: Boolean(settings.webTileUrl),
     keyboard: focusable,
