@@ -36,18 +36,19 @@ import { itemsInView, pinnedKeys, type VenueCluster } from './clusters';
 import { OfflineBanner } from '../shared/OfflineBanner';
 import { FilterOverlay } from './FilterOverlay';
 import { movedFarEnough } from '../core/arithmetic/latLongDistance';
+import type { Position } from '../core/arithmetic/position';
 import { useDeviceFix } from '../data/useDeviceFix';
 import { HiddenWhen } from './HiddenWhen';
 import { LocateButton } from './LocateButton';
 import { MapAnnouncer } from './MapAnnouncer';
 import { MapFailure } from './MapFailure';
-import { framingPoints } from './mapRegion';
+import { framingPoints, placeOnlySides } from './mapRegion';
 import { MapPositionDot } from './MapPositionDot';
 import { useMapAnnouncement } from './mapSummary';
 import { MapVenueOverlay } from './MapVenueOverlay';
 import { CLUSTER_PADDING, MAX_ZOOM, MIN_ZOOM, MIN_ZOOM_BEFORE_ANSWER } from './mapLimits';
 import { MapView } from './MapView';
-import type { EdgePadding, MapViewHandle, Region } from './MapView.types';
+import type { Coordinate, EdgePadding, MapViewHandle, Region } from './MapView.types';
 import { PROVIDER_LOOK_COLOUR, styleForStored, type MapStyleChoice } from './mapStyles';
 import { SkipMapLink } from './SkipMapLink';
 import { SlidingPanel } from './SlidingPanel';
@@ -96,6 +97,22 @@ const FRAME_PADDING: EdgePadding = {
   bottom: GROUP_RADIUS + FRAME_MARGIN,
   left: GROUP_RADIUS + FRAME_MARGIN,
 };
+/** On a side only the place reaches, the room its venues' markers would need is left out. */
+const MARKER_ROOM: EdgePadding = {
+  top: PIN_HEIGHT,
+  right: GROUP_RADIUS,
+  bottom: GROUP_RADIUS,
+  left: GROUP_RADIUS,
+};
+
+/** The room round framed points, the place first among them when it is framed. */
+function framePadding(place: Position, points: readonly Coordinate[]): EdgePadding {
+  const [first, ...venues] = points;
+  const padding = { ...FRAME_PADDING };
+  if (first?.latitude !== place.lat || first.longitude !== place.long) return padding;
+  for (const side of placeOnlySides(place, venues)) padding[side] -= MARKER_ROOM[side];
+  return padding;
+}
 
 // The panels that slide over the map, each from its own side and each above the one before.
 const PANELS = [
@@ -232,7 +249,7 @@ function MainMapView() {
     if (points)
       map.current?.fitToCoordinates(
         points,
-        FRAME_PADDING,
+        framePadding(chosenPlace.position, points),
         !useAccessibilitySettings.getState().reducedMotion,
       );
     // Judged on the answer's landing; a later move of the map is the user's own.

@@ -1,4 +1,11 @@
-import { FRAME_KM, FRAME_NEIGHBOUR_KM, FRAMED_VENUES, framingPoints, inRegion } from './mapRegion';
+import {
+  FRAME_KM,
+  FRAME_NEIGHBOUR_KM,
+  FRAMED_VENUES,
+  framingPoints,
+  inRegion,
+  placeOnlySides,
+} from './mapRegion';
 
 const PLACE = { lat: 53.8, long: -1.55 };
 const VIEW = { latitude: 53.8, longitude: -1.55, latitudeDelta: 0.03, longitudeDelta: 0.015 };
@@ -46,4 +53,13 @@ test('venues beside a framed one are framed with it, those apart from every one 
   const points = framingPoints(PLACE, [apart, ...beside, ...nearest], VIEW);
   expect(points?.slice(1)).toEqual([...nearest, ...beside]);
   expect(FRAME_NEIGHBOUR_KM).toBeLessThan(0.66);
+});
+
+test.each([
+  ['east of it', [at(0.002, 0.02), at(-0.002, 0.027)], ['left']],
+  ['south-west of it', [at(-0.01, -0.02), at(-0.003, -0.01)], ['top', 'right']],
+  ['all round it', [at(0.01, 0.01), at(-0.01, -0.01)], []],
+  ['none', [], []],
+])('with its venues %s, the place alone reaches the sides %j', (_, venues, sides) => {
+  expect(placeOnlySides(PLACE, venues)).toEqual(sides);
 });

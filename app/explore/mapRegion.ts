@@ -69,3 +69,19 @@ export function framingPoints(
   }));
   return [{ latitude: place.lat, longitude: place.long }, ...framed];
 }
+
+export type Side = 'top' | 'right' | 'bottom' | 'left';
+
+/**
+ * The sides of a frame that the place alone reaches, beyond every venue framed with it: there
+ * the frame needs no room for a marker, as the place has none.
+ */
+export function placeOnlySides(place: Position, venues: readonly Coordinate[]): Side[] {
+  if (venues.length === 0) return [];
+  const sides: Side[] = [];
+  if (venues.every((venue) => venue.latitude < place.lat)) sides.push('top');
+  if (venues.every((venue) => venue.longitude > place.long)) sides.push('left');
+  if (venues.every((venue) => venue.latitude > place.lat)) sides.push('bottom');
+  if (venues.every((venue) => venue.longitude < place.long)) sides.push('right');
+  return sides;
+}
