@@ -15,6 +15,7 @@ function ClusterMarkerView({ cluster, onPress }: Props) {
   const press = useCallback(() => onPress(cluster), [onPress, cluster]);
   return (
     <MapClusterMarker
+      groupKey={cluster.key}
       coordinate={coordinate}
       count={cluster.count}
       independents={cluster.independents}

@@ -64,6 +64,11 @@ export type MapMarkerProps = {
 
 /** A round marker standing for a group of nearby venues. */
 export type MapClusterProps = {
+  /**
+   * Stays the same while the group does: on the web, the map drawn before the app mounted hands
+   * on the marker of the group with this key.
+   */
+  groupKey: string;
   coordinate: Coordinate;
   count: number;
   /** How many of them are independents or small chains: the green share of the ring. */

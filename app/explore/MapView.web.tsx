@@ -13,7 +13,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { reportError } from '../core/reporting/reportError';
-import { claimEarlyMap } from './earlyMap.web';
+import { claimEarlyMap, earlyGroupKey, earlyVenueKey, type EarlyMarkers } from './earlyMap.web';
 import {
   addClusterMarker,
   addVenueMarker,
@@ -25,6 +25,8 @@ import {
   raisedOffset,
   regionOf,
   removeMarker,
+  takeOverClusterMarker,
+  takeOverVenueMarker,
 } from './leafletDraw';
 import {
   leaflet,
@@ -32,7 +34,6 @@ import {
   loadLeaflet,
   type LatLngTuple,
   type Leaflet,
-  type LeafletLayerGroup,
   type LeafletMap,
   type LeafletMarker,
 } from './leafletLibrary';
@@ -48,6 +49,10 @@ import type {
 const LIBRARY_RETRY_MS = 3000;
 
 const MapContext = createContext<LeafletMap | null>(null);
+
+/** Hands a marker of the map drawn before the app mounted, by its key, to the first who asks. */
+type TakeEarlyMarker = (key: string) => LeafletMarker | null;
+const EarlyMarkerContext = createContext<TakeEarlyMarker>(() => null);
 
 /** The map a child of the map view draws on; null until it exists. */
 export function useLeafletMap(): LeafletMap | null {
@@ -69,8 +74,13 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
 ) {
   const container = useRef<HTMLElement | null>(null);
   const [map, setMap] = useState<LeafletMap | null>(null);
-  // The markers the page drew before the app mounted, until the app's own replace them.
-  const earlyMarkers = useRef<LeafletLayerGroup | null>(null);
+  // The markers the page drew before the app mounted that no marker of the app has taken over.
+  const earlyMarkers = useRef<EarlyMarkers | null>(null);
+  const [takeEarlyMarker] = useState<TakeEarlyMarker>(() => (key: string) => {
+    const marker = earlyMarkers.current?.get(key) ?? null;
+    earlyMarkers.current?.delete(key);
+    return marker;
+  });
   // The newest camera move asked while the map measured nothing: made at that size, it would
   // put the centre at the box's corner.
   const pendingMove = useRef<(() => void) | null>(null);
@@ -152,10 +162,11 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     };
   }, [opening, library]);
 
-  // The app's own markers for its answer are on the map now (children's effects run first).
+  // The app's own markers for its answer are on the map now (children's effects run first): the
+  // page's markers none of them took over stand for what is no longer there.
   useEffect(() => {
     if (!venuesDrawn) return;
-    earlyMarkers.current?.remove();
+    earlyMarkers.current?.forEach((marker) => marker.remove());
     earlyMarkers.current = null;
   }, [venuesDrawn, map]);
 
@@ -204,7 +215,11 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
         style={[StyleSheet.absoluteFill, { backgroundColor: baseColour }]}
         accessibilityLabel="Map"
       />
-      <MapContext.Provider value={map}>{map ? children : null}</MapContext.Provider>
+      <MapContext.Provider value={map}>
+        <EarlyMarkerContext.Provider value={takeEarlyMarker}>
+          {map ? children : null}
+        </EarlyMarkerContext.Provider>
+      </MapContext.Provider>
     </>
   );
 });
@@ -235,6 +250,7 @@ export function MapMarker({
   onPress,
 }: MapMarkerProps) {
   const map = useContext(MapContext);
+  const takeEarly = useContext(EarlyMarkerContext);
   const marker = useRef<LeafletMarker | null>(null);
   const press = useRef(onPress);
   const described = useRef({ coordinate, image, anchor, label, venueId, raised });
@@ -245,13 +261,18 @@ export function MapMarker({
 
   useEffect(() => {
     if (!map) return;
-    const created = addVenueMarker(leaflet(), map, described.current, () => press.current());
+    const look = described.current;
+    const onPressed = () => press.current();
+    const early = takeEarly(earlyVenueKey(look.venueId));
+    const created = early
+      ? takeOverVenueMarker(leaflet(), early, look, onPressed)
+      : addVenueMarker(leaflet(), map, look, onPressed);
     marker.current = created;
     return () => {
       removeMarker(created, map);
       marker.current = null;
     };
-  }, [map]);
+  }, [map, takeEarly]);
 
   const { latitude, longitude } = coordinate;
   useEffect(() => {
@@ -274,6 +295,7 @@ export function MapMarker({
 }
 
 export function MapClusterMarker({
+  groupKey,
   coordinate,
   count,
   independents,
@@ -283,6 +305,7 @@ export function MapClusterMarker({
   onPress,
 }: MapClusterProps) {
   const map = useContext(MapContext);
+  const takeEarly = useContext(EarlyMarkerContext);
   const press = useRef(onPress);
   const members = useRef(venueIds);
   useLayoutEffect(() => {
@@ -293,21 +316,33 @@ export function MapClusterMarker({
   const { share, rest, text } = colours;
   useEffect(() => {
     if (!map) return;
-    const marker = addClusterMarker(
-      leaflet(),
-      map,
-      {
-        coordinate: { latitude, longitude },
-        count,
-        independents,
-        label,
-        colours: { share, rest, text },
-        venueIds: () => members.current(),
-      },
-      () => press.current(),
-    );
+    const look = {
+      coordinate: { latitude, longitude },
+      count,
+      independents,
+      label,
+      colours: { share, rest, text },
+      venueIds: () => members.current(),
+    };
+    const onPressed = () => press.current();
+    const early = takeEarly(earlyGroupKey(groupKey));
+    const marker = early
+      ? takeOverClusterMarker(leaflet(), early, look, onPressed)
+      : addClusterMarker(leaflet(), map, look, onPressed);
     return () => removeMarker(marker, map);
-  }, [map, latitude, longitude, count, independents, label, share, rest, text]);
+  }, [
+    map,
+    takeEarly,
+    groupKey,
+    latitude,
+    longitude,
+    count,
+    independents,
+    label,
+    share,
+    rest,
+    text,
+  ]);
   return null;
 }
 

@@ -1,13 +1,8 @@
 // The page draws the map's first answer itself, with the same drawing code as the map view,
-// while the rest of the app's code still loads; the map view takes the map over when it mounts
-// and replaces these markers with its own.
+// while the rest of the app's code still loads; the map view takes the map over when it mounts,
+// and its markers take these over: the same elements stay, and only what differs changes.
 // First: the map library's chunk is asked for as this import runs.
-import {
-  loadLeaflet,
-  type Leaflet,
-  type LeafletLayerGroup,
-  type LeafletMap,
-} from './leafletLibrary';
+import { loadLeaflet, type Leaflet, type LeafletMap, type LeafletMarker } from './leafletLibrary';
 
 import { DEFAULT_PALETTE, INCREASED_PALETTE } from '../core/theme/theme';
 import { useAccessibilitySettings } from '../core/theme/useAccessibilitySettings';
@@ -32,8 +27,17 @@ import { clusterColours, markerLabel, markerLook } from './markerImage';
 import { pressVenue } from './pressVenue';
 import { pressCluster } from './useVenueGroup';
 
+/**
+ * The markers of a map drawn before the app mounted, under earlyVenueKey and earlyGroupKey, for
+ * the map view's own markers to take over.
+ */
+export type EarlyMarkers = Map<string, LeafletMarker>;
+
 /** A map drawn before the app mounted: its element, and the markers drawn on it. */
-export type EarlyMap = { map: LeafletMap; element: HTMLElement; markers: LeafletLayerGroup };
+export type EarlyMap = { map: LeafletMap; element: HTMLElement; markers: EarlyMarkers };
+
+export const earlyVenueKey = (venueId: string): string => `venue ${venueId}`;
+export const earlyGroupKey = (groupKey: string): string => `group ${groupKey}`;
 
 let early: EarlyMap | null = null;
 let claimed = false;
@@ -82,20 +86,21 @@ function draw(records: ListAnswer, L: Leaflet): void {
   const items = itemsInView(venues, pinnedKeys(stops), regionOf(map), map.getSize().x);
   const { increasedContrast } = useAccessibilitySettings.getState();
   const colours = clusterColours(increasedContrast ? INCREASED_PALETTE : DEFAULT_PALETTE);
-  const markers = L.layerGroup().addTo(map);
+  const markers: EarlyMarkers = new Map();
   // Presses act as the app's own markers do: the app shows what they chose when it mounts.
   for (const record of items.venues) {
     const look = markerLook(record, false, increasedContrast);
     const coordinate = { latitude: record.latitude, longitude: record.longitude };
-    addVenueMarker(
+    const venueId = String(record.id);
+    const marker = addVenueMarker(
       L,
-      markers,
+      map,
       {
         coordinate,
         image: look.image,
         anchor: look.anchor,
         label: markerLabel(record),
-        venueId: String(record.id),
+        venueId,
       },
       () => {
         pressVenue(record);
@@ -103,11 +108,12 @@ function draw(records: ListAnswer, L: Leaflet): void {
       },
       false,
     );
+    markers.set(earlyVenueKey(venueId), marker);
   }
   for (const cluster of items.clusters) {
-    addClusterMarker(
+    const marker = addClusterMarker(
       L,
-      markers,
+      map,
       {
         coordinate: { latitude: cluster.latitude, longitude: cluster.longitude },
         count: cluster.count,
@@ -129,6 +135,7 @@ function draw(records: ListAnswer, L: Leaflet): void {
         ),
       false,
     );
+    markers.set(earlyGroupKey(cluster.key), marker);
   }
   early = { map, element, markers };
 }

@@ -6,13 +6,7 @@ import 'leaflet/dist/leaflet.css';
 import type { ImageRequireSource, ImageURISource } from 'react-native';
 
 import { settings } from '../core/settings';
-import type {
-  Leaflet,
-  LeafletIcon,
-  LeafletLayerGroup,
-  LeafletMap,
-  LeafletMarker,
-} from './leafletLibrary';
+import type { Leaflet, LeafletIcon, LeafletMap, LeafletMarker } from './leafletLibrary';
 import type {
   Coordinate,
   EdgePadding,
@@ -118,15 +112,20 @@ export function leafletIcon(
   return paddedIcon(L, picture, anchor);
 }
 
+/** Sets each attribute whose value differs, and only those: a marker taken over keeps the rest. */
+function setAttributes(element: Element, values: Record<string, string>): void {
+  for (const [name, value] of Object.entries(values)) {
+    if (element.getAttribute(name) !== value) element.setAttribute(name, value);
+  }
+}
+
 // A real element per marker, labelled with the venue's name, that a keyboard, a screen reader
 // or a browser test can press.
 export function labelElement(marker: LeafletMarker, label: string, venueId: string) {
   const element = marker.getElement();
   if (!element) return;
-  element.setAttribute('role', 'button');
-  element.setAttribute('aria-label', label);
-  element.setAttribute('data-venue-id', venueId);
-  if (element instanceof HTMLImageElement) element.alt = label;
+  setAttributes(element, { role: 'button', 'aria-label': label, 'data-venue-id': venueId });
+  if (element instanceof HTMLImageElement && element.alt !== label) element.alt = label;
 }
 
 const CLUSTER_SIZE = 44;
@@ -257,10 +256,10 @@ export type VenueMarkerLook = Pick<
   'coordinate' | 'image' | 'anchor' | 'label' | 'venueId' | 'raised'
 >;
 
-/** A venue's marker, added to the map or layer, labelled for keyboards and screen readers. */
+/** A venue's marker, added to the map, labelled for keyboards and screen readers. */
 export function addVenueMarker(
   L: Leaflet,
-  target: LeafletMap | LeafletLayerGroup,
+  map: LeafletMap,
   look: VenueMarkerLook,
   onPress: () => void,
   focusable = true,
@@ -275,42 +274,120 @@ export function addVenueMarker(
     zIndexOffset: raisedOffset(look.raised ?? false),
   });
   marker.on('click', onPress);
-  marker.addTo(target);
+  marker.addTo(map);
   labelElement(marker, look.label, look.venueId);
   return marker;
 }
 
-export type ClusterMarkerLook = Omit<MapClusterProps, 'onPress'>;
+/**
+ * Makes a venue marker already on the map (one drawn before the app mounted) this look's, with
+ * the same element: only what differs changes, and the element takes the keyboard and presses.
+ */
+export function takeOverVenueMarker(
+  L: Leaflet,
+  marker: LeafletMarker,
+  look: VenueMarkerLook,
+  onPress: () => void,
+): LeafletMarker {
+  marker.options.alt = look.label;
+  takeOver(L, marker, look.coordinate, leafletIcon(L, look.image, look.anchor), onPress);
+  const offset = raisedOffset(look.raised ?? false);
+  if (marker.options.zIndexOffset !== offset) marker.setZIndexOffset(offset);
+  labelElement(marker, look.label, look.venueId);
+  return marker;
+}
 
-/** A group's round marker, added to the map or layer, labelled with its counts. */
+/** Any icon a marker draws: a picture, a picture of Leaflet's own, or an element. */
+type MarkerIcon = Parameters<LeafletMarker['setIcon']>[0];
+
+export type ClusterMarkerLook = Omit<MapClusterProps, 'groupKey' | 'onPress'>;
+
+function clusterIcon(L: Leaflet, look: ClusterMarkerLook): MarkerIcon {
+  return L.divIcon({
+    html: clusterHtml(look.count, look.independents, look.colours),
+    className: 'venue-cluster',
+    iconSize: [CLUSTER_SIZE, CLUSTER_SIZE],
+    iconAnchor: [CLUSTER_SIZE / 2, CLUSTER_SIZE / 2],
+  });
+}
+
+function labelCluster(marker: LeafletMarker, look: ClusterMarkerLook): void {
+  const element = marker.getElement();
+  if (!element) return;
+  setAttributes(element, {
+    role: 'button',
+    'aria-label': look.label,
+    'data-cluster-count': String(look.count),
+    'data-cluster-independents': String(look.independents),
+    // Which venues it holds, so a browser test can find the group that hides a venue.
+    'data-venue-ids': look.venueIds().join(' '),
+  });
+}
+
+/** A group's round marker, added to the map, labelled with its counts. */
 export function addClusterMarker(
   L: Leaflet,
-  target: LeafletMap | LeafletLayerGroup,
+  map: LeafletMap,
   look: ClusterMarkerLook,
   onPress: () => void,
   focusable = true,
 ): LeafletMarker {
-  const { coordinate, count, independents, label, colours, venueIds } = look;
+  const { coordinate } = look;
   const marker = L.marker([coordinate.latitude, coordinate.longitude], {
-    icon: L.divIcon({
-      html: clusterHtml(count, independents, colours),
-      className: 'venue-cluster',
-      iconSize: [CLUSTER_SIZE, CLUSTER_SIZE],
-      iconAnchor: [CLUSTER_SIZE / 2, CLUSTER_SIZE / 2],
-    }),
+    icon: clusterIcon(L, look),
     keyboard: focusable,
     autoPanOnFocus: false,
   });
   marker.on('click', onPress);
-  marker.addTo(target);
-  const element = marker.getElement();
-  if (element) {
-    element.setAttribute('role', 'button');
-    element.setAttribute('aria-label', label);
-    element.setAttribute('data-cluster-count', String(count));
-    element.setAttribute('data-cluster-independents', String(independents));
-    // Which venues it holds, so a browser test can find the group that hides a venue.
-    element.setAttribute('data-venue-ids', venueIds().join(' '));
-  }
+  marker.addTo(map);
+  labelCluster(marker, look);
   return marker;
+}
+
+/** As takeOverVenueMarker, for a group's marker. */
+export function takeOverClusterMarker(
+  L: Leaflet,
+  marker: LeafletMarker,
+  look: ClusterMarkerLook,
+  onPress: () => void,
+): LeafletMarker {
+  takeOver(L, marker, look.coordinate, clusterIcon(L, look), onPress);
+  labelCluster(marker, look);
+  return marker;
+}
+
+/** What an icon draws, as text: two icons alike draw the same element. */
+function iconLook(L: Leaflet, icon: MarkerIcon): string {
+  const { iconUrl, iconSize, iconAnchor, className } = icon.options;
+  const html: unknown = (icon.options as { html?: unknown }).html;
+  return JSON.stringify([
+    icon instanceof L.DivIcon,
+    icon instanceof L.Icon.Default,
+    iconUrl,
+    iconSize,
+    iconAnchor,
+    className,
+    html instanceof Element ? html.outerHTML : html,
+  ]);
+}
+
+// The marker's element stays in the map's pane throughout: Leaflet redraws an icon into the
+// element it already has, and a move only shifts it.
+function takeOver(
+  L: Leaflet,
+  marker: LeafletMarker,
+  coordinate: Coordinate,
+  icon: MarkerIcon,
+  onPress: () => void,
+): void {
+  const at = marker.getLatLng();
+  if (at.lat !== coordinate.latitude || at.lng !== coordinate.longitude)
+    marker.setLatLng([coordinate.latitude, coordinate.longitude]);
+  // Read by Leaflet when it draws the icon: a redrawn icon keeps the keyboard.
+  marker.options.keyboard = true;
+  if (iconLook(L, marker.getIcon()) !== iconLook(L, icon)) marker.setIcon(icon);
+  const element = marker.getElement();
+  if (element && element.tabIndex !== 0) element.tabIndex = 0;
+  marker.off('click');
+  marker.on('click', onPress);
 }

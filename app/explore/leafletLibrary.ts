@@ -4,7 +4,6 @@ import type L from 'leaflet';
 export type Leaflet = typeof L;
 export type LeafletMap = L.Map;
 export type LeafletMarker = L.Marker;
-export type LeafletLayerGroup = L.LayerGroup;
 export type LeafletIcon = L.Icon;
 export type LatLngTuple = L.LatLngTuple;
 
