@@ -29,6 +29,8 @@ type Takeover = {
   early: string[];
   /** The markers and groups taken out of a pane since, by identity. */
   removed: string[];
+  /** Page time of the last element added to or taken out of a pane. */
+  lastChange: number;
 };
 type TakeoverWindow = Window & { __takeover?: Takeover; __earlyElements?: Element[] };
 
@@ -39,7 +41,7 @@ type TakeoverWindow = Window & { __takeover?: Takeover; __earlyElements?: Elemen
  */
 function watchPanes(context: BrowserContext): Promise<unknown> {
   return context.addInitScript(() => {
-    const seen: Takeover = { panes: 0, early: [], removed: [] };
+    const seen: Takeover = { panes: 0, early: [], removed: [], lastChange: 0 };
     const win = window as TakeoverWindow;
     win.__takeover = seen;
     const MARKER = '[data-venue-id], [data-cluster-count]';
@@ -49,6 +51,7 @@ function watchPanes(context: BrowserContext): Promise<unknown> {
     };
     const watched = new Set<Element>();
     const paneChanges = new MutationObserver((records) => {
+      seen.lastChange = performance.now();
       for (const record of records)
         for (const node of Array.from(record.removedNodes))
           if (node instanceof Element && node.matches(MARKER)) seen.removed.push(identity(node));
@@ -111,7 +114,10 @@ async function answerNearby(context: BrowserContext, venues: object[]): Promise<
   );
 }
 
-/** Once the app has drawn its own answer and said so, and nothing on the map moves any more. */
+/**
+ * Once the app has drawn its own answer and said so, nothing on the map moves any more, and no
+ * marker has been added or taken out for half a second.
+ */
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getElementById('app-frame') === null, null, {
     timeout: 30_000,
@@ -121,7 +127,11 @@ async function settled(page: Page): Promise<void> {
     20_000,
   );
   await untilStill(page);
-  await page.waitForTimeout(700);
+  await page.waitForFunction(
+    () => performance.now() - (window as TakeoverWindow).__takeover!.lastChange > 500,
+    null,
+    { polling: 100 },
+  );
 }
 
 /** Where the pane's watch stands once the app's map has settled, beside what it shows then. */
