@@ -9,25 +9,46 @@ export const SETTLE_MS = 500;
  * target (an overlay heading or a result row with a given name) is drawn or shows, when the
  * nearby answer has arrived, and when the Explore list's first rows show. Presses and typing
  * record their own event times. It also counts the marker and cluster elements removed from the
- * page after the first marker showed and before the map settled (a redraw of what was drawn).
+ * page after the first marker showed and before the map settled (a redraw of what was drawn);
+ * an element moved within the page is neither added nor removed.
  */
 export function probeScript(expected: number): string {
   return `(() => {
   const bench = { marks: {}, targets: [], expected: ${expected}, removed: 0 };
   window.__bench = bench;
   const MARKER = '[data-venue-id], [data-cluster-count]';
-  const holdsMarker = (node) =>
-    node.nodeType === 1 && (node.matches(MARKER) || node.querySelector(MARKER) !== null);
+  // The marker elements in and under a node.
+  const markersIn = (node) =>
+    node.nodeType !== 1
+      ? []
+      : [...(node.matches(MARKER) ? [node] : []), ...node.querySelectorAll(MARKER)];
+  // An element moved to another place in the page (a map taken over into the app's view) shows
+  // up as removed and added in the same batch: only an element that is new to the page, or that
+  // has left it, is a change.
+  const inPage = new WeakSet();
   let lastChange = 0;
   new MutationObserver((records) => {
+    let changed = false;
+    let removed = 0;
     for (const record of records) {
-      const added = Array.from(record.addedNodes).some(holdsMarker);
-      const removed = Array.from(record.removedNodes).filter(holdsMarker).length;
-      if (!added && removed === 0) continue;
-      lastChange = performance.now();
-      if (bench.marks.firstMarker !== undefined && bench.marks.settled === undefined)
-        bench.removed += removed;
+      for (const node of record.addedNodes)
+        for (const element of markersIn(node)) {
+          if (!element.isConnected || inPage.has(element)) continue;
+          inPage.add(element);
+          changed = true;
+        }
+      for (const node of record.removedNodes)
+        for (const element of markersIn(node)) {
+          if (element.isConnected || !inPage.has(element)) continue;
+          inPage.delete(element);
+          changed = true;
+          removed += 1;
+        }
     }
+    if (!changed) return;
+    lastChange = performance.now();
+    if (bench.marks.firstMarker !== undefined && bench.marks.settled === undefined)
+      bench.removed += removed;
   }).observe(document, { childList: true, subtree: true });
   // On screen and on top at its centre: not hidden, clipped, covered or off the edge.
   const shown = (element) => {
