@@ -164,3 +164,74 @@ test('a failed Saved load with saved ids shows the failure, not the empty state;
   await openPage(page, 'View All');
   await waitForPods(page, names, names);
 });
+
+/** Where on screen `control` stands, and whether all of it is in sight: inside the row, under no arrow. */
+async function clearInRow(page: Page, control: string): Promise<boolean> {
+  const own = await visibleButton(page, control).boundingBox();
+  const row = await page.getByTestId('saved-tabs').boundingBox();
+  if (!own || !row) return false;
+  const arrows = page.locator('[data-testid="saved-tabs-left"], [data-testid="saved-tabs-right"]');
+  for (const arrow of await arrows.all()) {
+    const box = await arrow.boundingBox();
+    if (box && own.x < box.x + box.width - 0.5 && own.x + own.width > box.x + 0.5) return false;
+  }
+  return own.x >= row.x - 0.5 && own.x + own.width <= row.x + row.width + 0.5;
+}
+
+async function openSavedAt(width: number): Promise<Page> {
+  const { page } = await session.open({ location: 'refused', viewport: { width, height: 844 } });
+  await page.getByRole('tab', { name: /Saved/ }).click();
+  await visibleButton(page, 'View All').waitFor();
+  return page;
+}
+
+const rightArrow = (page: Page) => page.getByTestId('saved-tabs-right');
+
+test.each([
+  { width: 320, way: 'arrow' },
+  { width: 390, way: 'arrow' },
+  { width: 320, way: 'wheel' },
+  { width: 390, way: 'wheel' },
+])(
+  'at $width px the Saved row shows an arrow while a page lies out of sight; the $way brings "Bottleshops" in',
+  async ({ width, way }) => {
+    const page = await openSavedAt(width);
+    await rightArrow(page).waitFor();
+    expect(await clearInRow(page, 'Bottleshops')).toBe(false);
+    const row = await page.getByTestId('saved-tabs').boundingBox();
+    if (!row) throw new Error('the row is not on screen');
+    for (let turn = 0; turn < 5 && (await rightArrow(page).count()) > 0; turn += 1) {
+      if (way === 'arrow') {
+        const arrow = await rightArrow(page).boundingBox();
+        if (arrow) await page.mouse.click(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
+      } else {
+        await page.mouse.move(row.x + row.width / 2, row.y + row.height / 2);
+        await page.mouse.wheel(0, 200);
+      }
+      await page.waitForTimeout(400);
+    }
+    await eventually(async () => ((await clearInRow(page, 'Bottleshops')) ? true : undefined));
+    expect(await rightArrow(page).count()).toBe(0);
+    // The way back is shown at the other end.
+    await page.getByTestId('saved-tabs-left').waitFor();
+  },
+);
+
+test.each([
+  { width: 390, name: 'Bottleshops' },
+  { width: 320, name: 'Breweries' },
+])(
+  'at $width px pressing "$name" where it shows only in part brings all of it into sight',
+  async ({ width, name }) => {
+    const page = await openSavedAt(width);
+    const row = await page.getByTestId('saved-tabs').boundingBox();
+    const own = await visibleButton(page, name).boundingBox();
+    if (!row || !own) throw new Error('the row is not on screen');
+    // Pressed on its left end, the part a person sees.
+    await page.mouse.click(own.x + 12, own.y + own.height / 2);
+    await eventually(async () =>
+      (await visibleButton(page, name).getAttribute('aria-pressed')) === 'true' ? true : undefined,
+    );
+    await eventually(async () => ((await clearInRow(page, name)) ? true : undefined));
+  },
+);

@@ -1,14 +1,5 @@
-import { useEffect, useRef, useState, type ComponentRef, type ComponentType } from 'react';
-import {
-  Animated,
-  Pressable,
-  ScrollView,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useEffect, useState, type ComponentType } from 'react';
+import { Animated, Pressable, Text, View } from 'react-native';
 
 import { useCrawl } from '../data/useCrawl';
 import { chooseExploreView } from '../data/useExploreView';
@@ -26,7 +17,7 @@ import { MaterialIcon } from '../shared/MaterialIcon';
 import { FontAwesomeIcon } from '../shared/FontAwesomeIcon';
 import { ViewToggle } from './ViewToggle';
 import { USE_NATIVE_DRIVER } from '../core/platform/nativeDriver';
-import { useWheelSideways } from '../core/platform/useWheelSideways';
+import { SideScrollRow } from '../shared/SideScrollRow';
 
 const CHIP_BORDER_ON = '#257172';
 const FADE_MS = 250;
@@ -57,40 +48,6 @@ function TypeChip({ label, on, Icon, onPress }: ChipProps) {
       <Icon width={25} color={colour} />
       <Text style={[styles.chipText, { color: colour }]}>{label}</Text>
       {on ? <MaterialIcon aria-hidden name="check" size={18} color="white" /> : null}
-    </Pressable>
-  );
-}
-
-/** How far the chip row is scrolled, and how much of it there is: what the edge arrows show. */
-type RowScroll = { x: number; width: number; content: number };
-// Less than this past an edge counts as at the edge: fractions of a pixel are rounding.
-const EDGE = 2;
-
-function EdgeArrow({ side, onPress }: { side: 'left' | 'right'; onPress: () => void }) {
-  const styles = useStyles();
-  const colours = usePalette();
-  // A pointer's way to the chips out of sight; the keyboard reaches them by Tab, which scrolls
-  // the row itself, and screen readers read the whole row.
-  return (
-    <Pressable
-      onPress={onPress}
-      focusable={false}
-      // The web's Pressable makes itself a Tab stop whatever `focusable` says; a stop on a hidden
-      // arrow says nothing, and the arrow goes once the row has scrolled to its end, taking the
-      // focus with it to the page.
-      tabIndex={-1}
-      aria-hidden
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      style={[styles.edge, side === 'left' ? styles.edgeLeft : styles.edgeRight]}
-      testID={`chip-row-${side}`}
-    >
-      <MaterialIcon
-        aria-hidden
-        name={side === 'left' ? 'chevron-left' : 'chevron-right'}
-        size={26}
-        color={colours.grey}
-      />
     </Pressable>
   );
 }
@@ -137,23 +94,6 @@ export function ScreenExplore() {
   useMapLoads();
   useSharedCrawlLink();
 
-  const rowScroller = useRef<ComponentRef<typeof ScrollView>>(null);
-  useWheelSideways(rowScroller);
-  const [rowScroll, setRowScroll] = useState<RowScroll>({ x: 0, width: 0, content: 0 });
-  const moreLeft = rowScroll.x > EDGE;
-  const moreRight = rowScroll.content - rowScroll.width - rowScroll.x > EDGE;
-  const onRowScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const x = event.nativeEvent.contentOffset.x;
-    setRowScroll((before) => (before.x === x ? before : { ...before, x }));
-  };
-  const onRowLayout = (event: LayoutChangeEvent) => {
-    const width = event.nativeEvent.layout.width;
-    setRowScroll((before) => (before.width === width ? before : { ...before, width }));
-  };
-  const onRowContent = (content: number) =>
-    setRowScroll((before) => (before.content === content ? before : { ...before, content }));
-  const rowStep = Math.max(rowScroll.width - 60, 60);
-
   const [opacity] = useState(() => new Animated.Value(1));
   const [shift] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -183,17 +123,7 @@ export function ScreenExplore() {
         accessibilityElementsHidden={!rowShown}
         aria-hidden={!rowShown}
       >
-        <ScrollView
-          ref={rowScroller}
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          onScroll={onRowScroll}
-          scrollEventThrottle={32}
-          onLayout={onRowLayout}
-          onContentSizeChange={onRowContent}
-          contentContainerStyle={styles.rowContent}
-          keyboardShouldPersistTaps="handled"
-        >
+        <SideScrollRow testID="chip-row" contentContainerStyle={styles.rowContent}>
           <Pressable
             onPress={() => filter.setFilterPressed(true)}
             accessibilityRole="button"
@@ -243,21 +173,7 @@ export function ScreenExplore() {
             <MaterialIcon aria-hidden name="map-marker-path" size={20} color={colours.grey} />
             <Text style={[styles.chipText, { color: colours.grey }]}>Plan a crawl</Text>
           </Pressable>
-        </ScrollView>
-        {moreLeft ? (
-          <EdgeArrow
-            side="left"
-            onPress={() =>
-              rowScroller.current?.scrollTo({ x: Math.max(0, rowScroll.x - rowStep), y: 0 })
-            }
-          />
-        ) : null}
-        {moreRight ? (
-          <EdgeArrow
-            side="right"
-            onPress={() => rowScroller.current?.scrollTo({ x: rowScroll.x + rowStep, y: 0 })}
-          />
-        ) : null}
+        </SideScrollRow>
       </Animated.View>
       <MainMap />
     </View>
@@ -267,19 +183,6 @@ export function ScreenExplore() {
 const useStyles = themedStyles((colours) => ({
   screen: { flex: 1 },
   row: { position: 'absolute', top: 10, left: 0, right: 0, zIndex: 1 },
-  // Over the row's ends, saying more chips lie that way; white like the chips, so they read
-  // over any map.
-  edge: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    width: 36,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.92)',
-  },
-  edgeLeft: { left: 0, borderTopRightRadius: 18, borderBottomRightRadius: 18 },
-  edgeRight: { right: 0, borderTopLeftRadius: 18, borderBottomLeftRadius: 18 },
   rowContent: { paddingHorizontal: 10, gap: 8, alignItems: 'center' },
   filterButton: {
     width: 44,

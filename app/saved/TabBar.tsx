@@ -1,8 +1,10 @@
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
-import { Pressable, ScrollView, Text } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import { FONT_BOLD } from '../core/theme/theme';
 import { themedStyles } from '../core/theme/useAccessibilitySettings';
+import { SideScrollRow, type SideScrollRowHandle } from '../shared/SideScrollRow';
 
 const LABELS: Record<string, string> = {
   SavedIndex: 'View All',
@@ -16,13 +18,28 @@ function labelOf(name: unknown): string {
   return typeof name === 'string' && Object.hasOwn(LABELS, name) ? LABELS[name] : '';
 }
 
+type Spans = Map<string, { start: number; end: number }>;
+
+function revealSpan(row: SideScrollRowHandle | null, spans: Spans, key: string | undefined) {
+  const span = key === undefined ? undefined : spans.get(key);
+  if (span) row?.reveal(span.start, span.end);
+}
+
 /** The Saved tab's own bar: a sideways-scrolling row of buttons, the current page's filled. */
 export function TabBar({ state, descriptors, navigation }: MaterialTopTabBarProps) {
   const SavedTabsStyles = useSavedTabsStyles();
+  const row = useRef<SideScrollRowHandle>(null);
+  // Where each page's button stands along the row, by route key.
+  const spans = useRef<Spans>(new Map());
+  const reveal = (key: string | undefined) => revealSpan(row.current, spans.current, key);
+  // A page reached by a swipe or a link shows its button in sight as well.
+  const currentKey = state.routes[state.index]?.key;
+  useEffect(() => revealSpan(row.current, spans.current, currentKey), [currentKey]);
+
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
+    <SideScrollRow
+      ref={row}
+      testID="saved-tabs"
       style={SavedTabsStyles.bar}
       contentContainerStyle={SavedTabsStyles.row}
     >
@@ -38,6 +55,8 @@ export function TabBar({ state, descriptors, navigation }: MaterialTopTabBarProp
         );
 
         const onPress = () => {
+          // A button pressed where it shows only in part comes wholly into sight.
+          reveal(route.key);
           const event = navigation.emit({
             type: 'tabPress',
             target: route.key,
@@ -60,6 +79,11 @@ export function TabBar({ state, descriptors, navigation }: MaterialTopTabBarProp
             testID={options.tabBarButtonTestID}
             onPress={onPress}
             onLongPress={onLongPress}
+            onLayout={(event) => {
+              const { x, width } = event.nativeEvent.layout;
+              spans.current.set(route.key, { start: x, end: x + width });
+              if (focused) reveal(route.key);
+            }}
             style={[
               SavedTabsStyles.button,
               focused ? SavedTabsStyles.current : SavedTabsStyles.other,
@@ -76,7 +100,7 @@ export function TabBar({ state, descriptors, navigation }: MaterialTopTabBarProp
           </Pressable>
         );
       })}
-    </ScrollView>
+    </SideScrollRow>
   );
 }
 
