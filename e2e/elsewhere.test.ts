@@ -549,20 +549,36 @@ test('at 320 px a planned crawl stands below the chip row and clear of "Show my 
   await visibleButton(page, 'Plan').click();
   const panel = page.getByRole('region', { name: 'Crawl' });
   await panel.waitFor();
-  await page.waitForTimeout(1500);
   const locate = await boxOf(visibleButton(page, 'Show my location'));
   const filters = await boxOf(visibleButton(page, 'Filters'));
-  const panelBox = await boxOf(panel);
-  expect(overlap(panelBox, locate)).toBe(false);
-  const stops = await page.locator('[data-crawl-stop]').all();
-  expect(stops.length).toBeGreaterThan(0);
-  for (const stop of stops) {
-    const box = await boxOf(stop);
-    // Below the chip row, above the panel, and not under the button.
-    expect(box.y).toBeGreaterThanOrEqual(filters.y + filters.height);
-    expect(box.y + box.height).toBeLessThanOrEqual(panelBox.y);
-    expect(overlap(box, locate)).toBe(false);
-  }
+  /** Each stop: below the chip row, above the panel, and not under the button. */
+  const placed = async () => {
+    const panelBox = await boxOf(panel);
+    const stops = await page.locator('[data-crawl-stop]').all();
+    const boxes = await Promise.all(stops.map(boxOf));
+    return {
+      panelClear: !overlap(panelBox, locate),
+      stops: boxes.length,
+      misplaced: boxes.filter(
+        (box) =>
+          box.y < filters.y + filters.height ||
+          box.y + box.height > panelBox.y ||
+          overlap(box, locate),
+      ).length,
+    };
+  };
+  // The route is fitted once the panel's height holds, then the camera moves to it: on a busy
+  // machine that takes a while, so the stops are awaited at rest where they belong.
+  await eventually(async () => {
+    const now = await placed();
+    return now.panelClear && now.stops > 0 && now.misplaced === 0 ? true : undefined;
+  }, 10_000).catch(() => undefined);
+  expect(await placed()).toEqual({
+    panelClear: true,
+    stops: expect.any(Number),
+    misplaced: 0,
+  });
+  expect((await placed()).stops).toBeGreaterThan(0);
 });
 
 test.each(Object.keys(WINDOWS).map(Number) as (keyof typeof WINDOWS)[])(
