@@ -188,19 +188,24 @@ const within = (inner: Rect, outer: Rect): boolean =>
 const apart = (a: Rect, b: Rect): boolean =>
   a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top;
 
+/** The far place chosen at `width` with location refused, once its framing's move has settled. */
+async function framedPlace(width: keyof typeof WINDOWS): Promise<Page> {
+  const { page } = await session.open({
+    location: 'refused',
+    viewport: WINDOWS[width],
+    prepare: servePlace,
+  });
+  await choosePlace(page);
+  await eventually(async () => ((await inView(page)) > 0 ? true : undefined), 3000);
+  await page.waitForTimeout(1500);
+  await untilStill(page);
+  return page;
+}
+
 test.each(Object.keys(WINDOWS).map(Number) as (keyof typeof WINDOWS)[])(
   'at %i px every framed marker and group stands wholly in the open part of the map',
   async (width) => {
-    const { page } = await session.open({
-      location: 'refused',
-      viewport: WINDOWS[width],
-      prepare: servePlace,
-    });
-    await choosePlace(page);
-    await eventually(async () => ((await inView(page)) > 0 ? true : undefined), 3000);
-    // The framing's move has settled.
-    await page.waitForTimeout(1500);
-    await untilStill(page);
+    const page = await framedPlace(width);
     const { open, locate } = await openMap(page);
     const boxes = await boxesHolding(page, FRAMED_IDS);
     expect(boxes.length).toBeGreaterThan(0);
@@ -221,16 +226,7 @@ test.each(Object.keys(WINDOWS).map(Number) as (keyof typeof WINDOWS)[])(
 test.each(Object.keys(WINDOWS).map(Number) as (keyof typeof WINDOWS)[])(
   'at %i px the framed venues reach across the open map to its far side',
   async (width) => {
-    const { page } = await session.open({
-      location: 'refused',
-      viewport: WINDOWS[width],
-      prepare: servePlace,
-    });
-    await choosePlace(page);
-    await eventually(async () => ((await inView(page)) > 0 ? true : undefined), 3000);
-    // The framing's move has settled.
-    await page.waitForTimeout(1500);
-    await untilStill(page);
+    const page = await framedPlace(width);
     const { open } = await openMap(page);
     const boxes = await boxesHolding(page, FRAMED_IDS);
     const openWidth = open.right - open.left;
