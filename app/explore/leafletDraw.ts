@@ -224,6 +224,11 @@ export function fitTo(
   maxZoom = FIT_MAX_ZOOM,
 ): void {
   if (points.length === 0) return;
+  // Leaflet drops a new view asked for while a zoom animation runs, so the fit waits for it.
+  if (map.getPane('mapPane')?.classList.contains('leaflet-zoom-anim')) {
+    map.once('zoomend', () => fitTo(L, map, points, padding, animated, maxZoom));
+    return;
+  }
   map.fitBounds(L.latLngBounds(points.map((point) => [point.latitude, point.longitude])), {
     paddingTopLeft: [padding.left, padding.top],
     paddingBottomRight: [padding.right, padding.bottom],
