@@ -190,7 +190,7 @@ const config: ExpoConfig = {
       },
     ],
     // The map SDKs' keys. Without a Google key the iOS map is Apple's own
-    // (app/explore/mapProvider.ts) and the Google Maps SDK is left out of the iOS build; with one,
+    // (app/explore/map/mapProvider.ts) and the Google Maps SDK is left out of the iOS build; with one,
     // the plugin links Google's SDK for the map library and hands it the key at launch.
     [
       'react-native-maps',

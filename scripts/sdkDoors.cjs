@@ -5,11 +5,14 @@
 const SDK_DOORS = [
   { sdk: '@sentry/react-native', doors: ['app/core/reporting/nativeCrashSdk.ts'] },
   { sdk: '@sentry/browser', doors: ['app/core/reporting/browserCrashSdk.ts'] },
-  { sdk: 'react-native-maps', doors: ['app/explore/MapView.tsx'] },
+  { sdk: 'react-native-maps', doors: ['app/explore/map/MapView.tsx'] },
   // Its code and types; its style sheet.
-  { sdk: 'leaflet', doors: ['app/explore/leafletLibrary.ts', 'app/explore/leafletDraw.ts'] },
+  {
+    sdk: 'leaflet',
+    doors: ['app/explore/map/leafletLibrary.ts', 'app/explore/map/leafletDraw.ts'],
+  },
   // The web map hands Leaflet the bundler's own asset paths.
-  { sdk: 'react-native-web', doors: ['app/explore/leafletDraw.ts'] },
+  { sdk: 'react-native-web', doors: ['app/explore/map/leafletDraw.ts'] },
   { sdk: 'expo-location', doors: ['app/core/platform/devicePosition.ts'] },
   { sdk: 'expo-file-system', doors: ['app/data/Storage.ts'] },
   { sdk: '@react-native-community/netinfo', doors: ['app/core/platform/network.ts'] },

@@ -22,10 +22,10 @@ const imports = (specifier: string) =>
 
 test.each([
   ['the map SDK outside its door', 'app/explore/ScreenExplore.tsx', imports('leaflet'), 1],
-  ['the map SDK in its door', 'app/explore/leafletLibrary.ts', imports('leaflet'), 0],
+  ['the map SDK in its door', 'app/explore/map/leafletLibrary.ts', imports('leaflet'), 0],
   [
     'the other platform’s map in a door',
-    'app/explore/leafletLibrary.ts',
+    'app/explore/map/leafletLibrary.ts',
     imports('react-native-maps'),
     1,
   ],

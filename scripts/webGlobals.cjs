@@ -16,8 +16,8 @@ const webPageGlobals = {
     'app/**/*.test.ts',
     'app/**/*.test.tsx',
     // Leaflet's doors: the web map draws through them, and only web files import them.
-    'app/explore/leafletLibrary.ts',
-    'app/explore/leafletDraw.ts',
+    'app/explore/map/leafletLibrary.ts',
+    'app/explore/map/leafletDraw.ts',
   ],
   rules: {
     'no-restricted-globals': [

@@ -12,7 +12,7 @@ import { useSettingChange } from '../data/useSettingChange';
 import { FALLBACK_POSITION } from '../core/arithmetic/fallbackPosition';
 import { getLoggedEvents } from '../core/reporting/logEvent';
 import type { ExploreStackParams } from '../logic/routes';
-import { GoogleMapStyle2 } from './mapStyles';
+import { GoogleMapStyle2 } from './map/mapStyles';
 import { ScreenExplore } from './ScreenExplore';
 import { useFilter } from '../data/useFilter';
 import { startNearbyEarly } from './nearbyRequest';

@@ -12,9 +12,9 @@ import {
 import type { Position } from '../core/arithmetic/position';
 import { useLocation } from '../data/useLocation';
 import { useCachedAnswer } from '../logic/useCachedAnswer';
-import { drawable } from './drawableVenues';
+import { drawable } from './map/drawableVenues';
 import { requestNearby } from './nearbyRequest';
-import type { PlacedVenue } from './StyledMarker';
+import type { PlacedVenue } from './map/StyledMarker';
 
 export type NearbyVenues = {
   /** The venues to draw; null when the service could not be asked and nothing was cached. */

@@ -28,7 +28,7 @@ jest.setTimeout(WHOLE_APP_TEST_MS);
 const CARD_FAULT = 'the card could not be drawn';
 
 // The card throws while it draws a pressed venue, as a fault in its code would.
-jest.mock('../explore/MapVenueOverlay', () => {
+jest.mock('../explore/card/MapVenueOverlay', () => {
   const { useCurrentVenue: currentVenue } =
     jest.requireActual<typeof import('../data/useCurrentVenue')>('../data/useCurrentVenue');
   return {

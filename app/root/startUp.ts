@@ -14,7 +14,7 @@ import { hasPermission, readPosition, requestPermission } from '../core/platform
 import { onForeground } from '../core/platform/foreground';
 import { FALLBACK_POSITION } from '../core/arithmetic/fallbackPosition';
 import { reportError } from '../core/reporting/reportError';
-import { drawMapEarly } from '../explore/earlyMap';
+import { drawMapEarly } from '../explore/map/earlyMap';
 import { startNearbyEarly } from '../explore/nearbyRequest';
 
 // Written once, in package.json, which the phones' build settings read too.

@@ -1,7 +1,7 @@
 import type { Crawl } from '../../data/useCrawl';
 import { usePalette } from '../../core/theme/useAccessibilitySettings';
 import { venueKey } from '../../services/venueRecord';
-import { MapRouteLine, MapStopMarker } from '../MapView';
+import { MapRouteLine, MapStopMarker } from '../map/MapView';
 
 /** The crawl on the map: a line from the start through its stops, each stop numbered. */
 export function CrawlRoute({ crawl }: { crawl: Crawl }) {

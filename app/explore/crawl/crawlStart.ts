@@ -1,7 +1,7 @@
 import type { Position } from '../../core/arithmetic/position';
 import type { ChosenPlace } from '../../data/useLocation';
-import { inRegion } from '../mapRegion';
-import type { Region } from '../MapView.types';
+import { inRegion } from '../map/mapRegion';
+import type { Region } from '../map/MapView.types';
 
 /** Where a crawl planned now sets off, and the line that says so. */
 export type CrawlStart = { position: Position; from: string };

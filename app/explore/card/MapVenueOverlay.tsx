@@ -1,0 +1,193 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+
+import { useCurrentVenue } from '../../data/useCurrentVenue';
+import { rememberVenueRecord } from '../../data/sessionVenues';
+import { showNotice } from '../../data/useNotice';
+import {
+  askOpeningTimes,
+  knownOpeningTimes,
+  useKnownDetailRecord,
+  useKnownOpeningTimes,
+} from '../../data/venueDetails';
+import { isBelowThree, isRecord, isVenueId, textOf } from '../../services/venueRecord';
+import { logEvent } from '../../core/reporting/logEvent';
+import { FONT } from '../../core/theme/theme';
+import { themedStyles } from '../../core/theme/useAccessibilitySettings';
+import { calculateWalkingTime } from '../../logic/calculateWalkingTime';
+import { OpenStateLine } from '../../shared/OpenStateLine';
+import { SavedStarIcon } from '../../shared/SavedStarIcon';
+import { openVenue } from '../../logic/openVenue';
+import { useSavedStar } from '../../logic/useSavedStar';
+import { shareVenue } from '../../logic/shareVenue';
+import { VenueTags } from '../../shared/VenueTags';
+import { MaterialIcon } from '../../shared/MaterialIcon';
+import { shownMiles } from '../../logic/shownMiles';
+import { mapCard, mapCardPrimaryButton, mapCardPrimaryText, mapCardTitle } from '../mapCard';
+
+/** The card over the map for the pressed marker; the map slides it in and out. */
+export function MapVenueOverlay() {
+  const styles = useStyles();
+  const venue = useCurrentVenue((s) => s.currentVenueFull);
+  const currentVenueId = useCurrentVenue((s) => s.currentVenueId);
+  const navigation = useNavigation();
+  const { saved, pressStar } = useSavedStar(currentVenueId);
+  const knownTimes = useKnownOpeningTimes(currentVenueId);
+  const detail = useKnownDetailRecord(currentVenueId);
+
+  // The nearby record has no opening times: the pressed venue's detail record is asked for
+  // once and kept for the session.
+  useEffect(() => {
+    if (isVenueId(currentVenueId)) askOpeningTimes(currentVenueId);
+  }, [currentVenueId]);
+
+  if (!isRecord(venue)) return null;
+
+  const small = isBelowThree(venue);
+  const openingTimes = typeof venue.opening_times === 'string' ? venue.opening_times : knownTimes;
+  const distance = shownMiles(venue.devicedistance);
+
+  const moreInformation = () => {
+    if (!isVenueId(currentVenueId)) return;
+    logEvent('visit_venue', {
+      venue_id: currentVenueId,
+      venue_city: venue.venue_address_city,
+      type: venue.type,
+    });
+    openVenue(navigation, { venueID: currentVenueId });
+  };
+
+  // The form corrects the detail record, which the card asked for as it opened.
+  const correctClass = () => {
+    if (!isVenueId(currentVenueId)) return;
+    if (detail) {
+      // The form reads the record from the session: the card's copy saves it asking again.
+      rememberVenueRecord(currentVenueId, detail);
+      navigation.navigate('StackExplore', {
+        screen: 'ExploreUpdateInformation',
+        params: { venueID: currentVenueId, focus: 'chain' },
+        initial: false,
+      });
+    } else if (knownOpeningTimes(currentVenueId) === undefined) {
+      showNotice('Still loading this venue: try again in a moment');
+    } else {
+      showNotice('This venue could not be loaded: open its page to correct it', 5000);
+    }
+  };
+
+  const close = () => {
+    const { setOverlayVisible, setCurrentVenueId } = useCurrentVenue.getState();
+    setOverlayVisible(false);
+    setCurrentVenueId(null);
+  };
+
+  return (
+    <View style={styles.card}>
+      {/* With large text the name and tags scroll between the fixed close button and the
+          footer, so every control stays on screen however tall the text grows. */}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        <View style={styles.header}>
+          <Text role="heading" style={styles.title}>
+            {textOf(venue.name)}
+          </Text>
+        </View>
+        <View style={styles.meta}>
+          <VenueTags
+            type={venue.type}
+            classification={venue.pub_classification}
+            explain={{
+              venueId: currentVenueId,
+              chain: venue.chain ?? detail?.chain,
+              onCorrect: correctClass,
+            }}
+          />
+          {small && distance !== undefined ? (
+            <View style={styles.walking}>
+              <Image source={require('../../assets/icon/walking.png')} style={styles.walkingIcon} />
+              <Text style={styles.walkingText}>{calculateWalkingTime(distance)}</Text>
+            </View>
+          ) : null}
+        </View>
+        <OpenStateLine openingTimes={openingTimes} />
+      </ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Share"
+        onPress={() => {
+          // The card knows the town only; the venue page shares the whole address.
+          if (isVenueId(currentVenueId))
+            void shareVenue(currentVenueId, textOf(venue.name), textOf(venue.venue_address_city));
+        }}
+        style={styles.share}
+      >
+        <MaterialIcon aria-hidden name="share-variant" size={22} color="black" />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={close}
+        style={styles.close}
+      >
+        <MaterialIcon aria-hidden name="close" size={25} color="black" />
+      </Pressable>
+      {small ? (
+        <View style={styles.footer}>
+          <Pressable accessibilityRole="button" onPress={moreInformation} style={styles.more}>
+            <Text style={styles.moreText}>More information</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={saved ? 'Remove from saved' : 'Save venue'}
+            onPress={() => void pressStar()}
+            style={styles.star}
+          >
+            <SavedStarIcon saved={saved} />
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const useStyles = themedStyles((colours) => ({
+  card: { ...mapCard, maxHeight: '100%' },
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  scrollContent: { gap: 10 },
+  header: { minHeight: 44, justifyContent: 'center', paddingRight: 88 },
+  title: mapCardTitle,
+  share: {
+    position: 'absolute',
+    top: 15,
+    right: 59,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  close: {
+    position: 'absolute',
+    top: 15,
+    right: 15,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
+  walking: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  walkingIcon: { width: 16, height: 16, resizeMode: 'contain' },
+  walkingText: { fontFamily: FONT, fontSize: 14, color: '#333333' },
+  footer: { flexDirection: 'row', alignItems: 'stretch', gap: 10 },
+  more: { ...mapCardPrimaryButton(colours), flex: 1 },
+  moreText: mapCardPrimaryText,
+  star: {
+    width: 44,
+    height: 44,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+}));

@@ -1,0 +1,51 @@
+import { memo, useCallback, useMemo } from 'react';
+
+import { useCurrentVenue } from '../../data/useCurrentVenue';
+import { sameFields, sameId, type VenueId, type VenueRecord } from '../../services/venueRecord';
+import { useAccessibilitySettings } from '../../core/theme/useAccessibilitySettings';
+import { markerLabel, markerLook } from './markerImage';
+import { pressVenue } from './pressVenue';
+import { MapMarker } from './MapView';
+
+/** A nearby record that can be drawn: an id and a finite position. */
+export type PlacedVenue = VenueRecord & { id: VenueId; latitude: number; longitude: number };
+
+type Props = { record: PlacedVenue };
+
+function StyledMarkerView({ record }: Props) {
+  const { id, latitude, longitude } = record;
+  // Each marker watches only whether it is the selected one, so a press redraws two markers,
+  // not the whole map.
+  const selected = useCurrentVenue((s) => sameId(s.currentVenueId, id));
+  const increasedContrast = useAccessibilitySettings((s) => s.increasedContrast);
+  const look = markerLook(record, selected, increasedContrast);
+  // The marker's colour tells the chain size; its name tells it too, for those who cannot see it.
+  const label = markerLabel(record);
+  const coordinate = useMemo(() => ({ latitude, longitude }), [latitude, longitude]);
+
+  const press = useCallback(() => pressVenue(record), [record]);
+
+  return (
+    <MapMarker
+      coordinate={coordinate}
+      image={look.image}
+      anchor={look.anchor}
+      tracksViewChanges={selected}
+      raised={selected}
+      label={label}
+      venueId={String(id)}
+      onPress={press}
+    />
+  );
+}
+
+// Every fetch brings new objects for the same venues; a marker redraws only when its venue
+// really changed.
+function sameVenue(previous: Props, next: Props): boolean {
+  const a = previous.record;
+  const b = next.record;
+  if (a === b) return true;
+  return sameId(a.id, b.id) && sameFields(a, b);
+}
+
+export const StyledMarker = memo(StyledMarkerView, sameVenue);
