@@ -6,7 +6,7 @@ import { useSearch } from '../../data/useSearch';
 import { getLoggedEvents } from '../../core/reporting/logEvent';
 import { clusterVenues } from '../map/clusters';
 import { MAP_NAME_MAX } from '../map/markerImage';
-import type { PlacedVenue } from '../map/StyledMarker';
+import type { PlacedVenue } from '../placedVenue';
 import { pressCluster, useVenueGroup } from '../map/useVenueGroup';
 import { VenueGroupList } from './VenueGroupList';
 

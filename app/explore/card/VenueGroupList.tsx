@@ -11,7 +11,7 @@ import { MaterialIcon } from '../../shared/MaterialIcon';
 import { mapCard } from '../mapCard';
 import { mapName } from '../map/markerImage';
 import { pressVenue } from '../map/pressVenue';
-import type { PlacedVenue } from '../map/StyledMarker';
+import type { PlacedVenue } from '../placedVenue';
 import { useVenueGroup } from '../map/useVenueGroup';
 import { nearestFirst } from '../list/VenueList';
 

@@ -7,7 +7,7 @@ import { useLocation } from '../../data/useLocation';
 import { forgetVenueDetails } from '../../data/venueDetails';
 import { CrawlPlanner } from './CrawlPlanner';
 import { NOTHING_OPEN } from './crawlStops';
-import type { PlacedVenue } from '../map/StyledMarker';
+import type { PlacedVenue } from '../placedVenue';
 
 const HERE = { lat: 53.48, long: -2.24 };
 const WEEK = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];

@@ -4,7 +4,7 @@ import { resetFileSystem } from '../../../jest/fileSystem';
 import { useCrawl } from '../../data/useCrawl';
 import { useNotice } from '../../data/useNotice';
 import { crawlCandidates, crawlPath, linkableStops, planAndBeginCrawl, tooFar } from './crawlStops';
-import type { PlacedVenue } from '../map/StyledMarker';
+import type { PlacedVenue } from '../placedVenue';
 
 const WEEK = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 const hours = (range: string) => WEEK.map((day) => `${day}: ${range}`).join(',\n');

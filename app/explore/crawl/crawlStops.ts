@@ -10,7 +10,7 @@ import { LINK_COPIED, shareAppLink } from '../../logic/shareVenue';
 import { textOf } from '../../services/venueRecord';
 import { crawlLegs } from './planCrawl';
 import { HOURS_CANDIDATES, laterStart, nearestCandidates, planTimedCrawl } from './timedCrawl';
-import type { PlacedVenue } from '../map/StyledMarker';
+import type { PlacedVenue } from '../placedVenue';
 
 export const MIN_STOPS = 3;
 export const MAX_STOPS = 6;

@@ -5,7 +5,7 @@ import { useLocation } from '../../data/useLocation';
 import { forgetVenueDetails, MAX_IN_FLIGHT } from '../../data/venueDetails';
 import { planAndBeginCrawl } from './crawlStops';
 import { HOURS_CANDIDATES } from './timedCrawl';
-import type { PlacedVenue } from '../map/StyledMarker';
+import type { PlacedVenue } from '../placedVenue';
 
 const HERE = { lat: 53.48, long: -2.24 };
 const WEEK = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];

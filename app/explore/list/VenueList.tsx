@@ -11,7 +11,7 @@ import { logEvent } from '../../core/reporting/logEvent';
 import { FONT } from '../../core/theme/theme';
 import { openVenue } from '../../logic/openVenue';
 import { shownMiles } from '../../logic/shownMiles';
-import type { PlacedVenue } from '../map/StyledMarker';
+import type { PlacedVenue } from '../placedVenue';
 import { VenueListRow } from './VenueListRow';
 
 type Props = {

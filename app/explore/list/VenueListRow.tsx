@@ -13,7 +13,7 @@ import { shownMiles } from '../../logic/shownMiles';
 import { openState, openStateText } from '../../logic/openState';
 import { useMinute } from '../../logic/useMinute';
 import { VenueTypeIcon } from '../../shared/VenueTypeIcon';
-import type { PlacedVenue } from '../map/StyledMarker';
+import type { PlacedVenue } from '../placedVenue';
 import { accessibleName } from '../../core/platform/accessibleName';
 
 const WALKING_ICON = require('../../assets/icon/walking.png') as number;

@@ -1,14 +1,12 @@
 import { memo, useCallback, useMemo } from 'react';
 
 import { useCurrentVenue } from '../../data/useCurrentVenue';
-import { sameFields, sameId, type VenueId, type VenueRecord } from '../../services/venueRecord';
+import { sameFields, sameId } from '../../services/venueRecord';
 import { useAccessibilitySettings } from '../../core/theme/useAccessibilitySettings';
 import { markerLabel, markerLook } from './markerImage';
 import { pressVenue } from './pressVenue';
 import { MapMarker } from './MapView';
-
-/** A nearby record that can be drawn: an id and a finite position. */
-export type PlacedVenue = VenueRecord & { id: VenueId; latitude: number; longitude: number };
+import type { PlacedVenue } from '../placedVenue';
 
 type Props = { record: PlacedVenue };
 

@@ -9,7 +9,7 @@ import {
 } from './clusters';
 import { drawable } from './drawableVenues';
 import type { VenueRecord } from '../../services/venueRecord';
-import type { PlacedVenue } from './StyledMarker';
+import type { PlacedVenue } from '../placedVenue';
 
 const CENTRE = { lat: 53.4794, long: -2.2448 };
 

@@ -5,7 +5,7 @@ import Supercluster from 'supercluster';
 import { venueKey, type VenueId, type VenueRecord } from '../../services/venueRecord';
 import { MAX_ZOOM } from './mapLimits';
 import type { Coordinate } from './MapView.types';
-import type { PlacedVenue } from './StyledMarker';
+import type { PlacedVenue } from '../placedVenue';
 
 /** A group of nearby venues drawn as one round marker. */
 export type VenueCluster = {

@@ -1,6 +1,6 @@
 import { positionFrom } from '../../core/arithmetic/position';
 import { isVenueId, venueKey, type FieldValue, type VenueRecord } from '../../services/venueRecord';
-import type { PlacedVenue } from './StyledMarker';
+import type { PlacedVenue } from '../placedVenue';
 
 // Native maps crash on a marker without a real position, the web map throws its pane far away
 // for one off the Earth, and a marker needs an id to be told apart; such records are left off
