@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { parseLinkId } from '../core/links/linkId';
-import { venueOrCached } from '../data/offlineAnswers';
-import { rememberVenueRecord, sessionVenueRecord } from '../data/sessionVenues';
+import { readVenue, sessionVenueRecord } from '../data/sessionVenues';
 import { useLocation } from '../data/useLocation';
 import { isSafeId } from '../services/safeId';
 import { detailRecord } from '../services/venueAnswer';
@@ -42,11 +41,10 @@ export function useFormVenue(id: VenueId | undefined, attempt = 0): FormVenue {
     const { latLong, deviceLatLong } = useLocation.getState();
     if (id === undefined || known || !latLong || !deviceLatLong) return;
     const request = new AbortController();
-    void venueOrCached(id, latLong, deviceLatLong, request.signal).then(({ answer }) => {
+    void readVenue(id, latLong, deviceLatLong, request.signal).then(({ answer }) => {
       if (request.signal.aborted) return;
       const record = detailRecord(answer);
       if (record) {
-        rememberVenueRecord(id, record);
         setRead({ id, attempt, venue: { kind: 'record', record } });
       } else {
         // An empty list is the service's answer for an id it does not know.

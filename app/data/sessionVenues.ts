@@ -1,30 +1,135 @@
-import { venueKey, type VenueId, type VenueRecord } from '../services/venueRecord';
+import { useSyncExternalStore } from 'react';
 
-// The detail records the venue page read this session, so the forms it opens take the venue by
-// id and still show it without asking the service again. A few are enough: a form is opened
-// from the page just read.
-const LIMIT = 20;
-const records = new Map<string, VenueRecord>();
+import type { Position } from '../core/arithmetic/position';
+import { detailRecord, type DetailAnswer } from '../services/venueAnswer';
+import {
+  idAsRecordSays,
+  isVenueId,
+  venueKey,
+  type JsonValue,
+  type VenueId,
+  type VenueRecord,
+} from '../services/venueRecord';
+import { venueOrCached, type AnswerOrCached } from './offlineAnswers';
 
-/** Keeps the detail record the venue page read for `id`. */
-export function rememberVenueRecord(id: VenueId, record: VenueRecord): void {
+// The venues this session has read, in memory in front of the offline cache: what the venue page
+// read spares the map's card, the list, the crawl and the forms a request of their own, and what
+// they learnt spares the Saved pages theirs. The offline cache keeps the answers across starts;
+// this keeps records while the app runs and is gone at the next start.
+
+/** How many venues the session keeps; past it the one least recently read or kept goes first. */
+export const SESSION_VENUE_LIMIT = 200;
+
+/** The opening times text, or null when the record has none or could not be had. */
+export type KnownOpeningTimes = string | null;
+
+/** What the session knows of a venue: its detail record, when the service sent one. */
+type Known = { record: VenueRecord | undefined; openingTimes: KnownOpeningTimes };
+
+// A Map keeps insertion order; every read and write moves its venue to the end, so the first
+// key is always the one least recently used.
+const venues = new Map<string, Known>();
+const listeners = new Set<() => void>();
+
+function keep(id: VenueId, known: Known): void {
   const key = venueKey(id);
-  records.delete(key);
-  records.set(key, record);
-  // A Map keeps insertion order, so the first key is the one least recently read.
-  while (records.size > LIMIT) {
-    const oldest = records.keys().next().value;
+  venues.delete(key);
+  venues.set(key, known);
+  while (venues.size > SESSION_VENUE_LIMIT) {
+    const oldest = venues.keys().next().value;
     if (oldest === undefined) break;
-    records.delete(oldest);
+    venues.delete(oldest);
   }
+  for (const listener of listeners) listener();
 }
 
-/** The detail record read for `id` this session, if any. */
-export function sessionVenueRecord(id: VenueId): VenueRecord | undefined {
-  return records.get(venueKey(id));
+function touch(id: JsonValue | undefined): Known | undefined {
+  if (!isVenueId(id)) return undefined;
+  const key = venueKey(id);
+  const known = venues.get(key);
+  if (known === undefined) return undefined;
+  venues.delete(key);
+  venues.set(key, known);
+  return known;
 }
 
-/** Forgets every record; for tests, which each start a fresh session. */
+function openingTimesOf(record: VenueRecord): KnownOpeningTimes {
+  const text = record.opening_times;
+  return typeof text === 'string' ? text : null;
+}
+
+/** Keeps a venue's detail record, however it was read, replacing what was known of it. */
+export function rememberVenueRecord(id: VenueId, record: VenueRecord): void {
+  keep(id, { record, openingTimes: openingTimesOf(record) });
+}
+
+/** Keeps that the service holds no record for the venue: its word, not asked for again. */
+export function rememberNoRecord(id: VenueId): void {
+  keep(id, { record: undefined, openingTimes: null });
+}
+
+/** Whether the session knows anything of the venue; counts as no use of it. */
+export function isSessionVenue(id: VenueId): boolean {
+  return venues.has(venueKey(id));
+}
+
+/** The venue's detail record as the session last had it; undefined when not had. */
+export function sessionVenueRecord(id: JsonValue | undefined): VenueRecord | undefined {
+  return touch(id)?.record;
+}
+
+/** What the session knows of a venue's opening times; undefined when nothing yet. */
+export function knownOpeningTimes(id: JsonValue | undefined): KnownOpeningTimes | undefined {
+  return touch(id)?.openingTimes;
+}
+
+/**
+ * Reads one venue afresh from the service, or when the request fails, the offline cache's copy,
+ * and keeps the record it brings under the id the record says it has. What yields no record (no
+ * answer, an empty list) is kept as nothing: a failure is asked again next time.
+ */
+export async function readVenue(
+  id: VenueId,
+  centre: Position,
+  device: Position,
+  signal?: AbortSignal,
+): Promise<AnswerOrCached<DetailAnswer>> {
+  const read = await venueOrCached(id, centre, device, signal);
+  const record = detailRecord(read.answer);
+  if (record && !signal?.aborted) rememberVenueRecord(idAsRecordSays(id, record.venue_id), record);
+  return read;
+}
+
+export function subscribeSessionVenues(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** A venue's detail record once it has arrived, redrawn when it does; asks for nothing by itself. */
+export function useSessionVenueRecord(id: JsonValue | undefined): VenueRecord | undefined {
+  const read = () => sessionVenueRecord(id);
+  return useSyncExternalStore(subscribeSessionVenues, read, read);
+}
+
+/** A venue's known opening times, redrawn when they arrive; asks for nothing by itself. */
+export function useKnownOpeningTimes(id: JsonValue | undefined): KnownOpeningTimes | undefined {
+  const read = () => knownOpeningTimes(id);
+  return useSyncExternalStore(subscribeSessionVenues, read, read);
+}
+
+/**
+ * The known opening times of several venues, in their order (null where not known), redrawn when
+ * any arrives; asks for nothing by itself.
+ */
+export function useKnownOpeningTimesOf(ids: readonly VenueId[]): (string | null)[] {
+  // One text for the whole list, so an unchanged list reads as the same snapshot.
+  const read = () => JSON.stringify(ids.map((id) => knownOpeningTimes(id) ?? null));
+  return JSON.parse(useSyncExternalStore(subscribeSessionVenues, read, read)) as (string | null)[];
+}
+
+/** Forgets every venue; for tests, which each start a fresh session. */
 export function forgetSessionVenues(): void {
-  records.clear();
+  venues.clear();
 }

@@ -1,13 +1,11 @@
 import { setConnected } from '../../jest/netInfo';
 import { FALLBACK_POSITION } from '../core/arithmetic/fallbackPosition';
 import { useLocation } from './useLocation';
+import { knownOpeningTimes, rememberVenueRecord } from './sessionVenues';
 import {
   askOpeningTimes,
-  CACHE_LIMIT,
   forgetVenueDetails,
-  knownOpeningTimes,
   MAX_IN_FLIGHT,
-  rememberDetail,
   RETRY_AFTER_MS,
   showOpeningTimesFor,
 } from './venueDetails';
@@ -155,18 +153,11 @@ test("the card's venue goes before the list's rows", async () => {
 });
 
 test('what the venue page fetched is known without a request', () => {
-  rememberDetail(5, { venue_id: 5, opening_times: 'Monday: Closed' });
+  rememberVenueRecord(5, { venue_id: 5, opening_times: 'Monday: Closed' });
   showOpeningTimesFor([5]);
   askOpeningTimes(5);
   expect(asked).toEqual([]);
   expect(knownOpeningTimes(5)).toBe('Monday: Closed');
-});
-
-test('the cache holds a bounded number of venues, forgetting the oldest first', () => {
-  for (let id = 0; id <= CACHE_LIMIT; id += 1) rememberDetail(id, { opening_times: `t${id}` });
-  expect(knownOpeningTimes(0)).toBeUndefined();
-  expect(knownOpeningTimes(1)).toBe('t1');
-  expect(knownOpeningTimes(CACHE_LIMIT)).toBe(`t${CACHE_LIMIT}`);
 });
 
 test('without a position nothing is asked', () => {

@@ -1,35 +1,25 @@
-import { useSyncExternalStore } from 'react';
-
 import { onConnectionBack } from '../core/platform/network';
 import { isSafeId } from '../services/safeId';
 import { detailRecord } from '../services/venueAnswer';
 import { getVenue } from '../services/venueApi';
-import {
-  isVenueId,
-  venueKey,
-  type JsonValue,
-  type VenueId,
-  type VenueRecord,
-} from '../services/venueRecord';
+import { venueKey, type VenueId } from '../services/venueRecord';
 import { useLocation } from './useLocation';
+import {
+  forgetSessionVenues,
+  isSessionVenue,
+  rememberNoRecord,
+  rememberVenueRecord,
+} from './sessionVenues';
 
 // The nearby answer carries no opening times, so the open state of a venue needs its detail
-// record. What we learn is kept for the session, so a venue is asked for at most once while
-// it stays in the cache, and the requests are rationed: the list asks only for the rows on
+// record. What we learn goes to the session's venues, so a venue is asked for at most once while
+// the session keeps it, and the requests are rationed: the list asks only for the rows on
 // screen, and no more than four requests are ever out at once.
 
-/** The opening times text, or null when the record has none or could not be had. */
-export type KnownOpeningTimes = string | null;
-
-export const CACHE_LIMIT = 200;
 export const MAX_IN_FLIGHT = 4;
 /** How long a venue whose request failed waits before it is asked for again. */
 export const RETRY_AFTER_MS = 60_000;
 
-const known = new Map<string, KnownOpeningTimes>();
-// The whole detail record beside it: the map's card explains a venue's class with its chain and
-// opens the correction form with the record the venue page would have given it.
-const records = new Map<string, VenueRecord>();
 const inFlight = new Set<string>();
 // A failed request waits a minute, or for the connection to come back, before the venue is
 // asked for again: asking again on every scroll would turn an outage into a flood of requests.
@@ -46,40 +36,9 @@ let onScreen: VenueId[] = [];
 let planned: VenueId[] = [];
 /** The plans waiting, each with the venues it waits for. */
 const waiting = new Set<{ left: Set<string>; done: () => void }>();
-const listeners = new Set<() => void>();
-
-function notify(): void {
-  for (const listener of listeners) listener();
-}
-
-function remember(id: VenueId, openingTimes: KnownOpeningTimes, record?: VenueRecord): void {
-  const key = venueKey(id);
-  known.delete(key);
-  known.set(key, openingTimes);
-  records.delete(key);
-  if (record) records.set(key, record);
-  while (records.size > CACHE_LIMIT) {
-    const oldest = records.keys().next().value;
-    if (oldest === undefined) break;
-    records.delete(oldest);
-  }
-  // A Map keeps insertion order, so the first key is the one least recently learnt.
-  while (known.size > CACHE_LIMIT) {
-    const oldest = known.keys().next().value;
-    if (oldest === undefined) break;
-    known.delete(oldest);
-  }
-  notify();
-}
-
-function openingTimesOf(record: VenueRecord | undefined): KnownOpeningTimes {
-  const text = record?.opening_times;
-  return typeof text === 'string' ? text : null;
-}
-
 function needed(id: VenueId): boolean {
   const key = venueKey(id);
-  if (known.has(key) || inFlight.has(key)) return false;
+  if (isSessionVenue(id) || inFlight.has(key)) return false;
   const failed = failedAt.get(key);
   return failed === undefined || Date.now() - failed >= RETRY_AFTER_MS;
 }
@@ -141,7 +100,8 @@ function pump(): void {
         } else {
           failedAt.delete(key);
           const record = detailRecord(body);
-          remember(id, openingTimesOf(record), record);
+          if (record) rememberVenueRecord(id, record);
+          else rememberNoRecord(id);
         }
         answered(key);
         pump();
@@ -178,29 +138,6 @@ export function learnOpeningTimes(ids: readonly VenueId[]): Promise<void> {
   });
 }
 
-/** What the session knows of a venue's opening times; undefined when nothing yet. */
-export function knownOpeningTimes(id: JsonValue | undefined): KnownOpeningTimes | undefined {
-  if (!isVenueId(id)) return undefined;
-  return known.get(venueKey(id));
-}
-
-/** Keeps what a detail record fetched elsewhere (the venue page) says, so no one asks again. */
-export function rememberDetail(id: VenueId, record: VenueRecord): void {
-  remember(id, openingTimesOf(record), record);
-}
-
-/** The venue's detail record as the session last had it; undefined when not had. */
-export function knownDetailRecord(id: JsonValue | undefined): VenueRecord | undefined {
-  if (!isVenueId(id)) return undefined;
-  return records.get(venueKey(id));
-}
-
-/** A venue's detail record once it has arrived, redrawn when it does; asks for nothing by itself. */
-export function useKnownDetailRecord(id: JsonValue | undefined): VenueRecord | undefined {
-  const read = () => knownDetailRecord(id);
-  return useSyncExternalStore(subscribe, read, read);
-}
-
 /** Asks for one venue's opening times, ahead of the list's rows. */
 export function askOpeningTimes(id: VenueId): void {
   lastAsked = venueKey(id);
@@ -217,33 +154,9 @@ export function showOpeningTimesFor(ids: readonly VenueId[]): void {
   pump();
 }
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-/** A venue's known opening times, redrawn when they arrive; asks for nothing by itself. */
-export function useKnownOpeningTimes(id: JsonValue | undefined): KnownOpeningTimes | undefined {
-  const read = () => knownOpeningTimes(id);
-  return useSyncExternalStore(subscribe, read, read);
-}
-
-/**
- * The known opening times of several venues, in their order (null where not known), redrawn when
- * any arrives; asks for nothing by itself.
- */
-export function useKnownOpeningTimesOf(ids: readonly VenueId[]): (string | null)[] {
-  // One text for the whole list, so an unchanged list reads as the same snapshot.
-  const read = () => JSON.stringify(ids.map((id) => knownOpeningTimes(id) ?? null));
-  return JSON.parse(useSyncExternalStore(subscribe, read, read)) as (string | null)[];
-}
-
 /** Forgets everything; for tests, which each start a fresh session. */
 export function forgetVenueDetails(): void {
-  known.clear();
-  records.clear();
+  forgetSessionVenues();
   inFlight.clear();
   failedAt.clear();
   watchFailures();

@@ -9,7 +9,8 @@ import type { ReactElement } from 'react';
 import { useLocation } from '../data/useLocation';
 import { useStarCount } from '../data/useStarCount';
 import { forgetOfflineCache } from '../data/offlineCache';
-import { forgetVenueDetails, rememberDetail } from '../data/venueDetails';
+import { rememberVenueRecord } from '../data/sessionVenues';
+import { forgetVenueDetails } from '../data/venueDetails';
 import { clearLoggedEvents, getLoggedEvents } from '../core/reporting/logEvent';
 import { resetFileSystem, storedText, storeText } from '../../jest/fileSystem';
 import { ScreenSavedAll } from './ScreenSavedAll';
@@ -303,7 +304,7 @@ test('a pod shows the open state its record carries, else what the session knows
       BREWERY,
       PUB_B,
     ]);
-    rememberDetail(2, { opening_times: 'Sunday: Closed,Monday: 16:00 - 22:00' });
+    rememberVenueRecord(2, { opening_times: 'Sunday: Closed,Monday: 16:00 - 22:00' });
     storeText('savedVenues', '[1,2,"3"]');
     await show(<ScreenSavedAll />);
     expect(screen.getByText('Open now · closes 23:00')).toBeTruthy();

@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { unsaveVenue } from '../data/savedVenues';
-import { useKnownOpeningTimes } from '../data/venueDetails';
+import { useKnownOpeningTimes } from '../data/sessionVenues';
 import { OpenStateLine } from '../shared/OpenStateLine';
 import { openVenue } from '../logic/openVenue';
 import { shownMiles } from '../logic/shownMiles';

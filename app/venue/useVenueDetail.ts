@@ -1,14 +1,12 @@
 import { useEffect, useState } from 'react';
 
 import { isOffline } from '../core/platform/network';
-import { venueOrCached, type Fallback } from '../data/offlineAnswers';
-import { rememberVenueRecord } from '../data/sessionVenues';
+import type { Fallback } from '../data/offlineAnswers';
+import { readVenue } from '../data/sessionVenues';
 import { useCurrentVenue } from '../data/useCurrentVenue';
 import { useLocation } from '../data/useLocation';
-import { rememberDetail } from '../data/venueDetails';
 import { useCachedAnswer } from '../logic/useCachedAnswer';
 import {
-  idAsRecordSays,
   isRecord,
   textOf,
   venueKey,
@@ -55,7 +53,9 @@ export function useVenueDetail(
     // since been replaced, or one arriving after the page has closed, is dropped.
     // Such a request is aborted as well.
     const request = new AbortController();
-    void venueOrCached(venueID, latLong, deviceLatLong, request.signal).then(
+    // What the page reads is kept for the session under the id the record says it has (see
+    // ScreenVenue): it spares the list, the map's card and the forms a request of their own.
+    void readVenue(venueID, latLong, deviceLatLong, request.signal).then(
       ({ answer: body, cached: fallback }) => {
         if (request.signal.aborted) return;
         if (!Array.isArray(body) || !isRecord(body[0])) {
@@ -71,11 +71,6 @@ export function useVenueDetail(
         }
         setProblem(null);
         setOffline(false);
-        // What the page learnt spares the list, the map's card and the forms a request of their
-        // own, under the id the page goes by (see ScreenVenue).
-        const own = idAsRecordSays(venueID, body[0].venue_id);
-        rememberDetail(own, body[0]);
-        rememberVenueRecord(own, body[0]);
         setShown({ key: venueKey(venueID), record: body[0] });
         landed(fallback);
         useCurrentVenue.getState().setOverlayVisible(false);

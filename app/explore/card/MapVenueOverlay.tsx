@@ -3,14 +3,13 @@ import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useCurrentVenue } from '../../data/useCurrentVenue';
-import { rememberVenueRecord } from '../../data/sessionVenues';
-import { showNotice } from '../../data/useNotice';
 import {
-  askOpeningTimes,
   knownOpeningTimes,
-  useKnownDetailRecord,
   useKnownOpeningTimes,
-} from '../../data/venueDetails';
+  useSessionVenueRecord,
+} from '../../data/sessionVenues';
+import { showNotice } from '../../data/useNotice';
+import { askOpeningTimes } from '../../data/venueDetails';
 import { isBelowThree, isRecord, isVenueId, textOf } from '../../services/venueRecord';
 import { logEvent } from '../../core/reporting/logEvent';
 import { FONT } from '../../core/theme/theme';
@@ -34,7 +33,7 @@ export function MapVenueOverlay() {
   const navigation = useNavigation();
   const { saved, pressStar } = useSavedStar(currentVenueId);
   const knownTimes = useKnownOpeningTimes(currentVenueId);
-  const detail = useKnownDetailRecord(currentVenueId);
+  const detail = useSessionVenueRecord(currentVenueId);
 
   // The nearby record has no opening times: the pressed venue's detail record is asked for
   // once and kept for the session.
@@ -62,8 +61,7 @@ export function MapVenueOverlay() {
   const correctClass = () => {
     if (!isVenueId(currentVenueId)) return;
     if (detail) {
-      // The form reads the record from the session: the card's copy saves it asking again.
-      rememberVenueRecord(currentVenueId, detail);
+      // The form finds the record in the session, where the card's request left it.
       navigation.navigate('StackExplore', {
         screen: 'ExploreUpdateInformation',
         params: { venueID: currentVenueId, focus: 'chain' },

@@ -1,4 +1,5 @@
-import { forgetVenueDetails, rememberDetail } from '../../data/venueDetails';
+import { rememberVenueRecord } from '../../data/sessionVenues';
+import { forgetVenueDetails } from '../../data/venueDetails';
 import { parseLinkId } from '../../core/links/linkId';
 import { resetFileSystem } from '../../../jest/fileSystem';
 import { useCrawl } from '../../data/useCrawl';
@@ -22,9 +23,9 @@ beforeEach(() => forgetVenueDetails());
 
 // Whether a venue is open when reached is the timed plan's to say, at the crawl's start time.
 test('a crawl visits independents and small chains only, whatever their hours now', () => {
-  rememberDetail(3, { opening_times: hours('12:00 - 14:00') });
-  rememberDetail(4, { opening_times: hours('12:00 - 23:00') });
-  rememberDetail(5, { opening_times: 'Whenever we like' });
+  rememberVenueRecord(3, { opening_times: hours('12:00 - 14:00') });
+  rememberVenueRecord(4, { opening_times: hours('12:00 - 23:00') });
+  rememberVenueRecord(5, { opening_times: 'Whenever we like' });
   const venues = [
     venue(1, 1),
     venue(2, 2),

@@ -3,7 +3,7 @@ import { positionFrom, type Position } from '../../core/arithmetic/position';
 import { beginCrawl, timesOf } from '../../data/crawlStorage';
 import { showNotice } from '../../data/useNotice';
 import type { CrawlStop } from '../../data/useCrawl';
-import { rememberDetail } from '../../data/venueDetails';
+import { rememberVenueRecord } from '../../data/sessionVenues';
 import { useLocation } from '../../data/useLocation';
 import { detailRecord } from '../../services/venueAnswer';
 import { getVenue } from '../../services/venueApi';
@@ -42,7 +42,7 @@ async function stopOf(id: string, centre: Position, device: Position) {
   if (!record) return undefined;
   const own = isVenueId(record.venue_id) ? record.venue_id : id;
   // The panel times the stop by its hours: learnt here, they are not asked for again.
-  rememberDetail(own, record);
+  rememberVenueRecord(own, record);
   // A stop off the Earth would throw the map out of sight and be asked about as a search centre.
   const position = positionFrom(record.latitude, record.longitude);
   if (!position) return undefined;

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useKnownOpeningTimes } from '../../data/venueDetails';
+import { useKnownOpeningTimes } from '../../data/sessionVenues';
 import { classificationInfo, isBelowThree, textOf } from '../../services/venueRecord';
 import { toFixedHalfUp } from '../../core/arithmetic/roundHalfUp';
 import { FONT, FONT_BOLD } from '../../core/theme/theme';
