@@ -36,6 +36,7 @@ let onScreen: VenueId[] = [];
 let planned: VenueId[] = [];
 /** The plans waiting, each with the venues it waits for. */
 const waiting = new Set<{ left: Set<string>; done: () => void }>();
+
 function needed(id: VenueId): boolean {
   const key = venueKey(id);
   if (isSessionVenue(id) || inFlight.has(key)) return false;
@@ -111,8 +112,8 @@ function pump(): void {
   }
 }
 
-// Counted off as each answer or failure arrives, not read back from the cache, which may already
-// have let an early answer go again.
+// Counted off as each answer or failure arrives, not read back from the session's venues, which
+// may already have let an early answer go again.
 function answered(key: string): void {
   for (const wait of waiting) {
     wait.left.delete(key);
@@ -154,7 +155,7 @@ export function showOpeningTimesFor(ids: readonly VenueId[]): void {
   pump();
 }
 
-/** Forgets everything; for tests, which each start a fresh session. */
+/** Forgets everything, the session's venues too; for tests, which each start a fresh session. */
 export function forgetVenueDetails(): void {
   forgetSessionVenues();
   inFlight.clear();
