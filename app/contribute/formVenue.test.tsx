@@ -86,6 +86,17 @@ describe.each(FORMS)('the %s form', (_, Screen) => {
     expect(await screen.findByText('The Mitre')).toBeTruthy();
   });
 
+  // The first read is kept for the session: the other form, or this one again, asks nothing.
+  test('opened again after a read, shows the venue without asking', async () => {
+    await open(Screen, { venueID: 77 });
+    expect(await screen.findByText('The Mitre')).toBeTruthy();
+    for (const [, Other] of FORMS) {
+      await open(Other, { venueID: 77 });
+      expect(await screen.findByText('The Mitre')).toBeTruthy();
+    }
+    expect(asked).toEqual(['/v2/venue/77']);
+  });
+
   test.each([[{}], [{ venueID: 'a/b' }], [{ venueID: { id: 7 } }]])(
     'opened with %j names no venue and asks nothing',
     async (params) => {
