@@ -51,11 +51,19 @@ export async function exportBlankApp(root: string, folder: string): Promise<stri
   return out;
 }
 
-/** The same blank app exported for Android and iOS; returns the export's folder. */
-export async function exportBlankPhoneApp(root: string, folder: string): Promise<string> {
+/**
+ * The same blank app exported for Android and iOS into `outName` of its folder, with the export's
+ * `flags` (none: Hermes bytecode, as a release); returns the export's folder.
+ */
+export async function exportBlankPhoneApp(
+  root: string,
+  folder: string,
+  outName = 'dist-phone',
+  flags: readonly string[] = [],
+): Promise<string> {
   writeBlankApp(root, folder);
-  const out = path.join(folder, 'dist-phone');
-  await exportFor(['android', 'ios'], folder, 'dist-phone', process.env, 'blank phone export');
+  const out = path.join(folder, outName);
+  await exportFor(['android', 'ios'], folder, outName, process.env, 'blank phone export', flags);
   return out;
 }
 

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { LAUNCH_FLAGS } from '../e2e/phone';
-import { exportBlankApp, exportBlankPhoneApp } from './blankApp';
+import { exportBlankApp } from './blankApp';
 import { buildSize, filesSize } from './buildSize';
 import { writePlainPage } from './leafletPage';
 import {
@@ -34,7 +34,7 @@ import {
   type SpreadStretch,
 } from './spreadMap';
 import { audit, type Audit } from './lighthouse';
-import { exportPhoneApp, phoneBundleSize, type PhonePlatform } from './phoneBundles';
+import { phoneFigures } from './phoneStart';
 import { kib, median, mib, ms, ratio } from './stats';
 import { precompressBuild } from '../scripts/precompress';
 
@@ -70,6 +70,8 @@ const MAP_ONLY = process.argv.includes('--map');
 const SPREAD_ONLY = process.argv.includes('--spread');
 /** Only map rows: no sizes, interactions, list or Lighthouse. */
 const MAP_ROWS_ONLY = MAP_ONLY || SPREAD_ONLY;
+// `npm run bench:phones` (--phones): only the phones' bundles and starts, beside a blank app's.
+const PHONES_ONLY = process.argv.includes('--phones');
 
 const log = (line: string) => process.stderr.write(`${line}\n`);
 
@@ -192,6 +194,7 @@ async function main(): Promise<void> {
   const startRows: MapRow[] = [];
   let auditTable: string[] = [];
   let spreadTable: string[][] = [];
+  let phoneTable: string[] = [];
   // By answer size: the app's time to all venues drawn and to a chip press answered.
   const drawnTimes = new Map<number, number>();
   const chipTimes = new Map<number, number>();
@@ -226,31 +229,7 @@ async function main(): Promise<void> {
           ratio(ours.gzip, blank.gzip),
         ],
       );
-      log('Exporting the app and a blank Expo app for Android and iOS...');
-      const phoneFolder = path.join(folder, 'phone');
-      const [blankPhone] = await Promise.all([
-        exportBlankPhoneApp(settings.ROOT, path.join(folder, 'blank')),
-        exportPhoneApp(settings.ROOT, phoneFolder, buildSettings),
-      ]);
-      for (const platform of ['android', 'ios'] as PhonePlatform[]) {
-        const app = phoneBundleSize(phoneFolder, platform);
-        const blankApp = phoneBundleSize(blankPhone, platform);
-        const name = platform === 'android' ? 'Android' : 'iOS';
-        sizeRows.push(
-          [
-            `${name} bundle, Hermes bytecode (${app.files} vs ${blankApp.files} files)`,
-            kib(app.raw),
-            `blank Expo app ${kib(blankApp.raw)}`,
-            ratio(app.raw, blankApp.raw),
-          ],
-          [
-            `${name} bundle, gzip -9`,
-            kib(app.gzip),
-            `blank Expo app ${kib(blankApp.gzip)}`,
-            ratio(app.gzip, blankApp.gzip),
-          ],
-        );
-      }
+      phoneTable = await phoneFigures(settings.ROOT, folder, buildSettings, RUNS, log);
     }
 
     const keys = settings.serviceKeys();
@@ -398,7 +377,25 @@ async function main(): Promise<void> {
     for (const cleanup of cleanups.reverse()) await cleanup();
     fs.rmSync(folder, { recursive: true, force: true });
   }
-  printTables(startRows, spreadTable, [...sizeRows, ...rows], auditTable);
+  printTables(startRows, spreadTable, [...sizeRows, ...rows], auditTable, phoneTable);
+}
+
+/** `--phones`: the phones' part alone; no web build, no browser. */
+async function phonesOnly(): Promise<void> {
+  const settings = await import('../e2e/testSettings');
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-bench-'));
+  try {
+    const table = await phoneFigures(
+      settings.ROOT,
+      folder,
+      settings.testBuildSettings(),
+      RUNS,
+      log,
+    );
+    process.stdout.write(`### Phones\n\n${table.join('\n')}\n`);
+  } finally {
+    fs.rmSync(folder, { recursive: true, force: true });
+  }
 }
 
 /** What the app's page asked for before its first marker, less what it prefetches for later. */
@@ -687,6 +684,7 @@ function printTables(
   spreadTable: string[][],
   rows: Row[],
   auditTable: string[],
+  phoneTable: string[],
 ): void {
   const loads = `Medians of ${RUNS} loads per page`;
   const mapHeader = [
@@ -719,11 +717,12 @@ function printTables(
       '',
       ...table(['Figure', 'quorvel (web)', 'Beside', 'Ratio'], rows),
     );
+  if (phoneTable.length > 0) parts.push('', '### Phones', '', ...phoneTable);
   if (auditTable.length > 0) parts.push('', '### Lighthouse', '', ...auditTable);
   process.stdout.write(`${parts.join('\n')}\n`);
 }
 
-main().catch((error: unknown) => {
+(PHONES_ONLY ? phonesOnly() : main()).catch((error: unknown) => {
   console.error(error);
   process.exit(1);
 });

@@ -35,7 +35,20 @@ export async function exportPhoneApp(
   root: string,
   outputDir: string,
   settings: Record<string, string>,
+  flags: readonly string[] = [],
 ): Promise<void> {
+  await exportFor(
+    ['android', 'ios'],
+    root,
+    outputDir,
+    releaseEnv(settings),
+    'phone export of the app',
+    flags,
+  );
+}
+
+/** This process's environment with `settings` alone as its EXPO_PUBLIC_* ones, services in https. */
+export function releaseEnv(settings: Record<string, string>): Record<string, string | undefined> {
   const inherited = Object.fromEntries(
     Object.entries(process.env).filter(([key]) => !key.startsWith('EXPO_PUBLIC_')),
   );
@@ -45,11 +58,5 @@ export async function exportPhoneApp(
       SERVICE_ADDRESSES.includes(name) ? value.replace(/^http:/i, 'https:') : value,
     ]),
   );
-  await exportFor(
-    ['android', 'ios'],
-    root,
-    outputDir,
-    { ...inherited, ...secured },
-    'phone export of the app',
-  );
+  return { ...inherited, ...secured };
 }

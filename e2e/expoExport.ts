@@ -3,8 +3,9 @@ import { spawn } from 'node:child_process';
 export type ExportPlatform = 'web' | 'android' | 'ios';
 
 /**
- * Runs `expo export` for `platforms` offline in `cwd` with `env`, quietly; a failure rejects
- * with the last of its output, so the reason shows where the export was asked for.
+ * Runs `expo export` for `platforms` offline in `cwd` with `env`, quietly, with `flags` of its
+ * own (`--no-bytecode`); a failure rejects with the last of its output, so the reason shows
+ * where the export was asked for.
  */
 export function exportFor(
   platforms: readonly ExportPlatform[],
@@ -12,6 +13,7 @@ export function exportFor(
   outputDir: string,
   env: Record<string, string | undefined>,
   what: string,
+  flags: readonly string[] = [],
 ): Promise<void> {
   const fullEnv: NodeJS.ProcessEnv = {
     ...env,
@@ -22,7 +24,8 @@ export function exportFor(
   };
   const platformArgs = platforms.flatMap((platform) => ['-p', platform]);
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', ...platformArgs, '--output-dir', outputDir], {
+    const args = ['expo', 'export', ...platformArgs, ...flags, '--output-dir', outputDir];
+    const child = spawn('npx', args, {
       cwd,
       env: fullEnv,
       stdio: ['ignore', 'pipe', 'pipe'],

@@ -19,6 +19,7 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import vm from 'node:vm';
 
+import { moduleClock } from './moduleClock.mjs';
 import { actions, commitWatch, faultsIn, loopFault, settle } from './phoneWalk.mjs';
 import { mainRoads, WALK_DETAIL, WALK_PLACE } from './phoneRoads.mjs';
 
@@ -462,6 +463,39 @@ function firstScreenFaults(roots, venues) {
     .map(([what]) => `the first screen has no ${what}`);
 }
 
+/** A blank app's first screen: its one line of text. */
+function blankScreenFaults(roots) {
+  const texts = roots
+    .flatMap((root) => [...nodesOf(root)])
+    .filter((node) => node.viewName === 'RCTRawText' && String(node.props.text ?? '') !== '');
+  return texts.length > 0 ? [] : ['the first screen has no text'];
+}
+
+/**
+ * The first screens a run knows: what each must hold once settled (`faults`), and what makes it
+ * drawn (`drawn`): for the app the tab bar and the Explore stack holding the map, the views the
+ * map screen commits first; its markers come with the venues' answer.
+ */
+export const SCREENS = {
+  app: {
+    faults: firstScreenFaults,
+    drawn: (roots) => firstScreenFaults(roots, []).length === 0,
+  },
+  blank: { faults: blankScreenFaults, drawn: (roots) => blankScreenFaults(roots).length === 0 },
+};
+
+/** How many native views `roots` hold, by kind. */
+function viewsOf(roots) {
+  const views = new Map();
+  for (const root of roots) {
+    for (const each of nodesOf(root)) {
+      if (!NOT_A_VIEW.has(each.viewName))
+        views.set(each.viewName, (views.get(each.viewName) ?? 0) + 1);
+    }
+  }
+  return views;
+}
+
 /** One line naming how many native views of each kind the first screen built. */
 export function describeViews(platform, views) {
   const kinds = [...views].sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]));
@@ -536,6 +570,8 @@ export async function runPhoneBundle(
     constants: replaced = {},
     venues = VENUES,
     walk = false,
+    screen = 'app',
+    timing = false,
   } = {},
 ) {
   const file = readdirSync(folder).find((name) => name.endsWith('.js'));
@@ -932,6 +968,7 @@ export async function runPhoneBundle(
 
   // Fabric's UI manager: the nodes React creates, clones and commits.
   let dispatchEvent = null;
+  const commits = [];
   const committed = new Map();
   const missingComponents = new Set();
   const readyMaps = new WeakSet();
@@ -989,6 +1026,8 @@ export async function runPhoneBundle(
       set.push(child);
     },
     completeRoot: (rootTag, children) => {
+      // A committed tree is never changed again (a change clones), so each is kept as it was.
+      if (timing) commits.push({ at: performance.now(), rootTag, children });
       committed.set(rootTag, children);
       for (const root of children) {
         fireMapReady(root);
@@ -1043,6 +1082,8 @@ export async function runPhoneBundle(
     TextEncoder,
     TextDecoder,
     performance: { now: () => performance.now() },
+    // React Native's host clock, which the bundle's first statement reads.
+    nativePerformanceNow: () => performance.now(),
     // Hermes' own promises, which React Native keeps. It turns Hermes' rejection tracking on
     // in development builds only; the run tracks every rejection itself, below.
     HermesInternal: {
@@ -1087,13 +1128,19 @@ export async function runPhoneBundle(
   const onUncaught = (error) => report('uncaught', error instanceof Error ? error.stack : error);
   process.on('uncaughtException', onUncaught);
 
+  const clock = timing ? moduleClock() : null;
+  clock?.install(sandbox);
   const context = vm.createContext(sandbox);
   inside = vm.runInContext('({ Promise, Error })', context);
+  const source = readFileSync(join(folder, file), 'utf8');
+  const marks = { read: performance.now() };
   try {
-    vm.runInContext(readFileSync(join(folder, file), 'utf8'), context, { filename: file });
+    vm.runInContext(source, context, { filename: file });
+    marks.ran = performance.now();
     const registry = sandbox.RN$AppRegistry;
     if (!registry?.getAppKeys().includes('main')) report('launch', 'no app registered as "main"');
     else registry.runApplication('main', { rootTag: 11, initialProps: {}, fabric: true });
+    marks.launched = performance.now();
   } catch (error) {
     report('launch', error instanceof Error ? error.stack : error);
   }
@@ -1102,7 +1149,7 @@ export async function runPhoneBundle(
   watch.resetRenders();
   await wait(settleMs);
   const roots = committed.get(11) ?? [];
-  const firstScreen = firstScreenFaults(roots, venues);
+  const firstScreen = SCREENS[screen].faults(roots, venues);
   // A first screen that never settles: the loop is named as a step's would be.
   const looping = loopFault(watch);
   if (looping) problems.push(`the first screen did not settle within ${settleMs} ms: ${looping}`);
@@ -1143,14 +1190,49 @@ export async function runPhoneBundle(
   // The crash SDK loads once the first screen is drawn and leaves its global carrier behind.
   if (reporting && !sandbox.__SENTRY__) report('launch', 'the crash reporter did not start');
   problems.push(...firstScreen);
-  const views = new Map();
-  for (const root of roots) {
-    for (const each of nodesOf(root)) {
-      if (!NOT_A_VIEW.has(each.viewName))
-        views.set(each.viewName, (views.get(each.viewName) ?? 0) + 1);
-    }
-  }
-  return { problems, views, steps };
+  const views = viewsOf(roots);
+  return {
+    problems,
+    views,
+    steps,
+    ...(timing && { timing: startTimes(sandbox, marks, commits, clock.runs, screen, venues) }),
+  };
+}
+
+/**
+ * When the start reached each of its moments, in ms from the bundle's first statement (its
+ * `__BUNDLE_START_TIME__`; a bundle without one counts from the moment it was handed to V8):
+ * the bundle run to its end, the app launched, the first commit, the first screen drawn and the
+ * first screen complete (for the app, its markers), each commit with its native views counted;
+ * and each module factory that ran before the first screen was drawn.
+ */
+function startTimes(sandbox, marks, commits, runs, screen, venues) {
+  const start =
+    typeof sandbox.__BUNDLE_START_TIME__ === 'number' ? sandbox.__BUNDLE_START_TIME__ : marks.read;
+  const since = (at) => (at === undefined ? null : at - start);
+  const ownCommits = commits.filter((commit) => commit.rootTag === 11);
+  const moment = (found) => {
+    const commit = ownCommits.find(found);
+    if (!commit) return null;
+    const views = [...viewsOf(commit.children).values()].reduce((sum, count) => sum + count, 0);
+    return { ms: since(commit.at), views, commit: ownCommits.indexOf(commit) + 1 };
+  };
+  const { drawn, faults } = SCREENS[screen];
+  const firstScreen = moment((commit) => drawn(commit.children));
+  const complete = moment((commit) => faults(commit.children, venues).length === 0);
+  const before = firstScreen ? firstScreen.ms + start : Infinity;
+  return {
+    // The wait from reading the bundle's text to its first statement: V8 compiling its top level.
+    compileMs: start - marks.read,
+    bundleRunMs: since(marks.ran),
+    launchedMs: since(marks.launched),
+    firstCommit: moment(() => true),
+    firstScreen,
+    complete,
+    modules: runs
+      .filter((each) => each.start < before)
+      .map(({ id, start: at, selfMs }) => ({ id, atMs: at - start, selfMs })),
+  };
 }
 
 // node scripts/runPhoneBundle.mjs <folder> [android|ios] [constants as JSON]

@@ -14,6 +14,9 @@ type Case = {
   platform: 'android' | 'ios';
   fault?: string;
   constants?: Record<string, unknown>;
+  /** The first screen it is run as: the app's unless named. */
+  screen?: 'app' | 'blank';
+  timing?: boolean;
   expected: RegExp;
 };
 
@@ -62,6 +65,19 @@ const CASES: Case[] = [
       /^the first screen did not settle within 300 ms: it kept redrawing \(\d+ commits in its last second; LoopingPanel drew in \d+ commits of the step\): likely an endless render or effect loop in LoopingPanel$/,
   },
   {
+    name: 'times the first screen (tab bar, stack, map) and the markers after it',
+    platform: 'android',
+    timing: true,
+    expected:
+      /^android: 11 native views — RCTView 4, RNMapsMarker 3, RNCSafeAreaProvider 1, RNMapsMapView 1, RNSScreen 1, RNSScreenStack 1$/,
+  },
+  {
+    name: "fails as a blank app's first screen, which holds a line of text",
+    platform: 'ios',
+    screen: 'blank',
+    expected: /^the first screen has no text$/,
+  },
+  {
     name: 'fails on a warning',
     platform: 'ios',
     fault: 'warning',
@@ -70,7 +86,16 @@ const CASES: Case[] = [
 ];
 
 let folder: string;
-let results: { problems: string[]; line: string }[];
+type Moment = { ms: number; views: number; commit: number } | null;
+type Timing = {
+  compileMs: number;
+  bundleRunMs: number;
+  firstCommit: Moment;
+  firstScreen: Moment;
+  complete: Moment;
+  modules: unknown[];
+};
+let results: { problems: string[]; line: string; timing?: Timing }[];
 
 // One process runs every case, so the build's natives are read once per platform.
 beforeAll(() => {
@@ -83,7 +108,13 @@ beforeAll(() => {
       `const FAULT = '${each.fault ?? 'none'}';`,
     );
     writeFileSync(path.join(bundle, 'index.js'), source);
-    return { bundle, platform: each.platform, constants: each.constants ?? {} };
+    return {
+      bundle,
+      platform: each.platform,
+      constants: each.constants ?? {},
+      screen: each.screen ?? 'app',
+      timing: each.timing ?? false,
+    };
   });
   const script = `
 import { describeViews, linkedNatives, runPhoneBundle } from ${JSON.stringify(RUNNER)};
@@ -91,11 +122,11 @@ const runs = JSON.parse(process.env.RUNS);
 const natives = {};
 for (const platform of ['android', 'ios']) natives[platform] = await linkedNatives(platform);
 const results = [];
-for (const { bundle, platform, constants } of runs) {
-  const { problems, views } = await runPhoneBundle(bundle, {
-    platform, natives: natives[platform], constants, settleMs: 300,
+for (const { bundle, platform, constants, screen, timing } of runs) {
+  const run = await runPhoneBundle(bundle, {
+    platform, natives: natives[platform], constants, screen, timing, settleMs: 300,
   });
-  results.push({ problems, line: describeViews(platform, views) });
+  results.push({ problems: run.problems, line: describeViews(platform, run.views), timing: run.timing });
 }
 process.stdout.write(JSON.stringify(results));
 `;
@@ -115,9 +146,9 @@ afterAll(() => rmSync(folder, { recursive: true, force: true }));
 test.each(CASES.map((each, index) => [each.name, each.platform, index] as const))(
   '%s (%s)',
   (_name, _platform, index) => {
-    const { expected, fault, constants } = CASES[index];
+    const { expected, fault, constants, screen } = CASES[index];
     const { problems, line } = results[index];
-    if (fault === undefined && constants === undefined) {
+    if (fault === undefined && constants === undefined && screen === undefined) {
       expect(problems).toEqual([]);
       expect(line).toMatch(expected);
     } else {
@@ -125,3 +156,25 @@ test.each(CASES.map((each, index) => [each.name, each.platform, index] as const)
     }
   },
 );
+
+test('the timing counts each moment from the bundle and the views of its commit', () => {
+  const index = CASES.findIndex((each) => each.timing);
+  const { timing } = results[index];
+  // The fixture draws the map screen at once and its markers once the venues have come.
+  expect(timing).toMatchObject({
+    firstCommit: { commit: 1, views: 8 },
+    firstScreen: { commit: 1, views: 8 },
+    complete: { commit: 2, views: 11 },
+    // No module factories: the fixture is a bundle without a require polyfill.
+    modules: [],
+  });
+  const { compileMs, bundleRunMs, firstScreen, complete } = timing!;
+  expect(compileMs).toBeGreaterThanOrEqual(0);
+  expect(bundleRunMs).toBeGreaterThanOrEqual(0);
+  expect(firstScreen!.ms).toBeGreaterThanOrEqual(bundleRunMs);
+  expect(complete!.ms).toBeGreaterThan(firstScreen!.ms);
+});
+
+test('an untimed run reports no timing', () => {
+  expect(results[0].timing).toBeUndefined();
+});
