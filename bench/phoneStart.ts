@@ -26,7 +26,7 @@ const REPORTING_KEYS = {
 /** How many of the biggest groups are named, by bytes and by time. */
 const TOP = 3;
 
-type Moment = { ms: number; views: number } | null;
+type Moment = { ms: number; views: number; idleMs: number } | null;
 type Group = { name: string; modules: number; bytes: number; ms: number };
 type Summary = {
   runs: number;
@@ -237,9 +237,13 @@ export async function phoneFigures(
         timeRatio(app.firstScreen, blank.firstScreen),
       ];
     }),
-    row("Bundle start to the first answer's markers drawn", (platform) => {
+    row('Of that, the event loop idle (waiting for a timer)', (platform) => {
       const { app, blank } = starts[platform];
-      return [at(app.complete), '', timeRatio(app.complete, blank.firstScreen)];
+      return [ms(app.firstScreen?.idleMs ?? NaN), ms(blank.firstScreen?.idleMs ?? NaN), ''];
+    }),
+    row("Bundle start to the first answer's markers drawn", (platform) => {
+      const { app } = starts[platform];
+      return [at(app.complete), '', ''];
     }),
     row('Module factories run before the first screen, their own time', (platform) => {
       const { app, blank } = starts[platform];

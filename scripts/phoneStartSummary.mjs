@@ -74,7 +74,11 @@ export function summarize(timings, modules) {
     const reached = timings.map((timing) => timing[key]).filter(Boolean);
     return reached.length === 0
       ? null
-      : { ms: median(reached.map((each) => each.ms)), views: reached[0].views };
+      : {
+          ms: median(reached.map((each) => each.ms)),
+          views: reached[0].views,
+          idleMs: median(reached.map((each) => each.idleMs)),
+        };
   };
   const groups = new Map();
   timings.forEach((timing, runIndex) => {

@@ -1027,7 +1027,13 @@ export async function runPhoneBundle(
     },
     completeRoot: (rootTag, children) => {
       // A committed tree is never changed again (a change clones), so each is kept as it was.
-      if (timing) commits.push({ at: performance.now(), rootTag, children });
+      if (timing)
+        commits.push({
+          at: performance.now(),
+          loop: performance.eventLoopUtilization(),
+          rootTag,
+          children,
+        });
       committed.set(rootTag, children);
       for (const root of children) {
         fireMapReady(root);
@@ -1133,7 +1139,7 @@ export async function runPhoneBundle(
   const context = vm.createContext(sandbox);
   inside = vm.runInContext('({ Promise, Error })', context);
   const source = readFileSync(join(folder, file), 'utf8');
-  const marks = { read: performance.now() };
+  const marks = { read: performance.now(), loop: performance.eventLoopUtilization() };
   try {
     vm.runInContext(source, context, { filename: file });
     marks.ran = performance.now();
@@ -1203,7 +1209,8 @@ export async function runPhoneBundle(
  * When the start reached each of its moments, in ms from the bundle's first statement (its
  * `__BUNDLE_START_TIME__`; a bundle without one counts from the moment it was handed to V8):
  * the bundle run to its end, the app launched, the first commit, the first screen drawn and the
- * first screen complete (for the app, its markers), each commit with its native views counted;
+ * first screen complete (for the app, its markers), each commit with its native views counted
+ * and the time the event loop had waited idle by then;
  * and each module factory that ran before the first screen was drawn.
  */
 function startTimes(sandbox, marks, commits, runs, screen, venues) {
@@ -1215,7 +1222,15 @@ function startTimes(sandbox, marks, commits, runs, screen, venues) {
     const commit = ownCommits.find(found);
     if (!commit) return null;
     const views = [...viewsOf(commit.children).values()].reduce((sum, count) => sum + count, 0);
-    return { ms: since(commit.at), views, commit: ownCommits.indexOf(commit) + 1 };
+    // The time the event loop waited with nothing to run (timers not yet due: the stand-in's
+    // answers and frames) is idle; the rest is the bundle's own work.
+    const { idle } = performance.eventLoopUtilization(commit.loop, marks.loop);
+    return {
+      ms: since(commit.at),
+      views,
+      commit: ownCommits.indexOf(commit) + 1,
+      idleMs: idle,
+    };
   };
   const { drawn, faults } = SCREENS[screen];
   const firstScreen = moment((commit) => drawn(commit.children));
