@@ -9,8 +9,10 @@
 // or the crash reporter, on any unhandled promise rejection, on any component the build does not
 // link, when the first screen lacks the tab bar, the Explore stack, the map or a marker per
 // venue, and when it never stops committing. With `walk`, it then walks the main roads from there
-// (scripts/phoneRoads.mjs), each step within its own limit. What a stand-in cannot show (drawing,
-// the native side of each module) remains for a device.
+// (scripts/phoneRoads.mjs), each step within its own limit. With `timing`, it says when each
+// moment of the start came and how long each module factory ran (scripts/moduleClock.mjs), for
+// the bench. What a stand-in cannot show (drawing, the native side of each module) remains for a
+// device.
 import { execFile } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { Buffer } from 'node:buffer';
@@ -476,7 +478,7 @@ function blankScreenFaults(roots) {
  * drawn (`drawn`): for the app the tab bar and the Explore stack holding the map, the views the
  * map screen commits first; its markers come with the venues' answer.
  */
-export const SCREENS = {
+const SCREENS = {
   app: {
     faults: firstScreenFaults,
     drawn: (roots) => firstScreenFaults(roots, []).length === 0,
@@ -557,7 +559,9 @@ class EventEmitter {
  * `linkedNatives`). Resolves with what went wrong (empty when nothing did) and the native views
  * of the committed first screen by kind. With `reporting`, the bundle was built with the crash
  * reporter's key, and a crash reporter that has not started once the app has settled is wrong
- * too. `constants` replaces what named native modules report at launch.
+ * too. `constants` replaces what named native modules report at launch. `screen` names the first
+ * screen the bundle must draw: the app's, or a blank app's line of text. With `timing`, it
+ * resolves with the start's moments and module factories as well (`startTimes`).
  */
 export async function runPhoneBundle(
   folder,
@@ -1210,8 +1214,8 @@ export async function runPhoneBundle(
  * `__BUNDLE_START_TIME__`; a bundle without one counts from the moment it was handed to V8):
  * the bundle run to its end, the app launched, the first commit, the first screen drawn and the
  * first screen complete (for the app, its markers), each commit with its native views counted
- * and the time the event loop had waited idle by then;
- * and each module factory that ran before the first screen was drawn.
+ * and the time the event loop had waited idle by then; and each module factory that ran before
+ * the first screen was drawn.
  */
 function startTimes(sandbox, marks, commits, runs, screen, venues) {
   const start =
