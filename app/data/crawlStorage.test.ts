@@ -28,9 +28,14 @@ beforeEach(() => {
 
 test.each([
   [JSON.stringify(CRAWL), CRAWL],
+  // A class kept as text reads as the number it holds, as everywhere else; an unreadable one as none.
   [
     JSON.stringify({ ...CRAWL, stops: [{ ...STOP, type: 3, pub_classification: '1' }] }),
-    { ...CRAWL, stops: [{ ...STOP, type: null, pub_classification: null }] },
+    { ...CRAWL, stops: [{ ...STOP, type: null, pub_classification: 1 }] },
+  ],
+  [
+    JSON.stringify({ ...CRAWL, stops: [{ ...STOP, pub_classification: 'x' }] }),
+    { ...CRAWL, stops: [{ ...STOP, pub_classification: null }] },
   ],
   // One kept before crawls had times, or with times that cannot be read, starts now.
   [

@@ -1,24 +1,9 @@
 import { cutText } from '../core/arithmetic/cutText';
 import { positionFrom } from '../core/arithmetic/position';
 import { decodeStored, getData, removeData, storeData } from './keyValue';
-import { isJsonObject, isRecord, isVenueId } from '../services/venueRecord';
-import { stayOf, useCrawl, type Crawl, type CrawlStop } from './useCrawl';
-
-// Stored positions pass the markers' check: one off the Earth throws the map out of sight.
-function decodeStop(value: unknown): CrawlStop | undefined {
-  if (!isRecord(value) || !isVenueId(value.id) || typeof value.name !== 'string') return undefined;
-  const position = positionFrom(value.latitude, value.longitude);
-  if (!position) return undefined;
-  return {
-    id: value.id,
-    name: value.name,
-    type: typeof value.type === 'string' ? value.type : null,
-    pub_classification:
-      typeof value.pub_classification === 'number' ? value.pub_classification : null,
-    latitude: position.lat,
-    longitude: position.long,
-  };
-}
+import { isJsonObject } from '../services/jsonObject';
+import { storedCrawlStop, type CrawlStop } from '../services/crawlStop';
+import { stayOf, useCrawl, type Crawl } from './useCrawl';
 
 // The latest moment a Date can hold.
 const MAX_TIME = 8.64e15;
@@ -43,7 +28,8 @@ export function decodeCrawl(text: string | null): Crawl | undefined {
     return undefined;
   const start = positionFrom(value.start.lat, value.start.long);
   if (!start || value.stops.length === 0) return undefined;
-  const stops = value.stops.map(decodeStop);
+  // Stored positions pass the markers' check: one off the Earth throws the map out of sight.
+  const stops = value.stops.map(storedCrawlStop);
   // Half a crawl is not the crawl that was planned: all of it or none.
   if (stops.some((stop) => stop === undefined)) return undefined;
   return { start, ...timesOf(value.startAt, value.minutesAtStop), stops: stops as CrawlStop[] };
@@ -72,7 +58,7 @@ export function compactCrawl(crawl: Crawl): Crawl {
       .map((stop) => ({
         id: stop.id,
         name: cutText(stop.name, CRAWL_NAME_MAX),
-        type: typeof stop.type === 'string' && stop.type.length <= TYPE_MAX ? stop.type : null,
+        type: stop.type !== null && stop.type.length <= TYPE_MAX ? stop.type : null,
         pub_classification: stop.pub_classification,
         latitude: stop.latitude,
         longitude: stop.longitude,

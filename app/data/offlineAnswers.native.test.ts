@@ -2,7 +2,8 @@ import { resetFileSystem } from '../../jest/fileSystem';
 import { setConnected } from '../../jest/netInfo';
 import { settings } from '../core/settings';
 import type { DetailAnswer, ListAnswer } from '../services/venueAnswer';
-import type { VenueRecord } from '../services/venueRecord';
+import type { Venue } from '../services/venue';
+import { venuesOf } from '../services/venue.fixture';
 import {
   nearbyOrCached,
   savedOrCached,
@@ -15,7 +16,8 @@ import { forgetOfflineCache } from './offlineCache';
 // no connection, or a service that did not answer while the device had one.
 
 const HERE = { lat: 53.48, long: -2.24 };
-const RECORDS: VenueRecord[] = [{ id: 7, venue_id: 7, bar_name: 'The Crown' }];
+const SENT = [{ id: 7, venue_id: 7, bar_name: 'The Crown' }];
+const RECORDS: Venue[] = venuesOf(SENT);
 
 type Reply = 'answer' | 'error page' | 'no connection';
 let reply: Reply;
@@ -30,7 +32,7 @@ beforeEach(() => {
   global.fetch = jest.fn(async () => {
     if (reply === 'no connection') throw new TypeError('Failed to fetch');
     if (reply === 'error page') return new Response('<html>Bad gateway</html>', { status: 502 });
-    return new Response(JSON.stringify(RECORDS), { status: 200 });
+    return new Response(JSON.stringify(SENT), { status: 200 });
   }) as typeof fetch;
 });
 afterAll(() => setConnected(true));

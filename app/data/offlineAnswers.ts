@@ -2,7 +2,8 @@ import { isOffline } from '../core/platform/network';
 import type { Position } from '../core/arithmetic/position';
 import type { DetailAnswer, DetailList, ListAnswer } from '../services/venueAnswer';
 import { getSavedVenues, getVenue, type Categories } from '../services/venueApi';
-import type { VenueId, VenueRecord } from '../services/venueRecord';
+import type { Venue } from '../services/venue';
+import type { VenueId } from '../services/venueId';
 import {
   type Cached,
   recallNearby,
@@ -31,7 +32,7 @@ export type AnswerOrCached<Answer> = { answer: Answer; cached: Fallback | null }
 // Only a request that failed outright (no connection, past its time limit, a body that is not
 // JSON) falls back: an answer of the wrong shape is the service's word and is left to the screen.
 // A request given up by its screen falls back to nothing, since nobody reads it.
-async function orCached<List extends VenueRecord[] | DetailList>(
+async function orCached<List extends Venue[] | DetailList>(
   answer: List | null | undefined,
   signal: AbortSignal | undefined,
   remember: (list: List) => Promise<void>,

@@ -1,4 +1,5 @@
-import type { VenueRecord } from '../services/venueRecord';
+import { venueOf, venuesOf } from '../services/venue.fixture';
+import { sentDetailOf } from '../services/venueAnswer';
 import { resetFileSystem, storedText, storeText } from '../../jest/fileSystem';
 import {
   forgetOfflineCache,
@@ -29,17 +30,17 @@ beforeEach(() => {
 });
 
 test('a nearby answer comes back for a position within 2 km, the nearest first, never beyond', async () => {
-  await rememberNearby(NEAR, ALL, [{ id: 1 }], T - 2000);
-  await rememberNearby(HERE, ALL, [{ id: 2 }], T - 1000);
+  await rememberNearby(NEAR, ALL, venuesOf([{ id: 1 }]), T - 2000);
+  await rememberNearby(HERE, ALL, venuesOf([{ id: 2 }]), T - 1000);
   forgetOfflineCache();
 
   expect(await recallNearby({ lat: 53.4799, long: -2.2448 }, ALL)).toEqual({
     at: T - 1000,
-    value: [{ id: 2 }],
+    value: venuesOf([{ id: 2 }]),
   });
   expect(await recallNearby({ lat: 53.4994, long: -2.2448 }, ALL)).toEqual({
     at: T - 2000,
-    value: [{ id: 1 }],
+    value: venuesOf([{ id: 1 }]),
   });
   expect(await recallNearby(FAR, { ...ALL, classification: ['1'] })).toBeNull();
 });
@@ -50,44 +51,51 @@ test.each([
   ['other facilities: refused', { categories: ['wifi'], classification: ['1'] }, null],
 ])('a cached answer asked with every chain size, recalled for %s', async (_name, criteria, ids) => {
   const records = [1, 2, 3, 4].map((n) => ({ id: n, pub_classification: n }));
-  await rememberNearby(HERE, ALL, records);
+  await rememberNearby(HERE, ALL, venuesOf(records));
   const hit = await recallNearby(HERE, criteria);
-  expect(hit === null ? null : hit.value.map((r) => (r as { id: number }).id)).toEqual(ids);
+  expect(hit === null ? null : hit.value.map((venue) => venue.id)).toEqual(ids);
 });
 
 test('an answer asked for fewer chain sizes is not used for more', async () => {
-  await rememberNearby(HERE, { categories: [], classification: ['1', '2'] }, [{ id: 1 }]);
+  await rememberNearby(HERE, { categories: [], classification: ['1', '2'] }, venuesOf([{ id: 1 }]));
   expect(await recallNearby(HERE, ALL)).toBeNull();
 });
 
 test('venue answers are kept by id, kind included, and a newer one replaces the older', async () => {
-  await rememberVenue(7, [{ venue_id: 7, bar_name: 'Old' }], T - 3);
-  await rememberVenue(7, [{ venue_id: 7, bar_name: 'New' }], T - 2);
-  await rememberVenue('7', [{ venue_id: '7', bar_name: 'Text' }], T - 1);
+  await rememberVenue(7, [venueOf({ venue_id: 7, bar_name: 'Old' })], T - 3);
+  await rememberVenue(7, [venueOf({ venue_id: 7, bar_name: 'New' })], T - 2);
+  await rememberVenue('7', [venueOf({ venue_id: '7', bar_name: 'Text' })], T - 1);
   forgetOfflineCache();
-  expect(await recallVenue(7)).toEqual({ at: T - 2, value: [{ venue_id: 7, bar_name: 'New' }] });
-  expect((await recallVenue('7'))?.value).toEqual([{ venue_id: '7', bar_name: 'Text' }]);
+  expect(await recallVenue(7)).toEqual({
+    at: T - 2,
+    value: venuesOf([{ venue_id: 7, bar_name: 'New' }]),
+  });
+  expect((await recallVenue('7'))?.value).toEqual(venuesOf([{ venue_id: '7', bar_name: 'Text' }]));
   expect(await recallVenue(8)).toBeNull();
 });
 
 test('saved records come back newest answer first, as the service sent them, the missing ones left out', async () => {
   await rememberSaved(
-    [{ venue_id: 1, bar_name: 'A' }, { venue_id: 2, bar_name: 'B' }, { bar_name: 'No id' }],
+    venuesOf([
+      { venue_id: 1, bar_name: 'A' },
+      { venue_id: 2, bar_name: 'B' },
+      { bar_name: 'No id' },
+    ]),
     T - 20,
   );
-  await rememberSaved([{ venue_id: 3, bar_name: 'C' }], T - 10);
+  await rememberSaved(venuesOf([{ venue_id: 3, bar_name: 'C' }]), T - 10);
   const hit = await recallSaved([3, 9, 1]);
   expect(hit).toEqual({
     at: T - 20,
-    value: [
+    value: venuesOf([
       { venue_id: 3, bar_name: 'C' },
       { venue_id: 1, bar_name: 'A' },
-    ],
+    ]),
   });
   expect(await recallSaved([9])).toBeNull();
   // Not in the order asked: the service's.
-  await rememberSaved([{ venue_id: 5 }, { venue_id: 4 }], T - 5);
-  expect((await recallSaved([4, 5]))?.value).toEqual([{ venue_id: 5 }, { venue_id: 4 }]);
+  await rememberSaved(venuesOf([{ venue_id: 5 }, { venue_id: 4 }]), T - 5);
+  expect((await recallSaved([4, 5]))?.value).toEqual(venuesOf([{ venue_id: 5 }, { venue_id: 4 }]));
   // Ids match by exact value, kind included: a stored "3" is not the record sent as 3.
   expect(await recallSaved(['3'])).toBeNull();
 });
@@ -98,7 +106,7 @@ test('past the cap the oldest entries go first', () => {
     kind: 'venue' as const,
     at,
     id: at,
-    answer: [{ bar_name: 'x'.repeat(90) }] as [VenueRecord],
+    answer: sentDetailOf([venueOf({ bar_name: 'x'.repeat(90) })]),
   });
   const kept = trimToCap([entry(now - 3), entry(now - 1), entry(now - 2)], 400, now);
   expect(kept.map((e) => e.at)).toEqual([now - 1, now - 2]);
@@ -150,9 +158,9 @@ test('stored values that are no records are read as the answers of the service a
     }),
   );
   expect((await recallVenue(1))?.value).toEqual([null]);
-  expect((await recallVenue(2))?.value).toEqual([{ venue_id: 2 }]);
-  expect((await recallSaved([1, 2]))?.value).toEqual([{ venue_id: 2 }]);
-  expect((await recallNearby(HERE, ALL))?.value).toEqual([{ id: 1 }]);
+  expect((await recallVenue(2))?.value).toEqual(venuesOf([{ venue_id: 2 }]));
+  expect((await recallSaved([1, 2]))?.value).toEqual(venuesOf([{ venue_id: 2 }]));
+  expect((await recallNearby(HERE, ALL))?.value).toEqual(venuesOf([{ id: 1 }]));
 });
 
 test.each([
@@ -162,7 +170,7 @@ test.each([
 ])('an unreadable cache (%s) is ignored and rewritten', async (_name, text) => {
   storeText('offlineCache', text);
   expect(await recallVenue(1)).toBeNull();
-  await rememberVenue(1, [{ venue_id: 1 }]);
+  await rememberVenue(1, [venueOf({ venue_id: 1 })]);
   expect(stored()).toMatchObject({
     version: OFFLINE_CACHE_VERSION,
     entries: [{ kind: 'venue', id: 1 }],
@@ -171,8 +179,8 @@ test.each([
 
 test('the cache never writes the saved venue ids', async () => {
   storeText('savedVenues', '[1,2]');
-  await rememberSaved([{ venue_id: 3 }]);
-  await rememberNearby(HERE, ALL, [{ id: 3 }]);
-  await rememberVenue(3, [{ venue_id: 3 }]);
+  await rememberSaved(venuesOf([{ venue_id: 3 }]));
+  await rememberNearby(HERE, ALL, venuesOf([{ id: 3 }]));
+  await rememberVenue(3, [venueOf({ venue_id: 3 })]);
   expect(storedText('savedVenues')).toBe('[1,2]');
 });

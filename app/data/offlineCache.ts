@@ -1,14 +1,17 @@
 import { latLongDistance } from '../core/arithmetic/latLongDistance';
 import type { Position } from '../core/arithmetic/position';
-import { detailAnswer, listAnswer, type DetailList } from '../services/venueAnswer';
 import {
-  isJsonObject,
-  isRecord,
-  isVenueId,
-  venueKey,
-  type VenueId,
-  type VenueRecord,
-} from '../services/venueRecord';
+  detailAnswer,
+  listAnswer,
+  sentDetail,
+  sentDetailOf,
+  sentList,
+  type DetailList,
+  type SentDetail,
+} from '../services/venueAnswer';
+import { isJsonObject } from '../services/jsonObject';
+import { isSentRecord, sentOf, type SentRecord, type Venue } from '../services/venue';
+import { isVenueId, type VenueId, venueKey } from '../services/venueId';
 import { decodeStored, getData, storeData } from './keyValue';
 
 // What the app has already received, kept so that a screen whose request fails can show what the
@@ -32,10 +35,11 @@ type NearbyEntry = {
   lat: number;
   long: number;
   criteria: NearbyCriteria;
-  records: VenueRecord[];
+  records: SentRecord[];
 };
-type VenueEntry = { kind: 'venue'; at: number; id: VenueId; answer: DetailList };
-type SavedEntry = { kind: 'saved'; at: number; id: VenueId; record: VenueRecord };
+// Answers are kept as they came, every field included, and read again as answers are on recall.
+type VenueEntry = { kind: 'venue'; at: number; id: VenueId; answer: SentDetail };
+type SavedEntry = { kind: 'saved'; at: number; id: VenueId; record: SentRecord };
 type Entry = NearbyEntry | VenueEntry | SavedEntry;
 
 type CacheFile = { version: number; entries: Entry[] };
@@ -47,16 +51,15 @@ let entries: Entry[] | null = null;
 // Reads and writes are chained, so that two answers arriving together both land in the file.
 let queue: Promise<unknown> = Promise.resolve();
 
-// An entry as the file holds it, its records read as the service's answers are, so that what
-// another version wrote, or a hand, brings no value that is no record to a screen. Undefined for
-// anything that is no entry.
+// An entry as the file holds it, only its records kept, so that what another version wrote, or a
+// hand, brings no value that is no record to a screen. Undefined for anything that is no entry.
 function decodeEntry(value: unknown): Entry | undefined {
   if (!isJsonObject(value)) return undefined;
   const { kind, at, id } = value;
   if (typeof at !== 'number' || !Number.isFinite(at)) return undefined;
   if (kind === 'nearby') {
     const { lat, long, criteria } = value;
-    const records = listAnswer(value.records);
+    const records = sentList(value.records);
     const known =
       typeof lat === 'number' &&
       typeof long === 'number' &&
@@ -69,12 +72,12 @@ function decodeEntry(value: unknown): Entry | undefined {
       : undefined;
   }
   if (kind === 'venue') {
-    const answer = detailAnswer(value.answer);
+    const answer = sentDetail(value.answer);
     return isVenueId(id) && answer ? { kind, at, id, answer } : undefined;
   }
   if (kind === 'saved') {
     const { record } = value;
-    return isVenueId(id) && isRecord(record) ? { kind, at, id, record } : undefined;
+    return isVenueId(id) && isSentRecord(record) ? { kind, at, id, record } : undefined;
   }
   return undefined;
 }
@@ -138,7 +141,7 @@ function sameList(a: string[], b: string[]): boolean {
 export function rememberNearby(
   position: Position,
   criteria: NearbyCriteria,
-  records: VenueRecord[],
+  venues: Venue[],
   at = Date.now(),
 ): Promise<void> {
   return update((list) => [
@@ -148,7 +151,7 @@ export function rememberNearby(
       lat: position.lat,
       long: position.long,
       criteria,
-      records,
+      records: venues.map(sentOf),
     },
     ...list.filter(
       (e) =>
@@ -171,7 +174,7 @@ export function rememberNearby(
 export function recallNearby(
   position: Position,
   criteria: NearbyCriteria,
-): Promise<Cached<VenueRecord[]> | null> {
+): Promise<Cached<Venue[]> | null> {
   return read((list) => {
     let best: { entry: NearbyEntry; km: number } | null = null;
     for (const e of list) {
@@ -186,19 +189,18 @@ export function recallNearby(
     }
     if (!best) return null;
     const narrower = !sameList(best.entry.criteria.classification, criteria.classification);
-    const records = narrower
-      ? best.entry.records.filter((record) =>
-          criteria.classification.includes(String(record.pub_classification)),
-        )
-      : best.entry.records;
-    return { at: best.entry.at, value: records };
+    const venues = listAnswer(best.entry.records) ?? [];
+    const shown = narrower
+      ? venues.filter((venue) => criteria.classification.includes(String(venue.pub_classification)))
+      : venues;
+    return { at: best.entry.at, value: shown };
   });
 }
 
 /** Keeps a venue's detail answer (the list the service sent) under its id. */
 export function rememberVenue(id: VenueId, answer: DetailList, at = Date.now()): Promise<void> {
   return update((list) => [
-    { kind: 'venue', at, id, answer },
+    { kind: 'venue', at, id, answer: sentDetailOf(answer) },
     ...list.filter((e) => !(e.kind === 'venue' && e.id === id)),
   ]);
 }
@@ -206,16 +208,17 @@ export function rememberVenue(id: VenueId, answer: DetailList, at = Date.now()):
 export function recallVenue(id: VenueId): Promise<Cached<DetailList> | null> {
   return read((list) => {
     const hit = list.find((e): e is VenueEntry => e.kind === 'venue' && e.id === id);
-    return hit ? { at: hit.at, value: hit.answer } : null;
+    const answer = hit && detailAnswer(hit.answer);
+    return hit && answer ? { at: hit.at, value: answer } : null;
   });
 }
 
 /** Keeps the favourite records of a Saved answer, one entry per venue. */
-export function rememberSaved(records: VenueRecord[], at = Date.now()): Promise<void> {
+export function rememberSaved(venues: Venue[], at = Date.now()): Promise<void> {
   const fresh: SavedEntry[] = [];
-  for (const record of records) {
-    const id = record.venue_id;
-    if (isVenueId(id)) fresh.push({ kind: 'saved', at, id, record });
+  for (const venue of venues) {
+    const id = venue.venue_id;
+    if (id !== undefined) fresh.push({ kind: 'saved', at, id, record: sentOf(venue) });
   }
   // One entry per venue, ids told apart as everywhere else: by exact value, kind included.
   const freshKeys = new Set(fresh.map((f) => venueKey(f.id)));
@@ -230,14 +233,17 @@ export function rememberSaved(records: VenueRecord[], at = Date.now()): Promise<
  * order the service sent them (the device does not sort them); null when the cache has none of
  * them. The time is that of the oldest record shown.
  */
-export function recallSaved(ids: readonly VenueId[]): Promise<Cached<VenueRecord[]> | null> {
+export function recallSaved(ids: readonly VenueId[]): Promise<Cached<Venue[]> | null> {
   return read((list) => {
     const asked = new Set(ids.map(venueKey));
     const shown = list.filter(
       (e): e is SavedEntry => e.kind === 'saved' && asked.has(venueKey(e.id)),
     );
     if (shown.length === 0) return null;
-    return { at: Math.min(...shown.map((e) => e.at)), value: shown.map((e) => e.record) };
+    return {
+      at: Math.min(...shown.map((e) => e.at)),
+      value: listAnswer(shown.map((e) => e.record)) ?? [],
+    };
   });
 }
 

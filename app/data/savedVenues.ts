@@ -1,4 +1,4 @@
-import { isVenueId, sameId, type VenueId } from '../services/venueRecord';
+import { isVenueId, sameId, type VenueId } from '../services/venueId';
 import { decodeStored, onChangedElsewhere, readData, removeData, storeData } from './keyValue';
 import { showNotice } from './useNotice';
 import { useStarCount } from './useStarCount';

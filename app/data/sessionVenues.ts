@@ -1,15 +1,9 @@
 import { useSyncExternalStore } from 'react';
 
 import type { Position } from '../core/arithmetic/position';
-import { detailRecord, type DetailAnswer } from '../services/venueAnswer';
-import {
-  idAsRecordSays,
-  isVenueId,
-  venueKey,
-  type JsonValue,
-  type VenueId,
-  type VenueRecord,
-} from '../services/venueRecord';
+import { detailVenue, type DetailAnswer } from '../services/venueAnswer';
+import type { Venue } from '../services/venue';
+import { idAsRecordSays, type VenueId, venueKey } from '../services/venueId';
 import { venueOrCached, type AnswerOrCached } from './offlineAnswers';
 
 // The venues this session has read, in memory in front of the offline cache: what the venue page
@@ -24,7 +18,7 @@ export const SESSION_VENUE_LIMIT = 200;
 export type KnownOpeningTimes = string | null;
 
 /** What the session knows of a venue: its detail record, when the service sent one. */
-type Known = { record: VenueRecord | undefined; openingTimes: KnownOpeningTimes };
+type Known = { record: Venue | undefined; openingTimes: KnownOpeningTimes };
 
 // A Map keeps insertion order; every read and write moves its venue to the end, so the first
 // key is always the one least recently used.
@@ -43,8 +37,8 @@ function keep(id: VenueId, known: Known): void {
   for (const listener of listeners) listener();
 }
 
-function touch(id: JsonValue | undefined): Known | undefined {
-  if (!isVenueId(id)) return undefined;
+function touch(id: VenueId | null | undefined): Known | undefined {
+  if (id == null) return undefined;
   const key = venueKey(id);
   const known = venues.get(key);
   if (known === undefined) return undefined;
@@ -53,13 +47,12 @@ function touch(id: JsonValue | undefined): Known | undefined {
   return known;
 }
 
-function openingTimesOf(record: VenueRecord): KnownOpeningTimes {
-  const text = record.opening_times;
-  return typeof text === 'string' ? text : null;
+function openingTimesOf(venue: Venue): KnownOpeningTimes {
+  return venue.opening_times !== '' ? venue.opening_times : null;
 }
 
 /** Keeps a venue's detail record, however it was read, replacing what was known of it. */
-export function rememberVenueRecord(id: VenueId, record: VenueRecord): void {
+export function rememberVenueRecord(id: VenueId, record: Venue): void {
   keep(id, { record, openingTimes: openingTimesOf(record) });
 }
 
@@ -74,12 +67,12 @@ export function isSessionVenue(id: VenueId): boolean {
 }
 
 /** The venue's detail record as the session last had it; undefined when not had. */
-export function sessionVenueRecord(id: JsonValue | undefined): VenueRecord | undefined {
+export function sessionVenueRecord(id: VenueId | null | undefined): Venue | undefined {
   return touch(id)?.record;
 }
 
 /** What the session knows of a venue's opening times; undefined when nothing yet. */
-export function knownOpeningTimes(id: JsonValue | undefined): KnownOpeningTimes | undefined {
+export function knownOpeningTimes(id: VenueId | null | undefined): KnownOpeningTimes | undefined {
   return touch(id)?.openingTimes;
 }
 
@@ -95,7 +88,7 @@ export async function readVenue(
   signal?: AbortSignal,
 ): Promise<AnswerOrCached<DetailAnswer>> {
   const read = await venueOrCached(id, centre, device, signal);
-  const record = detailRecord(read.answer);
+  const record = detailVenue(read.answer);
   if (record && !signal?.aborted) rememberVenueRecord(idAsRecordSays(id, record.venue_id), record);
   return read;
 }
@@ -108,13 +101,15 @@ export function subscribeSessionVenues(listener: () => void): () => void {
 }
 
 /** A venue's detail record once it has arrived, redrawn when it does; asks for nothing by itself. */
-export function useSessionVenueRecord(id: JsonValue | undefined): VenueRecord | undefined {
+export function useSessionVenueRecord(id: VenueId | null | undefined): Venue | undefined {
   const read = () => sessionVenueRecord(id);
   return useSyncExternalStore(subscribeSessionVenues, read, read);
 }
 
 /** A venue's known opening times, redrawn when they arrive; asks for nothing by itself. */
-export function useKnownOpeningTimes(id: JsonValue | undefined): KnownOpeningTimes | undefined {
+export function useKnownOpeningTimes(
+  id: VenueId | null | undefined,
+): KnownOpeningTimes | undefined {
   const read = () => knownOpeningTimes(id);
   return useSyncExternalStore(subscribeSessionVenues, read, read);
 }

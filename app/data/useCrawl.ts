@@ -1,17 +1,7 @@
 import { create } from 'zustand';
 
 import type { Position } from '../core/arithmetic/position';
-import type { VenueId } from '../services/venueRecord';
-
-/** One venue of a crawl: what the map and the panel draw, kept when the app restarts. */
-export type CrawlStop = {
-  id: VenueId;
-  name: string;
-  type: string | null;
-  pub_classification: number | null;
-  latitude: number;
-  longitude: number;
-};
+import type { CrawlStop } from '../services/crawlStop';
 
 /** The choices of time spent at each stop, in minutes. */
 export const STAY_CHOICES = [30, 45, 60] as const;

@@ -1,14 +1,15 @@
 import { create } from 'zustand';
 
-import type { VenueId, VenueRecord } from '../services/venueRecord';
+import type { Venue } from '../services/venue';
+import type { VenueId } from '../services/venueId';
 
 type CurrentVenueState = {
   overlayVisible: boolean;
   currentVenueId: VenueId | null;
-  currentVenueFull: VenueRecord | null;
+  currentVenueFull: Venue | null;
   setOverlayVisible: (visible: boolean) => void;
   setCurrentVenueId: (id: VenueId | null) => void;
-  setCurrentVenueFull: (record: VenueRecord | null) => void;
+  setCurrentVenueFull: (record: Venue | null) => void;
 };
 
 export const useCurrentVenue = create<CurrentVenueState>()((set) => ({

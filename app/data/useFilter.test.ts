@@ -70,7 +70,7 @@ test.each([
 
 test('records of other types never show', () => {
   expect(typeShown(useFilter.getState(), 'location')).toBe(false);
-  expect(typeShown(useFilter.getState(), undefined)).toBe(false);
+  expect(typeShown(useFilter.getState(), '')).toBe(false);
 });
 
 describe('the nearby query built from the filter', () => {

@@ -2,7 +2,6 @@ import { create } from 'zustand';
 
 import { FILTER_FACILITIES, type FacilityFlag } from '../services/facilities';
 import type { Categories } from '../services/venueApi';
-import type { FieldValue } from '../services/venueRecord';
 
 type FilterFlags = {
   filterPressed: boolean;
@@ -119,7 +118,7 @@ export function classificationOf(filter: FilterFlags): string[] {
 }
 
 /** Whether a record's type is switched on by the type chips. */
-export function typeShown(filter: FilterFlags, type: FieldValue): boolean {
+export function typeShown(filter: FilterFlags, type: string): boolean {
   return (
     (type === 'venue' && filter.typeVenue) ||
     (type === 'brewery' && filter.typeBrewery) ||

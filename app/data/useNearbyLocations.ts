@@ -3,12 +3,12 @@ import { create } from 'zustand';
 import { isOffline } from '../core/platform/network';
 import type { Position } from '../core/arithmetic/position';
 import { getNearbyLocations } from '../services/venueApi';
-import type { VenueRecord } from '../services/venueRecord';
+import type { Venue } from '../services/venue';
 import { useLocation } from './useLocation';
 
 type NearbyLocationsState = {
   /** The places around the device, as last answered; null until the first answer. */
-  items: VenueRecord[] | null;
+  items: Venue[] | null;
   /** The last call failed without a connection: the panel goes on without its places. */
   failed: boolean;
 };

@@ -1,15 +1,15 @@
 import { create } from 'zustand';
 
-import type { VenueRecord } from '../services/venueRecord';
+import type { Venue } from '../services/venue';
 
 type SearchState = {
   searchPressed: boolean;
   searchContent: string;
   /** The recent searches as last loaded or written; null when storage holds none. */
-  recentSearches: VenueRecord[] | null;
+  recentSearches: Venue[] | null;
   setSearchPressed: (pressed: boolean) => void;
   setSearchContent: (content: string) => void;
-  setRecentSearches: (items: VenueRecord[] | null) => void;
+  setRecentSearches: (items: Venue[] | null) => void;
 };
 
 export const useSearch = create<SearchState>()((set) => ({

@@ -1,4 +1,5 @@
 import { setConnected } from '../../jest/netInfo';
+import { venueOf } from '../services/venue.fixture';
 import { FALLBACK_POSITION } from '../core/arithmetic/fallbackPosition';
 import { useLocation } from './useLocation';
 import { knownOpeningTimes, rememberVenueRecord } from './sessionVenues';
@@ -153,7 +154,7 @@ test("the card's venue goes before the list's rows", async () => {
 });
 
 test('what the venue page fetched is known without a request', () => {
-  rememberVenueRecord(5, { venue_id: 5, opening_times: 'Monday: Closed' });
+  rememberVenueRecord(5, venueOf({ venue_id: 5, opening_times: 'Monday: Closed' }));
   showOpeningTimesFor([5]);
   askOpeningTimes(5);
   expect(asked).toEqual([]);

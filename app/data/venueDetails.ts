@@ -1,8 +1,8 @@
 import { onConnectionBack } from '../core/platform/network';
 import { isSafeId } from '../services/safeId';
-import { detailRecord } from '../services/venueAnswer';
+import { detailVenue } from '../services/venueAnswer';
 import { getVenue } from '../services/venueApi';
-import { venueKey, type VenueId } from '../services/venueRecord';
+import { type VenueId, venueKey } from '../services/venueId';
 import { useLocation } from './useLocation';
 import {
   forgetSessionVenues,
@@ -100,7 +100,7 @@ function pump(): void {
           failed(id);
         } else {
           failedAt.delete(key);
-          const record = detailRecord(body);
+          const record = detailVenue(body);
           if (record) rememberVenueRecord(id, record);
           else rememberNoRecord(id);
         }

@@ -4,7 +4,7 @@
 // two ways: the detail record's `accommodation` for the page, `accomodation` (one "m") for the
 // search code and the update form.
 
-import type { VenueField } from './venueRecord';
+import type { FlagField, SentField } from './venue';
 
 /** The filter store's facility ticks. */
 export type FacilityFlag =
@@ -26,9 +26,9 @@ export type Facility = {
   /** The filter's tick: its store flag, the search code it sends and its label in the panel. */
   filter: { flag: FacilityFlag; code: string; label: string; at: number } | null;
   /** The venue page's line, shown when the detail record's field is set. */
-  page: { field: VenueField; text: string; at: number } | null;
+  page: { field: FlagField; text: string; at: number } | null;
   /** The update form's switch: the record field it starts from and its key and Pos in the change set. */
-  update: { field: VenueField; key: string; pos: number; question: string } | null;
+  update: { field: SentField; key: string; pos: number; question: string } | null;
 };
 
 // In the update form's order; `at` gives the order of the search codes (the one the service

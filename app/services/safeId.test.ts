@@ -3,7 +3,7 @@ import { settings } from '../core/settings';
 import { addDataIssue, addVenue } from './portalApi';
 import { installFakeFetch } from './portalApi.fakeFetch';
 import { getSavedVenues, getVenue } from './venueApi';
-import type { VenueId } from './venueRecord';
+import type { VenueId } from './venueId';
 
 // Every request that puts an id in a path or a query, against ids that could make it another
 // request. Percent-encoding leaves "." and ".." alone, so they must be refused, not encoded.

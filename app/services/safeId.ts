@@ -1,5 +1,5 @@
 import { isLinkId } from '../core/links/linkId';
-import type { VenueId } from './venueRecord';
+import type { VenueId } from './venueId';
 
 // Percent-encoding leaves "." and ".." as they are, and a server resolves them as path steps:
 // "/v2/venue/.." is "/v2/". So an id goes into a path or a query only when it cannot be

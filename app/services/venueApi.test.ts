@@ -7,6 +7,7 @@ import {
   getSearchResults,
   getVenue,
 } from './venueApi';
+import { decodeVenue, type Venue } from './venue';
 
 const LAT = 53.47940854500411;
 const LON = -2.2447947418785335;
@@ -121,9 +122,14 @@ test('the status is not examined: a 404 with a JSON list yields the list', async
   await expect(getVenue(1, 1, 2, 3, 4)).resolves.toEqual([]);
 });
 
+// The records of an answer as the service sent them, beside their decoded values.
+function sentOfAnswer(answer: readonly (Venue | null)[] | null | undefined): unknown {
+  return answer && answer.map((venue) => venue && venue.sent);
+}
+
 describe('answers narrowed on arrival', () => {
   // A record whose fields are of the wrong kind is still a record: its fields, the unknown one
-  // included, come through as they were sent, and the screens' readers decide what they show.
+  // included, ride along as they were sent, and its values are read once, by their kind.
   const ODD = '{"id":"7","name":5,"latitude":"53.1","pub_classification":null,"rating":[1]}';
   const ODD_RECORD = { id: '7', name: 5, latitude: '53.1', pub_classification: null, rating: [1] };
   const GOOD = { id: 3, venue_id: 3, name: 'The Crown', type: 'venue' };
@@ -156,9 +162,13 @@ describe('answers narrowed on arrival', () => {
       places: await getNearbyLocations(1, 2),
       detail: await getVenue(3, 1, 2, 3, 4),
     };
-    expect(answers).toEqual({ nearby: list, search: list, saved: list, places, detail });
+    const sent = Object.fromEntries(
+      Object.entries(answers).map(([name, answer]) => [name, sentOfAnswer(answer)]),
+    );
+    expect(sent).toEqual({ nearby: list, search: list, saved: list, places, detail });
     // Each record as it came, field for field and in the service's order.
-    expect(JSON.stringify(answers.nearby)).toBe(JSON.stringify(list));
+    expect(JSON.stringify(sentOfAnswer(answers.nearby))).toBe(JSON.stringify(list));
+    expect(answers.nearby).toEqual(Array.isArray(list) ? list.map(decodeVenue) : list);
   });
 });
 
@@ -209,8 +219,8 @@ describe('a long saved list', () => {
         .reverse()
         .map((id) => ({ venue_id: Number(id) })),
     );
-    expect(answer).toEqual(sent);
-    expect(answer).not.toEqual(ids.map((id) => ({ venue_id: id })));
+    expect(sentOfAnswer(answer)).toEqual(sent);
+    expect(sentOfAnswer(answer)).not.toEqual(ids.map((id) => ({ venue_id: id })));
   });
 
   test('one failed batch fails the whole load', async () => {
@@ -225,7 +235,7 @@ describe('a long saved list', () => {
 
   test('a short list comes back in the service’s order, not the stored one', async () => {
     answerBatchesBackwards();
-    await expect(getSavedVenues(1, 2, [3, 1, 2])).resolves.toEqual([
+    expect(sentOfAnswer(await getSavedVenues(1, 2, [3, 1, 2]))).toEqual([
       { venue_id: 2 },
       { venue_id: 1 },
       { venue_id: 3 },

@@ -2,7 +2,9 @@ import { settings } from '../core/settings';
 import { getJson } from './getJson';
 import { isSafeId } from './safeId';
 import { detailAnswer, listAnswer, type DetailAnswer, type ListAnswer } from './venueAnswer';
-import { type JsonValue, type VenueId, type VenueRecord } from './venueRecord';
+import { type Venue } from './venue';
+import { type VenueId } from './venueId';
+import { isRecord, type JsonValue } from './venueRecord';
 
 /** Facility codes in the order the service expects them, each with whether it is ticked. */
 export type Categories = [code: string, ticked: boolean][];
@@ -64,11 +66,16 @@ export async function getNearbyLocations(
   lon: number,
   signal?: AbortSignal,
 ): Promise<ListAnswer> {
-  const places = await getList(
+  const body = await get(
     `/v2/nearbylocations?lat=${coordinateText(lat)}&lon=${coordinateText(lon)}`,
     signal,
   );
-  return places && places.map((place) => ({ ...place, type: 'location' }));
+  // Set on the record as sent, so that a place stored among the recent searches stays a place.
+  return listAnswer(
+    Array.isArray(body)
+      ? body.map((place) => (isRecord(place) ? { ...place, type: 'location' } : place))
+      : body,
+  );
 }
 
 export function getSearchResults(
@@ -171,7 +178,7 @@ export async function getSavedVenues(
   const answers = await eachBatch(batches, (batch) =>
     getList(`${query}&args=${batch.join(',')}`, signal),
   );
-  const records: VenueRecord[] = [];
+  const records: Venue[] = [];
   for (const answer of answers) {
     if (!Array.isArray(answer)) return answer;
     records.push(...answer);
