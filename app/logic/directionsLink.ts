@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { textOf, type VenueRecord } from '../services/venueRecord';
+import type { Venue } from '../services/venue';
 
 export type DirectionsProvider = 'apple' | 'google';
 export type TravelType = 'walk';
@@ -15,10 +15,13 @@ export function platformProvider(): DirectionsProvider {
 }
 
 /** What the maps app searches for: the venue's name and address, absent parts left empty. */
-export function directionsQuery(venue: VenueRecord): string {
-  return [venue.bar_name, venue.venue_address_street, venue.venue_address_city, venue.post_code]
-    .map(textOf)
-    .join(' ');
+export function directionsQuery(venue: Venue): string {
+  return [
+    venue.bar_name,
+    venue.venue_address_street,
+    venue.venue_address_city,
+    venue.post_code,
+  ].join(' ');
 }
 
 /** A link that opens the provider's maps with directions to the query, as each one documents. */

@@ -1,3 +1,4 @@
+import { venueOf } from '../services/venue.fixture';
 import { settings } from '../core/settings';
 import { openState, openStateText, readWeek } from './openState';
 
@@ -115,7 +116,8 @@ test('seconds do not count: 22:59:59 still closes soon, 23:00:00 is closed', () 
 });
 
 test.each([undefined, null, 7, ['Monday: 12:00 - 23:00']])('a field of %j is unknown', (value) => {
-  expect(openState(value, new Date('2026-12-21T13:00:00Z'))).toEqual({ kind: 'unknown' });
+  const openingTimes = venueOf({ opening_times: value }).opening_times;
+  expect(openState(openingTimes, new Date('2026-12-21T13:00:00Z'))).toEqual({ kind: 'unknown' });
 });
 
 describe("on the venues' clock, wherever the device is", () => {

@@ -1,6 +1,5 @@
 import { venueTime } from '../core/arithmetic/venueClock';
 import { OPENING_TIMES_MAX_LENGTH, openingPieces } from './openingEntries';
-import type { FieldValue } from '../services/venueRecord';
 
 /** Whether a venue is open at a moment, read from its opening times text. */
 export type OpenState =
@@ -181,8 +180,8 @@ function placed(week: Week, today: number, offset: number): Range[] | undefined 
  * Whether the venue is open at `now` (on the venues' clock, to the minute), by its opening times
  * text. Anything short of a clear reading is unknown, never a guess.
  */
-export function openState(text: FieldValue, now: Date): OpenState {
-  if (typeof text !== 'string' || text.length > OPENING_TIMES_MAX_LENGTH) return UNKNOWN;
+export function openState(text: string | null | undefined, now: Date): OpenState {
+  if (text == null || text.length > OPENING_TIMES_MAX_LENGTH) return UNKNOWN;
   const week = readWeek(text);
   if (!week) return UNKNOWN;
   const { weekday: today, minutes: at } = venueTime(now);

@@ -25,8 +25,8 @@ function rangesFrom(week: Week, today: number): [number, number][] | undefined {
   return ranges.sort((a, b) => a[0] - b[0]);
 }
 
-function read(text: unknown, at: Date) {
-  if (typeof text !== 'string' || text.length > OPENING_TIMES_MAX_LENGTH) return undefined;
+function read(text: string | null | undefined, at: Date) {
+  if (text == null || text.length > OPENING_TIMES_MAX_LENGTH) return undefined;
   const week = readWeek(text);
   if (!week) return undefined;
   const { weekday, minutes } = venueTime(at);
@@ -35,7 +35,7 @@ function read(text: unknown, at: Date) {
 }
 
 /** The venue's state at `at` by its opening times text; anything short of a clear reading is unknown. */
-export function openWindow(text: unknown, at: Date): OpenWindow {
+export function openWindow(text: string | null | undefined, at: Date): OpenWindow {
   const reading = read(text, at);
   if (!reading) return { kind: 'unknown' };
   const { ranges, minutes } = reading;
@@ -49,7 +49,11 @@ export function openWindow(text: unknown, at: Date): OpenWindow {
 }
 
 /** Minutes from `at` to each opening of the venue within `horizon` minutes, soonest first. */
-export function openingsWithin(text: unknown, at: Date, horizon: number): number[] {
+export function openingsWithin(
+  text: string | null | undefined,
+  at: Date,
+  horizon: number,
+): number[] {
   const reading = read(text, at);
   if (!reading) return [];
   return reading.ranges

@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { VenueId } from '../services/venueRecord';
+import type { VenueId } from '../services/venueId';
 
 /**
  * The venue a contribution form is about, by id only: the address bar shows the parameters, and

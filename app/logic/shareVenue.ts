@@ -3,7 +3,7 @@ import { logEvent } from '../core/reporting/logEvent';
 import { shareContent } from '../core/platform/shareContent';
 import type { ShareMethod } from '../core/platform/shareContent.types';
 import { showNotice } from '../data/useNotice';
-import type { VenueId } from '../services/venueRecord';
+import type { VenueId } from '../services/venueId';
 
 export const LINK_COPIED = 'Link copied';
 

@@ -1,3 +1,4 @@
+import { venueOf } from '../services/venue.fixture';
 import { shownMiles } from './shownMiles';
 
 test.each([
@@ -18,5 +19,6 @@ test.each([
   [undefined, undefined],
   [[3], undefined],
 ])('shownMiles(%j) is %j', (distance, expected) => {
-  expect(shownMiles(distance)).toBe(expected);
+  // As the service sends it: a distance of another kind than a number reads as none.
+  expect(shownMiles(venueOf({ distance }).distance)).toBe(expected);
 });

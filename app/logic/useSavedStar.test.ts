@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { getData, removeData, storeData } from '../data/keyValue';
 import { useStarCount } from '../data/useStarCount';
-import type { VenueId } from '../services/venueRecord';
+import type { VenueId } from '../services/venueId';
 import { useSavedStar } from './useSavedStar';
 
 beforeEach(async () => {

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { isSaved, starClick } from '../data/savedVenues';
 import { useStarCount } from '../data/useStarCount';
-import { isVenueId, type VenueId } from '../services/venueRecord';
+import { isVenueId, type VenueId } from '../services/venueId';
 
 export type SavedStar = {
   /** The venue is in the saved list, as last read or written. */
