@@ -1,11 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { classificationInfo, type VenueRecord } from '../services/venueRecord';
+import type { Venue } from '../services/venue';
+import { classificationInfo } from './venueLabels';
 import { classificationColour, FONT } from '../core/theme/theme';
 import { usePalette } from '../core/theme/useAccessibilitySettings';
 
 type Props = {
-  classification: VenueRecord['pub_classification'];
+  classification: Venue['pub_classification'];
   /** The smaller tag that sits beside a name in a tight row, such as a crawl's stop. */
   compact?: boolean;
 };

@@ -1,6 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
 
-import type { VenueRecord } from '../services/venueRecord';
 import { FONT_BOLD } from '../core/theme/theme';
 import { openState, openStateText, type OpenState } from '../logic/openState';
 import { useMinute } from '../logic/useMinute';
@@ -14,12 +13,12 @@ const COLOURS: Record<OpenState['kind'], string> = {
   unknown: '#555555',
 };
 
-type Props = { openingTimes: VenueRecord['opening_times'] };
+type Props = { openingTimes: string | null | undefined };
 
 /** "Open now · closes 23:00" and its kin, kept to the minute; nothing when it is unknown. */
 export function OpenStateLine({ openingTimes }: Props) {
   const minute = useMinute();
-  if (typeof openingTimes !== 'string') return null;
+  if (openingTimes == null) return null;
   const state = openState(openingTimes, new Date(minute * 60_000));
   const text = openStateText(state);
   if (text === null) return null;

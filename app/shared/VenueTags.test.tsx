@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { clearLoggedEvents, getLoggedEvents } from '../core/reporting/logEvent';
 import { DEFAULT_PALETTE, INCREASED_PALETTE } from '../core/theme/theme';
 import { useAccessibilitySettings } from '../core/theme/useAccessibilitySettings';
+import { venueOf } from '../services/venue.fixture';
 import { VenueTags } from './VenueTags';
 
 beforeEach(() => useAccessibilitySettings.setState({ increasedContrast: false }));
@@ -33,11 +34,16 @@ test.each([
   ['Three Rivers Inns', 'Part of Three Rivers Inns'],
   ['  ', null],
   [undefined, null],
+  [7, null],
 ])('the tag explains its class, naming the chain %j as %j', async (chain, named) => {
   clearLoggedEvents();
   const onCorrect = jest.fn();
   await render(
-    <VenueTags type="venue" classification={2} explain={{ venueId: 7, chain, onCorrect }} />,
+    <VenueTags
+      type="venue"
+      classification={2}
+      explain={{ venueId: 7, chain: venueOf({ chain }).chain, onCorrect }}
+    />,
   );
   await fireEvent.press(screen.getByRole('button', { name: 'Small Chain: why this class?' }));
   expect(screen.getByText('Part of a small group of venues under one owner.')).toBeOnTheScreen();

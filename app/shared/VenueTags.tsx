@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { classificationInfo, typeInfo, type VenueRecord } from '../services/venueRecord';
+import type { Venue } from '../services/venue';
+import { classificationInfo, typeInfo } from './venueLabels';
 import { logEvent } from '../core/reporting/logEvent';
 import { classificationColour, FONT, FONT_BOLD } from '../core/theme/theme';
 import { usePalette } from '../core/theme/useAccessibilitySettings';
@@ -10,16 +11,16 @@ import { VenueTypeIcon } from './VenueTypeIcon';
 
 /** Makes the classification tag open a short account of the class, with a way to correct it. */
 export type ClassExplanation = {
-  venueId: VenueRecord['venue_id'];
+  venueId: Venue['venue_id'];
   /** The record's `chain`, named in the account when it is a text. */
-  chain: VenueRecord['chain'];
+  chain: Venue['chain'];
   /** Opens the correction form at its chain question. */
   onCorrect: () => void;
 };
 
 type Props = {
-  type: VenueRecord['type'];
-  classification: VenueRecord['pub_classification'];
+  type: Venue['type'];
+  classification: Venue['pub_classification'];
   explain?: ClassExplanation;
 };
 

@@ -1,10 +1,11 @@
-import { typeInfo, type VenueRecord } from '../services/venueRecord';
+import type { Venue } from '../services/venue';
+import { typeInfo } from './venueLabels';
 import { BottleShopIcon } from './BottleShopIcon';
 import { BreweryIcon } from './BreweryIcon';
 import { LocationPinIcon } from './LocationPinIcon';
 import { PubIcon } from './PubIcon';
 
-type Props = { type: VenueRecord['type']; width?: number; color?: string };
+type Props = { type: Venue['type']; width?: number; color?: string };
 
 /** The type icon of a venue or place; nothing for an unknown type. */
 export function VenueTypeIcon({ type, width, color }: Props) {

@@ -1,5 +1,3 @@
-import type { FieldValue } from '../services/venueRecord';
-
 /** What each chain size means, in a line a newcomer can take in at a glance. */
 export const CLASS_MEANINGS: Readonly<Record<number, string>> = {
   1: 'Owned and run on its own: no chain or group behind it.',
@@ -9,8 +7,7 @@ export const CLASS_MEANINGS: Readonly<Record<number, string>> = {
 };
 
 /** "Part of <chain>" for a record that names its chain; null when it names none. */
-export function chainLine(chain: FieldValue): string | null {
-  if (typeof chain !== 'string') return null;
+export function chainLine(chain: string): string | null {
   const name = chain.trim();
   return name === '' ? null : `Part of ${name}`;
 }
