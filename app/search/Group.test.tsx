@@ -6,17 +6,19 @@ import { useLocation } from '../data/useLocation';
 import { useSearch } from '../data/useSearch';
 import { clearLoggedEvents, getLoggedEvents } from '../core/reporting/logEvent';
 import { COLUMN_WIDTH } from '../core/platform/useColumnWidth';
+import { venueOf, venuesOf } from '../services/venue.fixture';
 import { Group } from './Group';
 import { renderInStack } from '../../jest/renderInStack';
 
-const places = ['Salford', 'Stockport', 'Bolton', 'Bury', 'Wigan'].map((name, i) => ({
+const placeRecords = ['Salford', 'Stockport', 'Bolton', 'Bury', 'Wigan'].map((name, i) => ({
   id: i + 1,
   name,
   type: 'location',
   latitude: 53 + i / 10,
   longitude: -2,
 }));
-const pub = {
+const places = venuesOf(placeRecords);
+const pubRecord = {
   id: 'v9',
   name: 'The Crown',
   type: 'venue',
@@ -25,6 +27,7 @@ const pub = {
   latitude: 53.48,
   longitude: -2.29,
 };
+const pub = venueOf(pubRecord);
 
 // The lists lay out their rows on timers of their own; on jest's clock those run only when a
 // wait below moves it, inside act, and never after a test has ended.
@@ -39,7 +42,9 @@ beforeEach(() => {
 });
 
 test('a strip of 10,000 places draws a few pairs, not 5,000', async () => {
-  const many = Array.from({ length: 10000 }, (_, i) => ({ ...places[i % 5], id: i + 1 }));
+  const many = Array.from({ length: 10000 }, (_, i) =>
+    venueOf({ ...placeRecords[i % 5], id: i + 1 }),
+  );
   await renderInStack(<Group items={many} />, []);
   const drawn = screen.getAllByTestId('search-pair').length;
   expect(drawn).toBeGreaterThanOrEqual(2);
@@ -65,7 +70,7 @@ test.each([
 });
 
 test('a row shows its name, town, type label and distance', async () => {
-  await renderInStack(<Group items={[pub, { name: 'Bare' }]} fullWidth />, []);
+  await renderInStack(<Group items={[pub, venueOf({ name: 'Bare' })]} fullWidth />, []);
   for (const text of ['The Crown', 'Salford', 'Pub', '0.13 miles', 'Bare']) {
     expect(screen.getByText(text)).toBeTruthy();
   }
@@ -80,7 +85,9 @@ test('choosing a venue moves the map, closes the search, records it and opens it
   expect(useLocation.getState().latLong).toEqual({ lat: 53.48, long: -2.29 });
   expect(useSearch.getState()).toMatchObject({ searchPressed: false, searchContent: '' });
   expect(useSearch.getState().recentSearches).toEqual([pub]);
-  await waitFor(() => expect(JSON.parse(storedText('recentSearches') ?? 'null')).toEqual([pub]));
+  await waitFor(() =>
+    expect(JSON.parse(storedText('recentSearches') ?? 'null')).toEqual([pubRecord]),
+  );
   expect(getLoggedEvents()).toEqual([
     { name: 'search_result_selected', properties: { venue_id: 'v9' } },
   ]);
@@ -107,9 +114,10 @@ test.each([
     const odd = JSON.parse(
       `{"id":7,"name":"Faraway","type":"location","latitude":${lat},"longitude":${lon}}`,
     ) as Record<string, unknown>;
+    const item = venueOf(odd);
     useLocation.getState().updateLatLong({ lat: 53.48, long: -2.24 });
     useSearch.setState({ searchPressed: true });
-    await renderInStack(<Group items={[odd]} />, []);
+    await renderInStack(<Group items={[item]} />, []);
     await fireEvent.press(screen.getByText('Faraway'));
     expect(useLocation.getState().latLong).toEqual({ lat: 53.48, long: -2.24 });
     expect(useSearch.getState().searchPressed).toBe(false);

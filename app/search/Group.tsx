@@ -6,7 +6,7 @@ import { useColumnWidth } from '../core/platform/useColumnWidth';
 
 import { useLocation } from '../data/useLocation';
 import { useSearch } from '../data/useSearch';
-import { isVenueId, textOf, type VenueRecord } from '../services/venueRecord';
+import type { Venue } from '../services/venue';
 import { logEvent } from '../core/reporting/logEvent';
 import { useNarrowText } from '../core/platform/useNarrowText';
 import { positionFrom } from '../core/arithmetic/position';
@@ -16,7 +16,7 @@ import { claimStartRead, type StartList } from './panelStart';
 import { loadRecentSearches, rememberSearch } from './recentSearches';
 
 type Props = {
-  items: VenueRecord[];
+  items: Venue[];
   /** A vertical list across the panel; otherwise a horizontal strip of pairs. */
   fullWidth?: boolean;
   /** The panel's list this is, whose read may have been made as the map started. */
@@ -44,7 +44,7 @@ export function Group({ items, fullWidth = false, startList }: Props) {
   // panel's edge would show its names cut mid-word. With large text a pair takes the panel's
   // width, so its names can wrap and stay whole.
   const [stripWidth, setStripWidth] = useState(width - 30);
-  const listRef = useRef<FlatList<VenueRecord>>(null);
+  const listRef = useRef<FlatList<Venue>>(null);
   const shownItems = useRef(items);
   const pairs = useMemo(() => (fullWidth ? [] : pairsOf(items)), [items, fullWidth]);
   // A lone column has no neighbour to leave room for: half the strip would cut its town short
@@ -69,15 +69,15 @@ export function Group({ items, fullWidth = false, startList }: Props) {
     listRef.current?.scrollToOffset({ offset: 0, animated: true });
   }, [items]);
 
-  function itemPressed(item: VenueRecord, isVenue: boolean) {
+  function itemPressed(item: Venue, isVenue: boolean) {
     // An item without a real position cannot move the map; the rest still applies.
     const position = positionFrom(item.latitude, item.longitude);
-    if (position) useLocation.getState().choosePlace(position, textOf(item.name));
+    if (position) useLocation.getState().choosePlace(position, item.name);
     const search = useSearch.getState();
     search.setSearchPressed(false);
     search.setSearchContent('');
     rememberSearch(item);
-    if (isVenue && isVenueId(item.id)) {
+    if (isVenue && item.id !== undefined) {
       logEvent('search_result_selected', { venue_id: item.id });
       openVenue(navigation, { venueID: item.id });
     }

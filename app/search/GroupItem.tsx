@@ -1,16 +1,17 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { VenueTypeIcon } from '../shared/VenueTypeIcon';
-import { textOf, typeInfo, type VenueRecord } from '../services/venueRecord';
+import type { Venue } from '../services/venue';
+import { typeInfo } from '../shared/venueLabels';
 import { FONT, FONT_BOLD } from '../core/theme/theme';
 import { themedStyles } from '../core/theme/useAccessibilitySettings';
 import { useNarrowText } from '../core/platform/useNarrowText';
 import { distanceText } from './distanceText';
 
 type Props = {
-  item: VenueRecord;
+  item: Venue;
   /** Called with whether the item is a venue (which opens its screen) rather than a place. */
-  onPress: (item: VenueRecord, isVenue: boolean) => void;
+  onPress: (item: Venue, isVenue: boolean) => void;
 };
 
 /** One search item: its type icon on the primary square, its name, town, type and distance. */
@@ -19,12 +20,10 @@ export function GroupItem({ item, onPress }: Props) {
   // Cut to one line only while there is room for a useful part of it.
   const lines = useNarrowText() ? undefined : 1;
   const info = typeInfo(item.type);
-  const name = textOf(item.name);
-  const details = [
-    textOf(item.town),
-    info?.searchLabel ?? '',
-    distanceText(item.distance) ?? '',
-  ].filter((text) => text !== '');
+  const name = item.name;
+  const details = [item.town, info?.searchLabel ?? '', distanceText(item.distance) ?? ''].filter(
+    (text) => text !== '',
+  );
   return (
     <Pressable
       accessibilityRole="button"

@@ -5,13 +5,13 @@ import { useLocation } from '../data/useLocation';
 import { askNearbyLocations, useNearbyLocations } from '../data/useNearbyLocations';
 import { useSearch } from '../data/useSearch';
 import { getSearchResults } from '../services/venueApi';
-import { textOf, type VenueRecord } from '../services/venueRecord';
+import type { Venue } from '../services/venue';
 import { isOffline, onConnectionBack } from '../core/platform/network';
 import { FONT, FONT_BOLD } from '../core/theme/theme';
 import { Group } from './Group';
 import { WideButton } from '../shared/WideButton';
 
-type Found = { locations: VenueRecord[]; venues: VenueRecord[] } | 'offline';
+type Found = { locations: Venue[]; venues: Venue[] } | 'offline';
 
 const SUGGEST_TEXT =
   'If there is potentially a missing venue, please suggest it using the form below and we can get that added into the app.';
@@ -153,7 +153,7 @@ export function SearchResults() {
               params={
                 found.locations.length === 0
                   ? { name: searchContent }
-                  : { town: textOf(found.locations[0].name) }
+                  : { town: found.locations[0].name }
               }
               resetSearch
             />

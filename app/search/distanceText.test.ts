@@ -1,7 +1,7 @@
-import type { FieldValue } from '../services/venueRecord';
+import { venueOf } from '../services/venue.fixture';
 import { distanceText } from './distanceText';
 
-test.each<[FieldValue, string | undefined]>([
+test.each<[unknown, string | undefined]>([
   [0, '0.00 miles'],
   [0.125, '0.13 miles'],
   [0.999, '1.00 miles'],
@@ -14,5 +14,6 @@ test.each<[FieldValue, string | undefined]>([
   [undefined, undefined],
   ['2', undefined],
 ])('distanceText(%j) gives %j', (distance, expected) => {
-  expect(distanceText(distance)).toBe(expected);
+  // As an answer brings it: a distance of another kind than a number reads as none.
+  expect(distanceText(venueOf({ distance }).distance)).toBe(expected);
 });

@@ -1,5 +1,6 @@
 import { removeData, storeData } from '../data/keyValue';
 import { forgetNearbyLocations, useNearbyLocations } from '../data/useNearbyLocations';
+import { venueOf } from '../services/venue.fixture';
 import { useSearch } from '../data/useSearch';
 import { beginPanelReads, claimStartRead, forgetPanelReads } from './panelStart';
 
@@ -17,7 +18,8 @@ beforeEach(async () => {
 afterEach(() => stop());
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
-const nearbyArrive = () => useNearbyLocations.setState({ items: [{ id: 4, name: 'Salford' }] });
+const nearbyArrive = () =>
+  useNearbyLocations.setState({ items: [venueOf({ id: 4, name: 'Salford' })] });
 
 test.each([
   // Nothing stored: the panel's read sets none, so only the nearby places' list shows.

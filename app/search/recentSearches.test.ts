@@ -1,6 +1,7 @@
 import { fileFailures, storedText, storeText, resetFileSystem } from '../../jest/fileSystem';
 import { useSearch } from '../data/useSearch';
-import type { VenueRecord } from '../services/venueRecord';
+import { sentOf, type Venue } from '../services/venue';
+import { venueOf } from '../services/venue.fixture';
 import {
   decodeRecentSearches,
   loadRecentSearches,
@@ -9,7 +10,9 @@ import {
 } from './recentSearches';
 
 // Ids of any kind, as a stored list or the service may hold them.
-const item = (id: unknown, name = `item ${String(id)}`) => ({ id, name }) as VenueRecord;
+const item = (id: unknown, name = `item ${String(id)}`) => venueOf({ id, name });
+// What a list holds as stored.
+const sent = (list: readonly Venue[] | null | undefined) => list && list.map(sentOf);
 
 beforeEach(() => {
   resetFileSystem();
@@ -29,8 +32,12 @@ test('an eleventh distinct item drops the oldest', () => {
 });
 
 test('ids compare by kind, and items without an id count as the same one', () => {
-  const list = withRecentSearch({ name: 'no id' }, [item('7'), { name: 'old, no id' }, item(7)]);
-  expect(list).toEqual([{ name: 'no id' }, item('7'), item(7)]);
+  const list = withRecentSearch(venueOf({ name: 'no id' }), [
+    item('7'),
+    venueOf({ name: 'old, no id' }),
+    item(7),
+  ]);
+  expect(list).toEqual([venueOf({ name: 'no id' }), item('7'), item(7)]);
   expect(withRecentSearch(item(7), null)).toEqual([item(7)]);
 });
 
@@ -40,7 +47,7 @@ test.each([
   ['{"id":1}', undefined],
   ['not json', undefined],
 ])('stored text %j decodes to %j', (text, expected) => {
-  expect(decodeRecentSearches(text)).toEqual(expected);
+  expect(sent(decodeRecentSearches(text))).toEqual(expected);
 });
 
 test('loading replaces the store with the stored list, and keeps it when unreadable', async () => {
@@ -49,11 +56,11 @@ test('loading replaces the store with the stored list, and keeps it when unreada
 
   storeText('recentSearches', '[{"id":3,"name":"Salford"}]');
   await loadRecentSearches();
-  expect(useSearch.getState().recentSearches).toEqual([{ id: 3, name: 'Salford' }]);
+  expect(sent(useSearch.getState().recentSearches)).toEqual([{ id: 3, name: 'Salford' }]);
 
   storeText('recentSearches', '{broken');
   await loadRecentSearches();
-  expect(useSearch.getState().recentSearches).toEqual([{ id: 3, name: 'Salford' }]);
+  expect(sent(useSearch.getState().recentSearches)).toEqual([{ id: 3, name: 'Salford' }]);
   expect(storedText('recentSearches')).toBe('{broken');
 });
 
@@ -67,7 +74,9 @@ test('a list built right after each choice holds every choice, and so does stora
     expect(useSearch.getState().recentSearches?.[0]).toEqual(item(id));
   }
   expect(useSearch.getState().recentSearches?.map((i) => i.id)).toEqual([3, 2, 1]);
-  expect(JSON.parse(storedText('recentSearches') ?? '[]')).toEqual([item(3), item(2), { id: 1 }]);
+  expect(JSON.parse(storedText('recentSearches') ?? '[]')).toEqual(
+    sent([item(3), item(2), venueOf({ id: 1 })]),
+  );
 });
 
 test('a choice made while the list is being read is not undone by the read', async () => {
@@ -98,18 +107,21 @@ test('a recent search keeps only what its row shows, and the list stays within i
     longitude: -2.3,
   };
   const chosen = { ...shown, name: huge, description: huge, image: 'https://example.org/big.png' };
-  expect(withRecentSearch(chosen, null)).toEqual([{ ...shown, name: cut }]);
+  expect(sent(withRecentSearch(venueOf(chosen), null))).toEqual([{ ...shown, name: cut }]);
 
   // Ten items with long names and towns are more than the cap holds: the oldest go.
   const long = { ...chosen, town: huge };
-  const ten = Array.from({ length: 10 }, (_, i) => withRecentSearch({ ...long, id: i }, null)[0]);
-  const full = withRecentSearch({ ...long, id: 'new' }, ten);
+  const ten = Array.from(
+    { length: 10 },
+    (_, i) => withRecentSearch(venueOf({ ...long, id: i }), null)[0],
+  );
+  const full = withRecentSearch(venueOf({ ...long, id: 'new' }), ten);
   expect(full.map((item) => item.id)).toEqual(
     ['new', 0, 1, 2, 3, 4, 5, 6, 7, 8].slice(0, full.length),
   );
   expect(full.length).toBeLessThan(10);
-  expect(JSON.stringify(full).length).toBeLessThanOrEqual(4000);
+  expect(JSON.stringify(sent(full)).length).toBeLessThanOrEqual(4000);
   // A list stored whole before the cap reads back within it.
   const decoded = decodeRecentSearches(JSON.stringify(Array(10).fill(long)));
-  expect(JSON.stringify(decoded).length).toBeLessThanOrEqual(4000);
+  expect(JSON.stringify(sent(decoded)).length).toBeLessThanOrEqual(4000);
 });

@@ -1,7 +1,9 @@
 import { cutText } from '../core/arithmetic/cutText';
 import { decodeStored, readData, storeData } from '../data/keyValue';
 import { useSearch } from '../data/useSearch';
-import { isRecord, sameId, type VenueRecord } from '../services/venueRecord';
+import { decodeVenue, sentOf, type Venue } from '../services/venue';
+import { listAnswer } from '../services/venueAnswer';
+import { sameId, type VenueId } from '../services/venueId';
 
 export const RECENT_SEARCHES_LIMIT = 10;
 /** Characters a name or town keeps; a row shows one line of it. */
@@ -11,7 +13,7 @@ export const RECENT_SEARCHES_MAX_CHARS = 4_000;
 const ID_MAX = 100;
 const TYPE_MAX = 20;
 
-const isFiniteNumber = (value: unknown): value is number =>
+const isFiniteNumber = (value: VenueId | undefined): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 
 /**
@@ -19,26 +21,26 @@ const isFiniteNumber = (value: unknown): value is number =>
  * texts cut short. Whatever else the service sent (descriptions, pictures, a name a megabyte
  * long) would only fill storage that the saved list needs.
  */
-export function compactSearchItem(item: VenueRecord): VenueRecord {
-  const kept: VenueRecord = {};
+export function compactSearchItem(item: Venue): Venue {
+  const kept: Record<string, string | number> = {};
   if (isFiniteNumber(item.id) || (typeof item.id === 'string' && item.id.length <= ID_MAX))
     kept.id = item.id;
-  for (const field of ['name', 'town'] as const) {
-    const value = item[field];
-    if (typeof value === 'string') kept[field] = cutText(value, RECENT_TEXT_MAX);
-    else if (isFiniteNumber(value)) kept[field] = value;
-  }
-  if (typeof item.type === 'string' && item.type.length <= TYPE_MAX) kept.type = item.type;
+  if (item.name !== '') kept.name = cutText(item.name, RECENT_TEXT_MAX);
+  if (item.town !== '') kept.town = cutText(item.town, RECENT_TEXT_MAX);
+  if (item.type !== '' && item.type.length <= TYPE_MAX) kept.type = item.type;
   for (const field of ['distance', 'latitude', 'longitude'] as const) {
-    if (isFiniteNumber(item[field])) kept[field] = item[field];
+    const value = item[field];
+    if (isFiniteNumber(value)) kept[field] = value;
   }
-  return kept;
+  // Kept as the record it is stored as, and read again as any record is.
+  return decodeVenue(kept) ?? item;
 }
 
 /** The newest items whose JSON text fits the list's cap; the newest one always fits. */
-function withinCap(items: VenueRecord[]): VenueRecord[] {
+function withinCap(items: Venue[]): Venue[] {
   const kept = items.slice(0, RECENT_SEARCHES_LIMIT);
-  while (kept.length > 1 && JSON.stringify(kept).length > RECENT_SEARCHES_MAX_CHARS) kept.pop();
+  while (kept.length > 1 && JSON.stringify(kept.map(sentOf)).length > RECENT_SEARCHES_MAX_CHARS)
+    kept.pop();
   return kept;
 }
 
@@ -46,10 +48,7 @@ function withinCap(items: VenueRecord[]): VenueRecord[] {
  * The recent searches after choosing `item`: it goes first, any earlier copy of it goes (items
  * without an id all count as the same one), and only the newest ten stay, within the cap.
  */
-export function withRecentSearch(
-  item: VenueRecord,
-  current: readonly VenueRecord[] | null,
-): VenueRecord[] {
+export function withRecentSearch(item: Venue, current: readonly Venue[] | null): Venue[] {
   const chosen = compactSearchItem(item);
   const others = (current ?? []).filter((old) => !sameId(old.id, chosen.id));
   return withinCap([chosen, ...others.map(compactSearchItem)]);
@@ -59,16 +58,13 @@ export function withRecentSearch(
  * What stored text means for the recent searches: a list, null for nothing stored, or
  * undefined when the text is not a list and the current value should stay.
  */
-export function decodeRecentSearches(
-  text: string | null | undefined,
-): VenueRecord[] | null | undefined {
+export function decodeRecentSearches(text: string | null | undefined): Venue[] | null | undefined {
   if (text === undefined) return undefined;
   if (text === null) return null;
-  const value = decodeStored(text);
-  if (!Array.isArray(value)) return undefined;
   // Entries that are not records could not be drawn as rows; lists written before the cap are
   // read back within it.
-  return withinCap(value.filter(isRecord).map(compactSearchItem));
+  const items = listAnswer(decodeStored(text));
+  return items ? withinCap(items.map(compactSearchItem)) : undefined;
 }
 
 /**
@@ -85,10 +81,10 @@ export async function loadRecentSearches(): Promise<void> {
 let choices = 0;
 
 /** Records a chosen item; the store changes at once, and the write is queued before any read. */
-export function rememberSearch(item: VenueRecord): void {
+export function rememberSearch(item: Venue): void {
   const { recentSearches, setRecentSearches } = useSearch.getState();
   const list = withRecentSearch(item, recentSearches);
   choices += 1;
-  void storeData('recentSearches', list);
+  void storeData('recentSearches', list.map(sentOf));
   setRecentSearches(list);
 }
