@@ -4,23 +4,17 @@ import { toFixedHalfUp } from '../core/arithmetic/roundHalfUp';
 import { FONT, FONT_BOLD } from '../core/theme/theme';
 import { calculateWalkingTime } from '../logic/calculateWalkingTime';
 import { shownMiles } from '../logic/shownMiles';
-import { textOf, type VenueRecord } from '../services/venueRecord';
+import type { Venue } from '../services/venue';
 import { addressLine } from './addressLine';
 import { LocationLinks } from './LocationLinks';
 import { OpeningTimes } from './OpeningTimes';
 import { VenueLinks } from './VenueLinks';
 
 /** The venue page's first tab: where the venue is, how far, what it says of itself, its hours. */
-export function AboutTab({
-  venue,
-  onCorrectTimes,
-}: {
-  venue: VenueRecord;
-  onCorrectTimes: () => void;
-}) {
+export function AboutTab({ venue, onCorrectTimes }: { venue: Venue; onCorrectTimes: () => void }) {
   const distance = shownMiles(venue.devicedistance);
-  const description = textOf(venue.description);
-  const openingTimes = textOf(venue.opening_times);
+  const description = venue.description;
+  const openingTimes = venue.opening_times;
   return (
     <View>
       <Text style={styles.address}>{addressLine(venue)}</Text>

@@ -1,17 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PAGE_FACILITIES } from '../services/facilities';
-import { isFlagSet, type VenueRecord } from '../services/venueRecord';
+import type { Venue } from '../services/venue';
 import { FONT } from '../core/theme/theme';
 import { MaterialIcon } from '../shared/MaterialIcon';
 
-type Props = { venue: VenueRecord };
+type Props = { venue: Venue };
 
 /** One ticked line per facility the venue has; nothing is said about the ones it lacks. */
 export function FacilityRows({ venue }: Props) {
   return (
     <View style={styles.block}>
-      {PAGE_FACILITIES.filter(({ field }) => isFlagSet(venue[field])).map(({ field, text }) => (
+      {PAGE_FACILITIES.filter(({ field }) => venue[field]).map(({ field, text }) => (
         <View key={field} style={styles.row}>
           <MaterialIcon aria-hidden name="check" size={20} color="#000" />
           <Text style={styles.text}>{text}</Text>

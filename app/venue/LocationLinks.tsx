@@ -1,19 +1,19 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { textOf, type VenueRecord } from '../services/venueRecord';
+import type { Venue } from '../services/venue';
 import { openLink } from '../core/platform/openLink';
 import { settings } from '../core/settings';
 import { FONT_BOLD } from '../core/theme/theme';
 import { themedStyles } from '../core/theme/useAccessibilitySettings';
 import { directionsLink, directionsQuery, platformProvider } from '../logic/directionsLink';
 
-type Props = { venue: VenueRecord };
+type Props = { venue: Venue };
 
 /** Walking directions in the device's maps app, and the venue's what3words address. */
 export function LocationLinks({ venue }: Props) {
   const styles = useStyles();
   const directions = directionsLink(directionsQuery(venue), platformProvider(), 'walk');
-  const geocode = textOf(venue.what3word_geocode);
+  const geocode = venue.what3word_geocode;
   return (
     <View style={styles.row}>
       <Pressable

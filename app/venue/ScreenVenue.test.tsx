@@ -197,7 +197,7 @@ test.each([
   await openVenue();
   await fireEvent.press(screen.getByRole('button', { name: button }));
   expect(await screen.findByText(`${route} ${JSON.stringify({ venueID: 42 })}`)).toBeTruthy();
-  expect(sessionVenueRecord(42)).toEqual(VENUE);
+  expect(sessionVenueRecord(42)?.sent).toEqual(VENUE);
 });
 
 test('a claimed venue offers no claim', async () => {

@@ -8,7 +8,7 @@ import { OfflineBanner } from '../shared/OfflineBanner';
 import { shareVenue } from '../logic/shareVenue';
 import { useSavedStar } from '../logic/useSavedStar';
 import { VenueTags } from '../shared/VenueTags';
-import { idAsRecordSays, isFlagSet, textOf } from '../services/venueRecord';
+import { idAsRecordSays } from '../services/venueId';
 import type { ExploreStackParams } from '../logic/routes';
 import { FONT_BOLD } from '../core/theme/theme';
 import { themedStyles, usePalette } from '../core/theme/useAccessibilitySettings';
@@ -60,7 +60,7 @@ export function ScreenVenue() {
     );
   }
 
-  const image = textOf(venue.image);
+  const image = venue.image;
   // The scroll offset at which the picture's foot reaches the back button's.
   const underFrom = (image !== '' ? PICTURE_HEIGHT : DEFAULT_PICTURE_HEIGHT) - BACK_BAR_HEIGHT;
   const belowBanner = cached !== null ? bannerHeight : 0;
@@ -111,7 +111,7 @@ export function ScreenVenue() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Share"
-          onPress={() => void shareVenue(ownId, textOf(venue.bar_name), addressLine(venue))}
+          onPress={() => void shareVenue(ownId, venue.bar_name, addressLine(venue))}
           style={[styles.floating, styles.share]}
         >
           <MaterialIcon aria-hidden name="share-variant" size={24} color={colours.iconGrey} />
@@ -132,7 +132,7 @@ export function ScreenVenue() {
 
         <View style={styles.content}>
           <Text role="heading" style={styles.title}>
-            {textOf(venue.bar_name)}
+            {venue.bar_name}
           </Text>
           <VenueTags
             type={venue.type}
@@ -169,7 +169,7 @@ export function ScreenVenue() {
             >
               <Text style={styles.outlinedText}>Edit Venue</Text>
             </Pressable>
-            {!isFlagSet(venue.claimed) ? (
+            {!venue.claimed ? (
               <Pressable
                 accessibilityRole="button"
                 onPress={() => navigation.navigate('ExploreClaimVenue', { venueID: ownId })}

@@ -7,6 +7,7 @@ import { directionsLink, directionsQuery } from '../logic/directionsLink';
 import { FacilityRows } from './FacilityRows';
 import { LocationLinks } from './LocationLinks';
 import { VenueLinks } from './VenueLinks';
+import { venueOf } from '../services/venue.fixture';
 
 const openURL = jest.spyOn(Linking, 'openURL');
 
@@ -18,12 +19,12 @@ beforeEach(() => {
 test('the social squares keep their fixed order whatever the record order', async () => {
   await render(
     <VenueLinks
-      venue={{
+      venue={venueOf({
         linkedin_url: 'https://in.example/p',
         instagram_url: 'https://ig.example/p',
         facebook_url: 'https://fb.example/p',
         youtube_url: 'https://yt.example/p',
-      }}
+      })}
     />,
   );
   expect(screen.getAllByRole('button').map((link) => link.props.accessibilityLabel)).toEqual([
@@ -62,7 +63,7 @@ test.each([
 ])(
   '"%s" opens its address with the tracking query before any fragment',
   async (name, venue, opened) => {
-    await render(<VenueLinks venue={venue} />);
+    await render(<VenueLinks venue={venueOf(venue)} />);
     expect(screen.getByText('Links')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name }));
     expect(openURL).toHaveBeenCalledWith(opened);
@@ -76,16 +77,18 @@ test.each([
   { website_url: 'data:text/html,hi', booking_url: 'intent://book#Intent;end' },
   { youtube_url: 'file:///sdcard/x' },
 ])('no usable link shows no section (%j)', async (venue) => {
-  await render(<VenueLinks venue={venue} />);
+  await render(<VenueLinks venue={venueOf(venue)} />);
   expect(screen.queryByText('Links')).toBeNull();
 });
 
 test('directions go to the venue on foot; the query keeps a gap for a missing city', () => {
-  const query = directionsQuery({
-    bar_name: 'The Crown',
-    venue_address_street: '1 High St',
-    post_code: 'LS1',
-  });
+  const query = directionsQuery(
+    venueOf({
+      bar_name: 'The Crown',
+      venue_address_street: '1 High St',
+      post_code: 'LS1',
+    }),
+  );
   expect(query).toBe('The Crown 1 High St  LS1');
   expect(directionsLink(query, 'apple', 'walk')).toBe(
     'https://maps.apple.com/?daddr=The%20Crown%201%20High%20St%20%20LS1&dirflg=w',
@@ -97,7 +100,7 @@ test('directions go to the venue on foot; the query keeps a gap for a missing ci
 
 test('the what3words button shows only with a geocode and opens it', async () => {
   settings.what3wordsUrl = 'https://w3w.example/';
-  await render(<LocationLinks venue={{ bar_name: 'The Crown' }} />);
+  await render(<LocationLinks venue={venueOf({ bar_name: 'The Crown' })} />);
   expect(screen.getAllByRole('button')).toHaveLength(1);
   await fireEvent.press(screen.getByRole('button', { name: 'Get directions' }));
   // Each phone hands directions to its own maps app.
@@ -107,7 +110,7 @@ test('the what3words button shows only with a geocode and opens it', async () =>
       : 'https://www.google.com/maps/dir/?api=1&destination=The%20Crown%20%20%20&travelmode=walking',
   );
 
-  await render(<LocationLinks venue={{ what3word_geocode: 'filled.count.soap' }} />);
+  await render(<LocationLinks venue={venueOf({ what3word_geocode: 'filled.count.soap' })} />);
   await fireEvent.press(screen.getByRole('button', { name: '/// filled.count.soap' }));
   expect(openURL).toHaveBeenLastCalledWith('https://w3w.example/filled.count.soap');
 });
@@ -132,7 +135,7 @@ const ALL_FACILITIES = [
 test('every facility set gives its row, in order', async () => {
   await render(
     <FacilityRows
-      venue={{
+      venue={venueOf({
         traditional_pub_games: 'yes',
         disabled_access: 1,
         accommodation: true,
@@ -147,7 +150,7 @@ test('every facility set gives its row, in order', async () => {
         serves_vegan_food: true,
         smoking_area: true,
         sports_tv: true,
-      }}
+      })}
     />,
   );
   const rows = screen
@@ -160,14 +163,14 @@ test('every facility set gives its row, in order', async () => {
 test('flags that are not set, and the one-m spelling, give no rows', async () => {
   await render(
     <FacilityRows
-      venue={{
+      venue={venueOf({
         accomodation: true,
         wifi: 0,
         parking: '',
         events: null,
         camping_nearby: true,
         dog_friendly: true,
-      }}
+      })}
     />,
   );
   expect(screen.getByText('Dog friendly')).toBeTruthy();

@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import type { VenueField, VenueRecord } from '../services/venueRecord';
+import type { AddressField, Venue } from '../services/venue';
 import { openLink } from '../core/platform/openLink';
 import { FONT_BOLD } from '../core/theme/theme';
 import { themedStyles } from '../core/theme/useAccessibilitySettings';
@@ -10,7 +10,7 @@ import { MaterialIcon } from '../shared/MaterialIcon';
 
 type Glyph = 'facebook' | 'twitter' | 'instagram' | 'pinterest' | 'youtube' | 'linkedin';
 
-const SOCIAL: [field: VenueField, glyph: Glyph, label: string][] = [
+const SOCIAL: [field: AddressField, glyph: Glyph, label: string][] = [
   ['facebook_url', 'facebook', 'Facebook'],
   ['twitter_url', 'twitter', 'Twitter'],
   ['instagram_url', 'instagram', 'Instagram'],
@@ -19,7 +19,7 @@ const SOCIAL: [field: VenueField, glyph: Glyph, label: string][] = [
   ['linkedin_url', 'linkedin', 'LinkedIn'],
 ];
 
-type Props = { venue: VenueRecord };
+type Props = { venue: Venue };
 
 /** The venue's website, social pages and booking page; nothing when it has none of them. */
 export function VenueLinks({ venue }: Props) {

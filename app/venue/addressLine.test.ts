@@ -1,4 +1,5 @@
 import { addressLine } from './addressLine';
+import { venueOf } from '../services/venue.fixture';
 
 const FULL = {
   venue_address_street: '1 High St',
@@ -14,5 +15,5 @@ test.each([
   ['no street or post code', { venue_address_city: 'Leeds' }, ' Leeds,     '],
   ['nothing', {}, '     '],
 ])('%s', (_, venue, line) => {
-  expect(addressLine(venue)).toBe(line);
+  expect(addressLine(venueOf(venue))).toBe(line);
 });

@@ -1,7 +1,6 @@
-import { textOf, type FieldValue, type VenueRecord } from '../services/venueRecord';
+import type { Venue } from '../services/venue';
 
-function piece(value: FieldValue, after: string): string {
-  const text = textOf(value);
+function piece(text: string, after: string): string {
   return text === '' ? '' : text + after;
 }
 
@@ -9,11 +8,11 @@ function piece(value: FieldValue, after: string): string {
  * The address as one line: street, city, county and post code with their own separators. A
  * missing piece still keeps its place between the spaces, which the layout has always shown.
  */
-export function addressLine(venue: VenueRecord): string {
+export function addressLine(venue: Venue): string {
   return `${[
     piece(venue.venue_address_street, ','),
     piece(venue.venue_address_city, ', '),
     piece(venue.venue_address_county, ','),
-    textOf(venue.post_code),
+    venue.post_code,
   ].join(' ')}  `;
 }

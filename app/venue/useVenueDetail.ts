@@ -6,18 +6,14 @@ import { readVenue } from '../data/sessionVenues';
 import { useCurrentVenue } from '../data/useCurrentVenue';
 import { useLocation } from '../data/useLocation';
 import { useCachedAnswer } from '../logic/useCachedAnswer';
-import {
-  isRecord,
-  textOf,
-  venueKey,
-  type VenueId,
-  type VenueRecord,
-} from '../services/venueRecord';
+import type { Venue } from '../services/venue';
+import { type VenueId, venueKey } from '../services/venueId';
+import { detailVenue } from '../services/venueAnswer';
 import type { VenueProblem } from './VenueFailure';
 
 export type VenueDetail = {
   /** The record to draw; null while the first one loads and once reading this venue has failed. */
-  venue: VenueRecord | null;
+  venue: Venue | null;
   /** The venue's name: the record's once it is read, until then the one it was opened with. */
   name: string | undefined;
   problem: VenueProblem | null;
@@ -38,7 +34,7 @@ export function useVenueDetail(
   const deviceLatLong = useLocation((s) => s.deviceLatLong);
   // The record, with the id it was read for: a record of an earlier venue stays on view while
   // the next one loads, but not once reading that one has failed.
-  const [shown, setShown] = useState<{ key: string; record: VenueRecord } | null>(null);
+  const [shown, setShown] = useState<{ key: string; record: Venue } | null>(null);
   const [problem, setProblem] = useState<VenueProblem | null>(null);
   const [offline, setOffline] = useState(false);
   const { cached, retry, askAgain, landed } = useCachedAnswer(
@@ -58,7 +54,8 @@ export function useVenueDetail(
     void readVenue(venueID, latLong, deviceLatLong, request.signal).then(
       ({ answer: body, cached: fallback }) => {
         if (request.signal.aborted) return;
-        if (!Array.isArray(body) || !isRecord(body[0])) {
+        const venue = detailVenue(body);
+        if (!venue) {
           // The service answers an unknown id with an empty list; anything else that holds no
           // record (no answer, a body that is not JSON, an error object) is a read that failed.
           setProblem(Array.isArray(body) && body.length === 0 ? 'notFound' : 'failed');
@@ -71,7 +68,7 @@ export function useVenueDetail(
         }
         setProblem(null);
         setOffline(false);
-        setShown({ key: venueKey(venueID), record: body[0] });
+        setShown({ key: venueKey(venueID), record: venue });
         landed(fallback);
         useCurrentVenue.getState().setOverlayVisible(false);
       },
@@ -82,7 +79,7 @@ export function useVenueDetail(
   const readForThis = shown?.key === venueKey(venueID);
   return {
     venue: shown && (problem === null || readForThis) ? shown.record : null,
-    name: readForThis ? textOf(shown.record.bar_name) : venueName,
+    name: readForThis ? shown.record.bar_name : venueName,
     problem,
     offline,
     cached,

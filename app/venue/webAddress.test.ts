@@ -1,4 +1,5 @@
 import { webAddress } from './webAddress';
+import { venueOf } from '../services/venue.fixture';
 
 test.each([
   ['https://pub.example/?a=1#menu', 'https://pub.example/?a=1#menu'],
@@ -27,5 +28,6 @@ test.each([
   undefined,
   7,
 ])('%j is not an address we open', (field) => {
-  expect(webAddress(field)).toBeUndefined();
+  // As an answer brings it: a field of another kind than a text is no address.
+  expect(webAddress(venueOf({ website_url: field }).website_url)).toBeUndefined();
 });

@@ -1,5 +1,3 @@
-import type { FieldValue } from '../services/venueRecord';
-
 // "www.pub.co.uk" is how many venues write their site; a leading "name:" is a scheme unless it is
 // a host with a dot and a port ("pub.co.uk:8080/menu"), which has no scheme either.
 const WEB_SCHEME = /^https?:\/\//i;
@@ -12,8 +10,8 @@ const HOST_AND_PORT = /^[a-z0-9-]+(\.[a-z0-9-]+)+:\d+([/?#]|$)/i;
  * refused: a record could carry anything, and on the web a "javascript:" address would run
  * inside the app's page.
  */
-export function webAddress(value: FieldValue): string | undefined {
-  const text = typeof value === 'string' ? value.trim() : '';
+export function webAddress(value: string): string | undefined {
+  const text = value.trim();
   if (text === '') return undefined;
   if (WEB_SCHEME.test(text)) return text;
   if (ANY_SCHEME.test(text) && !HOST_AND_PORT.test(text)) return undefined;
