@@ -17,6 +17,7 @@ import { ScreenSavedAll } from './ScreenSavedAll';
 import { ScreenSavedBottleShops } from './ScreenSavedBottleShops';
 import { ScreenSavedBreweries } from './ScreenSavedBreweries';
 import { ScreenSavedPubs } from './ScreenSavedPubs';
+import { venueOf } from '../services/venue.fixture';
 
 const PUB_A = {
   id: 1,
@@ -304,7 +305,7 @@ test('a pod shows the open state its record carries, else what the session knows
       BREWERY,
       PUB_B,
     ]);
-    rememberVenueRecord(2, { opening_times: 'Sunday: Closed,Monday: 16:00 - 22:00' });
+    rememberVenueRecord(2, venueOf({ opening_times: 'Sunday: Closed,Monday: 16:00 - 22:00' }));
     storeText('savedVenues', '[1,2,"3"]');
     await show(<ScreenSavedAll />);
     expect(screen.getByText('Open now · closes 23:00')).toBeTruthy();

@@ -4,7 +4,8 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { OfflineBanner } from '../shared/OfflineBanner';
 import { useCachedAnswer } from '../logic/useCachedAnswer';
-import { isVenueId, venueKey, type VenueRecord, type VenueType } from '../services/venueRecord';
+import type { Venue, VenueType } from '../services/venue';
+import { venueKey } from '../services/venueId';
 import { FONT, FONT_BOLD } from '../core/theme/theme';
 import { SavedFailure } from './SavedFailure';
 import { VenuePod } from './VenuePod';
@@ -24,12 +25,12 @@ type Props = {
 };
 
 /** The records a page lists, of its type. */
-function shownRecords(venues: VenueRecord[], type: VenueType | undefined): VenueRecord[] {
+function shownRecords(venues: Venue[], type: VenueType | undefined): Venue[] {
   return type === undefined ? venues : venues.filter((venue) => venue.type === type);
 }
 
-function keyOf(record: VenueRecord, index: number): string {
-  return isVenueId(record.venue_id) ? venueKey(record.venue_id) : `no-id-${index}`;
+function keyOf(record: Venue, index: number): string {
+  return record.venue_id !== undefined ? venueKey(record.venue_id) : `no-id-${index}`;
 }
 
 /** One page of the Saved tab: the saved venues of the tab's shared load, kept to the stored list. */

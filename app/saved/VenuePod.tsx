@@ -8,7 +8,7 @@ import { OpenStateLine } from '../shared/OpenStateLine';
 import { openVenue } from '../logic/openVenue';
 import { shownMiles } from '../logic/shownMiles';
 import { VenueTags } from '../shared/VenueTags';
-import { isVenueId, textOf, type FieldValue, type VenueRecord } from '../services/venueRecord';
+import type { Venue } from '../services/venue';
 import { logEvent } from '../core/reporting/logEvent';
 import { toFixedHalfUp } from '../core/arithmetic/roundHalfUp';
 import { FONT, FONT_BOLD } from '../core/theme/theme';
@@ -21,14 +21,14 @@ const LOCATION_ICON = require('../assets/icon/location.png') as number;
 const WALKING_ICON = require('../assets/icon/walking.png') as number;
 
 type Props = {
-  record: VenueRecord;
+  record: Venue;
   /** Brings the pages up to the stored list once the venue is no longer saved. */
   onRemoved: () => void;
   /** False takes the pod's buttons out of the keyboard's tab order. */
   focusable?: boolean;
 };
 
-function distanceText(distance: FieldValue): string | undefined {
+function distanceText(distance: number | undefined): string | undefined {
   const miles = shownMiles(distance);
   return miles !== undefined ? `${toFixedHalfUp(miles, 2)} miles away` : undefined;
 }
@@ -37,18 +37,18 @@ function distanceText(distance: FieldValue): string | undefined {
 export function VenuePod({ record, onRemoved, focusable = true }: Props) {
   const colours = usePalette();
   const navigation = useNavigation();
-  const name = textOf(record.bar_name);
-  const city = textOf(record.venue_address_city);
+  const name = record.bar_name;
+  const city = record.venue_address_city;
   const distance = distanceText(record.distance);
   // A saved card never asks: it shows what its record carries, or what this session already
   // learnt of the venue elsewhere.
   const knownTimes = useKnownOpeningTimes(record.venue_id);
-  const openingTimes = typeof record.opening_times === 'string' ? record.opening_times : knownTimes;
-  const image = typeof record.image === 'string' && record.image !== '' ? record.image : undefined;
+  const openingTimes = record.opening_times !== '' ? record.opening_times : knownTimes;
+  const image = record.image !== '' ? record.image : undefined;
 
   const launchVenue = () => {
     const venueID = record.venue_id;
-    if (!isVenueId(venueID)) return;
+    if (venueID === undefined) return;
     logEvent('visit_venue', {
       venue_id: record.id,
       venue_city: record.venue_address_city,
@@ -56,7 +56,7 @@ export function VenuePod({ record, onRemoved, focusable = true }: Props) {
     });
     openVenue(navigation, {
       venueID,
-      venueName: typeof record.bar_name === 'string' ? record.bar_name : undefined,
+      venueName: record.bar_name !== '' ? record.bar_name : undefined,
     });
   };
 
@@ -64,7 +64,7 @@ export function VenuePod({ record, onRemoved, focusable = true }: Props) {
   const removing = useRef(false);
   const onStar = async () => {
     const venueId = record.venue_id;
-    if (!isVenueId(venueId) || removing.current) return;
+    if (venueId === undefined || removing.current) return;
     removing.current = true;
     try {
       const result = await unsaveVenue(venueId);

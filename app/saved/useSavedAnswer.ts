@@ -5,18 +5,19 @@ import { savedOrCached, type Fallback } from '../data/offlineAnswers';
 import { readSavedEntries } from '../data/savedVenues';
 import { useLocation } from '../data/useLocation';
 import { useStarCount } from '../data/useStarCount';
-import { isVenueId, venueKey, type VenueId, type VenueRecord } from '../services/venueRecord';
+import type { Venue } from '../services/venue';
+import { type VenueId, venueKey } from '../services/venueId';
 
 type SavedAnswerState = {
   /** The records of the saved venues, in the service's order, each once; none after a failure. */
-  venues: VenueRecord[];
+  venues: Venue[];
   /** When the records are the cache's, because the service could not be reached. */
   cached: Fallback | null;
   /** The last load brought no list: no answer and nothing cached, or an answer of another shape. */
   failed: boolean;
   /** How many saved venues the last load asked for. */
   askedCount: number;
-  setVenues: (venues: VenueRecord[]) => void;
+  setVenues: (venues: Venue[]) => void;
   setCached: (cached: Fallback | null) => void;
   setFailed: (failed: boolean) => void;
   setAskedCount: (askedCount: number) => void;
@@ -46,7 +47,7 @@ let inFlight = false;
 /** The ids the newest load asked for, by `venueKey`; null before the first load. */
 let asked: ReadonlySet<string> | null = null;
 /** The newest answer's records, all of them, and whether they came from the service itself. */
-let answer: { records: VenueRecord[]; fresh: boolean } | null = null;
+let answer: { records: Venue[]; fresh: boolean } | null = null;
 /** The stored ids as last read, by `venueKey`. */
 let wanted: ReadonlySet<string> = new Set();
 
@@ -60,10 +61,10 @@ function within(some: ReadonlySet<string>, all: ReadonlySet<string>): boolean {
 }
 
 // A record nobody asked for is not a saved venue, and one sent twice is shown once.
-function shown(records: readonly VenueRecord[]): VenueRecord[] {
+function shown(records: readonly Venue[]): Venue[] {
   const seen = new Set<string>();
   return records.filter((record) => {
-    if (!isVenueId(record.venue_id)) return false;
+    if (record.venue_id === undefined) return false;
     const text = venueKey(record.venue_id);
     if (!wanted.has(text) || seen.has(text)) return false;
     seen.add(text);
