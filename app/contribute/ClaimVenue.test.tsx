@@ -8,6 +8,7 @@ import { settings } from '../core/settings';
 import { rememberVenueRecord } from '../data/sessionVenues';
 import { ClaimVenue } from './ClaimVenue';
 import { forgetSentClaims, REPEAT_CLAIM_WINDOW_MS } from './recentClaims';
+import { venueOf } from '../services/venue.fixture';
 
 const VENUE = {
   venue_id: 42,
@@ -20,7 +21,7 @@ const goBack = jest.fn();
 
 beforeAll(() => {
   // Read by the venue page before it opened the form.
-  rememberVenueRecord(42, VENUE);
+  rememberVenueRecord(42, venueOf(VENUE));
   settings.portalUrl = 'https://portal.test';
   settings.supportEmail = 'help@quorvel.test';
 });

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { claimVenue } from '../services/portalApi';
-import { isVenueId, textOf } from '../services/venueRecord';
 import { logEvent } from '../core/reporting/logEvent';
 import type { ExploreStackParams, MoreStackParams } from '../logic/routes';
 import { settings } from '../core/settings';
@@ -55,7 +54,7 @@ export function ClaimVenue({ route, navigation }: Props) {
       return;
     }
     const ok = (await claimVenue(venue.venue_id, email)) === true;
-    if (ok && isVenueId(venue.venue_id)) noteClaimSent(venue.venue_id);
+    if (ok && venue.venue_id !== undefined) noteClaimSent(venue.venue_id);
     if (!isShown()) endedAway(ok, CLAIM_ENDED_AWAY);
     else if (ok) setSubmitted(true);
     else setFormError(`${FAILURE_YOUR_REQUEST} ${settings.supportEmail}`);
@@ -81,16 +80,16 @@ export function ClaimVenue({ route, navigation }: Props) {
     );
   }
 
-  const sentAgo = isVenueId(venue.venue_id) ? claimSentAgo(venue.venue_id) : null;
+  const sentAgo = venue.venue_id !== undefined ? claimSentAgo(venue.venue_id) : null;
 
   return (
     <FormScroll contentContainerStyle={formStyles.formPadding}>
       <FormIntro text="Get dedicated access to the Quorvel Portal to manage your venue's listing." />
       <View style={formStyles.formWrap}>
-        <Text style={formStyles.barName}>{textOf(venue.bar_name)}</Text>
-        <Text style={formStyles.label}>{textOf(venue.venue_address_street)}</Text>
-        <Text style={formStyles.label}>{textOf(venue.venue_address_city)}</Text>
-        <Text style={formStyles.label}>{textOf(venue.post_code)}</Text>
+        <Text style={formStyles.barName}>{venue.bar_name}</Text>
+        <Text style={formStyles.label}>{venue.venue_address_street}</Text>
+        <Text style={formStyles.label}>{venue.venue_address_city}</Text>
+        <Text style={formStyles.label}>{venue.post_code}</Text>
       </View>
       <Text style={formStyles.labelRight}>* required</Text>
       <FormTextField

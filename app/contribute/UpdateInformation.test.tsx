@@ -6,6 +6,7 @@ import { clearLoggedEvents, getLoggedEvents } from '../core/reporting/logEvent';
 import { settings } from '../core/settings';
 import { rememberVenueRecord } from '../data/sessionVenues';
 import { UpdateInformation } from './UpdateInformation';
+import { venueOf } from '../services/venue.fixture';
 
 const VENUE = {
   venue_id: 42,
@@ -18,7 +19,7 @@ const VENUE = {
 
 beforeAll(() => {
   // Read by the venue page before it opened the form.
-  rememberVenueRecord(42, VENUE);
+  rememberVenueRecord(42, venueOf(VENUE));
   settings.portalUrl = 'https://portal.test';
   settings.supportEmail = 'help@quorvel.test';
 });

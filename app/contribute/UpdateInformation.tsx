@@ -3,7 +3,6 @@ import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { ScrollView, Text, TextInput, View } from 'react-native';
 
 import { addDataIssue } from '../services/portalApi';
-import { textOf } from '../services/venueRecord';
 import { logEvent } from '../core/reporting/logEvent';
 import type { ExploreStackParams, MoreStackParams } from '../logic/routes';
 import { settings } from '../core/settings';
@@ -133,7 +132,7 @@ export function UpdateInformation({ route, navigation }: Props) {
   return (
     <FormScroll contentContainerStyle={formStyles.formPadding} scrollRef={scroll}>
       <FormIntro text="Something missing from our data? Fill out the form below to notify the team, and we’ll update it ASAP!" />
-      <Text style={formStyles.barName}>{textOf(venue.bar_name)}</Text>
+      <Text style={formStyles.barName}>{venue.bar_name}</Text>
       {UPDATE_FIELDS.map((field) => {
         const drawn =
           field.control === 'switch' ? (

@@ -1,7 +1,7 @@
-import type { VenueRecord } from '../services/venueRecord';
+import { venueOf } from '../services/venue.fixture';
 import { buildChangeSet, initialValues, type UpdateValues } from './changeSet';
 
-const RECORD: VenueRecord = {
+const RECORD = venueOf({
   venue_id: 42,
   bar_name: 'The Crown',
   venue_address_street: '1 High St',
@@ -13,7 +13,7 @@ const RECORD: VenueRecord = {
   serves_food: false,
   dog_friendly: 1,
   opening_times: 'Monday: 12:00 - 23:00,\nTuesday: 12:00 - 23:00',
-};
+});
 
 type Edit = UpdateValues;
 
@@ -68,8 +68,25 @@ test.each<[string, Edit, Record<string, unknown>]>([
 });
 
 test('a record without a status, switched on and off again, is sent as open', () => {
-  const record: VenueRecord = { bar_name: 'The Crown' };
+  const record = venueOf({ bar_name: 'The Crown' });
   expect(buildChangeSet(record, { ...initialValues(record), venueStatus: false })).toEqual({
     venueStatus: 'Open',
   });
+});
+
+// The form starts from each field as sent: its kind is part of its value.
+test.each<[string, Record<string, unknown>, UpdateValues, Record<string, unknown>]>([
+  ['a name sent as a number, left alone', { bar_name: 5 }, {}, {}],
+  [
+    'a name sent as a number, typed as its digits',
+    { bar_name: 5 },
+    { venueName: '5' },
+    { venueName: '5' },
+  ],
+  ['a chain sent as a list, left alone', { chain: ['x'] }, {}, {}],
+  ['a chain sent as a list, emptied', { chain: ['x'] }, { chain: '' }, { chain: '' }],
+  ['a flag sent as "yes", left alone', { wifi: 'yes' }, {}, {}],
+])('%s', (_, record, edit, expected) => {
+  const venue = venueOf(record);
+  expect(buildChangeSet(venue, { ...initialValues(venue), ...edit })).toEqual(expected);
 });

@@ -1,12 +1,12 @@
 import { UPDATE_FACILITIES } from '../services/facilities';
 import type { ChangeSet } from '../services/portalApi';
-import type { FieldValue, VenueField, VenueRecord } from '../services/venueRecord';
+import { sentValue, type SentField, type SentValue, type Venue } from '../services/venue';
 
 export type UpdateField = {
   label: string;
   control: 'text' | 'switch';
   /** Where the starting value comes from; the pin switch has none and starts off. */
-  recordField: VenueField | null;
+  recordField: SentField | null;
   /** Its key in the change set, which is also its key in the form's values. */
   key: string;
   /** Position of the key in the change set; the portal's staff read them in this order. */
@@ -109,26 +109,26 @@ export const UPDATE_FIELDS: readonly UpdateField[] = [
 const IN_POS_ORDER = [...UPDATE_FIELDS].sort((a, b) => a.pos - b.pos);
 
 /**
- * The form's values by change-set key. A value is whatever the record held (undefined when the
- * field was absent) until the user edits it; then a text or a flag.
+ * The form's values by change-set key. A value is what the record held, as sent (undefined when
+ * the field was absent), until the user edits it; then a text or a flag.
  */
-export type UpdateValues = Record<string, FieldValue>;
+export type UpdateValues = Record<string, SentValue>;
 
-export function initialValues(record: VenueRecord): UpdateValues {
+export function initialValues(venue: Venue): UpdateValues {
   const values: UpdateValues = {};
   for (const field of UPDATE_FIELDS) {
-    values[field.key] = field.recordField === null ? false : record[field.recordField];
+    values[field.key] = field.recordField === null ? false : sentValue(venue, field.recordField);
   }
   return values;
 }
 
 /** A switch shows on only for true; a record's 1 or "yes" shows off until flipped. */
-export function isOn(value: FieldValue): boolean {
+export function isOn(value: SentValue): boolean {
   return value === true;
 }
 
 /** What a text field shows: an absent or non-text value shows as an empty field. */
-export function shownText(value: FieldValue): string {
+export function shownText(value: SentValue): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number') return String(value);
   return '';
@@ -138,7 +138,7 @@ export function shownText(value: FieldValue): string {
  * Only what differs from the record, keys in position order. Same kind and same value is no
  * change, and absent equals only absent, so clearing a field that was absent still counts.
  */
-export function buildChangeSet(record: VenueRecord, values: UpdateValues): ChangeSet {
+export function buildChangeSet(venue: Venue, values: UpdateValues): ChangeSet {
   const changes: ChangeSet = {};
   for (const field of IN_POS_ORDER) {
     const value = values[field.key];
@@ -146,7 +146,7 @@ export function buildChangeSet(record: VenueRecord, values: UpdateValues): Chang
       if (isOn(value)) changes[field.key] = true;
       continue;
     }
-    if (value === record[field.recordField]) continue;
+    if (value === sentValue(venue, field.recordField)) continue;
     if (field.key === 'venueStatus') {
       changes[field.key] = isOn(value) ? 'Closed' : 'Open';
     } else if (typeof value === 'string' || typeof value === 'boolean') {

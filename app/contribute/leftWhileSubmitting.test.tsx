@@ -9,6 +9,7 @@ import { rememberVenueRecord } from '../data/sessionVenues';
 import { ClaimVenue } from './ClaimVenue';
 import { Suggest } from './Suggest';
 import { UpdateInformation } from './UpdateInformation';
+import { venueOf } from '../services/venue.fixture';
 
 // A form left while its first post is in flight: the rest of the sequence is still sent, once,
 // and the notice says how it ended, since the form that would have said so is gone.
@@ -80,7 +81,7 @@ const FORMS: Form[] = [
 ];
 
 beforeAll(() => {
-  rememberVenueRecord(42, VENUE);
+  rememberVenueRecord(42, venueOf(VENUE));
   settings.portalUrl = 'https://portal.test';
   settings.supportEmail = 'help@quorvel.test';
 });

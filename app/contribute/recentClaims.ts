@@ -1,4 +1,4 @@
-import { venueKey, type VenueId } from '../services/venueRecord';
+import { type VenueId, venueKey } from '../services/venueId';
 
 /**
  * How long after a claim was sent the same venue's claim form warns of it. A claim sent, left,

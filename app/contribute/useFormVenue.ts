@@ -4,12 +4,14 @@ import { parseLinkId } from '../core/links/linkId';
 import { readVenue, sessionVenueRecord } from '../data/sessionVenues';
 import { useLocation } from '../data/useLocation';
 import { isSafeId } from '../services/safeId';
-import { detailRecord } from '../services/venueAnswer';
-import { isJsonObject, type VenueId, type VenueRecord } from '../services/venueRecord';
+import { detailVenue } from '../services/venueAnswer';
+import { isJsonObject } from '../services/jsonObject';
+import type { Venue } from '../services/venue';
+import type { VenueId } from '../services/venueId';
 
 /** What a form knows of its venue: the record, or why there is none yet. */
 export type FormVenue =
-  | { kind: 'record'; record: VenueRecord }
+  | { kind: 'record'; record: Venue }
   | { kind: 'loading' }
   | { kind: 'notFound' }
   | { kind: 'failed' };
@@ -43,7 +45,7 @@ export function useFormVenue(id: VenueId | undefined, attempt = 0): FormVenue {
     const request = new AbortController();
     void readVenue(id, latLong, deviceLatLong, request.signal).then(({ answer }) => {
       if (request.signal.aborted) return;
-      const record = detailRecord(answer);
+      const record = detailVenue(answer);
       if (record) {
         setRead({ id, attempt, venue: { kind: 'record', record } });
       } else {
