@@ -14,7 +14,7 @@ import { useLocation } from '../data/useLocation';
 import { useCachedAnswer } from '../logic/useCachedAnswer';
 import { drawable } from './map/drawableVenues';
 import { requestNearby } from './nearbyRequest';
-import type { PlacedVenue } from './placedVenue';
+import type { PlacedVenue } from '../services/venue';
 
 export type NearbyVenues = {
   /** The venues to draw; null when the service could not be asked and nothing was cached. */

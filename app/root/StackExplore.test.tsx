@@ -13,13 +13,14 @@ import { useStarCount } from '../data/useStarCount';
 import { FALLBACK_POSITION } from '../core/arithmetic/fallbackPosition';
 import type { RootTabParams } from '../logic/routes';
 import { RootTabs } from './RootTabs';
+import { venueOf } from '../services/venue.fixture';
 
 // The native pager has no view to drive under jest; a plain view holding the pages stands in.
 jest.mock('react-native-pager-view', () => jest.requireActual('../../jest/pagerView'));
 
 const CROWN = { id: 7, venue_id: 7, bar_name: 'The Crown', type: 'venue', pub_classification: 1 };
 const ANCHOR = { id: 9, venue_id: 9, bar_name: 'The Anchor', type: 'venue', pub_classification: 1 };
-const CROWN_ON_MAP = { id: 7, name: 'The Crown', type: 'venue', pub_classification: 1 };
+const CROWN_ON_MAP = venueOf({ id: 7, name: 'The Crown', type: 'venue', pub_classification: 1 });
 
 const realFetch = global.fetch;
 

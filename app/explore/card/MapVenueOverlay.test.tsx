@@ -10,10 +10,10 @@ import { useNotice } from '../../data/useNotice';
 import { useStarCount } from '../../data/useStarCount';
 import { forgetVenueDetails } from '../../data/venueDetails';
 import { FALLBACK_POSITION } from '../../core/arithmetic/fallbackPosition';
-import type { VenueRecord } from '../../services/venueRecord';
 import { clearLoggedEvents, getLoggedEvents } from '../../core/reporting/logEvent';
 import type { ExploreStackParams, RootTabParams } from '../../logic/routes';
 import { MapVenueOverlay } from './MapVenueOverlay';
+import { venueOf } from '../../services/venue.fixture';
 
 // The card opens the venue through the Explore tab, so its stack stands in that tab's place.
 const Root = createNativeStackNavigator<RootTabParams>();
@@ -23,7 +23,7 @@ function VenueStub({ route }: { route: { params: { venueID: unknown } } }) {
   return <Text>{`venue page ${JSON.stringify(route.params.venueID)}`}</Text>;
 }
 
-const INDEPENDENT: VenueRecord = {
+const INDEPENDENT = {
   id: 7,
   name: 'The Crown',
   type: 'venue',
@@ -32,10 +32,10 @@ const INDEPENDENT: VenueRecord = {
   venue_address_city: 'Leeds',
 };
 
-async function showOverlay(record: VenueRecord) {
+async function showOverlay(record: { id: number; [field: string]: unknown }) {
   useCurrentVenue.setState({
-    currentVenueId: record.id as number,
-    currentVenueFull: record,
+    currentVenueId: record.id,
+    currentVenueFull: venueOf(record),
     overlayVisible: true,
   });
   await render(
@@ -161,7 +161,7 @@ test('closing hides the card and clears the selection but keeps the record', asy
   const state = useCurrentVenue.getState();
   expect(state.overlayVisible).toBe(false);
   expect(state.currentVenueId).toBeNull();
-  expect(state.currentVenueFull).toBe(INDEPENDENT);
+  expect(state.currentVenueFull?.sent).toEqual(INDEPENDENT);
 });
 
 test("the card asks once for the venue's detail record and shows whether it is open", async () => {

@@ -10,7 +10,7 @@ import {
 } from '../../data/sessionVenues';
 import { showNotice } from '../../data/useNotice';
 import { askOpeningTimes } from '../../data/venueDetails';
-import { isBelowThree, isRecord, isVenueId, textOf } from '../../services/venueRecord';
+import { isBelowThree } from '../../services/venue';
 import { logEvent } from '../../core/reporting/logEvent';
 import { FONT } from '../../core/theme/theme';
 import { themedStyles } from '../../core/theme/useAccessibilitySettings';
@@ -38,17 +38,17 @@ export function MapVenueOverlay() {
   // The nearby record has no opening times: the pressed venue's detail record is asked for
   // once and kept for the session.
   useEffect(() => {
-    if (isVenueId(currentVenueId)) askOpeningTimes(currentVenueId);
+    if (currentVenueId !== null) askOpeningTimes(currentVenueId);
   }, [currentVenueId]);
 
-  if (!isRecord(venue)) return null;
+  if (!venue) return null;
 
   const small = isBelowThree(venue);
-  const openingTimes = typeof venue.opening_times === 'string' ? venue.opening_times : knownTimes;
+  const openingTimes = venue.opening_times !== '' ? venue.opening_times : knownTimes;
   const distance = shownMiles(venue.devicedistance);
 
   const moreInformation = () => {
-    if (!isVenueId(currentVenueId)) return;
+    if (currentVenueId === null) return;
     logEvent('visit_venue', {
       venue_id: currentVenueId,
       venue_city: venue.venue_address_city,
@@ -59,7 +59,7 @@ export function MapVenueOverlay() {
 
   // The form corrects the detail record, which the card asked for as it opened.
   const correctClass = () => {
-    if (!isVenueId(currentVenueId)) return;
+    if (currentVenueId === null) return;
     if (detail) {
       // The form finds the record in the session, where the card's request left it.
       navigation.navigate('StackExplore', {
@@ -87,7 +87,7 @@ export function MapVenueOverlay() {
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         <View style={styles.header}>
           <Text role="heading" style={styles.title}>
-            {textOf(venue.name)}
+            {venue.name}
           </Text>
         </View>
         <View style={styles.meta}>
@@ -95,8 +95,8 @@ export function MapVenueOverlay() {
             type={venue.type}
             classification={venue.pub_classification}
             explain={{
-              venueId: currentVenueId,
-              chain: venue.chain ?? detail?.chain,
+              venueId: currentVenueId ?? undefined,
+              chain: venue.chain !== '' ? venue.chain : (detail?.chain ?? ''),
               onCorrect: correctClass,
             }}
           />
@@ -114,8 +114,8 @@ export function MapVenueOverlay() {
         accessibilityLabel="Share"
         onPress={() => {
           // The card knows the town only; the venue page shares the whole address.
-          if (isVenueId(currentVenueId))
-            void shareVenue(currentVenueId, textOf(venue.name), textOf(venue.venue_address_city));
+          if (currentVenueId !== null)
+            void shareVenue(currentVenueId, venue.name, venue.venue_address_city);
         }}
         style={styles.share}
       >

@@ -6,9 +6,10 @@ import { useSearch } from '../../data/useSearch';
 import { getLoggedEvents } from '../../core/reporting/logEvent';
 import { clusterVenues } from '../map/clusters';
 import { MAP_NAME_MAX } from '../map/markerImage';
-import type { PlacedVenue } from '../placedVenue';
+import type { PlacedVenue } from '../../services/venue';
 import { pressCluster, useVenueGroup } from '../map/useVenueGroup';
 import { VenueGroupList } from './VenueGroupList';
+import { placedOf } from '../../services/venue.fixture';
 
 const POINT = { latitude: 53.48, longitude: -2.245 };
 const LONG_NAME = `The ${'Very '.repeat(200_000)}Long Arms`;
@@ -17,7 +18,7 @@ const STACKED: PlacedVenue[] = [
   { id: 1, name: 'The Crown', type: 'venue', pub_classification: 1, ...POINT },
   { id: 2, name: 'Hop Yard', type: 'brewery', pub_classification: 2, ...POINT },
   { id: 3, name: LONG_NAME, type: 'bottleshop', ...POINT },
-];
+].map(placedOf);
 
 /** Presses the one group the venues make at `zoom`, as either map's group marker would. */
 async function pressGroupOf(venues: PlacedVenue[], zoom: number): Promise<jest.Mock> {

@@ -5,13 +5,14 @@ import { useCurrentVenue } from '../../data/useCurrentVenue';
 import { useExploreView } from '../../data/useExploreView';
 import { useFilter } from '../../data/useFilter';
 import { useSearch } from '../../data/useSearch';
-import { classificationInfo, typeInfo, venueKey } from '../../services/venueRecord';
+import { venueKey } from '../../services/venueId';
+import { classificationInfo, typeInfo } from '../../shared/venueLabels';
 import { FONT, FONT_BOLD } from '../../core/theme/theme';
 import { MaterialIcon } from '../../shared/MaterialIcon';
 import { mapCard } from '../mapCard';
 import { mapName } from '../map/markerImage';
 import { pressVenue } from '../map/pressVenue';
-import type { PlacedVenue } from '../placedVenue';
+import type { PlacedVenue } from '../../services/venue';
 import { useVenueGroup } from '../map/useVenueGroup';
 import { nearestFirst } from '../list/VenueList';
 

@@ -4,7 +4,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useCrawl } from '../../data/useCrawl';
 import { CRAWL_PANEL_BOTTOM } from '../map/useMapCamera';
 import { FILL, LOCATE_BOTTOM } from '../mapLayout';
-import type { PlacedVenue } from '../placedVenue';
+import type { PlacedVenue } from '../../services/venue';
 import { CrawlPanel } from './CrawlPanel';
 import { CrawlPlanner } from './CrawlPlanner';
 import type { CrawlStart } from './crawlStart';

@@ -7,6 +7,7 @@ import { useCrawl, type Crawl } from '../../data/useCrawl';
 import { rememberVenueRecord } from '../../data/sessionVenues';
 import { forgetVenueDetails } from '../../data/venueDetails';
 import { CrawlPanel } from './CrawlPanel';
+import { venueOf } from '../../services/venue.fixture';
 
 const stop = (id: number, name: string, latitude: number, classification: number) => ({
   id,
@@ -57,8 +58,8 @@ test('the panel lists each stop with its leg, and the total of the legs', async 
 
 test('each stop shows when it is reached and left, by its hours, and the walk apart from the stays', async () => {
   jest.useFakeTimers({ now: CRAWL.startAt });
-  rememberVenueRecord(7, { opening_times: every('24 hours') });
-  rememberVenueRecord(9, { opening_times: every('12:00 - 23:30') });
+  rememberVenueRecord(7, venueOf({ opening_times: every('24 hours') }));
+  rememberVenueRecord(9, venueOf({ opening_times: every('12:00 - 23:30') }));
   await render(<CrawlPanel crawl={CRAWL} />);
   expect(texts('crawl-times')).toEqual([
     'Arrive 22:14 · leave 22:59',
@@ -73,7 +74,9 @@ test('each stop shows when it is reached and left, by its hours, and the walk ap
   expect(texts('crawl-total')).toEqual(['Total 1.73 miles · Walking 35 mins · back by 00:22']);
 
   // The hours of the last stop arrive: it is open all night.
-  await act(async () => rememberVenueRecord(12, { opening_times: every('18:00 - 02:00') }));
+  await act(async () =>
+    rememberVenueRecord(12, venueOf({ opening_times: every('18:00 - 02:00') })),
+  );
   expect(texts('crawl-stop-note')).toEqual(['closes 23:30, 17 min after you arrive']);
 
   // Seen on another day, the start names its day.

@@ -180,7 +180,7 @@ export function CrawlPanel({
                 <Text style={styles.name} numberOfLines={1} testID="crawl-stop-name">
                   {stop.name}
                 </Text>
-                <ClassificationTag compact classification={stop.pub_classification} />
+                <ClassificationTag compact classification={stop.pub_classification ?? undefined} />
               </View>
               <Text style={styles.leg} testID="crawl-leg">
                 {`${miles(legs[index].miles)} · ${calculateWalkingTime(legs[index].miles)}`}

@@ -7,19 +7,22 @@ import { useLocation } from '../../data/useLocation';
 import { forgetVenueDetails } from '../../data/venueDetails';
 import { CrawlPlanner } from './CrawlPlanner';
 import { NOTHING_OPEN } from './crawlStops';
-import type { PlacedVenue } from '../placedVenue';
+import type { PlacedVenue } from '../../services/venue';
+import { placedOf } from '../../services/venue.fixture';
 
 const HERE = { lat: 53.48, long: -2.24 };
 const WEEK = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 const NOON_TO_ELEVEN = WEEK.map((day) => `${day}: 12:00 - 23:00`).join(',\n');
-const VENUES: PlacedVenue[] = [1, 2, 3, 4].map((id) => ({
-  id,
-  name: `Venue ${id}`,
-  type: 'venue',
-  pub_classification: 1,
-  latitude: HERE.lat + 0.0015 * id,
-  longitude: HERE.long,
-}));
+const VENUES: PlacedVenue[] = [1, 2, 3, 4].map((id) =>
+  placedOf({
+    id,
+    name: `Venue ${id}`,
+    type: 'venue',
+    pub_classification: 1,
+    latitude: HERE.lat + 0.0015 * id,
+    longitude: HERE.long,
+  }),
+);
 
 let answers: (() => void)[];
 

@@ -15,7 +15,7 @@ import {
 } from './crawlStops';
 import { CrawlChoice } from './CrawlChoice';
 import { laterStartText } from './crawlTimes';
-import type { PlacedVenue } from '../placedVenue';
+import type { PlacedVenue } from '../../services/venue';
 import { mapCard, mapCardPrimaryButton, mapCardPrimaryText, mapCardTitle } from '../mapCard';
 
 const COUNTS = Array.from({ length: MAX_STOPS - MIN_STOPS + 1 }, (_, i) => MIN_STOPS + i);

@@ -1,6 +1,6 @@
 import type { Crawl } from '../../data/useCrawl';
 import { usePalette } from '../../core/theme/useAccessibilitySettings';
-import { venueKey } from '../../services/venueRecord';
+import { venueKey } from '../../services/venueId';
 import { MapRouteLine, MapStopMarker } from '../map/MapView';
 
 /** The crawl on the map: a line from the start through its stops, each stop numbered. */

@@ -5,27 +5,29 @@ import { resetFileSystem } from '../../../jest/fileSystem';
 import { useCrawl } from '../../data/useCrawl';
 import { useNotice } from '../../data/useNotice';
 import { crawlCandidates, crawlPath, linkableStops, planAndBeginCrawl, tooFar } from './crawlStops';
-import type { PlacedVenue } from '../placedVenue';
+import type { PlacedVenue } from '../../services/venue';
+import { placedOf, venueOf } from '../../services/venue.fixture';
 
 const WEEK = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 const hours = (range: string) => WEEK.map((day) => `${day}: ${range}`).join(',\n');
 
-const venue = (id: number, classification: unknown): PlacedVenue => ({
-  id,
-  name: `Venue ${id}`,
-  type: 'venue',
-  pub_classification: classification as PlacedVenue['pub_classification'],
-  latitude: 53.48,
-  longitude: -2.24,
-});
+const venue = (id: number, classification: unknown): PlacedVenue =>
+  placedOf({
+    id,
+    name: `Venue ${id}`,
+    type: 'venue',
+    pub_classification: classification,
+    latitude: 53.48,
+    longitude: -2.24,
+  });
 
 beforeEach(() => forgetVenueDetails());
 
 // Whether a venue is open when reached is the timed plan's to say, at the crawl's start time.
 test('a crawl visits independents and small chains only, whatever their hours now', () => {
-  rememberVenueRecord(3, { opening_times: hours('12:00 - 14:00') });
-  rememberVenueRecord(4, { opening_times: hours('12:00 - 23:00') });
-  rememberVenueRecord(5, { opening_times: 'Whenever we like' });
+  rememberVenueRecord(3, venueOf({ opening_times: hours('12:00 - 14:00') }));
+  rememberVenueRecord(4, venueOf({ opening_times: hours('12:00 - 23:00') }));
+  rememberVenueRecord(5, venueOf({ opening_times: 'Whenever we like' }));
   const venues = [
     venue(1, 1),
     venue(2, 2),
@@ -36,8 +38,10 @@ test('a crawl visits independents and small chains only, whatever their hours no
     venue(7, 4),
     venue(8, null),
     venue(9, '1'),
+    venue(10, 'x'),
   ];
-  expect(crawlCandidates(venues).map((stop) => stop.id)).toEqual([1, 2, 3, 4, 5]);
+  // A class sent as text counts as the number it holds, as it does on the map and the card.
+  expect(crawlCandidates(venues).map((stop) => stop.id)).toEqual([1, 2, 3, 4, 5, 9]);
 });
 
 describe('a crawl whose walk is too long', () => {

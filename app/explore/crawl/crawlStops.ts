@@ -6,12 +6,12 @@ import { beginCrawl } from '../../data/crawlStorage';
 import { showNotice } from '../../data/useNotice';
 import { knownOpeningTimes } from '../../data/sessionVenues';
 import { learnOpeningTimes } from '../../data/venueDetails';
-import { useCrawl, type Crawl, type CrawlStop } from '../../data/useCrawl';
+import { useCrawl, type Crawl } from '../../data/useCrawl';
 import { LINK_COPIED, shareAppLink } from '../../logic/shareVenue';
-import { textOf } from '../../services/venueRecord';
+import { crawlStopOf, type CrawlStop } from '../../services/crawlStop';
 import { crawlLegs } from './planCrawl';
 import { HOURS_CANDIDATES, laterStart, nearestCandidates, planTimedCrawl } from './timedCrawl';
-import type { PlacedVenue } from '../placedVenue';
+import type { PlacedVenue } from '../../services/venue';
 
 export const MIN_STOPS = 3;
 export const MAX_STOPS = 6;
@@ -35,14 +35,7 @@ export const NOTHING_OPEN = 'No independent nearby is open long enough for a cra
 export function crawlCandidates(venues: readonly PlacedVenue[]): CrawlStop[] {
   return venues
     .filter((venue) => venue.pub_classification === 1 || venue.pub_classification === 2)
-    .map((venue) => ({
-      id: venue.id,
-      name: textOf(venue.name),
-      type: typeof venue.type === 'string' ? venue.type : null,
-      pub_classification: venue.pub_classification as number,
-      latitude: venue.latitude,
-      longitude: venue.longitude,
-    }));
+    .flatMap((venue) => crawlStopOf(venue, venue.id, venue.name) ?? []);
 }
 
 const located = (position: Position) => ({ latitude: position.lat, longitude: position.long });

@@ -27,7 +27,7 @@ export const later = (at: Date, minutes: number) => new Date(at.getTime() + minu
  * walker leaves, and what to say. Unreadable hours may be open: kept, and marked.
  */
 export function visit(
-  openingTimes: unknown,
+  openingTimes: string | null | undefined,
   arrive: Date,
   stay: number,
 ): { fits: boolean } & StopVisit {
@@ -54,7 +54,7 @@ export function crawlVisits(
   startAt: Date,
   stay: number,
   legMinutes: readonly number[],
-  openingTimes: readonly unknown[],
+  openingTimes: readonly (string | null | undefined)[],
 ): StopVisit[] {
   let from = startAt;
   return legMinutes.map((minutes, index) => {

@@ -1,13 +1,13 @@
 import { parseLinkId } from '../../core/links/linkId';
-import { positionFrom, type Position } from '../../core/arithmetic/position';
+import type { Position } from '../../core/arithmetic/position';
 import { beginCrawl, timesOf } from '../../data/crawlStorage';
 import { showNotice } from '../../data/useNotice';
-import type { CrawlStop } from '../../data/useCrawl';
 import { rememberVenueRecord } from '../../data/sessionVenues';
 import { useLocation } from '../../data/useLocation';
-import { detailRecord } from '../../services/venueAnswer';
+import { detailVenue } from '../../services/venueAnswer';
 import { getVenue } from '../../services/venueApi';
-import { isVenueId, textOf, venueKey } from '../../services/venueRecord';
+import { crawlStopOf, type CrawlStop } from '../../services/crawlStop';
+import { venueKey } from '../../services/venueId';
 import { MAX_CRAWL_MILES, MAX_STOPS } from './crawlStops';
 import { milesBetween } from './planCrawl';
 import { movedFarEnough } from '../../core/arithmetic/latLongDistance';
@@ -38,24 +38,13 @@ export function droppedNotice(dropped: number): string {
 // The stop as the service knows it today: its current name and chain size, and where it is. Its
 // id is the record's own, which says whether the link's digits name a number.
 async function stopOf(id: string, centre: Position, device: Position) {
-  const record = detailRecord(await getVenue(id, centre.lat, centre.long, device.lat, device.long));
+  const record = detailVenue(await getVenue(id, centre.lat, centre.long, device.lat, device.long));
   if (!record) return undefined;
-  const own = isVenueId(record.venue_id) ? record.venue_id : id;
+  const own = record.venue_id ?? id;
   // The panel times the stop by its hours: learnt here, they are not asked for again.
   rememberVenueRecord(own, record);
   // A stop off the Earth would throw the map out of sight and be asked about as a search centre.
-  const position = positionFrom(record.latitude, record.longitude);
-  if (!position) return undefined;
-  const stop: CrawlStop = {
-    id: own,
-    name: textOf(record.bar_name),
-    type: typeof record.type === 'string' ? record.type : null,
-    pub_classification:
-      typeof record.pub_classification === 'number' ? record.pub_classification : null,
-    latitude: position.lat,
-    longitude: position.long,
-  };
-  return stop;
+  return crawlStopOf(record, own, record.bar_name);
 }
 
 /**

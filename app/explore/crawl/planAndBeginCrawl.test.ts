@@ -5,7 +5,8 @@ import { useLocation } from '../../data/useLocation';
 import { forgetVenueDetails, MAX_IN_FLIGHT } from '../../data/venueDetails';
 import { planAndBeginCrawl } from './crawlStops';
 import { HOURS_CANDIDATES } from './timedCrawl';
-import type { PlacedVenue } from '../placedVenue';
+import type { PlacedVenue } from '../../services/venue';
+import { placedOf } from '../../services/venue.fixture';
 
 const HERE = { lat: 53.48, long: -2.24 };
 const WEEK = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
@@ -15,14 +16,16 @@ const AT_2240 = new Date('2027-01-06T22:40:00Z');
 const AT_2255 = new Date('2027-01-06T22:55:00Z');
 
 // Twenty independents, each about 0.1 mile further north than the last: id 1 is the nearest.
-const VENUES: PlacedVenue[] = Array.from({ length: 20 }, (_, i) => ({
-  id: i + 1,
-  name: `Venue ${i + 1}`,
-  type: 'venue',
-  pub_classification: 1,
-  latitude: HERE.lat + 0.0015 * (i + 1),
-  longitude: HERE.long,
-}));
+const VENUES: PlacedVenue[] = Array.from({ length: 20 }, (_, i) =>
+  placedOf({
+    id: i + 1,
+    name: `Venue ${i + 1}`,
+    type: 'venue',
+    pub_classification: 1,
+    latitude: HERE.lat + 0.0015 * (i + 1),
+    longitude: HERE.long,
+  }),
+);
 
 let asked: number[];
 let open: number;

@@ -6,7 +6,7 @@ const NOON_TO_ELEVEN = every('12:00 - 23:00');
 
 const START = { latitude: 53.48, longitude: -2.24 };
 // A stop about 0.1 mile (2 minutes' walk) north of the last, `steps` of them from the start.
-const north = (id: number, steps: number, hours: unknown) => ({
+const north = (id: number, steps: number, hours: string | null | undefined) => ({
   id,
   latitude: START.latitude + 0.0015 * steps,
   longitude: START.longitude,

@@ -32,8 +32,8 @@ export type TimedPlan<T> = {
   startAt: Date;
   stay: number;
   candidates: readonly T[];
-  /** The candidate's opening times text as known; anything else reads as unknown hours. */
-  hoursOf: (candidate: T) => unknown;
+  /** The candidate's opening times text as known; none reads as unknown hours. */
+  hoursOf: (candidate: T) => string | null | undefined;
   count: number;
 };
 

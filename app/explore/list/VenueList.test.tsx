@@ -12,6 +12,7 @@ import { getLoggedEvents } from '../../core/reporting/logEvent';
 import { MAP_FAILED } from '../map/MapFailure';
 import { ScreenExplore } from '../ScreenExplore';
 import { FROM_DEFAULT_PLACE } from './VenueList';
+import { venueOf } from '../../services/venue.fixture';
 
 const FAR_PUB = {
   id: 1,
@@ -153,7 +154,7 @@ test('pressing a row opens the venue as "More information" does', async () => {
 test('a row shows the open state of what the session knows, and its star saves', async () => {
   jest.useFakeTimers({ now: new Date('2026-12-21T22:00:00'), doNotFake: ['nextTick'] });
   try {
-    rememberVenueRecord('2', { opening_times: 'Monday: 12:00 - 23:00' });
+    rememberVenueRecord('2', venueOf({ opening_times: 'Monday: 12:00 - 23:00' }));
     await showExplore();
     await fireEvent.press(screen.getByRole('button', { name: 'List view' }));
     const row = screen.getByRole('button', { name: /^Hop Works, / });

@@ -6,12 +6,12 @@ import { readSavedIds, starClick } from '../../data/savedVenues';
 import { useDeviceFix } from '../../data/useDeviceFix';
 import { useStarCount } from '../../data/useStarCount';
 import { showOpeningTimesFor } from '../../data/venueDetails';
-import { venueKey, type VenueId } from '../../services/venueRecord';
+import { type VenueId, venueKey } from '../../services/venueId';
 import { logEvent } from '../../core/reporting/logEvent';
 import { FONT } from '../../core/theme/theme';
 import { openVenue } from '../../logic/openVenue';
 import { shownMiles } from '../../logic/shownMiles';
-import type { PlacedVenue } from '../placedVenue';
+import type { PlacedVenue } from '../../services/venue';
 import { VenueListRow } from './VenueListRow';
 
 type Props = {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { BANNER_ROOM, FILL, LIST_TOP } from '../mapLayout';
-import type { PlacedVenue } from '../placedVenue';
+import type { PlacedVenue } from '../../services/venue';
 import { VenueList } from './VenueList';
 
 type Props = {

@@ -2,7 +2,8 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useKnownOpeningTimes } from '../../data/sessionVenues';
-import { classificationInfo, isBelowThree, textOf } from '../../services/venueRecord';
+import { isBelowThree } from '../../services/venue';
+import { classificationInfo } from '../../shared/venueLabels';
 import { toFixedHalfUp } from '../../core/arithmetic/roundHalfUp';
 import { FONT, FONT_BOLD } from '../../core/theme/theme';
 import { calculateWalkingTime } from '../../logic/calculateWalkingTime';
@@ -13,7 +14,7 @@ import { shownMiles } from '../../logic/shownMiles';
 import { openState, openStateText } from '../../logic/openState';
 import { useMinute } from '../../logic/useMinute';
 import { VenueTypeIcon } from '../../shared/VenueTypeIcon';
-import type { PlacedVenue } from '../placedVenue';
+import type { PlacedVenue } from '../../services/venue';
 import { accessibleName } from '../../core/platform/accessibleName';
 
 const WALKING_ICON = require('../../assets/icon/walking.png') as number;
@@ -28,16 +29,14 @@ type Props = {
 function VenueListRowView({ record, saved, onOpen, onStar }: Props) {
   const openingTimes = useKnownOpeningTimes(record.id);
   const minute = useMinute();
-  const name = textOf(record.name);
+  const name = record.name;
   // The same rule as the map's card: large chains get no walking time and no star.
   const small = isBelowThree(record);
   const miles = shownMiles(record.devicedistance);
   const distance = miles !== undefined ? `${toFixedHalfUp(miles, 2)} miles away` : undefined;
   const walking = small && miles !== undefined ? calculateWalkingTime(miles) : undefined;
   const open =
-    typeof openingTimes === 'string'
-      ? openStateText(openState(openingTimes, new Date(minute * 60_000)))
-      : null;
+    openingTimes != null ? openStateText(openState(openingTimes, new Date(minute * 60_000))) : null;
   // Phones read the row out as one line, in the order it is seen. A browser names the button by
   // its visible text itself, so the name can never differ from what is shown.
   const label = [

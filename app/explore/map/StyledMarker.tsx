@@ -1,12 +1,12 @@
 import { memo, useCallback, useMemo } from 'react';
 
 import { useCurrentVenue } from '../../data/useCurrentVenue';
-import { sameFields, sameId } from '../../services/venueRecord';
+import { sameId } from '../../services/venueId';
 import { useAccessibilitySettings } from '../../core/theme/useAccessibilitySettings';
 import { markerLabel, markerLook } from './markerImage';
 import { pressVenue } from './pressVenue';
 import { MapMarker } from './MapView';
-import type { PlacedVenue } from '../placedVenue';
+import { sameVenue, type PlacedVenue } from '../../services/venue';
 
 type Props = { record: PlacedVenue };
 
@@ -39,11 +39,8 @@ function StyledMarkerView({ record }: Props) {
 
 // Every fetch brings new objects for the same venues; a marker redraws only when its venue
 // really changed.
-function sameVenue(previous: Props, next: Props): boolean {
-  const a = previous.record;
-  const b = next.record;
-  if (a === b) return true;
-  return sameId(a.id, b.id) && sameFields(a, b);
+function sameProps(previous: Props, next: Props): boolean {
+  return sameVenue(previous.record, next.record);
 }
 
-export const StyledMarker = memo(StyledMarkerView, sameVenue);
+export const StyledMarker = memo(StyledMarkerView, sameProps);

@@ -8,26 +8,24 @@ import {
   type MapItems,
 } from './clusters';
 import { drawable } from './drawableVenues';
-import type { VenueRecord } from '../../services/venueRecord';
-import type { PlacedVenue } from '../placedVenue';
+import type { Venue, PlacedVenue } from '../../services/venue';
+import { placedOf, venueOf } from '../../services/venue.fixture';
 
 const CENTRE = { lat: 53.4794, long: -2.2448 };
 
 /** A record a few metres from the centre, so every one merges at a low zoom. */
 function venue(id: number, type: string, pub_classification?: unknown): PlacedVenue {
-  return {
+  return placedOf({
     id,
     name: `Venue ${id}`,
     type,
     latitude: CENTRE.lat + id * 0.0001,
     longitude: CENTRE.long,
-    ...(pub_classification === undefined
-      ? {}
-      : { pub_classification: pub_classification as PlacedVenue['pub_classification'] }),
-  };
+    ...(pub_classification === undefined ? {} : { pub_classification }),
+  });
 }
 
-const ANSWER: VenueRecord[] = [
+const ANSWER: Venue[] = [
   venue(1, 'venue', 1),
   venue(2, 'venue', 2),
   venue(3, 'venue', 3),
@@ -37,8 +35,8 @@ const ANSWER: VenueRecord[] = [
   venue(7, 'bottleshop', 2),
   venue(8, 'bottleshop'),
   // Left off the map whatever the chips say: no position, no id, a repeat.
-  { id: 9, type: 'venue', pub_classification: 1, latitude: null, longitude: CENTRE.long },
-  { type: 'venue', pub_classification: 1, latitude: CENTRE.lat, longitude: CENTRE.long },
+  venueOf({ id: 9, type: 'venue', pub_classification: 1, latitude: null, longitude: CENTRE.long }),
+  venueOf({ type: 'venue', pub_classification: 1, latitude: CENTRE.lat, longitude: CENTRE.long }),
   venue(1, 'venue', 1),
 ];
 
@@ -81,7 +79,7 @@ describe('the green share', () => {
     ['', false],
     [true, false],
   ])('classification %p counts as independent: %p', (code, expected) => {
-    expect(countsAsIndependent({ pub_classification: code })).toBe(expected);
+    expect(countsAsIndependent(venueOf({ pub_classification: code }))).toBe(expected);
   });
 });
 
@@ -157,13 +155,15 @@ const SPREADS: Record<string, Spread> = {
 
 function spreadVenues(count: number, spread: Spread): PlacedVenue[] {
   const random = seeded(20011);
-  return Array.from({ length: count }, (_, index) => ({
-    id: index + 1,
-    name: `Venue ${index + 1}`,
-    type: 'venue',
-    pub_classification: (index % 4) + 1,
-    ...spread(random),
-  }));
+  return Array.from({ length: count }, (_, index) =>
+    placedOf({
+      id: index + 1,
+      name: `Venue ${index + 1}`,
+      type: 'venue',
+      pub_classification: (index % 4) + 1,
+      ...spread(random),
+    }),
+  );
 }
 
 /** What a map `width` by `height` points at `zoom` over the centre draws. */

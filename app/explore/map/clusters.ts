@@ -2,10 +2,10 @@
 // venues and clusters for the same zoom, so they never disagree about what merges.
 import Supercluster from 'supercluster';
 
-import { venueKey, type VenueId, type VenueRecord } from '../../services/venueRecord';
+import type { Venue, PlacedVenue } from '../../services/venue';
+import { type VenueId, venueKey } from '../../services/venueId';
 import { MAX_ZOOM } from './mapLimits';
 import type { Coordinate } from './MapView.types';
-import type { PlacedVenue } from '../placedVenue';
 
 /** A group of nearby venues drawn as one round marker. */
 export type VenueCluster = {
@@ -52,10 +52,8 @@ export const LAST_ZOOM = MAX_ZOOM;
 const WORLD: [number, number, number, number] = [-180, -90, 180, 90];
 
 /** Independents and small chains; large chains and venues without a class count in totals only. */
-export function countsAsIndependent(record: VenueRecord): boolean {
-  const value = record.pub_classification;
-  if (typeof value !== 'number' && typeof value !== 'string') return false;
-  const code = Number(value);
+export function countsAsIndependent(record: Venue): boolean {
+  const code = record.pub_classification;
   return code === 1 || code === 2;
 }
 

@@ -1,5 +1,6 @@
 import { mapSummary } from './mapSummary';
 import { MAP_NAME_MAX } from './markerImage';
+import { placedOf } from '../../services/venue.fixture';
 
 const HUGE = `  ${'The Long Name '.repeat(150_000)}`;
 
@@ -23,5 +24,6 @@ test.each([
     `20 venues, 20 independent, nearest ${HUGE.slice(0, MAP_NAME_MAX - 1).trim()}…, 1.0 mile`,
   ],
 ])('the summary of %#', (venues, summary) => {
-  expect(mapSummary(venues)).toBe(summary);
+  const placed = venues.map((record) => placedOf({ latitude: 53.5, longitude: -2.2, ...record }));
+  expect(mapSummary(placed)).toBe(summary);
 });

@@ -1,14 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { venueKey, type VenueId, type VenueRecord } from '../../services/venueRecord';
+import type { Venue } from '../../services/venue';
+import { type VenueId, venueKey } from '../../services/venueId';
 import { toFixedHalfUp } from '../../core/arithmetic/roundHalfUp';
 import { mapName } from './markerImage';
 
-type Summarised = VenueRecord & { id: VenueId };
+type Summarised = Venue & { id: VenueId };
 
 // The independents' side of the line is the app's usual one: Independent and Small Chain, the
 // venues the card gives a walk and the crawl visits; large chains count in the total only.
-function onIndependentSide(record: VenueRecord): boolean {
+function onIndependentSide(record: Venue): boolean {
   return record.pub_classification === 1 || record.pub_classification === 2;
 }
 
@@ -20,8 +21,8 @@ export function mapSummary(venues: readonly Summarised[]): string {
   let nearest: { name: string; miles: number } | null = null;
   for (const record of venues) {
     const miles = record.devicedistance;
-    const name = typeof record.name === 'string' ? mapName(record).trim() : '';
-    if (typeof miles !== 'number' || !Number.isFinite(miles) || name === '') continue;
+    const name = mapName(record).trim();
+    if (miles === undefined || !Number.isFinite(miles) || name === '') continue;
     if (nearest === null || miles < nearest.miles) nearest = { name, miles };
   }
   if (nearest === null) return counts;

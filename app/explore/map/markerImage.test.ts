@@ -1,4 +1,5 @@
 import { MAP_NAME_MAX, mapName, markerLabel, markerLook } from './markerImage';
+import { venueOf } from '../../services/venue.fixture';
 
 const BOTTOM = { x: 0.5, y: 1 };
 const CENTRE = { x: 0.5, y: 0.5 };
@@ -19,7 +20,7 @@ test.each([
   [{ type: 'bottleshop', pub_classification: 2 }, true, 'markers/active/bottle-shop.png', BOTTOM],
   [{ type: 'location' }, false, undefined, BOTTOM],
 ])('%j selected=%s draws %s', (record, selected, asset, anchor) => {
-  const look = markerLook(record, selected);
+  const look = markerLook(venueOf(record), selected);
   expect(look.asset).toBe(asset);
   expect(look.anchor).toEqual(anchor);
   expect(look.image === undefined).toBe(asset === undefined);
@@ -35,7 +36,7 @@ test.each([
   [{ type: 'venue', pub_classification: 3 }, false, 'markers/red-dot.png'],
   [{ type: 'location' }, false, undefined],
 ])('with more contrast %j selected=%s draws %s', (record, selected, asset) => {
-  const look = markerLook(record, selected, true);
+  const look = markerLook(venueOf(record), selected, true);
   expect(look.asset).toBe(asset);
   expect(look.image === undefined).toBe(asset === undefined);
 });
@@ -52,8 +53,8 @@ test.each([
   [{ name: 'x'.repeat(MAP_NAME_MAX + 1) }, `${'x'.repeat(MAP_NAME_MAX - 1)}…`],
   [{ name: HUGE, pub_classification: 2 }, `${HUGE.slice(0, MAP_NAME_MAX - 1)}…, Small Chain`],
 ])('the marker of %#: %j', (record, label) => {
-  expect(markerLabel(record)).toBe(label);
-  expect(mapName(record).length).toBeLessThanOrEqual(MAP_NAME_MAX);
+  expect(markerLabel(venueOf(record))).toBe(label);
+  expect(mapName(venueOf(record)).length).toBeLessThanOrEqual(MAP_NAME_MAX);
 });
 
 // The marker names the chain size whichever way the class came: as a number or as its text.
@@ -64,11 +65,11 @@ test.each([
   [{ name: 'The Bell', pub_classification: 'x' }, 'The Bell'],
   [{ name: 'The Bell' }, 'The Bell'],
 ])('the marker of %j is named %j', (record, label) => {
-  expect(markerLabel(record)).toBe(label);
+  expect(markerLabel(venueOf(record))).toBe(label);
 });
 
 test('a class sent as "3" draws the red dot, centred', () => {
-  expect(markerLook({ type: 'venue', pub_classification: '3' }, false)).toMatchObject({
+  expect(markerLook(venueOf({ type: 'venue', pub_classification: '3' }), false)).toMatchObject({
     asset: 'markers/red-dot.png',
     anchor: CENTRE,
   });

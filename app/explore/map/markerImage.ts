@@ -2,12 +2,8 @@ import type { ImageRequireSource } from 'react-native';
 
 import { cutText } from '../../core/arithmetic/cutText';
 import type { Palette } from '../../core/theme/theme';
-import {
-  classificationInfo,
-  isThreeOrMore,
-  textOf,
-  type VenueRecord,
-} from '../../services/venueRecord';
+import { isThreeOrMore, type Venue } from '../../services/venue';
+import { classificationInfo } from '../../shared/venueLabels';
 
 export type Anchor = { x: number; y: number };
 
@@ -40,7 +36,7 @@ const CENTRE: Anchor = { x: 0.5, y: 0.5 };
 // The selected pins (the darker primary with a white edge) and the red dots pass against both
 // map styles already; only the resting pins have a variant for more contrast.
 function assetOf(
-  record: VenueRecord,
+  record: Venue,
   selected: boolean,
   increasedContrast: boolean,
 ): MarkerAsset | undefined {
@@ -60,7 +56,7 @@ function assetOf(
 
 /** The image and anchor of a venue's marker, selected or not, in the user's contrast. */
 export function markerLook(
-  record: VenueRecord,
+  record: Venue,
   selected: boolean,
   increasedContrast = false,
 ): MarkerLook {
@@ -80,12 +76,12 @@ export function markerLook(
 export const MAP_NAME_MAX = 80;
 
 /** A venue's name as the map's labels and lists show it. */
-export function mapName(record: VenueRecord): string {
-  return cutText(textOf(record.name), MAP_NAME_MAX);
+export function mapName(record: Venue): string {
+  return cutText(record.name, MAP_NAME_MAX);
 }
 
 /** A venue marker's name for screen readers: the venue's, and its chain size when it has one. */
-export function markerLabel(record: VenueRecord): string {
+export function markerLabel(record: Venue): string {
   const chain = classificationInfo(record.pub_classification);
   return chain ? `${mapName(record)}, ${chain.label}` : mapName(record);
 }

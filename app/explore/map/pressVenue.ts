@@ -1,7 +1,7 @@
 import { useCurrentVenue } from '../../data/useCurrentVenue';
 import { useLocation } from '../../data/useLocation';
 import { logEvent } from '../../core/reporting/logEvent';
-import type { PlacedVenue } from '../placedVenue';
+import type { PlacedVenue } from '../../services/venue';
 
 /** A press on a venue's marker: the venue is selected, its card opens and the map centres on it. */
 export function pressVenue(record: PlacedVenue): void {

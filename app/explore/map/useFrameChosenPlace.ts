@@ -4,7 +4,7 @@ import type { Position } from '../../core/arithmetic/position';
 import { useAccessibilitySettings } from '../../core/theme/useAccessibilitySettings';
 import { useLocation, type ChosenPlace } from '../../data/useLocation';
 import { LOCATE_BOTTOM } from '../mapLayout';
-import type { PlacedVenue } from '../placedVenue';
+import type { PlacedVenue } from '../../services/venue';
 import { INITIAL_SPAN } from './mapLimits';
 import { framingPoints, placeOnlySides } from './mapRegion';
 import type { Coordinate, EdgePadding, MapViewHandle, Region } from './MapView.types';

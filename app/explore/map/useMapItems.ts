@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import { useCrawl } from '../../data/useCrawl';
 import { useCurrentVenue } from '../../data/useCurrentVenue';
-import type { PlacedVenue } from '../placedVenue';
+import type { PlacedVenue } from '../../services/venue';
 import { itemsInView, pinnedKeys, type MapItems } from './clusters';
 import type { Region } from './MapView.types';
 

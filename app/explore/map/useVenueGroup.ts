@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
 import type { VenueCluster } from './clusters';
-import type { PlacedVenue } from '../placedVenue';
+import type { PlacedVenue } from '../../services/venue';
 
 /** A group of venues too close together to part on the map, listed instead. */
 export type ListedGroup = { key: string; count: number; venues: PlacedVenue[] };
