@@ -31,7 +31,19 @@ test.each([
   ['shared views using the logic', 'app/shared/Fixture.tsx', '../logic/openState', 0],
   ['the map drawing the crawl', 'app/explore/Fixture.tsx', './crawl/CrawlPanel', 0],
   ['the root composing features', 'app/root/Fixture.tsx', '../venue/ScreenVenue', 0],
-  ['data importing services and core', 'app/data/Fixture.ts', '../services/venueRecord', 0],
+  ['data importing services and core', 'app/data/Fixture.ts', '../services/venueApi', 0],
+  ['data importing the raw record', 'app/data/Fixture.ts', '../services/venueRecord', 1],
+  ['a feature importing the raw record', 'app/venue/Fixture.tsx', '../services/venueRecord', 1],
+  [
+    'a crawl file importing the raw record',
+    'app/explore/crawl/F.ts',
+    '../../services/venueRecord',
+    1,
+  ],
+  ['shared views importing the raw record', 'app/shared/F.tsx', '../services/venueRecord', 1],
+  ['the root importing the raw record', 'app/root/F.tsx', '../services/venueRecord', 1],
+  ['services reading the raw record', 'app/services/Fixture.ts', './venueRecord', 0],
+  ['a feature importing the typed venue', 'app/venue/Fixture.tsx', '../services/venue', 0],
 ])('%s', async (_name, filePath, specifier, errors) => {
   const source = `import * as imported from '${specifier}';\n\nexport const used = imported;\n`;
   expect(await restrictedImports(filePath, source)).toBe(errors);

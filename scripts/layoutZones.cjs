@@ -29,6 +29,14 @@ const layoutZones = [
     from: higher.map(app),
     message: `app/${floor} imports only the floors below it.`,
   })),
+  // The service's records are read once, in app/services, into the typed venue; the floors above
+  // never see a record as it was sent.
+  {
+    target: ['root', ...FEATURES, 'shared', 'logic', 'data'].map(app),
+    from: './app/services/venueRecord.ts',
+    message:
+      'Only app/services reads records as the service sent them; import the typed venue from app/services/venue.ts.',
+  },
   {
     target: './app',
     from: OUTSIDE,
