@@ -98,6 +98,7 @@ export type Venue = { readonly [F in TextField | AddressField]: string } & {
    * null counts as 0; undefined when absent or unreadable, which is neither small nor large.
    */
   readonly pub_classification: number | undefined;
+  /** The record as the service sent it, to be stored or compared whole. */
   readonly sent: SentRecord;
 };
 
