@@ -479,3 +479,55 @@ export async function untilSettled<T>(
     if (Date.now() > deadline) throw new Error(`still changing after ${timeoutMs} ms`);
   }
 }
+
+/**
+ * Waits until the sideways row `testID` has come to rest: its scroll position the same for
+ * `frames` frames in a row, and its arrows drawn for where it rests (a left one when it is
+ * scrolled, a right one when more lies to the right). The app hears of a scroll's end only a
+ * little after the row stops, so a row that stands still may still show the arrows of a moment
+ * before. With `movedFrom`, the row must also have left that position first, so a smooth scroll
+ * that has not begun yet is not taken for one that is over. Gives the position it rests at.
+ */
+export async function untilRowAtRest(
+  page: Page,
+  testID: string,
+  { movedFrom, frames = 6, timeoutMs = 10_000 }: RowRest = {},
+): Promise<number> {
+  return page.evaluate(
+    ({ id, from, needed, limit }) =>
+      new Promise<number>((resolve, reject) => {
+        const scroller = document.querySelector(`[data-testid="${id}-scroll"]`);
+        if (!scroller) {
+          reject(new Error(`no row "${id}" on the page`));
+          return;
+        }
+        const shown = (side: string) =>
+          document.querySelector(`[data-testid="${id}-${side}"]`) !== null;
+        const started = performance.now();
+        let last = Number.NaN;
+        let same = 0;
+        let moved = from === null;
+        const step = () => {
+          const x = scroller.scrollLeft;
+          const room = scroller.scrollWidth - scroller.clientWidth;
+          if (!moved && Math.abs(x - (from ?? x)) > 0.5) moved = true;
+          same = x === last ? same + 1 : 0;
+          last = x;
+          const arrowsAgree = shown('left') === x > 2 && shown('right') === room - x > 2;
+          if (moved && same >= needed && arrowsAgree) resolve(x);
+          else if (performance.now() - started > limit)
+            reject(
+              new Error(
+                `row "${id}" not at rest at ${x} of ${room}: ${moved ? '' : 'never moved, '}` +
+                  `${same} still frames, arrows ${shown('left') ? 'left ' : ''}${shown('right') ? 'right' : ''}`,
+              ),
+            );
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    { id: testID, from: movedFrom ?? null, needed: frames, limit: timeoutMs },
+  );
+}
+
+export type RowRest = { movedFrom?: number; frames?: number; timeoutMs?: number };

@@ -6,6 +6,7 @@ import {
   eventually,
   revealMarker,
   SAVED_KEY,
+  untilRowAtRest,
   visibleButton,
   waitForSavedBadge,
 } from './harness';
@@ -165,23 +166,34 @@ test('a failed Saved load with saved ids shows the failure, not the empty state;
   await waitForPods(page, names, names);
 });
 
-/** Where on screen `control` stands, and whether all of it is in sight: inside the row, under no arrow. */
+/**
+ * Whether all of `control` is in sight: inside the row, under no arrow. Read in one look, so an
+ * arrow that goes as the row reaches its end cannot leave the reading half before, half after.
+ */
 async function clearInRow(page: Page, control: string): Promise<boolean> {
-  const own = await visibleButton(page, control).boundingBox();
-  const row = await page.getByTestId('saved-tabs').boundingBox();
-  if (!own || !row) return false;
-  const arrows = page.locator('[data-testid="saved-tabs-left"], [data-testid="saved-tabs-right"]');
-  for (const arrow of await arrows.all()) {
-    const box = await arrow.boundingBox();
-    if (box && own.x < box.x + box.width - 0.5 && own.x + own.width > box.x + 0.5) return false;
-  }
-  return own.x >= row.x - 0.5 && own.x + own.width <= row.x + row.width + 0.5;
+  return page.getByTestId('saved-tabs').evaluate((row, name) => {
+    const button = Array.from(row.querySelectorAll('[role="button"]')).find(
+      (element) => element.textContent === name,
+    );
+    if (!button) return false;
+    const own = button.getBoundingClientRect();
+    const bounds = row.getBoundingClientRect();
+    const arrows = row.querySelectorAll(
+      '[data-testid="saved-tabs-left"], [data-testid="saved-tabs-right"]',
+    );
+    for (const arrow of Array.from(arrows)) {
+      const box = arrow.getBoundingClientRect();
+      if (own.left < box.right - 0.5 && own.right > box.left + 0.5) return false;
+    }
+    return own.left >= bounds.left - 0.5 && own.right <= bounds.right + 0.5;
+  }, control);
 }
 
 async function openSavedAt(width: number): Promise<Page> {
   const { page } = await session.open({ location: 'refused', viewport: { width, height: 844 } });
   await page.getByRole('tab', { name: /Saved/ }).click();
   await visibleButton(page, 'View All').waitFor();
+  await untilRowAtRest(page, 'saved-tabs');
   return page;
 }
 
@@ -197,20 +209,23 @@ test.each([
   async ({ width, way }) => {
     const page = await openSavedAt(width);
     await rightArrow(page).waitFor();
+    let at = await untilRowAtRest(page, 'saved-tabs');
     expect(await clearInRow(page, 'Bottleshops')).toBe(false);
     const row = await page.getByTestId('saved-tabs').boundingBox();
     if (!row) throw new Error('the row is not on screen');
     for (let turn = 0; turn < 5 && (await rightArrow(page).count()) > 0; turn += 1) {
       if (way === 'arrow') {
         const arrow = await rightArrow(page).boundingBox();
-        if (arrow) await page.mouse.click(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
+        if (!arrow) throw new Error('the arrow is not on screen');
+        await page.mouse.click(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
       } else {
         await page.mouse.move(row.x + row.width / 2, row.y + row.height / 2);
         await page.mouse.wheel(0, 200);
       }
-      await page.waitForTimeout(400);
+      // Each turn must move the row; the next one is taken where it comes to rest.
+      at = await untilRowAtRest(page, 'saved-tabs', { movedFrom: at });
     }
-    await eventually(async () => ((await clearInRow(page, 'Bottleshops')) ? true : undefined));
+    expect(await clearInRow(page, 'Bottleshops')).toBe(true);
     expect(await rightArrow(page).count()).toBe(0);
     // The way back is shown at the other end.
     await page.getByTestId('saved-tabs-left').waitFor();
