@@ -415,6 +415,8 @@ describe('stored values the app did not write', () => {
       const { pub } = await knownVenues();
       const page = await start({ [SAVED_KEY]: value });
       await page.getByRole('tab', { name: /Saved/ }).click();
+      // The page shows its empty state before any answer; what counts is what it shows after.
+      await answered(page, '/v2/favouriteSearch');
       await page.getByText(ALL_EMPTY_TEXT).filter({ visible: true }).waitFor();
       expect(await savedBadge(page)).toBe('');
       // Read as nothing saved: the favourites are asked for without any ids.
