@@ -116,7 +116,9 @@ const CASES: Case[] = [
     screen: 'Saved, Bottleshops',
     chunk: 'ScreenSavedBottleShops',
     path: () => '/saved/bottleshops',
-    reach: (page) => page.getByRole('button', { name: 'Bottleshops' }).first().waitFor(),
+    // The row's "Bottleshops" button is the tab bar's, drawn before the page's own code arrives.
+    reach: (page) =>
+      page.getByText('You’ve not saved any bottleshops yet').filter({ visible: true }).waitFor(),
     routes: [],
   },
   {
