@@ -4,6 +4,8 @@ import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
+import { unusedSdkChunks as unusedChunks } from './sdkChunks.cjs';
+
 // workbox-build hands the worker's source to its bundler through a folder of its own in the
 // system's temporary folder, made by tempy, and never removes it: one sw.js folder a build. The
 // folders tempy makes are noted here and removed once no worker is being written (builds side
@@ -30,22 +32,9 @@ async function removingTempFolders<T>(run: () => Promise<T>): Promise<T> {
   }
 }
 
-/**
- * The chunks of SDKs that a build runs only with their settings, by the settings each needs: a
- * build without them never asks for the chunk, so the worker does not keep it either.
- */
-const SDK_CHUNKS: { glob: string; needs: string[] }[] = [
-  {
-    glob: '_expo/static/js/web/browserCrashSdk-*.js',
-    needs: ['EXPO_PUBLIC_CRASH_REPORTER_KEY', 'EXPO_PUBLIC_CRASH_REPORTER_URL'],
-  },
-];
-
-/** The SDK chunks that a build with these settings never runs. */
+/** The SDK chunks that a build with these settings never runs: the worker does not keep them. */
 export function unusedSdkChunks(settings: Record<string, string | undefined>): string[] {
-  return SDK_CHUNKS.filter(({ needs }) => needs.some((name) => !settings[name]?.trim())).map(
-    ({ glob }) => glob,
-  );
+  return unusedChunks(settings).map(({ glob }) => glob);
 }
 
 // The build's names that carry their content's hash (the scripts and styles under _expo/static,

@@ -1,6 +1,6 @@
 // The one file that talks to the crash reporting SDK in the browser. The SDK is a chunk of its
 // own, asked for only when the build has a key and only once the first screen is drawn; a build
-// without a key never loads it.
+// without a key holds none of it (the bundler hands this file an empty module in its place).
 import { reportAddress, scrubBreadcrumb, withoutQuery } from './crashReports';
 import type { CaughtError, CrashReporter } from './crashReporter.types';
 import { handOver } from './handOver';
