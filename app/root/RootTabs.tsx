@@ -13,7 +13,7 @@ import { hideNotice } from '../data/useNotice';
 import { useSearch } from '../data/useSearch';
 import { useStarCount } from '../data/useStarCount';
 import { StackMore } from './StackMore';
-import { StackSaved } from './StackSaved';
+import { StackSaved } from './lazyStacks';
 import { StackExplore } from './StackExplore';
 import type { RootTabParams } from '../logic/routes';
 import { savedBadge } from './savedBadge';
