@@ -229,11 +229,11 @@ test('a build without keys never asks for the crash reporter nor posts to the an
       .map((entry) => new URL(entry.name).pathname)
       .filter((pathname) => pathname.endsWith('.js')),
   );
-  // What the page names itself (the runtime, the shared chunk, the main bundle), the map
-  // library, the screens and the Saved tab's navigator.
+  // What the page names itself (the runtime and the main bundle), the map library, the screens,
+  // the code they share and the Saved tab's navigator.
   const html = fs.readFileSync(path.join(WEB_DIR, 'index.html'), 'utf8');
   const named = Array.from(html.matchAll(/<script src="([^"]+)"/g), (match) => match[1]);
-  const chunks = [...screens, 'StackSaved', 'leaflet-src'];
+  const chunks = [...screens, '__common', 'StackSaved', 'leaflet-src'];
   const others = scripts.filter(
     (pathname) =>
       !named.includes(pathname) &&

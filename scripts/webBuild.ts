@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { commonChunkOnDemand } from './commonChunk';
 import { precompressBuild } from './precompress';
 import { writeServiceWorker } from './serviceWorker';
 import { scriptsFolder, sliceStart } from './slicedStart';
@@ -128,7 +129,7 @@ export function servedPage(
 
 /**
  * What every web build gets after `expo export -p web`, in this order: the main bundle's start in
- * slices, the served page (the venue service's connection, the icon fonts and the prefetched start
+ * slices, the screens' shared chunk left to the screens (`commonChunkOnDemand`), the served page (the venue service's connection, the icon fonts and the prefetched start
  * chunks, see `servedPage`), the service worker (which precaches them), then the compressed
  * copies of every text file.
  */
@@ -137,6 +138,7 @@ export async function finishWebBuild(
   settings: Record<string, string | undefined>,
 ): Promise<void> {
   if (!sliceStart(webDir)) console.warn(`The main bundle in ${webDir} was left unsliced.`);
+  const common = commonChunkOnDemand(webDir);
   const page = path.join(webDir, 'index.html');
   fs.writeFileSync(
     page,
@@ -144,7 +146,7 @@ export async function finishWebBuild(
       fs.readFileSync(page, 'utf8'),
       settings.EXPO_PUBLIC_VENUE_API_URL,
       iconFontsIn(webDir),
-      prefetchedChunksIn(webDir),
+      common === null ? prefetchedChunksIn(webDir) : [common, ...prefetchedChunksIn(webDir)],
     ),
   );
   await writeServiceWorker(webDir, settings);
