@@ -72,6 +72,9 @@ const SPREAD_ONLY = process.argv.includes('--spread');
 const MAP_ROWS_ONLY = MAP_ONLY || SPREAD_ONLY;
 // `npm run bench:phones` (--phones): only the phones' bundles and starts, beside a blank app's.
 const PHONES_ONLY = process.argv.includes('--phones');
+// `npm run bench -- --sizes`: the sizes, the first screen's bytes and the heap, beside the start's
+// rows at the first size on loopback, which they are read from; no other profile, size or table.
+const SIZES_ONLY = process.argv.includes('--sizes');
 
 const log = (line: string) => process.stderr.write(`${line}\n`);
 
@@ -268,7 +271,7 @@ async function main(): Promise<void> {
       args: LAUNCH_FLAGS,
     });
 
-    for (const count of SPREAD_ONLY ? [] : SIZES) {
+    for (const count of SPREAD_ONLY ? [] : SIZES_ONLY ? SIZES.slice(0, 1) : SIZES) {
       const service = await startDevserver({
         dbFile: path.join(folder, `venues-${count}.sqlite`),
         venueApiKey: keys.venue,
@@ -282,7 +285,7 @@ async function main(): Promise<void> {
         const paints = { app: [] as number[], blank: [] as number[] };
         const chips: number[] = [];
         for (const { profile, sizes } of PROFILES) {
-          if (!sizes.includes(count)) continue;
+          if (!sizes.includes(count) || (SIZES_ONLY && profile !== LOOPBACK)) continue;
           log(`${label} around the start position, ${profile.name}: ${RUNS} loads of each page...`);
           const loads = noLoads();
           const loopback = profile === LOOPBACK;
@@ -304,7 +307,7 @@ async function main(): Promise<void> {
                     await firstScreenRow(opened, settings.WEB_DIR, blankWebGzip, wholeWebGzip),
                   );
                 paints.app.push(await firstContentfulPaint(opened.page));
-                if (CHIP_SIZES.includes(count) && !MAP_ONLY) {
+                if (CHIP_SIZES.includes(count) && !MAP_ONLY && !SIZES_ONLY) {
                   // Once the start has settled, as a user would press it.
                   await opened.page.waitForTimeout(1000);
                   chips.push(await chipPress(opened.page, CHIP));
@@ -338,7 +341,7 @@ async function main(): Promise<void> {
               position,
             )),
           );
-        if (count === SIZES[0] && blankHost) {
+        if (count === SIZES[0] && blankHost && !SIZES_ONLY) {
           const venue = await firstVenueId(settings.VENUE_URL, keys.venue, position);
           auditTable = await auditRows(
             appHost.url,
@@ -347,7 +350,7 @@ async function main(): Promise<void> {
             settings.chromiumPath(),
           );
         }
-        if (count === 1000 && !MAP_ONLY)
+        if (count === 1000 && !MAP_ONLY && !SIZES_ONLY)
           rows.push(await crawlRouteRow(settings.VENUE_URL, keys.venue, position));
       } finally {
         await service.close();
@@ -370,8 +373,10 @@ async function main(): Promise<void> {
         `${small} venues ${ms(chipSmall)}`,
         ratio(chipLarge, chipSmall),
       ]);
-    spreadTable = await spreadFigures(browser, pages, folder, position);
-    if (!MAP_ROWS_ONLY) rows.push(await listFigure(browser, pages.app, folder, position));
+    if (!SIZES_ONLY) {
+      spreadTable = await spreadFigures(browser, pages, folder, position);
+      if (!MAP_ROWS_ONLY) rows.push(await listFigure(browser, pages.app, folder, position));
+    }
   } finally {
     await browser?.close();
     for (const cleanup of cleanups.reverse()) await cleanup();
