@@ -100,6 +100,28 @@ test("a venue page's title holds the venue's name, the Saved tab's its name", as
   });
 });
 
+test('the icons are drawn from their own fonts, which the page declares', async () => {
+  const { page } = await current.open({ location: 'refused' });
+  await page.locator(MARKERS).first().waitFor();
+  const drawn = await page.evaluate(async () => {
+    await document.fonts.ready;
+    // An icon is a text of one private-use character (the fonts' glyphs) in its set's font.
+    const icons = Array.from(document.querySelectorAll('div[dir], span, div'))
+      .filter((element) => element.childElementCount === 0)
+      .filter((element) => {
+        const code = element.textContent?.codePointAt(0) ?? 0;
+        return element.textContent?.length !== undefined && code >= 0xe000 && code <= 0x10ffff;
+      })
+      .map((element) => getComputedStyle(element).fontFamily);
+    const loaded = Array.from(document.fonts)
+      .filter((face) => face.status === 'loaded')
+      .map((face) => face.family.replace(/"/g, ''));
+    return { icons: Array.from(new Set(icons)).sort(), loaded };
+  });
+  expect(drawn.icons).toEqual(['FontAwesome', 'MaterialDesignIcons']);
+  expect(drawn.loaded).toEqual(expect.arrayContaining(['FontAwesome', 'MaterialDesignIcons']));
+});
+
 /** Where the search bar and the tab bar are: the page's own frame's, or the app's once drawn. */
 const FRAME_BOXES = `(() => {
   const box = (element) => {

@@ -26,7 +26,8 @@ const SDK_DOORS = [
   { sdk: 'react-native-svg', doors: ['app/shared/SvgDocument.tsx'] },
   { sdk: 'expo-splash-screen', doors: ['app/root/App.tsx'] },
   { sdk: 'expo-status-bar', doors: ['app/root/App.tsx'] },
-  { sdk: 'expo-font', doors: [] },
+  // Only the development server's page loads the icon fonts itself, through the web icon sets.
+  { sdk: 'expo-font', doors: ['app/shared/webIconSet.tsx'] },
   { sdk: 'expo-linking', doors: [] },
   { sdk: 'expo-system-ui', doors: [] },
   { sdk: 'react-native-pager-view', doors: [] },
