@@ -12,6 +12,10 @@ const SDK_CHUNKS = [
   },
 ];
 
+// What the bundler writes in place of a chunk it was handed an empty module for: a chunk of that
+// empty module alone, which a build asks for only with the SDK's settings, so never.
+const STAND_IN = '_expo/static/js/web/empty-module-*.js';
+
 /**
  * The SDK chunks that a build with these settings never runs.
  * @param {Record<string, string | undefined>} settings
@@ -20,4 +24,4 @@ function unusedSdkChunks(settings) {
   return SDK_CHUNKS.filter(({ needs }) => needs.some((name) => !settings[name]?.trim()));
 }
 
-module.exports = { SDK_CHUNKS, unusedSdkChunks };
+module.exports = { SDK_CHUNKS, STAND_IN, unusedSdkChunks };

@@ -43,6 +43,7 @@ test('two workers written side by side precache the export and leave no temporar
 describe('the service worker keeps what the build runs', () => {
   const HASH = '0123456789abcdef0123456789abcdef';
   const CRASH = '_expo/static/js/web/browserCrashSdk-' + HASH + '.js';
+  const STAND_IN = '_expo/static/js/web/empty-module-' + HASH + '.js';
   const MAIN = '_expo/static/js/web/index-' + HASH + '.js';
   const MARKER = `assets/markers/venue.${HASH}@2x.png`;
 
@@ -50,7 +51,7 @@ describe('the service worker keeps what the build runs', () => {
   async function precached(settings: Record<string, string>): Promise<Map<string, unknown>> {
     const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-sw-'));
     try {
-      for (const file of [CRASH, MAIN, MARKER, 'index.html', 'fonts/Karla-Regular.ttf']) {
+      for (const file of [CRASH, STAND_IN, MAIN, MARKER, 'index.html', 'fonts/Karla-Regular.ttf']) {
         fs.mkdirSync(path.dirname(path.join(folder, file)), { recursive: true });
         fs.writeFileSync(path.join(folder, file), file);
       }
@@ -83,6 +84,7 @@ describe('the service worker keeps what the build runs', () => {
   ])('with %s, the crash SDK is kept: %p', async (_label, settings, kept) => {
     const list = await precached(settings);
     expect(list.has(CRASH)).toBe(kept);
+    expect(list.has(STAND_IN)).toBe(kept);
     expect(list.has(MAIN)).toBe(true);
   });
 

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
-import { unusedSdkChunks as unusedChunks } from './sdkChunks.cjs';
+import { STAND_IN, unusedSdkChunks as unusedChunks } from './sdkChunks.cjs';
 
 // workbox-build hands the worker's source to its bundler through a folder of its own in the
 // system's temporary folder, made by tempy, and never removes it: one sw.js folder a build. The
@@ -32,9 +32,13 @@ async function removingTempFolders<T>(run: () => Promise<T>): Promise<T> {
   }
 }
 
-/** The SDK chunks that a build with these settings never runs: the worker does not keep them. */
+/**
+ * The SDK chunks that a build with these settings never runs, and the bundler's empty stand-in
+ * for them: the worker does not keep them.
+ */
 export function unusedSdkChunks(settings: Record<string, string | undefined>): string[] {
-  return unusedChunks(settings).map(({ glob }) => glob);
+  const unused = unusedChunks(settings).map(({ glob }) => glob);
+  return unused.length === 0 ? [] : [...unused, STAND_IN];
 }
 
 // The build's names that carry their content's hash (the scripts and styles under _expo/static,

@@ -81,7 +81,7 @@ test('the served page preloads only the fonts that hold back their text, never o
   expect(display('/fonts/Karla-Regular.ttf')).toEqual(['swap']);
 });
 
-test('the screens after the map are prefetched later; the start, the map library and the crash SDK are not', () => {
+test('the screens after the map are prefetched later; the start, the map library and the crash SDK (or its stand-in) are not', () => {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-webbuild-'));
   try {
     const chunks = path.join(folder, '_expo', 'static', 'js', 'web');
@@ -92,6 +92,7 @@ test('the screens after the map are prefetched later; the start, the map library
       '__expo-metro-runtime-3c.js',
       'leaflet-src-4d.js',
       'browserCrashSdk-5e.js',
+      'empty-module-8b.js',
       'ScreenVenue-6f.js',
       'Suggest-7a.js',
       'Suggest-7a.js.map',

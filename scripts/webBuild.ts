@@ -49,8 +49,9 @@ export function iconFontsIn(webDir: string): IconFont[] {
 }
 
 // Chunks the page loads itself or asks for at once, and the crash SDK's, which only a build with
-// its key asks for.
-const NOT_PREFETCHED = /^(index|__common|__expo-metro-runtime|leaflet-src|browserCrashSdk)-/;
+// its key asks for, or the empty stand-in a build without it holds in its place.
+const NOT_PREFETCHED =
+  /^(index|__common|__expo-metro-runtime|leaflet-src|browserCrashSdk|empty-module)-/;
 
 /**
  * The addresses of an export's on-demand chunks (the screens after the map), which the page
