@@ -10,6 +10,7 @@ import {
   revealMarker,
   serviceRequests,
   setServiceMode,
+  untilRowAtRest,
   untilStill,
   venueMarker,
   visibleButton,
@@ -332,6 +333,9 @@ test('a failure with the filter panel open leaves a visible control that brings 
 const WIDE = { width: 1280, height: 800 };
 
 /** Whether the whole of `control` lies inside the box of `frame` on screen. */
+const chipRowScroll = (page: Page): Promise<number> =>
+  page.getByTestId('chip-row-scroll').evaluate((row) => row.scrollLeft);
+
 async function shownWithin(control: Locator, frame: Locator): Promise<boolean> {
   const own = await control.boundingBox();
   const outer = await frame.boundingBox();
@@ -366,8 +370,12 @@ test('at 1280 px with 300 venues, "List" and "Plan a crawl" are pressed with the
   const overRow = async () => {
     await page.mouse.move(mapBox.x + mapBox.width / 2, rowBox.y + rowBox.height / 2);
     for (let turn = 0; turn < 5 && !(await shownWithin(crawl, frame)); turn += 1) {
+      const from = await chipRowScroll(page);
       await page.mouse.wheel(0, 200);
-      await page.waitForTimeout(100);
+      // A turn at the row's end moves nothing; then the row only has to hold still.
+      await untilRowAtRest(page, 'chip-row', { movedFrom: from, timeoutMs: 3000 }).catch(() =>
+        untilRowAtRest(page, 'chip-row'),
+      );
     }
   };
   await overRow();
@@ -577,6 +585,39 @@ test('at 320 px a planned crawl stands below the chip row and clear of "Show my 
   expect((await placed()).stops).toBeGreaterThan(0);
 });
 
+const STOPS_LIST = '[aria-label="Stops"]';
+
+const listScrollTop = (page: Page): Promise<number> =>
+  page.locator(STOPS_LIST).evaluate((list) => list.scrollTop);
+
+/**
+ * Waits until the crawl's list of stops has left `from` and then held its scroll position for
+ * `frames` frames in a row: a smooth scroll is over, however slowly the machine draws it.
+ */
+async function untilListAtRest(page: Page, from: number, frames = 6): Promise<void> {
+  await page.locator(STOPS_LIST).evaluate(
+    (list, { start, needed }) =>
+      new Promise<void>((resolve, reject) => {
+        const began = performance.now();
+        let moved = false;
+        let last = Number.NaN;
+        let same = 0;
+        const step = () => {
+          const y = list.scrollTop;
+          if (Math.abs(y - start) > 0.5) moved = true;
+          same = y === last ? same + 1 : 0;
+          last = y;
+          if (moved && same >= needed) resolve();
+          else if (performance.now() - began > 10_000)
+            reject(new Error(`the stops list ${moved ? 'kept moving' : 'never moved'} at ${y}`));
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    { start: from, needed: frames },
+  );
+}
+
 test.each(Object.keys(WINDOWS).map(Number) as (keyof typeof WINDOWS)[])(
   'at %i px the planned crawl shows its first stop whole, and says when more are below',
   async (width) => {
@@ -623,8 +664,9 @@ test.each(Object.keys(WINDOWS).map(Number) as (keyof typeof WINDOWS)[])(
     );
     // Pressed, it brings the next stop into view whole.
     const next = before.lastIndexOf(true) + 1;
+    const from = await listScrollTop(page);
     await more.click();
-    await page.waitForTimeout(800);
+    await untilListAtRest(page, from);
     expect((await whole())[next]).toBe(true);
   },
 );
