@@ -6,6 +6,7 @@ import {
   eventually,
   MARKERS,
   revealMarker,
+  untilSettled,
   venueMarker,
   venuesDrawn,
 } from './harness';
@@ -33,6 +34,35 @@ const markerIds = (page: Page): Promise<string[]> =>
 
 const independent = (venue: NearbyVenue) =>
   venue.pub_classification === 1 || venue.pub_classification === 2;
+
+/** Where the map stands and what it draws: its pane's offset, its zoom animation and its markers. */
+const mapLayout = (page: Page): Promise<string> =>
+  page.evaluate(() =>
+    [
+      document.querySelector('.leaflet-zoom-anim') === null ? '' : 'zooming',
+      document.querySelector<HTMLElement>('.leaflet-map-pane')?.style.transform ?? '',
+      ...Array.from(
+        document.querySelectorAll('[data-venue-id], [data-cluster-count]'),
+        (element) =>
+          element.getAttribute('data-venue-id') ?? element.getAttribute('data-venue-ids'),
+      ),
+    ].join('|'),
+  );
+
+/**
+ * Waits until the map has come to rest after a press or a wheel turn: with `from`, its layout
+ * first differs from that one (unless nothing changes within 2 s, as at the end of the zoom's
+ * range), then stays the same for 400 ms with no zoom animation running.
+ */
+async function untilMapAtRest(page: Page, from?: string): Promise<void> {
+  if (from !== undefined)
+    await eventually(async () => ((await mapLayout(page)) !== from ? true : undefined), 2000).catch(
+      () => undefined,
+    );
+  await eventually(async () =>
+    (await untilSettled(() => mapLayout(page), 400)).startsWith('zooming') ? undefined : true,
+  );
+}
 
 /** Whether the element of `selector` is the topmost at its centre. */
 function topmostAtCentre(page: Page, selector: string): Promise<boolean> {
@@ -93,8 +123,9 @@ test('pressing a cluster zooms in until its venues show as markers', async () =>
     const shown = new Set(await markerIds(page));
     if (target.every((id) => shown.has(id))) break;
     const holder = page.locator(`[data-venue-ids~="${target.find((id) => !shown.has(id))}"]`);
+    const before = await mapLayout(page);
     await holder.first().click();
-    await page.waitForTimeout(800);
+    await untilMapAtRest(page, before);
   }
   const shown = new Set(await markerIds(page));
   expect(target.filter((id) => !shown.has(id))).toEqual([]);
@@ -122,13 +153,15 @@ test('a selected venue stays a marker, in front, at every zoom', async () => {
   const selected = `[data-venue-id="${chosen.id}"]`;
 
   const zooms: number[] = [];
+  let before: string | undefined;
   for (let step = 0; step < 10; step += 1) {
-    await page.waitForTimeout(700);
+    await untilMapAtRest(page, before);
     await venueMarker(page, chosen.id).waitFor({ state: 'attached' });
     expect(await page.locator(`[data-venue-ids~="${chosen.id}"]`).count()).toBe(0);
     expect(await topmostAtCentre(page, selected)).toBe(true);
     zooms.push((await page.locator(CLUSTERS).count()) + (await page.locator(MARKERS).count()));
     await page.mouse.move(195, 420);
+    before = await mapLayout(page);
     await page.mouse.wheel(0, 300);
   }
   // Zoomed out to where everything else has merged.
