@@ -5,8 +5,9 @@ import {
   CLUSTERS,
   eventually,
   MARKERS,
+  mapLayout,
   revealMarker,
-  untilSettled,
+  untilMapAtRest,
   venueMarker,
   venuesDrawn,
 } from './harness';
@@ -34,35 +35,6 @@ const markerIds = (page: Page): Promise<string[]> =>
 
 const independent = (venue: NearbyVenue) =>
   venue.pub_classification === 1 || venue.pub_classification === 2;
-
-/** Where the map stands and what it draws: its pane's offset, its zoom animation and its markers. */
-const mapLayout = (page: Page): Promise<string> =>
-  page.evaluate(() =>
-    [
-      document.querySelector('.leaflet-zoom-anim') === null ? '' : 'zooming',
-      document.querySelector<HTMLElement>('.leaflet-map-pane')?.style.transform ?? '',
-      ...Array.from(
-        document.querySelectorAll('[data-venue-id], [data-cluster-count]'),
-        (element) =>
-          element.getAttribute('data-venue-id') ?? element.getAttribute('data-venue-ids'),
-      ),
-    ].join('|'),
-  );
-
-/**
- * Waits until the map has come to rest after a press or a wheel turn: with `from`, its layout
- * first differs from that one (unless nothing changes within 2 s, as at the end of the zoom's
- * range), then stays the same for 400 ms with no zoom animation running.
- */
-async function untilMapAtRest(page: Page, from?: string): Promise<void> {
-  if (from !== undefined)
-    await eventually(async () => ((await mapLayout(page)) !== from ? true : undefined), 2000).catch(
-      () => undefined,
-    );
-  await eventually(async () =>
-    (await untilSettled(() => mapLayout(page), 400)).startsWith('zooming') ? undefined : true,
-  );
-}
 
 /** Whether the element of `selector` is the topmost at its centre. */
 function topmostAtCentre(page: Page, selector: string): Promise<boolean> {

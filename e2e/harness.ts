@@ -316,6 +316,35 @@ export async function revealMarker(page: Page, id: unknown): Promise<Locator> {
   return marker;
 }
 
+/** Where the map stands and what it draws: its pane's offset, its zoom animation and its markers. */
+export const mapLayout = (page: Page): Promise<string> =>
+  page.evaluate(() =>
+    [
+      document.querySelector('.leaflet-zoom-anim') === null ? '' : 'zooming',
+      document.querySelector<HTMLElement>('.leaflet-map-pane')?.style.transform ?? '',
+      ...Array.from(
+        document.querySelectorAll('[data-venue-id], [data-cluster-count]'),
+        (element) =>
+          element.getAttribute('data-venue-id') ?? element.getAttribute('data-venue-ids'),
+      ),
+    ].join('|'),
+  );
+
+/**
+ * Waits until the map has come to rest after a press or a wheel turn: with `from`, its layout
+ * first differs from that one (unless nothing changes within 2 s, as at the end of the zoom's
+ * range), then stays the same for 400 ms with no zoom animation running.
+ */
+export async function untilMapAtRest(page: Page, from?: string): Promise<void> {
+  if (from !== undefined)
+    await eventually(async () => ((await mapLayout(page)) !== from ? true : undefined), 2000).catch(
+      () => undefined,
+    );
+  await eventually(async () =>
+    (await untilSettled(() => mapLayout(page), 400)).startsWith('zooming') ? undefined : true,
+  );
+}
+
 /** The ids of the venues the map draws, as their own markers or inside clusters, as text. */
 export function drawnVenueIds(page: Page): Promise<string[]> {
   return page.evaluate(() => [
