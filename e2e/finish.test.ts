@@ -9,6 +9,7 @@ import {
   MARKERS,
   nextFrames,
   slowOnce,
+  untilMapAtRest,
   visibleButton,
   withoutWebShare,
 } from './harness';
@@ -197,25 +198,34 @@ test.each([
     const stops = page.locator('[data-crawl-stop]');
     const line = page.locator('path.crawl-line');
     await line.waitFor();
-    // The camera settles after its move.
-    await page.waitForTimeout(1500);
-    const map = await boxOf(page.locator('.leaflet-container').first());
-    const panel = await boxOf(page.getByRole('region', { name: 'Crawl' }));
-    const chipRow = await boxOf(visibleButton(page, 'Plan a crawl'));
-    const room: Box = {
-      x: map.x,
-      y: chipRow.y + chipRow.height,
-      width: map.width,
-      height: panel.y - (chipRow.y + chipRow.height),
+    const measure = async () => {
+      const map = await boxOf(page.locator('.leaflet-container').first());
+      const panel = await boxOf(page.getByRole('region', { name: 'Crawl' }));
+      const chipRow = await boxOf(visibleButton(page, 'Plan a crawl'));
+      const room: Box = {
+        x: map.x,
+        y: chipRow.y + chipRow.height,
+        width: map.width,
+        height: panel.y - (chipRow.y + chipRow.height),
+      };
+      const boxes = await stops.evaluateAll((all) =>
+        all.map((stop) => {
+          const r = stop.getBoundingClientRect();
+          return { x: r.x, y: r.y, width: r.width, height: r.height };
+        }),
+      );
+      const outside = [...boxes, await boxOf(line)].filter((box) => !inside(box, room));
+      return { room, boxes, outside };
     };
-    const boxes = await stops.evaluateAll((all) =>
-      all.map((stop) => {
-        const r = stop.getBoundingClientRect();
-        return { x: r.x, y: r.y, width: r.width, height: r.height };
-      }),
-    );
+    // The camera fits the route once the panel's height holds, then moves: on a busy machine that
+    // takes a while, so the stops are awaited where they belong and then at rest.
+    await eventually(async () => {
+      const now = await measure().catch(() => undefined);
+      return now && now.boxes.length > 1 && now.outside.length === 0 ? true : undefined;
+    }, 10_000).catch(() => undefined);
+    await untilMapAtRest(page);
+    const { room, boxes, outside } = await measure();
     expect(boxes.length).toBeGreaterThan(1);
-    const outside = [...boxes, await boxOf(line)].filter((box) => !inside(box, room));
     expect({ room, outside }).toEqual({ room, outside: [] });
     const centre = (box: Box) => [box.x + box.width / 2, box.y + box.height / 2];
     const [[x1, y1], [x2, y2]] = [centre(boxes[0]), centre(boxes[1])];
