@@ -6,6 +6,7 @@ import {
   appPerTest,
   CLUSTERS,
   eventually,
+  mapLayout,
   MARKERS,
   revealMarker,
   nearbyQueries,
@@ -17,6 +18,7 @@ import {
   serviceRequests,
   STYLE_KEY,
   stored,
+  untilMapAtRest,
   type AnalyticsEvent,
   visibleButton,
   waitForMapBackground,
@@ -136,8 +138,9 @@ async function pressableVenue(
     for (const cluster of await page.locator(CLUSTERS).all()) {
       const box = await cluster.boundingBox();
       if (!box || box.y < 150 || box.y > 700 || box.x < 0 || box.x + box.width > 390) continue;
+      const before = await mapLayout(page);
       await cluster.click();
-      await page.waitForTimeout(1200);
+      await untilMapAtRest(page, before);
       break;
     }
   }
