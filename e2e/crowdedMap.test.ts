@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { appPerTest, eventually, MARKERS, venuesDrawn } from './harness';
+import { appPerTest, eventually, MARKERS, untilMapAtRest, venuesDrawn } from './harness';
 import { VENUE_URL } from './testSettings';
 import { ownNamed, startVenues, type NearbyVenue } from './venues';
 
@@ -96,8 +96,11 @@ test('10,000 venues over the country: never more than 500 markers and groups, at
     await eventually(async () => ((await mapZoom(page)) === zoom ? true : undefined));
     await allDrawn();
   }
-  // Long enough for the groups of the new zoom to be made and drawn.
+  // A span over which the page is watched while the groups of the new zoom are made and drawn:
+  // it must never hold too many elements nor stall. Then the map is waited on at rest, however
+  // slowly a busy machine draws it, before its venues are counted.
   await page.waitForTimeout(1500);
+  await untilMapAtRest(page);
   expect(await venuesDrawn(page)).toBe(venues.length);
   const seen = await watched(page);
   expect(seen.mostElements).toBeLessThanOrEqual(500);
