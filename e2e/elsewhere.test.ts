@@ -11,6 +11,7 @@ import {
   serviceRequests,
   setServiceMode,
   untilRowAtRest,
+  untilSettled,
   untilStill,
   venueMarker,
   visibleButton,
@@ -632,7 +633,16 @@ test.each(Object.keys(WINDOWS).map(Number) as (keyof typeof WINDOWS)[])(
     await visibleButton(page, 'Plan').click();
     const panel = page.getByRole('region', { name: 'Crawl' });
     await panel.waitFor();
-    await page.waitForTimeout(1500);
+    // Until the panel has its stops and its height and the location button has made room for it.
+    const locateButton = visibleButton(page, 'Show my location');
+    await untilSettled(async () => {
+      const held = await panel.evaluate((element) => [
+        element.getBoundingClientRect().height,
+        element.querySelectorAll('[data-testid="crawl-stop"]').length,
+        element.textContent,
+      ]);
+      return [...held, await locateButton.boundingBox()];
+    }, 600);
     await untilStill(page);
     const list = await boxOf(page.locator('[aria-label="Stops"]'));
     const stops = await page.getByTestId('crawl-stop').all();
