@@ -1,4 +1,6 @@
+import fs from 'node:fs';
 import net from 'node:net';
+import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
@@ -34,11 +36,19 @@ function freePort(): Promise<number> {
   });
 }
 
+/** Where each run's full report goes: `folder/name-1.json`, `folder/name-2.json`... */
+export type ReportPlace = { folder: string; name: string };
+
 /**
  * Lighthouse's default run (a mid-range phone on a slow 4G network, simulated) on `url`, `runs`
  * times in a fresh browser each, as its command line would run it; the medians of each figure.
  */
-export async function audit(url: string, chromiumPath: string, runs: number): Promise<Audit> {
+export async function audit(
+  url: string,
+  chromiumPath: string,
+  runs: number,
+  reports?: ReportPlace,
+): Promise<Audit> {
   // Loaded only here: the audit is a large module that only this row needs.
   const { default: lighthouse } = await import('lighthouse');
   const results: Result[] = [];
@@ -58,6 +68,11 @@ export async function audit(url: string, chromiumPath: string, runs: number): Pr
       });
       if (!answer) throw new Error(`the audit of ${url} gave no result`);
       results.push(answer.lhr as unknown as Result);
+      if (reports) {
+        fs.mkdirSync(reports.folder, { recursive: true });
+        const file = path.join(reports.folder, `${reports.name}-${run + 1}.json`);
+        fs.writeFileSync(file, JSON.stringify(answer.lhr));
+      }
     } finally {
       await browser.close();
     }

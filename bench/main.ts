@@ -75,6 +75,10 @@ const PHONES_ONLY = process.argv.includes('--phones');
 // `npm run bench -- --sizes`: the sizes, the first screen's bytes and the heap, beside the start's
 // rows at the first size on loopback, which they are read from; no other profile, size or table.
 const SIZES_ONLY = process.argv.includes('--sizes');
+// `npm run bench -- --lighthouse`: only the Lighthouse table, beside the blank app.
+const LIGHTHOUSE_ONLY = process.argv.includes('--lighthouse');
+/** Where each audit's full report is written, when set (`BENCH_AUDIT_REPORTS=folder`). */
+const AUDIT_REPORTS = process.env.BENCH_AUDIT_REPORTS;
 
 const log = (line: string) => process.stderr.write(`${line}\n`);
 
@@ -438,9 +442,12 @@ async function auditRows(
 ): Promise<string[]> {
   log(`Lighthouse, default mobile run, ${AUDIT_RUNS} runs of each page...`);
   const results: Audit[] = [];
+  const reports = (name: string) => (AUDIT_REPORTS ? { folder: AUDIT_REPORTS, name } : undefined);
   for (const pathname of paths)
-    results.push(await audit(`${origin}${pathname}`, chromiumPath, AUDIT_RUNS));
-  results.push(await audit(blank, chromiumPath, AUDIT_RUNS));
+    results.push(
+      await audit(`${origin}${pathname}`, chromiumPath, AUDIT_RUNS, reports(pageName(pathname))),
+    );
+  results.push(await audit(blank, chromiumPath, AUDIT_RUNS, reports('blank')));
   const scores: [string, keyof Audit][] = [
     ['performance', 'performance'],
     ['accessibility', 'accessibility'],
@@ -469,6 +476,59 @@ async function auditRows(
       ...results.map((result) => result.cumulativeLayoutShift.toFixed(3)),
     ],
   ]);
+}
+
+/** A report's file name for the page at `pathname`: "root", "venue-7", "saved". */
+function pageName(pathname: string): string {
+  return pathname.replace(/^\/|\/$/g, '').replace(/[^\w-]+/g, '-') || 'root';
+}
+
+/**
+ * The Lighthouse table alone: the app's three pages beside the blank app, the venue service
+ * holding the first size's venues around the start position.
+ */
+async function lighthouseOnly(): Promise<void> {
+  const settings = await import('../e2e/testSettings');
+  const setup = await import('../e2e/globalSetup');
+  const { startDevserver } = await import('../devserver/devserver');
+  const { startStaticHost } = await import('../devserver/staticHost');
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-bench-'));
+  const cleanups: (() => Promise<void>)[] = [];
+  let auditTable: string[] = [];
+  try {
+    const buildSettings = settings.testBuildSettings();
+    if (!setup.buildIsCurrent(buildSettings)) {
+      log(`Building the web app (${path.relative(settings.ROOT, settings.WEB_DIR)})...`);
+      await setup.exportWeb(buildSettings);
+    }
+    log('Exporting a blank Expo app for the web...');
+    const blankFolder = await exportBlankApp(settings.ROOT, path.join(folder, 'blank'));
+    const keys = settings.serviceKeys();
+    const appHost = await startStaticHost({ root: settings.WEB_DIR, port: settings.WEB_PORT });
+    cleanups.push(appHost.close);
+    const blankHost = await startStaticHost({ root: blankFolder, port: 0 });
+    cleanups.push(blankHost.close);
+    const service = await startDevserver({
+      dbFile: path.join(folder, `venues-${SIZES[0]}.sqlite`),
+      venueApiKey: keys.venue,
+      portalApiKey: keys.portal,
+      venuePort: settings.VENUE_PORT,
+      portalPort: settings.PORTAL_PORT,
+      venuesAroundFallback: SIZES[0],
+    });
+    cleanups.push(service.close);
+    const venue = await firstVenueId(settings.VENUE_URL, keys.venue, settings.FALLBACK_POSITION);
+    auditTable = await auditRows(
+      appHost.url,
+      ['/', `/venue/${venue}`, '/saved'],
+      `${blankHost.url}/`,
+      settings.chromiumPath(),
+    );
+  } finally {
+    for (const cleanup of cleanups.reverse()) await cleanup();
+    fs.rmSync(folder, { recursive: true, force: true });
+  }
+  process.stdout.write(`${['### Lighthouse', '', ...auditTable].join('\n')}\n`);
 }
 
 /** The file of the export that the static host serves for `pathname`. */
@@ -727,7 +787,9 @@ function printTables(
   process.stdout.write(`${parts.join('\n')}\n`);
 }
 
-(PHONES_ONLY ? phonesOnly() : main()).catch((error: unknown) => {
+const run = PHONES_ONLY ? phonesOnly : LIGHTHOUSE_ONLY ? lighthouseOnly : main;
+
+run().catch((error: unknown) => {
   console.error(error);
   process.exit(1);
 });
