@@ -3,9 +3,9 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
-import { APP_URL, appPerTest, eventually, MARKERS } from './harness';
+import { APP_URL, appPerTest, eventually, MARKERS, SAVED_KEY } from './harness';
 import { LAUNCH_FLAGS, PHONE } from './phone';
 import { chromiumPath } from './testSettings';
 import { knownVenues } from './venues';
@@ -191,5 +191,125 @@ test.each([390, 320, 1280])(
       await page.evaluate(() => (window as unknown as { __shiftSources: string[] }).__shiftSources),
     ).toEqual([]);
     expect(shifts.reduce((sum, value) => sum + value, 0)).toBeLessThan(0.001);
+  },
+);
+
+/**
+ * Records every largest-contentful-paint entry the page reports, from its first paint on: what
+ * was drawn, and whether it was the page's own frame.
+ */
+async function recordLargestPaints(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const paints: { text: string; inFrame: boolean }[] = [];
+    (window as unknown as { __paints: typeof paints }).__paints = paints;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        const element = (entry as unknown as { element: Element | null }).element;
+        paints.push({
+          text: (element?.textContent ?? '').trim().slice(0, 40),
+          inFrame: element?.closest('#app-frame') != null,
+        });
+      }
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+}
+
+const largestPaints = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { __paints: { text: string; inFrame: boolean }[] }).__paints,
+  );
+
+test.each([
+  ['/', 'Where do you want to go?'],
+  ['/saved', '\u{F04D2}'],
+])(
+  "at %s the page's largest paint is its own frame's, which the app's draw does not outgrow",
+  async (path, largest) => {
+    const { page } = await current.open({
+      location: 'refused',
+      path,
+      prepare: recordLargestPaints,
+    });
+    await page.getByRole('tab', { name: /Saved/ }).waitFor();
+    await page.waitForTimeout(1000);
+    // Once the app has drawn, a larger element than the frame's would be a paint of its own.
+    expect(await largestPaints(page)).toEqual([{ text: largest, inFrame: true }]);
+  },
+);
+
+/** The Saved frame's boxes, or the app's own once drawn: the header's title, the page buttons, the star. */
+const SAVED_BOXES = `(() => {
+  const box = (element) => {
+    if (!element) return null;
+    const r = element.getBoundingClientRect();
+    return [r.x, r.y, r.width, r.height].map(Math.round);
+  };
+  const frame = document.getElementById('app-frame');
+  const texts = ['Saved', 'View All', 'Pubs', 'Breweries', 'Bottleshops', '\u{F04D2}'];
+  const within = frame ?? document.body;
+  const found = {};
+  const walk = document.createTreeWalker(within, NodeFilter.SHOW_TEXT);
+  for (let node = walk.nextNode(); node; node = walk.nextNode()) {
+    const text = node.textContent.trim();
+    const element = node.parentElement;
+    if (!texts.includes(text) || found[text] || element.closest('[role=tablist], nav, .frame-tabs'))
+      continue;
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    // Only what is on view: the pages beside the current one and a button scrolled off are not.
+    if (element.getClientRects().length === 0 || range.getBoundingClientRect().x >= innerWidth)
+      continue;
+    found[text] = box(range);
+  }
+  return found;
+})()`;
+
+test.each([390, 320, 1280])(
+  'at %i px an address on the Saved tab draws its header, buttons and empty state before any script, where the app draws them',
+  async (width) => {
+    const viewport = { width, height: 800 };
+    const { page: bare } = await current.open({
+      location: 'refused',
+      path: '/saved',
+      viewport,
+      prepare: (context) => context.route(/\/_expo\/static\/js\//, (route) => route.abort()),
+      waitForApp: false,
+    });
+    const frame = (await bare.evaluate(SAVED_BOXES)) as Record<string, number[]>;
+    expect(await bare.getByText('You’ve not saved any pubs yet').isVisible()).toBe(true);
+    await current.app?.browser.close();
+
+    const { page } = await current.open({ location: 'refused', path: '/saved', viewport });
+    await page.getByText('You’ve not saved any pubs yet').first().waitFor();
+    await page.waitForTimeout(500);
+    const drawn = (await page.evaluate(SAVED_BOXES)) as Record<string, number[]>;
+    expect(Object.keys(frame).sort()).toEqual(Object.keys(drawn).sort());
+    // The same places, give or take the pixel the two layouts round differently.
+    for (const [text, [x, y, w, h]] of Object.entries(drawn))
+      for (const [index, value] of [x, y, w, h].entries())
+        expect([text, Math.abs(frame[text][index] - value) <= 1]).toEqual([text, true]);
+  },
+);
+
+test.each([
+  ['/saved', '[1]'],
+  ['/saved/pubs', '["x"]'],
+])(
+  'with venues saved, %s draws no empty state before the app has loaded them',
+  async (address, stored) => {
+    const { page } = await current.open({
+      location: 'refused',
+      path: address,
+      storage: { [SAVED_KEY]: stored },
+      prepare: (context) => context.route(/\/_expo\/static\/js\//, (route) => route.abort()),
+      waitForApp: false,
+    });
+    expect(await page.getByText('Saved', { exact: true }).first().isVisible()).toBe(true);
+    expect(
+      await page
+        .getByText(/You’ve not saved any/)
+        .filter({ visible: true })
+        .count(),
+    ).toBe(0);
   },
 );
