@@ -89,6 +89,8 @@ test.each([
 
     const opened = await context.newPage();
     await opened.goto(new URL(href ?? '/', APP_URL).toString());
+    // The page's own frame draws the Saved tab's empty state too; the app's is the one meant.
+    await opened.waitForFunction(() => document.getElementById('app-frame') === null);
     await opened.getByText(titled(shown)).filter({ visible: true }).first().waitFor();
     expect(new URL(opened.url()).pathname).toBe(address);
     await expect(opened.getByRole('tab', { name: tab, selected: true }).count()).resolves.toBe(1);
