@@ -3,5 +3,7 @@
 // On the web this asks for the map library as it loads, before anything else.
 import '../explore/map/earlyMap';
 import { beginStartUp } from './beginStartUp';
+import { openVenueAtOnce } from './venueAtOnce';
 
+openVenueAtOnce();
 void beginStartUp();

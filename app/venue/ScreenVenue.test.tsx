@@ -12,6 +12,7 @@ import { useLocation } from '../data/useLocation';
 import { useStarCount } from '../data/useStarCount';
 import type { ExploreStackParams } from '../logic/routes';
 import { ScreenVenue } from './ScreenVenue';
+import { startVenueEarly } from './venueRequest';
 
 const Stack = createNativeStackNavigator<ExploreStackParams>();
 const navigationRef = createNavigationContainerRef<ExploreStackParams>();
@@ -257,3 +258,32 @@ test.each([
     share.mockRestore();
   },
 );
+
+test.each([
+  ['the same venue and positions', 42, { lat: 53.8, long: -1.55 }, 1],
+  ['another venue', 7, { lat: 53.8, long: -1.55 }, 2],
+  ['another map centre', 42, { lat: 53.9, long: -1.55 }, 2],
+])(
+  'a record asked for before the screen opened, for %s, is taken only when it asked the same',
+  async (_, earlyId, earlyCentre, asked) => {
+    const { latLong, deviceLatLong } = useLocation.getState();
+    if (!latLong || !deviceLatLong) throw new Error('no positions');
+    startVenueEarly(earlyId, earlyCentre, deviceLatLong);
+    await openVenue();
+    expect(requests).toHaveLength(asked);
+    expect(requests[asked - 1]).toContain(
+      '/v2/venue/42?lat=53.8&lon=-1.55&devicelat=53.5&devicelon=-2.25',
+    );
+    expect(screen.getByText('The Crown')).toBeTruthy();
+  },
+);
+
+test('a record asked for early is taken once: the screen opened again asks afresh', async () => {
+  const { latLong, deviceLatLong } = useLocation.getState();
+  if (!latLong || !deviceLatLong) throw new Error('no positions');
+  startVenueEarly(42, latLong, deviceLatLong);
+  await openVenue();
+  screen.unmount();
+  await openVenue();
+  expect(requests).toHaveLength(2);
+});

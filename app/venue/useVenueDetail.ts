@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 
 import { isOffline } from '../core/platform/network';
 import type { Fallback } from '../data/offlineAnswers';
-import { readVenue } from '../data/sessionVenues';
 import { useCurrentVenue } from '../data/useCurrentVenue';
 import { useLocation } from '../data/useLocation';
 import { useCachedAnswer } from '../logic/useCachedAnswer';
@@ -10,6 +9,7 @@ import type { Venue } from '../services/venue';
 import { type VenueId, venueKey } from '../services/venueId';
 import { detailVenue } from '../services/venueAnswer';
 import type { VenueProblem } from './VenueFailure';
+import { requestVenue } from './venueRequest';
 
 export type VenueDetail = {
   /** The record to draw; null while the first one loads and once reading this venue has failed. */
@@ -51,7 +51,7 @@ export function useVenueDetail(
     const request = new AbortController();
     // What the page reads is kept for the session under the id the record says it has (see
     // ScreenVenue): it spares the list, the map's card and the forms a request of their own.
-    void readVenue(venueID, latLong, deviceLatLong, request.signal).then(
+    void requestVenue(venueID, latLong, deviceLatLong, request.signal).then(
       ({ answer: body, cached: fallback }) => {
         if (request.signal.aborted) return;
         const venue = detailVenue(body);

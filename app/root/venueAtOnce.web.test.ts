@@ -1,0 +1,15 @@
+import { venueOfAddress } from './venueAtOnce.web';
+
+test.each([
+  ['/venue/50', '50'],
+  ['/venue/The-Crown_2/', 'The-Crown_2'],
+  ['/venue/50/claim', undefined],
+  ['/venue/50/update', undefined],
+  ['/venue/', undefined],
+  ['/venue/1.5', undefined],
+  ['/venue/a%20b', undefined],
+  ['/saved', undefined],
+  ['/', undefined],
+])('the address %s opens the venue %p', (pathname, id) => {
+  expect(venueOfAddress(pathname)).toBe(id);
+});
