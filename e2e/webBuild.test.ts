@@ -313,3 +313,34 @@ test.each([
     ).toBe(0);
   },
 );
+
+test.each([
+  ['/venue/50', true, 'rgb(255, 255, 255)'],
+  ['/venue/50/claim', false, 'rgb(242, 242, 242)'],
+  ['/saved', false, 'rgb(242, 242, 242)'],
+  ['/', false, 'rgb(245, 245, 245)'],
+])(
+  'before any script, %s asks for the default venue picture: %p, on a page of %s',
+  async (address, asked, colour) => {
+    const pictures: string[] = [];
+    const { page } = await current.open({
+      location: 'refused',
+      path: address,
+      prepare: async (context) => {
+        await context.route(/\/_expo\/static\/js\//, (route) => route.abort());
+        context.on('request', (request) => {
+          if (request.url().includes('/pub-default-background.')) pictures.push(request.url());
+        });
+      },
+      waitForApp: false,
+    });
+    await page.waitForLoadState('load');
+    expect(pictures.length).toBe(asked ? 1 : 0);
+    // A venue's page is white until its record comes, as the app draws it.
+    expect(
+      await page.evaluate(
+        () => getComputedStyle(document.getElementById('app-frame') as Element).backgroundColor,
+      ),
+    ).toBe(colour);
+  },
+);

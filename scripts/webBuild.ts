@@ -5,6 +5,7 @@ import { commonChunkOnDemand } from './commonChunk';
 import { precompressBuild } from './precompress';
 import { writeServiceWorker } from './serviceWorker';
 import { scriptsFolder, sliceStart } from './slicedStart';
+import { defaultPictureIn, withVenuePicture } from './venuePagePicture';
 
 /** The venue service's origin from its address setting, or null when it has none we can use. */
 function serviceOrigin(address: string | undefined): string | null {
@@ -141,15 +142,13 @@ export async function finishWebBuild(
   if (!sliceStart(webDir)) console.warn(`The main bundle in ${webDir} was left unsliced.`);
   const common = commonChunkOnDemand(webDir);
   const page = path.join(webDir, 'index.html');
-  fs.writeFileSync(
-    page,
-    servedPage(
-      fs.readFileSync(page, 'utf8'),
-      settings.EXPO_PUBLIC_VENUE_API_URL,
-      iconFontsIn(webDir),
-      common === null ? prefetchedChunksIn(webDir) : [common, ...prefetchedChunksIn(webDir)],
-    ),
+  const served = servedPage(
+    fs.readFileSync(page, 'utf8'),
+    settings.EXPO_PUBLIC_VENUE_API_URL,
+    iconFontsIn(webDir),
+    common === null ? prefetchedChunksIn(webDir) : [common, ...prefetchedChunksIn(webDir)],
   );
+  fs.writeFileSync(page, withVenuePicture(served, defaultPictureIn(webDir)));
   await writeServiceWorker(webDir, settings);
   await precompressBuild(webDir);
 }
