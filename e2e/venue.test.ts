@@ -5,6 +5,7 @@ import {
   venueMarker,
   nearbyQueries,
   savedBadge,
+  serviceRequests,
   visibleButton,
 } from './harness';
 import {
@@ -198,4 +199,18 @@ test('each tick fetches with the new criteria and "Reset" asks for small chains 
       ? true
       : undefined,
   );
+});
+
+test('a venue opened by its own address is asked for once, around the start position', async () => {
+  const { nearby } = await independentPub();
+  // The pub was found by asking the service too; only the page's own questions count.
+  const before = (await serviceRequests('venue')).length;
+  const { page } = await session.open({ location: 'refused', path: `/venue/${nearby.id}` });
+  await page.getByRole('heading', { name: nearby.name }).filter({ visible: true }).waitFor();
+  // Long enough for a second question, from the screen once it has mounted, to have come.
+  await page.waitForTimeout(1000);
+  const asked = (await serviceRequests('venue'))
+    .slice(before)
+    .filter((request) => request.path === `/v2/venue/${nearby.id}`);
+  expect(asked.map((request) => request.query)).toEqual([AROUND_FALLBACK]);
 });
