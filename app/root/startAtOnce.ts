@@ -3,7 +3,7 @@
 // On the web this asks for the map library as it loads, before anything else.
 import '../explore/map/earlyMap';
 import { beginStartUp } from './beginStartUp';
-import { openVenueAtOnce } from './venueAtOnce';
+import { openScreenAtOnce } from './screenAtOnce';
 
-openVenueAtOnce();
+openScreenAtOnce();
 void beginStartUp();

@@ -1,5 +1,5 @@
 // Phones open a link through the navigation's own start, with every screen's code in the bundle
 // already; there is no address to read before the app runs.
-import type { OpenVenueAtOnce } from './venueAtOnce.types';
+import type { OpenScreenAtOnce } from './screenAtOnce.types';
 
-export const openVenueAtOnce: OpenVenueAtOnce = () => undefined;
+export const openScreenAtOnce: OpenScreenAtOnce = () => undefined;
