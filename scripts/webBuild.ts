@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { commonChunkOnDemand } from './commonChunk';
+import { leafletChunkIn, splitEarlyStart, withEarlyScript } from './earlyStart';
 import { precompressBuild } from './precompress';
 import { writeServiceWorker } from './serviceWorker';
 import { scriptsFolder, sliceStart } from './slicedStart';
@@ -52,7 +53,7 @@ export function iconFontsIn(webDir: string): IconFont[] {
 // Chunks the page loads itself or asks for at once, and the crash SDK's, which only a build with
 // its key asks for, or the empty stand-in a build without it holds in its place.
 const NOT_PREFETCHED =
-  /^(index|__common|__expo-metro-runtime|leaflet-src|browserCrashSdk|empty-module)-/;
+  /^(index|__common|__expo-metro-runtime|earlyStart|leaflet-src|browserCrashSdk|empty-module)-/;
 
 /**
  * The addresses of an export's on-demand chunks (the screens after the map), which the page
@@ -141,6 +142,8 @@ export async function finishWebBuild(
 ): Promise<void> {
   if (!sliceStart(webDir)) console.warn(`The main bundle in ${webDir} was left unsliced.`);
   const common = commonChunkOnDemand(webDir);
+  const early = splitEarlyStart(webDir);
+  if (!early) console.warn(`The main bundle in ${webDir} has no early start to run ahead of it.`);
   const page = path.join(webDir, 'index.html');
   const served = servedPage(
     fs.readFileSync(page, 'utf8'),
@@ -148,7 +151,11 @@ export async function finishWebBuild(
     iconFontsIn(webDir),
     common === null ? prefetchedChunksIn(webDir) : [common, ...prefetchedChunksIn(webDir)],
   );
-  fs.writeFileSync(page, withVenuePicture(served, defaultPictureIn(webDir)));
+  const pictured = withVenuePicture(served, defaultPictureIn(webDir));
+  fs.writeFileSync(
+    page,
+    early ? withEarlyScript(pictured, early, leafletChunkIn(webDir)) : pictured,
+  );
   await writeServiceWorker(webDir, settings);
   await precompressBuild(webDir);
 }
