@@ -154,3 +154,27 @@ test('start-up sends "app_launch" by the rule, for a press on the early map too'
   await early.dispatchEvent('click');
   expect(await launchesOnceStarted(page)).toBe(6);
 });
+
+test('the first answer is asked for once, before the main bundle is', async () => {
+  await startVenues();
+  const { page, pageErrors } = await session.open({
+    location: 'refused',
+    cpuSlowdown: SLOWDOWN,
+    waitForApp: false,
+  });
+  await appMounted(page);
+  const started = await page.evaluate(() => {
+    const at = (pattern: RegExp) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => pattern.test(new URL(entry.name).pathname))
+        .map((entry) => entry.startTime);
+    return { answer: at(/^\/v2\/nearbySearch$/), bundle: at(/\/index-[0-9a-f]+\.js$/) };
+  });
+  expect(started.answer).toHaveLength(1);
+  expect(started.bundle).toHaveLength(1);
+  expect(started.answer[0]).toBeLessThan(started.bundle[0]);
+  const asked = (await serviceRequests()).filter((request) => request.path === '/v2/nearbySearch');
+  expect(asked).toHaveLength(1);
+  expect(pageErrors).toEqual([]);
+});

@@ -15,6 +15,7 @@ import {
   eventually,
   nextFrames,
 } from './harness';
+import { startScriptsOf } from '../scripts/earlyStart';
 import { WEB_DIR } from './testSettings';
 import { AROUND_FALLBACK, askVenueService, knownVenues, startVenues } from './venues';
 
@@ -229,10 +230,10 @@ test('a build without keys never asks for the crash reporter nor posts to the an
       .map((entry) => new URL(entry.name).pathname)
       .filter((pathname) => pathname.endsWith('.js')),
   );
-  // What the page names itself (the runtime and the main bundle), the map library, the screens,
-  // the code they share and the Saved tab's navigator.
+  // What the page runs itself (the runtime, the early start and the main bundle), the map
+  // library, the screens, the code they share and the Saved tab's navigator.
   const html = fs.readFileSync(path.join(WEB_DIR, 'index.html'), 'utf8');
-  const named = Array.from(html.matchAll(/<script src="([^"]+)"/g), (match) => match[1]);
+  const named = startScriptsOf(html);
   const chunks = [...screens, '__common', 'StackSaved', 'leaflet-src'];
   const others = scripts.filter(
     (pathname) =>
@@ -306,7 +307,7 @@ test("the screens' code and the offline worker are asked for only once the map i
 
   // The build has no crash reporter key: its SDK's chunk is not kept, and no file twice.
   const html = fs.readFileSync(path.join(WEB_DIR, 'index.html'), 'utf8');
-  const main = /<script src="(\/_expo\/static\/js\/web\/index-[^"]+\.js)"/.exec(html)?.[1];
+  const main = startScriptsOf(html).find((src) => /\/index-[0-9a-f]+\.js$/.test(src));
   expect(kept).toContain(main);
   expect(kept.filter((pathname) => pathname.includes('browserCrashSdk'))).toEqual([]);
   expect(kept.length).toBe(new Set(kept).size);

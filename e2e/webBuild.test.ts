@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
+import { startScriptsOf } from '../scripts/earlyStart';
 import { APP_URL, appPerTest, eventually, MARKERS, SAVED_KEY } from './harness';
 import { LAUNCH_FLAGS, PHONE } from './phone';
 import { chromiumPath } from './testSettings';
@@ -29,7 +30,7 @@ function headersOf(path: string, headers: Record<string, string>): Promise<Answe
 
 async function mainBundle(): Promise<string> {
   const page = await (await fetch(`${APP_URL}/`)).text();
-  const bundle = /<script src="(\/_expo\/static\/js\/web\/index-[^"]+\.js)"/.exec(page)?.[1];
+  const bundle = startScriptsOf(page).find((src) => /\/index-[0-9a-f]+\.js$/.test(src));
   if (!bundle) throw new Error('the page names no main bundle');
   return bundle;
 }

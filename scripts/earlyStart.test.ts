@@ -7,6 +7,7 @@ import {
   definitionsOf,
   earlyScript,
   splitEarlyStart,
+  startScriptsOf,
   withEarlyScript,
   withoutDefinitions,
 } from './earlyStart';
@@ -94,17 +95,35 @@ describe('the early start', () => {
     }
   });
 
-  it('puts the script right after the runtime and fetches the map library with the page', () => {
+  it('loads the early script after the runtime, and the main bundle after it', () => {
+    const runtime = '/_expo/static/js/web/__expo-metro-runtime-0c.js';
     const page =
       '<html><head></head><body>' +
-      '<script src="/_expo/static/js/web/__expo-metro-runtime-0c.js" defer></script>' +
+      `<script src="${runtime}" defer></script>` +
+      '<script src="/_expo/static/js/web/__common-0b.js" defer></script>' +
       '<script src="/_expo/static/js/web/index-0a.js" defer></script></body></html>';
     const served = withEarlyScript(page, '/e.js', '/l.js');
-    expect(served).toBe(
-      '<html><head><link rel="preload" href="/l.js" as="script"></head><body>' +
-        '<script src="/_expo/static/js/web/__expo-metro-runtime-0c.js" defer></script>' +
-        '<script src="/e.js" defer></script>' +
-        '<script src="/_expo/static/js/web/index-0a.js" defer></script></body></html>',
+    expect(served).toMatch(
+      new RegExp(
+        `<head><link rel="preload" href="${runtime}" as="script">` +
+          '<link rel="preload" href="/e.js" as="script"><link rel="preload" href="/l.js" as="script"></head>',
+      ),
     );
+    const loader = /<body><script>(.*)<\/script><\/body>/.exec(served)?.[1];
+    expect(loader).toContain(
+      `(["${runtime}","/e.js"],["/_expo/static/js/web/__common-0b.js","/_expo/static/js/web/index-0a.js"])`,
+    );
+    expect(served.match(/<script/g)).toHaveLength(1);
+    expect(startScriptsOf(served)).toEqual([
+      runtime,
+      '/e.js',
+      '/_expo/static/js/web/__common-0b.js',
+      '/_expo/static/js/web/index-0a.js',
+    ]);
+    expect(startScriptsOf(page)).toEqual([
+      runtime,
+      '/_expo/static/js/web/__common-0b.js',
+      '/_expo/static/js/web/index-0a.js',
+    ]);
   });
 });

@@ -132,24 +132,41 @@ export function splitEarlyStart(webDir: string): string | null {
   return `/_expo/static/js/web/${name}`;
 }
 
-const RUNTIME_SCRIPT = /<script src="[^"]*\/__expo-metro-runtime-[0-9a-f]+\.js" defer><\/script>/;
+const SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
+const RUNTIME = /\/__expo-metro-runtime-[0-9a-f]+\.js$/;
+
+// The page's own loader of its scripts, in the order given, each run as soon as it and those
+// before it are in: the runtime and the early script at once; the main bundle at once on any
+// address but the map's own (`/`, no query), where the map is drawn early, and there once the
+// early script says the map is drawn, or 2 s after the page's load, whichever is first (the
+// position may wait for the user).
+const LOADER =
+  "(function(s,m){function a(l){l.forEach(function(u){var e=document.createElement('script');" +
+  'e.src=u;e.async=false;document.body.appendChild(e)})}var d=false;function g(){if(!d){d=true;' +
+  "a(m)}}a(s);if(location.pathname!=='/'||location.search!=='')g();else{document.addEventListener(" +
+  "'early-map-done',g);addEventListener('load',function(){setTimeout(g,2000)})}})";
 
 /**
- * The page with the early script run right after the bundler's runtime (both deferred, so in
- * order, once the page is parsed, without waiting for the main bundle), and the map library's
- * chunk, which that script asks for as it runs, fetched with the page. The page as it was when
- * it has no runtime script to follow.
+ * The page with the early script run right after the bundler's runtime, and the main bundle's
+ * scripts held back on the map's own address until the early script has drawn the map (see
+ * LOADER); the runtime, the early script and the map library's chunk, which that script asks
+ * for as it runs, fetched with the page. The page as it was when it has no runtime script.
  */
 export function withEarlyScript(html: string, early: string, leafletChunk: string | null): string {
-  const runtime = RUNTIME_SCRIPT.exec(html);
-  if (!runtime) return html;
-  const at = runtime.index + runtime[0].length;
-  const withScript = `${html.slice(0, at)}<script src="${early}" defer></script>${html.slice(at)}`;
-  if (leafletChunk === null) return withScript;
-  return withScript.replace(
-    '</head>',
-    `<link rel="preload" href="${leafletChunk}" as="script"></head>`,
-  );
+  const scripts = Array.from(html.matchAll(SCRIPT), (match) => match[1]);
+  const runtime = scripts.find((src) => RUNTIME.test(src));
+  if (runtime === undefined) return html;
+  const main = scripts.filter((src) => src !== runtime);
+  const preloads = [runtime, early, ...(leafletChunk === null ? [] : [leafletChunk])]
+    .map((href) => `<link rel="preload" href="${href}" as="script">`)
+    .join('');
+  let placed = false;
+  const withLoader = html.replace(SCRIPT, () => {
+    if (placed) return '';
+    placed = true;
+    return `<script>${LOADER}(${JSON.stringify([runtime, early])},${JSON.stringify(main)})</script>`;
+  });
+  return withLoader.replace('</head>', `${preloads}</head>`);
 }
 
 /** The address of the map library's chunk in an export, or null without one. */
@@ -158,4 +175,14 @@ export function leafletChunkIn(webDir: string): string | null {
   if (!fs.existsSync(folder)) return null;
   const file = fs.readdirSync(folder).find((name) => /^leaflet-src-[0-9a-f]+\.js$/.test(name));
   return file ? `/_expo/static/js/web/${file}` : null;
+}
+
+/** The scripts a served page runs at its start, in order: those of its loader, or its own tags. */
+export function startScriptsOf(html: string): string[] {
+  const loader = /<script>\(function\(s,m\)[^<]*\}\)\((\[[^\]]*\]),(\[[^\]]*\])\)<\/script>/.exec(
+    html,
+  );
+  if (loader)
+    return [...(JSON.parse(loader[1]) as string[]), ...(JSON.parse(loader[2]) as string[])];
+  return Array.from(html.matchAll(SCRIPT), (match) => match[1]);
 }

@@ -7,8 +7,12 @@
 // the map library is one.
 import 'expo/src/async-require';
 // On the web this asks for the map library as it loads, before anything else.
-import '../explore/map/earlyMap';
+import { earlyMapSettled } from '../explore/map/earlyMap.web';
 import { beginStartUp } from './beginStartUp';
 
 performance.mark('early-start');
 void beginStartUp();
+// The page holds the main bundle back until the map is drawn, so that on a slow network its
+// download does not share the line with the answer and the map library, nor its parse the
+// processor with their draw (`scripts/earlyStart.ts` writes the page's side).
+void earlyMapSettled().then(() => document.dispatchEvent(new Event('early-map-done')));

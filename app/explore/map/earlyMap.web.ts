@@ -42,6 +42,19 @@ export const earlyGroupKey = (groupKey: string): string => `group ${groupKey}`;
 let early: EarlyMap | null = null;
 let claimed = false;
 
+let settle: () => void = () => {};
+const settled = new Promise<void>((resolve) => {
+  settle = resolve;
+});
+
+/**
+ * Resolves once the page has drawn the map's first answer, or has found it will not (another
+ * address, the list, a failed answer or library); never while the position is still awaited.
+ */
+export function earlyMapSettled(): Promise<void> {
+  return settled;
+}
+
 /** The map's place in the page's own frame, while the frame is there. */
 function frameMap(): HTMLElement | null {
   return document.querySelector<HTMLElement>('#app-frame .frame-map');
@@ -55,13 +68,18 @@ function opensOnTheMap(): boolean {
 }
 
 export const drawMapEarly: DrawMapEarly = (answer) => {
-  if (typeof document === 'undefined' || claimed || !opensOnTheMap() || !frameMap()) return;
-  Promise.all([answer, loadLeaflet()]).then(
-    ([records, library]) => draw(records, library),
-    () => {
-      // The map view asks for itself, and says what failed.
-    },
-  );
+  if (typeof document === 'undefined' || claimed || !opensOnTheMap() || !frameMap()) {
+    settle();
+    return;
+  }
+  Promise.all([answer, loadLeaflet()])
+    .then(
+      ([records, library]) => draw(records, library),
+      () => {
+        // The map view asks for itself, and says what failed.
+      },
+    )
+    .finally(settle);
 };
 
 function draw(records: ListAnswer, L: Leaflet): void {
