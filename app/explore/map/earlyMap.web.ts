@@ -4,8 +4,9 @@
 // First: the map library's chunk is asked for as this import runs.
 import { loadLeaflet, type Leaflet, type LeafletMap, type LeafletMarker } from './leafletLibrary';
 
+import { watchAccessibilitySettings } from '../../core/platform/accessibilitySettings';
+import type { AccessibilitySettings } from '../../core/platform/accessibilitySettings.types';
 import { DEFAULT_PALETTE, INCREASED_PALETTE } from '../../core/theme/theme';
-import { useAccessibilitySettings } from '../../core/theme/useAccessibilitySettings';
 import { useCrawl } from '../../data/useCrawl';
 import { useExploreView } from '../../data/useExploreView';
 import { typeShown, useFilter } from '../../data/useFilter';
@@ -55,6 +56,14 @@ export function earlyMapSettled(): Promise<void> {
   return settled;
 }
 
+// Read from the platform itself, as they are at the moment: the app's store of them comes with
+// its style sheets, which the page's early script leaves to the main bundle.
+function displaySettings(): AccessibilitySettings {
+  const now: AccessibilitySettings = { increasedContrast: false, reducedMotion: false };
+  watchAccessibilitySettings((change) => Object.assign(now, change))();
+  return now;
+}
+
 /** The map's place in the page's own frame, while the frame is there. */
 function frameMap(): HTMLElement | null {
   return document.querySelector<HTMLElement>('#app-frame .frame-map');
@@ -102,7 +111,7 @@ function draw(records: ListAnswer, L: Leaflet): void {
   const venues = drawable(records, (type) => typeShown(filter, type));
   const stops = useCrawl.getState().crawl?.stops.map((stop) => stop.id) ?? [];
   const items = itemsInView(venues, pinnedKeys(stops), regionOf(map), map.getSize().x);
-  const { increasedContrast } = useAccessibilitySettings.getState();
+  const { increasedContrast } = displaySettings();
   const colours = clusterColours(increasedContrast ? INCREASED_PALETTE : DEFAULT_PALETTE);
   const markers: EarlyMarkers = new Map();
   // Presses act as the app's own markers do: the app shows what they chose when it mounts.
@@ -142,14 +151,7 @@ function draw(records: ListAnswer, L: Leaflet): void {
       },
       () =>
         pressCluster(cluster, (points, maxZoom) =>
-          fitTo(
-            L,
-            map,
-            points,
-            CLUSTER_PADDING,
-            !useAccessibilitySettings.getState().reducedMotion,
-            maxZoom,
-          ),
+          fitTo(L, map, points, CLUSTER_PADDING, !displaySettings().reducedMotion, maxZoom),
         ),
       false,
     );
