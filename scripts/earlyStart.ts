@@ -104,8 +104,8 @@ const START_CHUNK = /^(__common|index)-[0-9a-f]+\.js$/;
 /**
  * Moves the app's first module and every module it requires out of the start chunks into a script
  * of their own, which the page runs right after the bundler's runtime and before the main bundle:
- * it asks for the position, the first answer and the map library, and draws the map, while the
- * main bundle still downloads. Both share the runtime's module table, so the main bundle finds
+ * it asks for the position, the first answer and the map library, and draws the map, before the
+ * main bundle is fetched (see LOADER). Both share the runtime's module table, so the main bundle finds
  * those modules run already and takes over their state. The script's address (under the build's
  * scripts), or null when the bundle has no such module, which leaves the chunks as they are.
  */
@@ -137,9 +137,9 @@ const RUNTIME = /\/__expo-metro-runtime-[0-9a-f]+\.js$/;
 
 // The page's own loader of its scripts, in the order given, each run as soon as it and those
 // before it are in: the runtime and the early script at once; the main bundle at once on any
-// address but the map's own (`/`, no query), where the map is drawn early, and there once the
-// early script says the map is drawn, or 2 s after the page's load, whichever is first (the
-// position may wait for the user).
+// address but the map's own (`/`, no query, where app/explore/earlyMap.web.ts draws), and there
+// once the early script says the map is drawn, or 2 s after the page's load, whichever is
+// first (the position may wait for the user).
 const LOADER =
   "(function(s,m){function a(l){l.forEach(function(u){var e=document.createElement('script');" +
   'e.src=u;e.async=false;document.body.appendChild(e)})}var d=false;function g(){if(!d){d=true;' +

@@ -1,8 +1,8 @@
 // The first module the entry point loads. On the web this module and what it imports are a script
 // of their own, which the page runs ahead of the main bundle (`scripts/earlyStart.ts`, which finds
 // it by the mark below): the position, the map's first answer and the map library are asked for,
-// and the map drawn, while the main bundle still downloads. It shares the main bundle's modules,
-// so the app takes over this very answer, stores and map.
+// and the map drawn, before the main bundle is fetched. It shares the main bundle's modules, so
+// the app takes over this very answer, stores and map.
 // The loader of the bundle's other chunks, which the main bundle would set up only once it runs:
 // the map library is one.
 import 'expo/src/async-require';
