@@ -137,8 +137,8 @@ const RUNTIME = /\/__expo-metro-runtime-[0-9a-f]+\.js$/;
 
 // The page's own loader of its scripts, in the order given, each run as soon as it and those
 // before it are in: the runtime and the early script at once; the main bundle at once on any
-// address but the map's own (`/`, no query, where app/explore/earlyMap.web.ts draws), and there
-// once the early script says the map is drawn, or 2 s after the page's load, whichever is
+// address but the map's own (`/`, no query, where app/explore/map/earlyMap.web.ts draws), and
+// there once the early script says the map is drawn, or 2 s after the page's load, whichever is
 // first (the position may wait for the user).
 const LOADER =
   "(function(s,m){function a(l){l.forEach(function(u){var e=document.createElement('script');" +
