@@ -170,7 +170,7 @@ const openSlowly = (venues: object[]) =>
     },
   });
 
-test.each([100, 1000])(
+test.each([100, 1000, 10_000])(
   'the app takes the early map over with its markers: none of %i venues is drawn again',
   async (count) => {
     const { page } = await openSlowly(await venuesAround(count));

@@ -198,7 +198,11 @@ export function createLeafletMap(
 }
 
 export function regionOf(map: LeafletMap): Region {
-  const centre = map.getCenter();
+  // Read from the pixels, as the bounds are: Leaflet's own centre is the exact one it was set to
+  // until its box is measured again, then the pixels' one, and the two differ by a fraction of a
+  // pixel. The map drawn before the app and the map view taking it over must see one region for
+  // the same view, or venues at its edge fall into other groups and their markers are redrawn.
+  const centre = map.containerPointToLatLng(map.getSize().divideBy(2));
   const bounds = map.getBounds();
   return {
     latitude: centre.lat,
