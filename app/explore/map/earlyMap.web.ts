@@ -48,9 +48,14 @@ const settled = new Promise<void>((resolve) => {
   settle = resolve;
 });
 
+// How long an answer that has not come may hold the rest of the app back: a slow service must
+// not keep the app's own loading state and time limit from the user.
+const ANSWER_WAIT_MS = 400;
+
 /**
  * Resolves once the page has drawn the map's first answer, or has found it will not (another
- * address, the list, a failed answer or library); never while the position is still awaited.
+ * address, the list, a failed answer or library), or the answer has been asked for
+ * ANSWER_WAIT_MS without coming; never while the position is still awaited.
  */
 export function earlyMapSettled(): Promise<void> {
   return settled;
@@ -81,6 +86,7 @@ export const drawMapEarly: DrawMapEarly = (answer) => {
     settle();
     return;
   }
+  setTimeout(settle, ANSWER_WAIT_MS);
   Promise.all([answer, loadLeaflet()])
     .then(
       ([records, library]) => draw(records, library),
