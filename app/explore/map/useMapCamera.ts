@@ -60,7 +60,25 @@ export function useMapCamera(
   // measured first, so the crawl gets all the map it leaves free and no less: a fixed guess at
   // the tallest panel would zoom a crawl of neighbours out into a knot.
   const [crawlPanelHeight, setCrawlPanelHeight] = useState<number | null>(null);
+  const latestHeight = useRef<number | null>(null);
   const fitted = useRef<{ crawl: Crawl; height: number; at: number } | null>(null);
+  const lastLook = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(lastLook.current), [crawl]);
+  const fitCrawl = useCallback(
+    (shown: Crawl, height: number) => {
+      const points = [
+        { latitude: shown.start.lat, longitude: shown.start.long },
+        ...shown.stops.map((stop) => ({ latitude: stop.latitude, longitude: stop.longitude })),
+      ];
+      // Read, not followed: a change of the setting alone does not move the map again.
+      map.current?.fitToCoordinates(
+        points,
+        { ...CRAWL_PADDING, bottom: height + CRAWL_PANEL_BOTTOM + CRAWL_MARGIN },
+        !useAccessibilitySettings.getState().reducedMotion,
+      );
+    },
+    [map],
+  );
   useEffect(() => {
     if (!crawl || !mapReady || crawlPanelHeight === null) return;
     const before = fitted.current;
@@ -77,21 +95,23 @@ export function useMapCamera(
         height: crawlPanelHeight,
         at: before?.crawl === crawl ? before.at : Date.now(),
       };
-      const points = [
-        { latitude: crawl.start.lat, longitude: crawl.start.long },
-        ...crawl.stops.map((stop) => ({ latitude: stop.latitude, longitude: stop.longitude })),
-      ];
-      // Read, not followed: a change of the setting alone does not move the map again.
-      map.current?.fitToCoordinates(
-        points,
-        { ...CRAWL_PADDING, bottom: crawlPanelHeight + CRAWL_PANEL_BOTTOM + CRAWL_MARGIN },
-        !useAccessibilitySettings.getState().reducedMotion,
-      );
+      fitCrawl(crawl, crawlPanelHeight);
+      // A new crawl's first camera move can be cut short by another that lands at the same
+      // moment (the panel's last growth, a late position); once those are over, the crawl is
+      // fitted once more to the panel as it stands, so every stop ends in the free band.
+      if (before?.crawl !== crawl) {
+        clearTimeout(lastLook.current);
+        lastLook.current = setTimeout(() => {
+          const height = latestHeight.current;
+          if (fitted.current?.crawl === crawl && height !== null) fitCrawl(crawl, height);
+        }, CAMERA_MS + PANEL_STILL_MS);
+      }
     }, PANEL_STILL_MS);
     return () => clearTimeout(timer);
-  }, [map, crawl, mapReady, crawlPanelHeight]);
+  }, [crawl, mapReady, crawlPanelHeight, fitCrawl]);
 
   return useCallback((event: LayoutChangeEvent) => {
+    latestHeight.current = event.nativeEvent.layout.height;
     setCrawlPanelHeight(event.nativeEvent.layout.height);
   }, []);
 }
