@@ -96,8 +96,8 @@ export function useMapCamera(
         at: before?.crawl === crawl ? before.at : Date.now(),
       };
       fitCrawl(crawl, crawlPanelHeight);
-      // A new crawl's first camera move can be cut short by another that lands at the same
-      // moment (the panel's last growth, a late position); once those are over, the crawl is
+      // On a short window the band left for the stops is a few points high, and the first fit
+      // now and then leaves a stop outside it; once the camera's moves are over, the crawl is
       // fitted once more to the panel as it stands, so every stop ends in the free band.
       if (before?.crawl !== crawl) {
         clearTimeout(lastLook.current);
